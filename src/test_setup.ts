@@ -1,0 +1,4 @@
+// Keeps test output readable: the app logs every request, which is noise in unit tests.
+if (!process.env.TEST_VERBOSE) {
+  for (const k of ['log', 'info', 'debug'] as const) console[k] = () => {};
+}

@@ -1,0 +1,79 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { fileURLToPath } from 'node:url';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { readEnvExample } from './scripts/env_settings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Serves and copies sandbox/public (worker script, sample images) in sandbox builds only,
+// and swaps the page's entry for the sandbox entry that starts the mock servers first.
+function sandboxPlugin(): Plugin {
+  const dir = resolve(root, 'sandbox/public');
+  const files = (d: string): string[] =>
+    readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? files(join(d, n)) : [join(d, n)]));
+  return {
+    name: 'sandbox',
+    transformIndexHtml(html) {
+      return html.replace('/src/main.tsx', '/sandbox/entry.ts');
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = join(dir, decodeURIComponent((req.url ?? '').split('?')[0]));
+        if (path.startsWith(dir) && existsSync(path) && statSync(path).isFile()) {
+          if (path.endsWith('.js')) res.setHeader('Content-Type', 'text/javascript');
+          createReadStream(path).pipe(res);
+          return;
+        }
+        next();
+      });
+    },
+    generateBundle() {
+      if (!existsSync(dir)) return;
+      for (const f of files(dir)) {
+        this.emitFile({ type: 'asset', fileName: relative(dir, f), source: readFileSync(f) });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const sandbox = mode === 'sandbox';
+  const required = readEnvExample(resolve(root, '.env.example'));
+  if (sandbox) {
+    for (const [k, v] of Object.entries(required)) process.env[k] ??= v;
+  } else if (mode !== 'test') {
+    const env = loadEnv(mode, root, 'VITE_');
+    const missing = Object.keys(required).filter((k) => !env[k]);
+    if (missing.length) {
+      throw new Error(`Build settings missing for mode "${mode}": ${missing.join(', ')} (see .env.example)`);
+    }
+  }
+  return {
+    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : [])],
+    resolve: { alias: { '@': resolve(root, 'src') } },
+    css: {
+      postcss: {
+        plugins: [
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            minPixelValue: 1,
+            exclude: [/node_modules/],
+          }),
+        ],
+      },
+    },
+    build: {
+      outDir: sandbox ? 'dist-sandbox' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+    },
+    server: { port: 5173, host: '127.0.0.1' },
+    preview: { port: 4173, host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,19 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { resolve } from 'node:path';
+import viteConfig from './vite.config';
+import { readEnvExample } from './scripts/env_settings';
+
+const root = import.meta.dirname;
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig({ ...env, mode: 'test' }), {
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      env: readEnvExample(resolve(root, '.env.example')),
+      setupFiles: [resolve(root, 'src/test_setup.ts')],
+      testTimeout: 20000,
+      pool: 'threads',
+    },
+  }),
+);
