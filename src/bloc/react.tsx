@@ -1,0 +1,163 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Bloc } from './bloc';
+
+type Key = abstract new (...args: never[]) => unknown;
+
+interface Slot {
+  get(): unknown;
+  dispose?: () => void;
+}
+
+/** The provided values of a subtree, by class, with a link to the enclosing scope. */
+class Scope {
+  constructor(
+    readonly parent: Scope | null,
+    readonly slots: ReadonlyMap<Key, Slot>,
+  ) {}
+
+  find(key: Key): Slot | undefined {
+    for (let s: Scope | null = this; s; s = s.parent) {
+      const hit = s.slots.get(key);
+      if (hit) return hit;
+      for (const [k, slot] of s.slots) {
+        if (isSubclass(k, key)) return slot;
+      }
+    }
+    return undefined;
+  }
+}
+
+function isSubclass(sub: Key, base: Key): boolean {
+  return sub === base || sub.prototype instanceof base;
+}
+
+const ScopeContext = createContext<Scope>(new Scope(null, new Map()));
+
+interface ProvideProps {
+  /** The class under which descendants look the value up. */
+  type: Key;
+  children?: ReactNode;
+}
+
+interface CreateProps<T> extends ProvideProps {
+  /** Built on first read (lazy) and closed when the provider unmounts. */
+  create: () => T;
+  lazy?: boolean;
+  value?: never;
+}
+
+interface ValueProps<T> extends ProvideProps {
+  /** An existing value; its owner closes it. */
+  value: T;
+  create?: never;
+}
+
+/**
+ * Provides a state holder (or a repository) to a subtree. With `create`, the provider owns it:
+ * it is made on first read and closed when the provider goes away.
+ */
+export function Provider<T>(props: CreateProps<T> | ValueProps<T>): ReactNode {
+  const parent = useContext(ScopeContext);
+  const owned = useRef<{ value?: T; made: boolean }>({ made: false });
+  const [scope] = useState(() => {
+    const slot: Slot =
+      props.create !== undefined
+        ? {
+            get: () => {
+              if (!owned.current.made) {
+                owned.current.value = props.create!();
+                owned.current.made = true;
+              }
+              return owned.current.value;
+            },
+          }
+        : { get: () => props.value };
+    return new Scope(parent, new Map([[props.type, slot]]));
+  });
+  if (props.create !== undefined && props.lazy === false) scope.slots.get(props.type)!.get();
+  useEffect(() => {
+    const ref = owned.current;
+    return () => {
+      if (ref.made) closeIfCloseable(ref.value);
+      ref.made = false;
+      ref.value = undefined;
+    };
+  }, []);
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+function closeIfCloseable(v: unknown): void {
+  const c = v as { close?: () => unknown } | undefined;
+  if (c && typeof c.close === 'function') void c.close();
+}
+
+/** Reads the nearest provided value of this class (throws when none is provided). */
+export function useProvided<T>(type: abstract new (...args: never[]) => T): T {
+  const scope = useContext(ScopeContext);
+  const slot = scope.find(type);
+  if (!slot) throw new Error(`No ${type.name} provided above this component`);
+  return slot.get() as T;
+}
+
+/** Rebuilds on every state the holder emits. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (notify) => bloc.listen(notify),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Reads a provided state holder and its current state. */
+export function useBloc<B extends Bloc<object, unknown>>(
+  type: abstract new (...args: never[]) => B,
+): [B, B extends Bloc<object, infer S> ? S : never] {
+  const bloc = useProvided(type);
+  const state = useBlocState(bloc as Bloc<object, unknown>);
+  return [bloc, state as B extends Bloc<object, infer S> ? S : never];
+}
+
+/**
+ * Calls `listener` for each new state (not the current one), optionally filtered by `when`,
+ * which gets the previous and the new state.
+ */
+export function useBlocListener<S>(
+  bloc: Bloc<object, S>,
+  listener: (state: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.listen((s) => {
+      const { listener: l, when: w } = latest.current;
+      const prev = previous;
+      previous = s;
+      if (!w || w(prev, s)) l(s);
+    });
+  }, [bloc]);
+}
+
+export function BlocListener<S>(props: {
+  bloc: Bloc<object, S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: ReactNode;
+}): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return props.children;
+}
+
+export function BlocBuilder<S>(props: { bloc: Bloc<object, S>; builder: (state: S) => ReactNode }): ReactNode {
+  const state = useBlocState(props.bloc);
+  return props.builder(state);
+}
