@@ -4,7 +4,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { readEnvExample } from './scripts/env_settings';
+import { readEnvExample } from './scripts/env_settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,8 +16,9 @@ function sandboxPlugin(): Plugin {
     readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? files(join(d, n)) : [join(d, n)]));
   return {
     name: 'sandbox',
-    transformIndexHtml(html) {
-      return html.replace('/src/main.tsx', '/sandbox/entry.ts');
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main.tsx', '/sandbox/entry.ts'),
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

@@ -1,7 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { resolve } from 'node:path';
-import viteConfig from './vite.config';
-import { readEnvExample } from './scripts/env_settings';
+import viteConfig from './vite.config.ts';
+import { readEnvExample } from './scripts/env_settings.ts';
+
+// Dates are shown in China's time zone; tests run there whatever the machine says.
+process.env.TZ = 'Asia/Shanghai';
 
 const root = import.meta.dirname;
 

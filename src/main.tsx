@@ -1,3 +1,57 @@
 import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { App } from '@/app';
+import { DeviceInfoManager } from '@/common/device_info_manager';
+import { preferences } from '@/common/preferences';
+import { Sp } from '@/common/sp';
+import { setting } from '@/config/settings';
+import { crashReporter, runGuarded } from '@/platform/crash_reporting';
+import { deviceService } from '@/platform/device';
+import { systemUi } from '@/platform/system_ui';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { appRepositories, configureClients } from '@/startup/client_setup';
+import './common/theme.css';
 
-createRoot(document.getElementById('root')!).render(<div />);
+// antd-mobile's imperative Toast and Dialog need a React 19 root to render into.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
+  c._root ??= createRoot(c);
+  c._root.render(node);
+  return () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => {
+        c._root?.unmount();
+        c._root = undefined;
+        resolve();
+      }, 0);
+    });
+});
+
+async function main(): Promise<void> {
+  const platform = deviceService.platform();
+  if (platform === 'android') await systemUi.setDarkOverlayTransparentStatusBar();
+  await preferences.open();
+  const pkg = await deviceService.getPackageInfo();
+  const android = platform === 'android' ? await deviceService.getAndroidInfo() : null;
+  const ios = platform === 'android' ? null : await deviceService.getIosInfo();
+  await DeviceInfoManager.init(android, ios, pkg);
+  await configureClients();
+
+  void Promise.resolve(
+    crashReporter.init({
+      appId: platform === 'ios' ? setting('VITE_BUGLY_IOS_APP_ID') : setting('VITE_BUGLY_ANDROID_APP_ID'),
+      channel: 'release',
+    }),
+  ).catch((e: unknown) => console.error('crash reporting init failed', e));
+  const user = Sp.readUserLogin();
+  if (user?.id !== undefined && user.id !== null) void Promise.resolve(crashReporter.setUserId(String(user.id)));
+
+  const authenticationRepository = AuthenticationRepository.instance();
+  const repositories = appRepositories();
+  createRoot(document.getElementById('root')!).render(
+    <App authenticationRepository={authenticationRepository} repositories={repositories} />,
+  );
+  void systemUi.hideSplash();
+}
+
+void runGuarded(main);

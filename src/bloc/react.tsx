@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,7 +10,8 @@ import {
 } from 'react';
 import type { Bloc } from './bloc';
 
-type Key = abstract new (...args: never[]) => unknown;
+/** A class used as the lookup key; protected and abstract constructors are fine. */
+type Key = Function & { prototype: unknown };
 
 interface Slot {
   get(): unknown;
@@ -36,7 +38,7 @@ class Scope {
 }
 
 function isSubclass(sub: Key, base: Key): boolean {
-  return sub === base || sub.prototype instanceof base;
+  return sub === base || (sub.prototype as object) instanceof base;
 }
 
 const ScopeContext = createContext<Scope>(new Scope(null, new Map()));
@@ -100,7 +102,7 @@ function closeIfCloseable(v: unknown): void {
 }
 
 /** Reads the nearest provided value of this class (throws when none is provided). */
-export function useProvided<T>(type: abstract new (...args: never[]) => T): T {
+export function useProvided<T>(type: Function & { prototype: T }): T {
   const scope = useContext(ScopeContext);
   const slot = scope.find(type);
   if (!slot) throw new Error(`No ${type.name} provided above this component`);
@@ -118,7 +120,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 
 /** Reads a provided state holder and its current state. */
 export function useBloc<B extends Bloc<object, unknown>>(
-  type: abstract new (...args: never[]) => B,
+  type: Function & { prototype: B },
 ): [B, B extends Bloc<object, infer S> ? S : never] {
   const bloc = useProvided(type);
   const state = useBlocState(bloc as Bloc<object, unknown>);
@@ -136,14 +138,19 @@ export function useBlocListener<S>(
 ): void {
   const latest = useRef({ listener, when });
   latest.current = { listener, when };
-  useEffect(() => {
-    let previous = bloc.state;
-    return bloc.listen((s) => {
+  const rendered = bloc.state;
+  const seen = useRef(rendered);
+  useLayoutEffect(() => {
+    let previous = seen.current;
+    const deliver = (s: S) => {
       const { listener: l, when: w } = latest.current;
       const prev = previous;
       previous = s;
       if (!w || w(prev, s)) l(s);
-    });
+    };
+    // A state emitted between render and subscription would otherwise be missed.
+    if (bloc.state !== previous) deliver(bloc.state);
+    return bloc.listen(deliver);
   }, [bloc]);
 }
 

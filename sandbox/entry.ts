@@ -1,0 +1,30 @@
+// Sandbox entry: starts the mock servers, exposes the platform stand-ins to browser tests,
+// then starts the app. Only sandbox builds use it.
+import { setupWorker } from 'msw/browser';
+import { webPlatformDriver } from '../src/platform/web_driver';
+import { handlers } from './handlers';
+import { applySandboxSeed } from './seed';
+
+declare global {
+  interface Window {
+    __platform: typeof webPlatformDriver;
+    __nav: unknown;
+  }
+}
+
+async function start(): Promise<void> {
+  applySandboxSeed();
+  window.__platform = webPlatformDriver;
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: (req, print) => {
+      const url = new URL(req.url);
+      if (url.origin !== location.origin) print.warning();
+    },
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  await import('../src/main');
+  window.__nav = (await import('../src/routes/app_navigator')).appNavigator;
+}
+
+void start();

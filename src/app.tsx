@@ -1,0 +1,149 @@
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { BlocListener, Provider, useProvided } from '@/bloc';
+import { Sp } from '@/common/sp';
+import { setting } from '@/config/settings';
+import { AuthenticationBloc, type AuthenticationState } from '@/groups/authentication/bloc/authentication_bloc';
+import { NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { NavigatorView, removeAll } from '@/navigation';
+import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/lifecycle';
+import { wechatSdk, type WechatResponse } from '@/platform/wechat';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { AuthenticationStatus } from '@/repository/authentication_status';
+import { appNavigator } from '@/routes/app_navigator';
+import { AppUtils } from '@/utils/app_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
+import { Global } from '@/config/global';
+
+/** A repository handed to every screen, looked up by its class. */
+export interface ProvidedRepository {
+  type: Function & { prototype: unknown };
+  value: unknown;
+}
+
+export function App(props: {
+  authenticationRepository: AuthenticationRepository;
+  repositories?: readonly ProvidedRepository[];
+}): ReactNode {
+  let tree: ReactNode = (
+    <Provider type={AuthenticationBloc} create={() => new AuthenticationBloc(props.authenticationRepository)}>
+      <Provider type={NotificationBloc} create={() => new NotificationBloc()}>
+        <AppView />
+      </Provider>
+    </Provider>
+  );
+  for (const r of [...(props.repositories ?? [])].reverse()) {
+    tree = (
+      <Provider type={r.type} value={r.value}>
+        {tree}
+      </Provider>
+    );
+  }
+  return (
+    <Provider type={AuthenticationRepository} value={props.authenticationRepository}>
+      {tree}
+    </Provider>
+  );
+}
+
+async function _initFluwx(): Promise<void> {
+  await wechatSdk.register({
+    appId: setting('VITE_WX_APP_ID'),
+    universalLink: setting('VITE_WX_UNIVERSAL_LINK'),
+  });
+  console.log('is installed ' + String(await wechatSdk.isInstalled()));
+}
+
+async function setupService(): Promise<void> {
+  void _initFluwx().catch((e: unknown) => console.error('WeChat registration failed', e));
+  let opened = false;
+  try {
+    // Loaded here, not on the first screen's bundle.
+    const { QlbEncryptedDatabase } = await import('@/qlb_encrypted_database/qlb_encrypted_database');
+    opened = await QlbEncryptedDatabase.instance.initDB();
+  } catch (e) {
+    console.error('initDB failed', e instanceof Error ? e.message : e);
+  }
+  if (!opened) AppLoading.show('初始化数据库失败,请联系客服!');
+  if (Sp.readAgreePrivacyPolicy()) {
+    void Promise.resolve(
+      analytics.init({
+        androidAppKey: setting('VITE_UMENG_ANDROID_APP_KEY'),
+        iosAppKey: setting('VITE_UMENG_IOS_APP_KEY'),
+        channel: 'Umeng',
+      }),
+    ).catch((e: unknown) => console.error('analytics init failed', e));
+  }
+}
+
+function onAuthenticationState(state: AuthenticationState): void {
+  switch (state.status) {
+    case AuthenticationStatus.authenticated:
+    case AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy:
+      void appNavigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
+      break;
+    case AuthenticationStatus.unauthenticated:
+      void appNavigator.pushAndRemoveUntil(Global.routes_login, undefined, removeAll);
+      break;
+    case AuthenticationStatus.unboundPhone:
+      void appNavigator.push(Global.routes_bindPhone);
+      break;
+    default:
+      break;
+  }
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && !!target.closest('input, textarea, [contenteditable="true"]');
+}
+
+export function AppView(): ReactNode {
+  const authRepository = useProvided(AuthenticationRepository);
+  const authBloc = useProvided(AuthenticationBloc);
+  const [started] = useState(() => {
+    if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
+    return true;
+  });
+
+  useEffect(() => {
+    const onResponse = (res: WechatResponse) => {
+      // Codes are credentials: log the kind and result only.
+      console.log('weChat:', res.type);
+      if (res.type !== 'auth') return;
+      console.log('res.errCode:' + String(res.errCode));
+      if (res.errCode !== 0) {
+        ToastUtils.show('授权失败，请重新授权');
+        return;
+      }
+      if (!res.code || !res.state) return;
+      void authRepository.getWXUserInfo(res.code, res.state).catch((e: unknown) => console.error(e));
+    };
+    const offWechat = wechatSdk.onResponse(onResponse);
+    const offBack = appLifecycle.onBackButton(() => {
+      if (!appNavigator.handleBack()) void appLifecycle.exitApp();
+    });
+    void setupService();
+    return () => {
+      offWechat();
+      offBack();
+    };
+  }, [authRepository]);
+
+  const onTap = (e: MouseEvent) => {
+    if (!isTextField(e.target)) AppUtils.hideKeyboard();
+  };
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" onClick={onTap} data-started={started}>
+        <BlocListener bloc={authBloc} listener={onAuthenticationState}>
+          <NavigatorView controller={appNavigator} />
+        </BlocListener>
+        <AppLoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { MainGuideBuilder } from './main_guide';
+
+/**
+ * The three pages of the main page. A slot stays empty until its screen exists.
+ * Lazy components keep the feed, the transfer page and the mine page out of the first bundle.
+ */
+export interface MainTabPages {
+  home?: ComponentType<{ guideBuilder?: MainGuideBuilder }>;
+  transfer?: ComponentType;
+  mine?: ComponentType;
+}
+
+export const mainTabPages: MainTabPages = {};

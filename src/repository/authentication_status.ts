@@ -1,0 +1,7 @@
+export enum AuthenticationStatus {
+  unknown = 'unknown',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+  unboundPhone = 'unboundPhone',
+  unauthenticatedWithAgreePrivacyPolicy = 'unauthenticatedWithAgreePrivacyPolicy',
+}

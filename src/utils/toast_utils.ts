@@ -1,0 +1,12 @@
+import { Toast } from 'antd-mobile';
+
+export const ToastUtils = {
+  /** A centred 1.5 s toast; any toast already on screen goes first. */
+  show(text: string): void {
+    Toast.clear();
+    Toast.show({ content: text, position: 'center', duration: 1500 });
+  },
+  showShort(text: string): void {
+    ToastUtils.show(text);
+  },
+};

@@ -1,0 +1,83 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import './app_loading.css';
+
+type Kind = 'loading' | 'success' | 'error' | 'info' | 'toast';
+interface LoadingState {
+  kind: Kind;
+  text?: string;
+  id: number;
+}
+
+let current: LoadingState | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: LoadingState | null): void {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  current = next;
+  if (next && next.kind !== 'loading') {
+    const id = next.id;
+    timer = setTimeout(() => {
+      if (current?.id === id) set(null);
+    }, 2000);
+  }
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * The global loading indicator: one overlay without a count, so the first of several overlapping
+ * requests to finish hides it. While it shows a spinner it blocks the screen.
+ */
+export const AppLoading = {
+  show(status?: string): void {
+    set({ kind: 'loading', text: status, id: nextId++ });
+  },
+  dismiss(): void {
+    if (current) set(null);
+  },
+  showToast(text: string): void {
+    set({ kind: 'toast', text, id: nextId++ });
+  },
+  showSuccess(text: string): void {
+    set({ kind: 'success', text, id: nextId++ });
+  },
+  showError(text: string): void {
+    set({ kind: 'error', text, id: nextId++ });
+  },
+  showInfo(text: string): void {
+    set({ kind: 'info', text, id: nextId++ });
+  },
+  get isShowing(): boolean {
+    return current !== null;
+  },
+  get text(): string | undefined {
+    return current?.text;
+  },
+};
+
+const icons: Partial<Record<Kind, string>> = { success: '✓', error: '✕', info: 'i' };
+
+export function AppLoadingHost(): ReactNode {
+  const state = useSyncExternalStore(
+    (l) => (listeners.add(l), () => listeners.delete(l)),
+    () => current,
+    () => current,
+  );
+  if (!state) return null;
+  const blocking = state.kind === 'loading';
+  return (
+    <div className={`app-loading${blocking ? ' app-loading-blocking' : ''}`} role="status" aria-live="polite">
+      <div className={`app-loading-box${state.kind === 'toast' ? ' app-loading-toast' : ''}`}>
+        {blocking && (
+          <div className="app-loading-indicator">
+            <div className="app-loading-ring" />
+          </div>
+        )}
+        {icons[state.kind] && <div className="app-loading-icon">{icons[state.kind]}</div>}
+        {state.text && <div className="app-loading-text">{state.text}</div>}
+      </div>
+    </div>
+  );
+}

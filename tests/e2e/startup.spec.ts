@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+test.describe('start-up follows the stored login state', () => {
+  const cases = [
+    { name: 'first start without ticket opens the login page', stored: {}, route: '/login' },
+    { name: 'a stored ticket opens the main page', stored: prefs({ ticket: 'T-123', guideShown: true }), route: '/home' },
+    { name: 'consent without ticket opens the main page for browsing', stored: prefs({ agree: true, guideShown: true }), route: '/home' },
+    { name: 'an empty stored ticket counts as signed out', stored: prefs({ ticket: '' }), route: '/login' },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openApp(page, c.stored);
+      // The splash is replaced and nothing is left below.
+      await expectStack(page, [c.route]);
+    });
+  }
+
+  test('a corrupt stored login record does not stop start-up', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': '{not json' } }));
+    await expectStack(page, ['/home']);
+  });
+});
+
+test.describe('navigation', () => {
+  test('an unknown route shows the not-found page and back returns', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.evaluate(() => (window as unknown as { __nav: { push(n: string): void } }).__nav.push('/nowhere'));
+    await expect(currentPage(page)).toContainText('^^页面找不到了^^');
+    await page.goBack();
+    await expectStack(page, ['/home']);
+  });
+
+  test('the browser back on the main page when signed out goes to login and back', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.getByText('我的', { exact: true }).click();
+    await expectStack(page, ['/home', '/login']);
+    await page.goBack();
+    await expectStack(page, ['/home']);
+  });
+});
