@@ -1,0 +1,67 @@
+import { $MemberCardListEntityFromJson, $MemberCardListListFromJson, $MemberCardListEntityToJson, $MemberCardListListToJson } from '@/generated/json/member_card_list_entity.g';
+import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { type JsonObject } from '@/utils/json_codec';
+
+export class MemberCardListEntity {
+  declare readonly $kind: 'MemberCardListEntity';
+
+  list?: MemberCardListList[];
+  totalCount?: number;
+  pageTotal?: number;
+  pageSize?: number;
+
+  constructor(init?: RecordInit<MemberCardListEntity>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonInput): MemberCardListEntity {
+    return $MemberCardListEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $MemberCardListEntityToJson(this);
+  }
+}
+
+export class MemberCardListList {
+  declare readonly $kind: 'MemberCardListList';
+
+  nftType?: string;
+  nftInitId?: string;
+  nftInstanceId?: string;
+  nftName?: string;
+  issuerInfo?: string;
+  issuerDesc?: string;
+  memberCardBackgroundUrl?: string;
+  quelBrinRid?: string;
+  dcNum?: string;
+  tokenId?: string;
+  status?: string;
+  totalPrice?: string;
+  updatedTime?: string;
+  createdTime?: string;
+  rid?: string;
+
+  constructor(init?: RecordInit<MemberCardListList, 'bindDcNum'>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonInput): MemberCardListList {
+    return $MemberCardListListFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $MemberCardListListToJson(this);
+  }
+
+  /**
+   * Number of skins bound to the card: the whole-number value of `dcNum` (absent: 0). The card
+   * rows show this and the user's listings show their own `dcNum`, so both lists agree. A `dcNum`
+   * that is no count ("", "abc", "2.5") shows 0; a whole real text such as "2.0" shows 2.
+   */
+  get bindDcNum(): number {
+    const text = this.dcNum?.trim() ?? '0';
+    const n = /^[+-]?\d+(?:\.0*)?$/.test(text) ? Number.parseInt(text, 10) : 0;
+    return n > 0 ? n : 0;
+  }
+}

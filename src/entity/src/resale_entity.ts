@@ -1,0 +1,77 @@
+import { $ResaleEntityFromJson, $ResaleDcListFromJson, $ResaleEntityToJson, $ResaleDcListToJson } from '@/generated/json/resale_entity.g';
+import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import { listYuanText } from './price_text';
+import { encodeJson, type JsonObject } from '@/utils/json_codec';
+
+export class ResaleEntity {
+  declare readonly $kind: 'ResaleEntity';
+
+  rid?: string;
+  tokenId?: string;
+  fromUid?: string;
+  fromAppletUid?: string;
+  nftInitId?: string;
+  soldTime?: string;
+  nftInstanceId?: string;
+  toUid?: string;
+  totalPrice?: string;
+  orderId?: string;
+  fromNickname?: string;
+  fromHeaderpic?: string;
+  toNickname?: string;
+  toHeaderpic?: string;
+  nftName?: string;
+  dcList?: UserNftDcEntity[];
+
+  constructor(init?: RecordInit<ResaleEntity, 'displayTotalPrice'>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonInput): ResaleEntity {
+    return $ResaleEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $ResaleEntityToJson(this);
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+
+  /** The deal price in yuan as the deal rows print it ("99.0", "0.05"). */
+  get displayTotalPrice(): string {
+    return listYuanText(this.totalPrice);
+  }
+}
+
+export class ResaleDcList {
+  declare readonly $kind: 'ResaleDcList';
+
+  _id?: string;
+  tokenId?: string;
+  nftName?: string;
+  nftInstanceId?: string;
+  belongNftInstanceId?: string;
+  nftInitId?: string;
+  memberCardBackgroundUrl?: string;
+  orderId?: string;
+  quelBrinOrderId?: string;
+
+  constructor(init?: RecordInit<ResaleDcList>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonInput): ResaleDcList {
+    return $ResaleDcListFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $ResaleDcListToJson(this);
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+}
