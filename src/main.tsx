@@ -41,6 +41,15 @@ async function main(): Promise<void> {
     crashReporter.init({
       appId: platform === 'ios' ? setting('VITE_BUGLY_IOS_APP_ID') : setting('VITE_BUGLY_ANDROID_APP_ID'),
       channel: 'release',
+      autoCheckUpgrade: false,
+      autoDownloadOnWifi: false,
+      enableHotfix: false,
+      enableNotification: false,
+      showInterruptedStrategy: true,
+      canShowApkInfo: true,
+      initDelay: 0,
+      upgradeCheckPeriod: 0,
+      customUpgrade: true,
     }),
   ).catch((e: unknown) => console.error('crash reporting init failed', e));
   const user = Sp.readUserLogin();

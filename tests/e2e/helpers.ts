@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 const appId = 'com.kestaluro.member';
+// The web preferences store keeps each entry in localStorage under this prefix.
+const storePrefix = 'kestaluro.prefs.';
 
 /** Stored preference entries as the app's web store keeps them. */
 export function prefs(entries: { ticket?: string; agree?: boolean; guideShown?: boolean; extra?: Record<string, string> }) {
@@ -8,7 +10,7 @@ export function prefs(entries: { ticket?: string; agree?: boolean; guideShown?: 
   if (entries.ticket !== undefined) out[`${appId}ticket`] = entries.ticket;
   if (entries.agree) out['qlbAgreePrivacyPolicy'] = 'true';
   if (entries.guideShown) out[`${appId}guide`] = 'true';
-  return out;
+  return Object.fromEntries(Object.entries(out).map(([k, v]) => [storePrefix + k, v]));
 }
 
 /** Opens the app with these stored entries (a fresh install when empty). */
