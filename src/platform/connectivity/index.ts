@@ -1,0 +1,18 @@
+import { lazyService, subscribeLazy } from '../runtime';
+import { webConnectivity } from './web';
+
+export interface Connectivity {
+  /** Whether the phone has any network connection now. */
+  isConnected(): Promise<boolean>;
+  /** Called with the new answer each time it changes; returns the unsubscribe. */
+  onChange(listener: (connected: boolean) => void): () => void;
+}
+
+const service = lazyService<Connectivity>(webConnectivity, async () =>
+  (await import('./capacitor')).createCapacitorConnectivity(),
+);
+
+export const connectivity: Connectivity = {
+  isConnected: async () => (await service.get()).isConnected(),
+  onChange: (listener) => subscribeLazy(service, (impl) => impl.onChange(listener)),
+};

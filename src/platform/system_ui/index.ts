@@ -1,0 +1,15 @@
+import { lazyService } from '../runtime';
+import { webSystemUi } from './web';
+
+export interface SystemUi {
+  /** Dark status-bar icons over a transparent status bar that the page draws under. */
+  setDarkOverlayTransparentStatusBar(): Promise<void>;
+  hideSplash(): Promise<void>;
+}
+
+const service = lazyService<SystemUi>(webSystemUi, async () => (await import('./capacitor')).createCapacitorSystemUi());
+
+export const systemUi: SystemUi = {
+  setDarkOverlayTransparentStatusBar: async () => (await service.get()).setDarkOverlayTransparentStatusBar(),
+  hideSplash: async () => (await service.get()).hideSplash(),
+};
