@@ -26,7 +26,10 @@ test.describe('navigation', () => {
   test('an unknown route shows the not-found page and back returns', async ({ page }) => {
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
-    await page.evaluate(() => (window as unknown as { __nav: { push(n: string): void } }).__nav.push('/nowhere'));
+    await page.evaluate(() => {
+      // push resolves only when the page is popped: don't wait for it
+      void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/nowhere');
+    });
     await expect(currentPage(page)).toContainText('^^页面找不到了^^');
     await page.goBack();
     await expectStack(page, ['/home']);
@@ -40,4 +43,20 @@ test.describe('navigation', () => {
     await page.goBack();
     await expectStack(page, ['/home']);
   });
+});
+
+test('the Android back button pops the top page, and on the last page ends the app', async ({ page }) => {
+  type Driver = { lifecycle: { pressBack(): boolean; exitCount(): number } };
+  const pressBack = () => page.evaluate(() => (window as unknown as { __platform: Driver }).__platform.lifecycle.pressBack());
+  await openApp(page, prefs({ agree: true, guideShown: true }));
+  await expectStack(page, ['/home']);
+  await page.getByText('我的', { exact: true }).click();
+  await expectStack(page, ['/home', '/login']);
+  await pressBack();
+  await expectStack(page, ['/home']);
+  await pressBack();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __platform: Driver }).__platform.lifecycle.exitCount()))
+    .toBe(1);
+  await expectStack(page, ['/home']);
 });
