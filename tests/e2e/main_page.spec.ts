@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { expectStack, openApp, prefs } from './helpers';
+
+test.describe('main page login gates', () => {
+  test('signed out, "转让" and "我的" push the login page and the feed stays', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.getByRole('button', { name: '转让' }).click();
+    await expectStack(page, ['/home', '/login']);
+    await page.goBack();
+    await page.getByText('我的', { exact: true }).click();
+    await expectStack(page, ['/home', '/login']);
+    await page.goBack();
+    await expect(page.locator('.adm-tab-bar-item-active')).toContainText('首页');
+  });
+
+  test('signed in, "转让" opens the card-transfer route on top of the main page', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.getByRole('button', { name: '转让' }).click();
+    await expectStack(page, ['/home', '/membershipCardTransfer']);
+  });
+
+  test('the empty centre item needs no login and keeps the highlight', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.locator('.adm-tab-bar-item').nth(1).click();
+    await expectStack(page, ['/home']);
+    await expect(page.locator('.adm-tab-bar-item-active')).toContainText('首页');
+  });
+
+  test('signed in, "我的" switches the tab', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.getByText('我的', { exact: true }).click();
+    await expect(page.locator('.adm-tab-bar-item-active')).toContainText('我的');
+    await expectStack(page, ['/home']);
+  });
+});
