@@ -29,6 +29,13 @@ describe('device stand-in', () => {
     expect(await deviceService[absent]()).toBeNull();
   });
 
+  it('switched to web gives no record at all', async () => {
+    driver.setPlatform('web');
+    expect(deviceService.platform()).toBe('web');
+    expect(await deviceService.getAndroidInfo()).toBeNull();
+    expect(await deviceService.getIosInfo()).toBeNull();
+  });
+
   it('keeps one generated id in localStorage for both platforms', async () => {
     const androidId = (await deviceService.getAndroidInfo())?.androidId;
     driver.setPlatform('ios');

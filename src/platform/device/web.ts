@@ -1,4 +1,4 @@
-import type { AndroidDeviceInfo, DeviceService, IosDeviceInfo, PackageInfo } from './index';
+import type { AndroidDeviceInfo, DevicePlatform, DeviceService, IosDeviceInfo, PackageInfo } from './index';
 
 const ID_KEY = 'kestaluro.web.deviceId';
 
@@ -60,7 +60,7 @@ export function sampleIosInfo(): IosDeviceInfo {
 }
 
 interface DeviceState {
-  platform: 'android' | 'ios';
+  platform: DevicePlatform;
   packageInfo: PackageInfo | undefined;
   android: Partial<AndroidDeviceInfo> | undefined;
   ios: Partial<IosDeviceInfo> | undefined;
@@ -78,7 +78,8 @@ export const webDevice: DeviceService = {
 };
 
 export const deviceDriver = {
-  setPlatform(platform: 'android' | 'ios'): void {
+  /** 'web' plays a platform that is neither, which has no device record at all. */
+  setPlatform(platform: DevicePlatform): void {
     state.platform = platform;
   },
   setPackageInfo(info: Partial<PackageInfo>): void {
