@@ -123,3 +123,9 @@ describe('lists that hold one bad element', () => {
     expect(list?.map((e) => e.authorizeAppName)).toEqual(['A']);
   });
 });
+
+describe('a payload that is no JSON object', () => {
+  it.each([null, 'text', [], 3])('fails the read of %o instead of giving an empty record', (payload) => {
+    expect(() => AppInfoEntity.fromJson(payload as never)).toThrow(TypeError);
+  });
+});

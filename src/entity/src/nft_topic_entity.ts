@@ -1,6 +1,6 @@
 import { $NftTopicEntityFromJson, $NftTopicEntityToJson } from '@/generated/json/nft_topic_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
-import { listYuanText, wholeFenOfText } from './price_text';
+import { listYuanText, wholeNumberOfText } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class NftTopicEntity {
@@ -32,7 +32,7 @@ export class NftTopicEntity {
 
   /** Price of the latest completed resale in fen; 0 when there has been none (or it is unreadable). */
   get lastResellFen(): number {
-    return wholeFenOfText(this.lastResellPrice);
+    return wholeNumberOfText(this.lastResellPrice);
   }
 
   /** The latest resale price in yuan as the feed prints it ("99.0", "0.05"). */

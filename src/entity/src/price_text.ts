@@ -25,8 +25,8 @@ export function decimalOf(value: JsonNumber | string | undefined): Decimal {
   return /^[+-]?[\d.]+(?:e[+-]?\d+)?$/i.test(text) ? new Decimal(text) : new Decimal(0);
 }
 
-/** Whole-number value of a fen text; absent, empty or not an integer text gives 0. */
-export function wholeFenOfText(text: string | undefined): number {
+/** Whole-number value of a text of digits (fen, seconds); absent, empty or not an integer text gives 0. */
+export function wholeNumberOfText(text: string | undefined): number {
   const t = text?.trim() ?? '';
   return INT_TEXT.test(t) ? Number(t) : 0;
 }
@@ -38,7 +38,7 @@ export function exactYuanText(fen: JsonNumber | string | undefined): string {
 
 /** Yuan of a fen text as list rows print it: 9900 → "99.0", 12345 → "123.45", 5 → "0.05". */
 export function listYuanText(fenText: string | undefined): string {
-  return realText(wholeFenOfText(fenText) / 100);
+  return realText(wholeNumberOfText(fenText) / 100);
 }
 
 /** Cuts (never rounds) to exactly two decimals: 10.4405 → "10.44", 94 → "94.00", 1.235 → "1.23". */

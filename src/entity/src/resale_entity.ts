@@ -1,7 +1,8 @@
+import { DateTimesUtils } from '@/utils/date_times_utils';
 import { $ResaleEntityFromJson, $ResaleDcListFromJson, $ResaleEntityToJson, $ResaleDcListToJson } from '@/generated/json/resale_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { listYuanText } from './price_text';
+import { listYuanText, wholeNumberOfText } from './price_text';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
 
 export class ResaleEntity {
@@ -24,7 +25,7 @@ export class ResaleEntity {
   nftName?: string;
   dcList?: UserNftDcEntity[];
 
-  constructor(init?: RecordInit<ResaleEntity, 'displayTotalPrice'>) {
+  constructor(init?: RecordInit<ResaleEntity, 'displayTotalPrice' | 'soldTimeSeconds' | 'displaySoldTime'>) {
     if (init) Object.assign(this, init);
   }
 
@@ -43,6 +44,20 @@ export class ResaleEntity {
   /** The deal price in yuan as the deal rows print it ("99.0", "0.05"). */
   get displayTotalPrice(): string {
     return listYuanText(this.totalPrice);
+  }
+
+  /** Time of the sale in whole seconds since the epoch (absent or unreadable: 0). */
+  get soldTimeSeconds(): number {
+    return wholeNumberOfText(this.soldTime);
+  }
+
+  /** Time of the sale as the deal rows show it ("2023/05/02 12:00:00"); "" when it has no date. */
+  get displaySoldTime(): string {
+    try {
+      return DateTimesUtils.formatDealTime(this.soldTimeSeconds);
+    } catch {
+      return '';
+    }
   }
 }
 

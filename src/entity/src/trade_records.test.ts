@@ -158,3 +158,19 @@ describe('card list envelope record', () => {
     expect(encodeJson(page.toJson())).toBe('{"list":[],"totalCount":3.0,"pageTotal":1.0,"pageSize":10.0}');
   });
 });
+
+describe('deal time', () => {
+  it.each([
+    ['1683000000', 1683000000],
+    [undefined, 0],
+    ['', 0],
+    ['17e8', 0],
+  ])('soldTime %o is %i seconds', (text, seconds) => {
+    expect(new ResaleEntity({ soldTime: text }).soldTimeSeconds).toBe(seconds);
+  });
+
+  it('shows the deal time as a date, and nothing for a time no date can hold', () => {
+    expect(new ResaleEntity({ soldTime: '1683000000' }).displaySoldTime).toMatch(/^2023\/05\/0[12] \d\d:00:00$/);
+    expect(new ResaleEntity({ soldTime: '99999999999999999' }).displaySoldTime).toBe('');
+  });
+});

@@ -19,7 +19,7 @@ const resaleEntityKeys = {
   toHeaderpic: 'String',
   nftName: 'String',
   dcList: 'List<UserNftDcEntity>',
-} as const satisfies RecordKeys<ResaleEntity, 'displayTotalPrice'>;
+} as const satisfies RecordKeys<ResaleEntity, 'displayTotalPrice' | 'soldTimeSeconds' | 'displaySoldTime'>;
 
 export function $ResaleEntityFromJson(json: JsonInput): ResaleEntity {
   return readRecord(new ResaleEntity(), json, resaleEntityKeys);

@@ -40,9 +40,15 @@ function isListKind(kind: string): kind is `List<${ElementKindName}>` {
   return kind.startsWith('List<');
 }
 
-/** Reads every listed key into `record`; a key that does not convert leaves its field absent. */
+/**
+ * Reads every listed key into `record`; a key that does not convert leaves its field absent.
+ * Only a caller handing something that is not a JSON object at all (a payload of null, a text,
+ * an array) gets a `TypeError`, so that a malformed reply fails its request instead of reading
+ * as an empty record. Nested records never get here with anything but an object.
+ */
 export function readRecord<R extends object>(record: R, json: JsonInput, keys: Readonly<Record<string, FieldKind>>): R {
-  const source: JsonInput = isJsonObject(json) ? json : {};
+  if (!isJsonObject(json)) throw new TypeError(`${record.constructor.name}: expected a JSON object`);
+  const source: JsonInput = json;
   const target = record as Record<string, unknown>;
   for (const [key, kind] of Object.entries(keys)) {
     const value = Object.hasOwn(source, key) ? source[key] : undefined;
