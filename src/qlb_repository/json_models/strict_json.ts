@@ -59,7 +59,7 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
     return a instanceof JsonReal && b instanceof JsonReal && Object.is(a.value, b.value);
   }
   if ((typeof a === 'number' || typeof a === 'bigint') && (typeof b === 'number' || typeof b === 'bigint')) {
-    // eslint-disable-next-line eqeqeq -- a safe integer and a bigint of the same value are the same integer
+    // A safe integer and a bigint of the same value are the same integer.
     return a == b;
   }
   if (Array.isArray(a) || Array.isArray(b)) {
