@@ -12,6 +12,7 @@ import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';
 import { Mnemonic } from './mnemonic';
 import { walletService, walletToast } from './wallet_services';
+import { sortedParamsText } from './sorted_params';
 
 // Nothing in this file logs or puts into an error text the words, the seed, the keys,
 // the record or a password.
@@ -279,13 +280,7 @@ export class SeedManager {
 
   /** key=value& pairs sorted by key (UTF-16 code units), trailing "&" kept; absent values as "null". */
   static wlt_sigeStringFromParms(params: Record<string, unknown>): string {
-    return Object.keys(params)
-      .sort()
-      .map((k) => {
-        const v = params[k];
-        return `${k}=${v === undefined || v === null ? 'null' : String(v)}&`;
-      })
-      .join('');
+    return sortedParamsText(params);
   }
 
   /** The server's view of each address, in request order; undefined on failure. */
