@@ -29,7 +29,7 @@ describe('lazyService', () => {
   it('uses the browser stand-in without loading anything', async () => {
     const load = vi.fn();
     const web = impl('web');
-    const s = lazyService<Impl>(web, load);
+    const s = lazyService<Impl>(() => web, load);
     expect(s.now()).toBe(web);
     expect(await s.get()).toBe(web);
     expect(load).not.toHaveBeenCalled();
@@ -40,7 +40,7 @@ describe('lazyService', () => {
     bridge.platform = 'ios';
     const native = impl('native');
     const load = vi.fn(async () => native);
-    const s = lazyService<Impl>(impl('web'), load);
+    const s = lazyService<Impl>(() => impl('web'), load);
 
     expect(s.now()).toBeUndefined();
     const [a, b] = await Promise.all([s.get(), s.get()]);
@@ -56,7 +56,7 @@ describe('lazyService', () => {
     bridge.platform = 'android';
     const native = impl('native');
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(native);
-    const s = lazyService<Impl>(impl('web'), load);
+    const s = lazyService<Impl>(() => impl('web'), load);
 
     await expect(s.get()).rejects.toThrow('chunk failed');
     expect(await s.get()).toBe(native);
@@ -68,7 +68,7 @@ describe('subscribeLazy', () => {
     bridge.native = true;
     bridge.platform = 'android';
     const native = impl('native');
-    const s = lazyService<Impl>(impl('web'), async () => native);
+    const s = lazyService<Impl>(() => impl('web'), async () => native);
     const heard: number[] = [];
 
     subscribeLazy(s, (i) => i.on((n) => heard.push(n)));
@@ -81,7 +81,7 @@ describe('subscribeLazy', () => {
     bridge.native = true;
     bridge.platform = 'android';
     const native = impl('native');
-    const s = lazyService<Impl>(impl('web'), async () => native);
+    const s = lazyService<Impl>(() => impl('web'), async () => native);
     const heard: number[] = [];
 
     const stop = subscribeLazy(s, (i) => i.on((n) => heard.push(n)));

@@ -20,7 +20,11 @@ export interface Lazy<T> {
   now(): T | undefined;
 }
 
-export function lazyService<T>(web: T, loadNative: (platform: NativePlatform) => Promise<T>): Lazy<T> {
+/**
+ * `web` is a function so that a stand-in may import values from its own index module
+ * without hitting that module before it has finished loading.
+ */
+export function lazyService<T>(web: () => T, loadNative: (platform: NativePlatform) => Promise<T>): Lazy<T> {
   let chosen: T | undefined;
   let loading: Promise<T> | undefined;
   return {
@@ -29,8 +33,8 @@ export function lazyService<T>(web: T, loadNative: (platform: NativePlatform) =>
       if (!loading) {
         const platform = nativePlatform();
         if (platform === null) {
-          chosen = web;
-          return Promise.resolve(web);
+          chosen = web();
+          return Promise.resolve(chosen);
         }
         loading = loadNative(platform).then(
           (impl) => (chosen = impl),
@@ -43,7 +47,7 @@ export function lazyService<T>(web: T, loadNative: (platform: NativePlatform) =>
       return loading;
     },
     now() {
-      if (chosen === undefined && nativePlatform() === null) chosen = web;
+      if (chosen === undefined && nativePlatform() === null) chosen = web();
       return chosen;
     },
   };

@@ -12,7 +12,7 @@ export interface Analytics {
   init(settings: AnalyticsSettings): Promise<void>;
 }
 
-const service = lazyService<Analytics>(webAnalytics, async (platform) =>
+const service = lazyService<Analytics>(() => webAnalytics, async (platform) =>
   (await import('./capacitor')).createCapacitorAnalytics(platform),
 );
 

@@ -30,7 +30,7 @@ export interface AppleSignIn {
   signIn(): Promise<AppleCredential>;
 }
 
-const service = lazyService<AppleSignIn>(webAppleSignIn, async (platform) =>
+const service = lazyService<AppleSignIn>(() => webAppleSignIn, async (platform) =>
   (await import('./capacitor')).createCapacitorAppleSignIn(platform),
 );
 

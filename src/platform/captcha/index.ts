@@ -24,7 +24,7 @@ export interface CaptchaSdk {
   onEvent(listener: (event: CaptchaEvent) => void): () => void;
 }
 
-const service = lazyService<CaptchaSdk>(webCaptcha, async () => (await import('./capacitor')).createCapacitorCaptcha());
+const service = lazyService<CaptchaSdk>(() => webCaptcha, async () => (await import('./capacitor')).createCapacitorCaptcha());
 
 export const captchaSdk: CaptchaSdk = {
   init: (args) => runLazy(service, (impl) => impl.init(args)),

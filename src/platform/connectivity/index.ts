@@ -8,7 +8,7 @@ export interface Connectivity {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-const service = lazyService<Connectivity>(webConnectivity, async () =>
+const service = lazyService<Connectivity>(() => webConnectivity, async () =>
   (await import('./capacitor')).createCapacitorConnectivity(),
 );
 

@@ -30,7 +30,7 @@ export interface CrashReporter {
   reportException(message: string, detail: string): Promise<void>;
 }
 
-const service = lazyService<CrashReporter>(webCrashReporter, async () =>
+const service = lazyService<CrashReporter>(() => webCrashReporter, async () =>
   (await import('./capacitor')).createCapacitorCrashReporter(),
 );
 

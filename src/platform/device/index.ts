@@ -49,7 +49,7 @@ export interface DeviceService {
   getIosInfo(): Promise<IosDeviceInfo | null>;
 }
 
-const service = lazyService<DeviceService>(webDevice, async () => (await import('./capacitor')).createCapacitorDevice());
+const service = lazyService<DeviceService>(() => webDevice, async () => (await import('./capacitor')).createCapacitorDevice());
 
 export const deviceService: DeviceService = {
   // The native platform is known to the bridge at once; the web stand-in says which one it plays.

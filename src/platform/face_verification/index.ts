@@ -22,7 +22,7 @@ export function toFaceVerificationResult(raw: unknown): FaceVerificationResult |
   return text === '1' || text === '2' || text === '-1' ? text : null;
 }
 
-const service = lazyService<FaceVerification>(webFaceVerification, async () =>
+const service = lazyService<FaceVerification>(() => webFaceVerification, async () =>
   (await import('./capacitor')).createCapacitorFaceVerification(),
 );
 

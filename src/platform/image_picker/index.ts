@@ -16,7 +16,7 @@ export interface ImagePicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
-const service = lazyService<ImagePicker>(webImagePicker, async () =>
+const service = lazyService<ImagePicker>(() => webImagePicker, async () =>
   (await import('./capacitor')).createCapacitorImagePicker(),
 );
 

@@ -20,7 +20,7 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-const service = lazyService<AppLifecycle>(webLifecycle, async (platform) =>
+const service = lazyService<AppLifecycle>(() => webLifecycle, async (platform) =>
   (await import('./capacitor')).createCapacitorLifecycle(platform),
 );
 

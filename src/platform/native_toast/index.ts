@@ -12,7 +12,7 @@ export interface NativeToast {
   show(text: string, options?: NativeToastOptions): Promise<void>;
 }
 
-const service = lazyService<NativeToast>(webNativeToast, async () =>
+const service = lazyService<NativeToast>(() => webNativeToast, async () =>
   (await import('./capacitor')).createCapacitorNativeToast(),
 );
 

@@ -21,7 +21,7 @@ export interface Permissions {
   openAppSettings(): Promise<void>;
 }
 
-const service = lazyService<Permissions>(webPermissions, async (platform) =>
+const service = lazyService<Permissions>(() => webPermissions, async (platform) =>
   (await import('./capacitor')).createCapacitorPermissions(platform),
 );
 

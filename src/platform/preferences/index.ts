@@ -14,7 +14,7 @@ export interface PreferencesStore {
   keys(): Promise<string[]>;
 }
 
-const service = lazyService<PreferencesStore>(webPreferencesStore, async () =>
+const service = lazyService<PreferencesStore>(() => webPreferencesStore, async () =>
   (await import('./capacitor')).createCapacitorPreferencesStore(),
 );
 

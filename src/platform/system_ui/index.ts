@@ -7,7 +7,7 @@ export interface SystemUi {
   hideSplash(): Promise<void>;
 }
 
-const service = lazyService<SystemUi>(webSystemUi, async () => (await import('./capacitor')).createCapacitorSystemUi());
+const service = lazyService<SystemUi>(() => webSystemUi, async () => (await import('./capacitor')).createCapacitorSystemUi());
 
 export const systemUi: SystemUi = {
   setDarkOverlayTransparentStatusBar: async () => (await service.get()).setDarkOverlayTransparentStatusBar(),

@@ -31,7 +31,7 @@ export function isSafeToOpen(url: URL | null): url is URL {
 
 export const isWebUrl = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
 
-const service = lazyService<UrlLauncher>(webUrlLauncher, async () =>
+const service = lazyService<UrlLauncher>(() => webUrlLauncher, async () =>
   (await import('./capacitor')).createCapacitorUrlLauncher(),
 );
 

@@ -61,7 +61,7 @@ export interface WechatSdk {
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-const service = lazyService<WechatSdk>(webWechat, async () => (await import('./capacitor')).createCapacitorWechat());
+const service = lazyService<WechatSdk>(() => webWechat, async () => (await import('./capacitor')).createCapacitorWechat());
 
 export const wechatSdk: WechatSdk = {
   register: async (args) => (await service.get()).register(args),
