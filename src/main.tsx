@@ -5,7 +5,7 @@ import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
 import { setting } from '@/config/settings';
-import { crashReporter, runGuarded } from '@/platform/crash_reporting';
+import { crashReporter, reactRootErrorHandlers, runGuarded } from '@/platform/crash_reporting';
 import { deviceService } from '@/platform/device';
 import { systemUi } from '@/platform/system_ui';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
@@ -29,6 +29,7 @@ unstableSetRender((node, container) => {
 
 async function main(): Promise<void> {
   const platform = deviceService.platform();
+  void systemUi.ignoreSystemTextScale().catch((e: unknown) => console.error('text scale', e));
   if (platform === 'android') await systemUi.setDarkOverlayTransparentStatusBar();
   await preferences.open();
   const pkg = await deviceService.getPackageInfo();
@@ -57,7 +58,7 @@ async function main(): Promise<void> {
 
   const authenticationRepository = AuthenticationRepository.instance();
   const repositories = appRepositories();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, reactRootErrorHandlers).render(
     <App authenticationRepository={authenticationRepository} repositories={repositories} />,
   );
   void systemUi.hideSplash();

@@ -1,5 +1,6 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { SystemUi } from './index';
 
 export function createCapacitorSystemUi(): SystemUi {
@@ -11,5 +12,6 @@ export function createCapacitorSystemUi(): SystemUi {
       await StatusBar.setStyle({ style: Style.Light });
     },
     hideSplash: () => SplashScreen.hide(),
+    ignoreSystemTextScale: () => TextZoom.set({ value: 1 }),
   };
 }

@@ -5,6 +5,8 @@ export interface SystemUi {
   /** Dark status-bar icons over a transparent status bar that the page draws under. */
   setDarkOverlayTransparentStatusBar(): Promise<void>;
   hideSplash(): Promise<void>;
+  /** Text is laid out for the design screen: the system's font-size setting must not scale it. */
+  ignoreSystemTextScale(): Promise<void>;
 }
 
 const service = lazyService<SystemUi>(() => webSystemUi, async () => (await import('./capacitor')).createCapacitorSystemUi());
@@ -12,4 +14,5 @@ const service = lazyService<SystemUi>(() => webSystemUi, async () => (await impo
 export const systemUi: SystemUi = {
   setDarkOverlayTransparentStatusBar: async () => (await service.get()).setDarkOverlayTransparentStatusBar(),
   hideSplash: async () => (await service.get()).hideSplash(),
+  ignoreSystemTextScale: async () => (await service.get()).ignoreSystemTextScale(),
 };
