@@ -30,7 +30,9 @@ unstableSetRender((node, container) => {
 async function main(): Promise<void> {
   const platform = deviceService.platform();
   void systemUi.ignoreSystemTextScale().catch((e: unknown) => console.error('text scale', e));
-  if (platform === 'android') await systemUi.setDarkOverlayTransparentStatusBar();
+  if (platform === 'android') {
+    await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => console.error('status bar', e));
+  }
   await preferences.open();
   const pkg = await deviceService.getPackageInfo();
   const android = platform === 'android' ? await deviceService.getAndroidInfo() : null;

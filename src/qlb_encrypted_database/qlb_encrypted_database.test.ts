@@ -203,6 +203,20 @@ describe.each([
     expect(await store.fetchAllWallets()).toEqual([]);
   });
 
+  it('keeps the values out of the error it logs', async () => {
+    const store = await openStore(driver());
+    const conn = QlbEncryptedDatabase.db!;
+    const original = conn.transaction.bind(conn);
+    conn.transaction = async () => {
+      throw new Error('constraint failed near "SECRET-RECORD"');
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await store.KVStrong_saveValue('k', 'SECRET-RECORD')).toBe(false);
+    expect(errors.mock.calls[0][0]).toBe('saveAccount error: Error: constraint failed near "…"');
+    errors.mockRestore();
+    conn.transaction = original;
+  });
+
   it('deleteAllAccounts leaves KVStrong untouched', async () => {
     const store = await openStore(driver());
     await store.saveAccounts([row('a')]);

@@ -25,8 +25,15 @@ async function defaultDriver(): Promise<WalletDbDriver> {
   return new BrowserWalletDriver();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+// An engine may quote a statement's values in its message; the values never reach the log.
+function errorText(error: unknown, statements: readonly WalletDbStatement[] = []): string {
+  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  for (const s of statements) {
+    for (const v of s.params ?? []) {
+      if (typeof v === 'string' && v.length > 0) text = text.split(v).join('…');
+    }
+  }
+  return text;
 }
 
 function bindValue(value: unknown): SqlValue {
@@ -134,12 +141,13 @@ export class QlbEncryptedDatabase {
   private write(statements: () => WalletDbStatement[]): Promise<boolean> {
     return QlbEncryptedDatabase.serial(async () => {
       const db = QlbEncryptedDatabase.open();
+      let list: WalletDbStatement[] = [];
       try {
-        const list = statements();
+        list = statements();
         if (list.length > 0) await db.transaction(list);
         return true;
       } catch (error) {
-        console.error(`saveAccount error: ${errorText(error)}`);
+        console.error(`saveAccount error: ${errorText(error, list)}`);
         return false;
       }
     });
