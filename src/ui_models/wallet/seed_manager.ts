@@ -55,9 +55,9 @@ async function post<T>(
 ): Promise<T> {
   let result = failure;
   try {
-    await walletService('commonPost')(
+    await walletService('commonPost')({
       params,
-      (data) => {
+      onSuccess: (data) => {
         try {
           result = onSuccess(data);
         } catch {
@@ -65,8 +65,10 @@ async function post<T>(
         }
       },
       url,
-      { onError: () => (result = failure) },
-    );
+      onError: () => {
+        result = failure;
+      },
+    });
   } catch {
     return failure;
   }

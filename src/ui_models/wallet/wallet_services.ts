@@ -2,12 +2,14 @@
 // the real client with `configureWalletServices`; each member mirrors one call of that client.
 
 /** `qlb_net::HttpManager.commonPost`: exactly one callback runs, or none when the login ended ("1001"). */
-export type CommonPost = (
-  params: Record<string, unknown>,
-  onSuccess: (data: unknown) => void,
-  url: string,
-  options?: { extraMap?: Record<string, unknown>; onError?: (body?: unknown) => void },
-) => Promise<void>;
+export type CommonPost = (options: {
+  params: Record<string, unknown>;
+  onSuccess: (data: unknown) => unknown;
+  /** A path such as "api/wallet/isexists" goes under the main API base URL. */
+  url: string;
+  extraMap?: Record<string, unknown>;
+  onError?: (body?: unknown) => unknown;
+}) => Promise<void>;
 
 /** The parts of the older user record (`User`) the wallet reads. */
 export interface WalletUserRecord {

@@ -49,11 +49,11 @@ export async function setUpWallet(driver: WalletDbDriver = new BrowserWalletDriv
   };
 
   configureWalletServices({
-    commonPost: vi.fn(async (params, onSuccess, url, options) => {
+    commonPost: vi.fn(async ({ params, onSuccess, url, onError }) => {
       server.requests.push({ url, params: { ...params } });
       const outcome = server.outcome[url] ?? 'ok';
       if (outcome === 'silent') return;
-      if (outcome === 'fail') return options?.onError?.({ return_code: 'FAIL', return_msg: '失败' });
+      if (outcome === 'fail') return void onError?.({ return_code: 'FAIL', return_msg: '失败' });
       if (url === URL_EXISTS) {
         const addresses = JSON.parse(params.addresses as string) as string[];
         onSuccess(
