@@ -1,0 +1,35 @@
+// Test helpers for the current client: fixed device facts, an opened preference store and one
+// initialised client configuration per test file.
+import { DeviceInfoManager } from '@/common/device_info_manager';
+import { preferences } from '@/common/preferences';
+import { HttpConfig } from './http_config';
+
+export const kTestBaseUrl = 'https://api.test.kestaluro';
+
+export const kTestDevice = {
+  systemName: 'android',
+  systemVersion: '14',
+  deviceName: '小米手机',
+  uniqueId: 'a1b2c3d4e5f60718',
+  appVersion: '2.8.19',
+} as const;
+
+export async function setUpClient(baseUrl = kTestBaseUrl): Promise<void> {
+  if (!DeviceInfoManager.isReady) {
+    await DeviceInfoManager.init(
+      {
+        device: kTestDevice.deviceName,
+        brand: 'Xiaomi',
+        manufacturer: 'Xiaomi',
+        model: '2211133C',
+        androidId: kTestDevice.uniqueId,
+        systemVersion: kTestDevice.systemVersion,
+        isPhysicalDevice: true,
+      },
+      null,
+      { appName: '凯斯塔元宇宙', packageName: 'com.kestaluro.member', version: kTestDevice.appVersion, buildNumber: '219' },
+    );
+  }
+  await preferences.open();
+  if (!HttpConfig.isInitialised) await HttpConfig.init(baseUrl);
+}
