@@ -6,6 +6,7 @@ interface LoadingState {
   kind: Kind;
   text?: string;
   id: number;
+  durationMs?: number;
 }
 
 let current: LoadingState | null = null;
@@ -21,7 +22,7 @@ function set(next: LoadingState | null): void {
     const id = next.id;
     timer = setTimeout(() => {
       if (current?.id === id) set(null);
-    }, 2000);
+    }, next.durationMs ?? 2000);
   }
   for (const l of [...listeners]) l();
 }
@@ -37,8 +38,8 @@ export const AppLoading = {
   dismiss(): void {
     if (current) set(null);
   },
-  showToast(text: string): void {
-    set({ kind: 'toast', text, id: nextId++ });
+  showToast(text: string, durationMs = 2000): void {
+    set({ kind: 'toast', text, id: nextId++, durationMs });
   },
   showSuccess(text: string): void {
     set({ kind: 'success', text, id: nextId++ });
