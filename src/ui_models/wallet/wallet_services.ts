@@ -62,5 +62,5 @@ export async function walletToast(text: string, durationMs?: number): Promise<vo
     return;
   }
   const { AppLoading } = await import('@/widget/loading/app_loading');
-  AppLoading.showToast(text);
+  AppLoading.showToast(text, durationMs);
 }
