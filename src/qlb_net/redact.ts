@@ -1,0 +1,130 @@
+import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
+
+// Everything the older client and its repositories write to the console goes through these
+// helpers: tickets, passwords and their digests, signatures, steganograms, check codes, SMS
+// codes, identity data and the face-verification token never reach a log line.
+
+const HIDDEN = '***';
+
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  [
+    'ticket',
+    'sign',
+    'signature',
+    'password',
+    'confirmPassword',
+    'steganogram',
+    'checkCode',
+    'authCode',
+    'IDCard',
+    'idCard',
+    'realName',
+    'name',
+    'mobile',
+    'phone',
+    'userName',
+    'token',
+    'verifyToken',
+    'cookie',
+    'set-cookie',
+  ].map((k) => k.toLowerCase()),
+);
+
+/** Paths whose whole reply payload is a secret (the face token, the password check code). */
+const SECRET_PAYLOAD_PATHS = ['authentication/get-verify-token', 'api/admin/expdmanage/check'];
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/** A copy of a decoded value with every secret entry replaced, at any depth. */
+export function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value.entries()) out[k] = isSecretKey(k) ? HIDDEN : typeof v === 'string' ? v : '[file]';
+    return out;
+  }
+  const withToJson = value as { toJson?: unknown } | null;
+  if (typeof value === 'object' && withToJson !== null && typeof withToJson.toJson === 'function') {
+    return redactValue((withToJson.toJson as () => unknown).call(value));
+  }
+  if (isJsonObject(value) || (typeof value === 'object' && value !== null && value.constructor === Object)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? HIDDEN : redactValue(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A log text of any value: JSON text is decoded and redacted; other text is kept short. */
+export function redactText(value: unknown): string {
+  if (typeof value === 'string') {
+    if (value === '') return '';
+    try {
+      return encodeJson(redactValue(decodeJson(value)));
+    } catch {
+      return value.length > 200 ? `${value.slice(0, 200)}…(${value.length})` : value;
+    }
+  }
+  if (value === undefined) return 'undefined';
+  try {
+    return encodeJson(redactValue(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/** The URL with the values of secret query parameters replaced. */
+export function redactUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    for (const key of [...new Set(parsed.searchParams.keys())]) {
+      if (isSecretKey(key)) parsed.searchParams.set(key, HIDDEN);
+    }
+    return parsed.toString();
+  } catch {
+    return url.split('?')[0];
+  }
+}
+
+/** A reply body for the log; replies whose payload is itself a secret lose it entirely. */
+export function redactReply(url: string, body: unknown): string {
+  if (SECRET_PAYLOAD_PATHS.some((p) => url.includes(p))) {
+    let decoded = body;
+    if (typeof body === 'string') {
+      try {
+        decoded = decodeJson(body);
+      } catch {
+        return HIDDEN;
+      }
+    }
+    if (isJsonObject(decoded)) {
+      const copy = { ...decoded };
+      if ('return_msg' in copy && copy.return_code !== 'FAIL' && copy.return_code !== '1005') copy.return_msg = HIDDEN;
+      if ('data' in copy) copy.data = HIDDEN;
+      return redactText(copy);
+    }
+    return HIDDEN;
+  }
+  return redactText(body);
+}
+
+/** Headers for the log, without cookies. */
+export function redactHeaders(headers: unknown): string {
+  const plain: Record<string, unknown> = {};
+  const source =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  for (const [k, v] of Object.entries(source)) plain[k] = isSecretKey(k) ? HIDDEN : v;
+  return JSON.stringify(plain);
+}
+
+/** The message of a failure, without the request it carried. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : 'unknown error';
+}

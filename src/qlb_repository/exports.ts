@@ -1,0 +1,23 @@
+// Members of the `qlb_repository` namespace (see index.ts).
+export {
+  AuthenticationRepository,
+  AuthenticationStatus,
+  authenticationStatusText,
+  generateMd5,
+} from './authentication_repository';
+export { onOlderLoginEnded, type OlderLoginEndReason } from './older_login_events';
+export { UserLoginRepository, FaceVerifyType, FaceVerifyTypeExtension } from './user_login_repository';
+export { RealNameRepository } from './real_name_repository';
+export { HomeRepository, type DetailInfoKey } from './home_repository';
+export { CoinDetailRepository } from './coin_detail_repository';
+export { CoinRecordRepository } from './coin_record_repository';
+export { TransferRepository, WLTTransanctionPasswordType } from './transfer_repository';
+export { QlbRequestException } from './qlb_request_exception';
+export { configureWalletWithOlderClient } from './wallet_wiring';
+export { User } from './json_models/user';
+export { UserInfo } from './json_models/userInfo';
+export { PurseAddress } from './json_models/purseAddress';
+export { InteralSurveyList } from './json_models/interalSurveyList';
+export { Qlb } from './json_models/qlb';
+export { CoinRecord } from './json_models/coin_detail/coinRecord';
+export { IntegralDetail } from './json_models/coin_detail/integralDetail';
