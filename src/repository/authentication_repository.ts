@@ -1,5 +1,14 @@
+import axios from 'axios';
 import { Sp } from '@/common/sp';
+import { Global } from '@/config/global';
+import { setting } from '@/config/settings';
+import type { PersonalInfoEntity } from '@/entity/src/personal_info_entity';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
+import { UserDataProvider } from '@/data_provider/user_data_provider';
+import { payloadOf } from '@/data_provider/converters';
+import { appleSignIn } from '@/platform/apple_sign_in';
+import { deviceService } from '@/platform/device';
+import { decodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { StatusChannel } from '@/utils/status_channel';
 import { AuthenticationStatus } from './authentication_status';
 
@@ -13,6 +22,7 @@ export interface StatusStream {
 /** The current client's account repository: owns the login state and the stored ticket. */
 export class AuthenticationRepository {
   private static _instance?: AuthenticationRepository;
+  protected readonly _userDataProvider = new UserDataProvider();
   protected readonly _controller = new StatusChannel<AuthenticationStatus>();
 
   protected constructor() {}
@@ -68,12 +78,131 @@ export class AuthenticationRepository {
     this._controller.add(status);
   }
 
-  /** Exchanges a WeChat authorisation code ("wxLogin" logs in, "wxAuth" links the account). */
-  async getWXUserInfo(_code: string, _state: string): Promise<void> {
-    throw new Error('微信登录暂不可用');
+  /**
+   * Exchanges a WeChat authorisation code for an access token: "wxLogin" then logs in, "wxAuth"
+   * links the WeChat account to the signed-in user. Neither is waited for.
+   */
+  async getWXUserInfo(code: string, state: string): Promise<void> {
+    const reply = await exchangeWechatCode(code);
+    const openid = textOf(reply, 'openid');
+    const unionid = textOf(reply, 'unionid');
+    if (state === 'wxLogin') {
+      const accessToken = textOf(reply, 'access_token');
+      this.logInWX(accessToken, openid, unionid).catch(reportUnawaited);
+    } else if (state === 'wxAuth') {
+      this.requestWXAuth(openid, unionid).catch(reportUnawaited);
+    }
+  }
+
+  async logInWX(accessToken: string, openId: string, unionId: string): Promise<void> {
+    const result = await this._userDataProvider.requestWXLogin(accessToken, openId, unionId);
+    if (result) await this.loginSuccess(payloadOf(result));
+    else this.addStatus(AuthenticationStatus.unboundPhone);
+  }
+
+  async requestWXAuth(openId: string, unionId: string): Promise<void> {
+    await this._userDataProvider.requestWXAuth(openId, unionId);
+  }
+
+  /** Sign in with Apple, then the server login; a cancelled sign-in fails the call. */
+  async appleLogin(): Promise<void> {
+    const credential = await appleSignIn.signIn();
+    const result = await this._userDataProvider.requestAppleLogin(
+      credential.authorizationCode,
+      credential.email ?? '',
+      credential.familyName ?? '',
+      credential.givenName ?? '',
+      credential.identityToken ?? '',
+      credential.userIdentifier ?? '',
+    );
+    if (result) await this.loginSuccess(payloadOf(result));
+    else this.addStatus(AuthenticationStatus.unboundPhone);
+  }
+
+  /** True when the code was sent; false when the captcha must be passed first. Type 1 binds a phone, 2 cancels the account. */
+  sendCode(mobile: string, options: { type: number; validate?: string }): Promise<boolean> {
+    return this._userDataProvider.requestSendCode(mobile, options.type, options.validate);
+  }
+
+  async bindMobile(code: string, mobile: string): Promise<void> {
+    const result = await this._userDataProvider.requestMobileBind(code, mobile);
+    await this.loginSuccess(payloadOf(result));
+  }
+
+  /** The profile; its ticket and user record replace the stored ones. */
+  async loadPersonalInfo(): Promise<PersonalInfoEntity> {
+    const info = payloadOf(await this._userDataProvider.requestPersonalInfo());
+    const user = info.userInfo;
+    const ticket = user?.ticket?.ticket;
+    if (!user || typeof ticket !== 'string') throw new TypeError('profile has no user ticket');
+    void Sp.writeTicket(ticket);
+    void Sp.writeUserLogin(user);
+    return info;
+  }
+
+  /** The WeChat-link state; "isAuth" 0 means no WeChat account is linked. */
+  async getIsAuth(): Promise<JsonObject> {
+    return payloadOf(await this._userDataProvider.requestGetIsAuth());
+  }
+
+  async requestLogout(): Promise<void> {
+    await this._userDataProvider.requestLogout();
+    await this.processLogout();
+  }
+
+  async requestCancelAccount(code: string): Promise<void> {
+    await this._userDataProvider.requestCancelAccount(code);
+    await this.processLogout();
   }
 
   dispose(): void {
     this._controller.close();
   }
+}
+
+/** The exchange failed or WeChat refused the code; carries nothing of the request or reply. */
+export class WechatAuthError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WechatAuthError';
+  }
+}
+
+function reportUnawaited(e: unknown): void {
+  console.error('login request failed:', e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error');
+}
+
+function textOf(reply: JsonObject, key: string): string {
+  const value = reply[key];
+  if (typeof value !== 'string') throw new WechatAuthError(`WeChat reply has no ${key}`);
+  return value;
+}
+
+/**
+ * WeChat's OAuth access-token request, by a plain client without the app's steps. Its address
+ * holds the app secret and the code, so no failure passes either on.
+ */
+async function exchangeWechatCode(code: string): Promise<JsonObject> {
+  const android = deviceService.platform() === 'android';
+  const appId = android ? Global.WX_Android_AppKey : Global.WX_iOS_AppKey;
+  const secret = android ? Global.WX_Android_AppSecret : Global.WX_iOS_AppSecret;
+  let text: unknown;
+  try {
+    const reply = await axios.create().get(`${setting('VITE_WX_API_BASE_URL')}/sns/oauth2/access_token`, {
+      params: { appid: appId, secret, code, grant_type: 'authorization_code' },
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    text = reply.data;
+  } catch {
+    throw new WechatAuthError('WeChat access-token request failed');
+  }
+  let json: unknown;
+  try {
+    json = typeof text === 'string' ? decodeJson(text) : undefined;
+  } catch {
+    json = undefined;
+  }
+  if (!isJsonObject(json)) throw new WechatAuthError('WeChat access-token reply is not a JSON object');
+  return json;
 }

@@ -1,0 +1,32 @@
+import { $BannerMarqueeEntityFromJson } from '@/generated/json/banner_marquee_entity.g';
+import type { BannerMarqueeEntity } from '@/entity/src/banner_marquee_entity';
+import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
+import { HttpManager } from '@/network/http_manager';
+import type { HttpResult } from '@/network/http_result';
+import { ParamsBuilder } from '@/network/params/params_builder';
+import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { pageOf, recordOf } from './converters';
+
+export class HomeDataProvider {
+  requestBannerAndMarquee(): Promise<HttpResult<BannerMarqueeEntity>> {
+    const params = ParamsBuilder.get()
+      .url('/index/v1/index/get-banner-marquee')
+      .setJsonConverter(recordOf($BannerMarqueeEntityFromJson))
+      .isShowLoader(false)
+      .isShowToast(false)
+      .create();
+    return HttpManager.getInstance().request<BannerMarqueeEntity>(params);
+  }
+
+  requestNtfTopicList(page: number): Promise<HttpResult<PagedListEntity<NftTopicEntity>>> {
+    const params = ParamsBuilder.get()
+      .url('/index/v1/index/get-nft-topic-list')
+      .addQuery('page', page)
+      .addQuery('pageSize', 10)
+      .setJsonConverter(pageOf('NftTopicEntity'))
+      .isShowLoader(false)
+      .isShowToast(false)
+      .create();
+    return HttpManager.getInstance().request<PagedListEntity<NftTopicEntity>>(params);
+  }
+}

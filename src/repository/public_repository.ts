@@ -1,0 +1,48 @@
+import { Sp } from '@/common/sp';
+import type { AppInfoEntity } from '@/entity/src/app_info_entity';
+import { PublicDataProvider } from '@/data_provider/public_data_provider';
+
+/** A configuration reply without content; the held and stored copies stay. */
+export class EmptyAppConfigError extends Error {
+  constructor() {
+    super('app configuration reply is empty');
+    this.name = 'EmptyAppConfigError';
+  }
+}
+
+function isEmpty(config: AppInfoEntity | undefined): config is undefined {
+  return config === undefined || Object.values(config.toJson()).every((v) => v === null);
+}
+
+/** Holds the app configuration for the whole process. */
+export class PublicRepository {
+  private static _instance?: PublicRepository;
+  /** The current configuration; none until a stored copy was read or a fresh one arrived. */
+  appConfig?: AppInfoEntity;
+  private readonly _publicDataProvider = new PublicDataProvider();
+
+  private constructor() {
+    this.appConfig = Sp.readAppConfig();
+    this._requestAppConfig().catch((e: unknown) =>
+      console.warn('app configuration not refreshed:', e instanceof Error ? e.message : e),
+    );
+  }
+
+  static instance(): PublicRepository {
+    return (PublicRepository._instance ??= new PublicRepository());
+  }
+
+  async _requestAppConfig(): Promise<AppInfoEntity> {
+    const result = await this._publicDataProvider.requestAppConfig();
+    const config = result.return_msg;
+    // An empty reply must not replace a configuration that the app already has.
+    if (isEmpty(config)) throw new EmptyAppConfigError();
+    this.appConfig = config;
+    void Sp.writeAppConfig(config);
+    return config;
+  }
+
+  refreshAppConfig(): Promise<AppInfoEntity> {
+    return this._requestAppConfig();
+  }
+}
