@@ -179,8 +179,10 @@ export class AuthenticationRepository {
   }
 
   async clearUser(): Promise<void> {
-    await preferences.setString(Global.ticket, '');
+    // Both entries change in memory at once, so no reader sees a user without a ticket or the reverse.
+    const ticketWritten = preferences.setString(Global.ticket, '');
     void preferences.remove(Global.userJson);
+    await ticketWritten;
   }
 
   async logOut(): Promise<void> {
