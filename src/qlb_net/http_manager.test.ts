@@ -174,7 +174,7 @@ describe('wire forms and signatures', () => {
 });
 
 describe('reply envelopes', () => {
-  const json = (body: unknown) => () => HttpResponse.json(body);
+  const json = (body: unknown) => () => HttpResponse.json(body as Record<string, unknown>);
   it.each([
     ['success', json({ return_code: 'SUCCESS', return_msg: { a: 1 } }), { success: [{ a: 1 }], fail: 0 }, []],
     ['"1005" (a success for a GET)', json({ return_code: '1005', return_msg: 'm' }), { success: ['m'], fail: 0 }, []],
