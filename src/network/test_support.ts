@@ -2,9 +2,11 @@
 // initialised client configuration per test file.
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
+import { setting } from '@/config/settings';
 import { HttpConfig } from './http_config';
 
-export const kTestBaseUrl = 'https://api.test.kestaluro';
+/** The sandbox's base URL, so that the same set-up serves the sandbox round trips. */
+export const kTestBaseUrl = setting('VITE_API_BASE_URL');
 
 export const kTestDevice = {
   systemName: 'android',
