@@ -22,8 +22,15 @@ describe('single instance', () => {
 
 describe('password login', () => {
   it('sends the MD5 of the password, then stores the ticket of the reply', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await repo().logInWithPassword('Aa123456', '13800138000');
     await vi.waitFor(() => expect(preferences.getString(Global.ticket)).toMatch(/^sbx-10086-/));
+    const logged = debug.mock.calls.flat().map(String).join('\n');
+    debug.mockRestore();
+    expect(logged).toContain('login登陆成功:');
+    for (const secret of [preferences.getString(Global.ticket), 'Aa123456', generateMd5('Aa123456')]) {
+      expect(logged).not.toContain(secret);
+    }
     const [login] = requestsTo('account/login-with-account');
     expect(login.body).toMatchObject({ userName: '13800138000', password: generateMd5('Aa123456'), versionTag: 'native' });
     expect(Object.values(login.body ?? {})).not.toContain('Aa123456');

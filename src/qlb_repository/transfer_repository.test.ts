@@ -242,7 +242,7 @@ describe('transfer out', () => {
     spies.forEach((s) => s.mockRestore());
     const body = requestsTo('api/wallet/transferOrder')[0].body!;
     const all = lines.join('\n');
-    for (const secret of [PASSWORD, String(body.checkCode), String(body.signature), String(body.sign), 'TK-10086']) {
+    for (const secret of [PASSWORD, String(body.checkCode), String(body.signature), String(body.sign), 'TK-10086', '13800138000']) {
       expect(all).not.toContain(secret);
     }
     const steganogram = String(requestsTo('api/admin/expdmanage/check')[0].body!.steganogram);
