@@ -122,7 +122,19 @@ async function send(adapter: AxiosAdapter, options: RequestOptions): Promise<Rep
     params: undefined,
     data: options.data instanceof Map ? encodeJsonMap(options.data) : options.data,
   } as RequestOptions;
-  const reply = (await adapter(wire)) as Reply;
+  let reply: Reply;
+  try {
+    reply = (await adapter(wire)) as Reply;
+  } catch (e) {
+    if (e instanceof AxiosError) {
+      if (!e.code && !e.response) e.code = AxiosError.ERR_NETWORK;
+      throw e;
+    }
+    // The platform's stack failed before any reply: the socket could not be used.
+    const error = new AxiosError(e instanceof Error ? e.message : 'network error', AxiosError.ERR_NETWORK, options);
+    error.cause = e as Error;
+    throw error;
+  }
   reply.config = options;
   try {
     reply.data = decodeBody(reply.data);
