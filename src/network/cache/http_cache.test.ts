@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Sp } from '@/common/sp';
+import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
+import { PayDataProvider } from '@/data_provider/pay_data_provider';
+import { connectivityDriver } from '@/platform/connectivity/web';
+import { WebPreferencesStore } from '@/platform/preferences/web';
+import { AppLoading } from '@/widget/loading/app_loading';
+import { BadRequestException, BadResponseException, UnauthorisedException, UnknownException } from '../exception/http_exception';
+import { HttpManager } from '../http_manager';
+import { ParamsBuilder } from '../params/params_builder';
+import { kTestBaseUrl, setUpClient } from '../test_support';
+import { HttpCacheStore, kMaxStaleMs } from './http_cache_store';
+
+let status = 200;
+let headers: Record<string, string> = {};
+let hits = 0;
+let version = 0;
+const server = setupServer(
+  http.all(`${kTestBaseUrl}/*`, () => {
+    hits += 1;
+    if (status !== 200) return new HttpResponse('down', { status });
+    return HttpResponse.json(
+      { return_code: 'SUCCESS', return_msg: { version, pwdToken: 'pt-1', outTradeNo: 'o1', resultCode: 'SUCCESS' } },
+      { headers },
+    );
+  }),
+);
+
+const backend = new WebPreferencesStore(null);
+let clock = 1_800_000_000_000;
+const get = (path: string) => HttpManager.getInstance().request(ParamsBuilder.get().url(path).create());
+const versionOf = async (path: string) => ((await get(path)).return_msg as { version: number }).version;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  const { HttpConfig } = await import('../http_config');
+  await HttpConfig.init(kTestBaseUrl, new HttpCacheStore(backend));
+  await setUpClient();
+});
+beforeEach(() => {
+  status = 200;
+  headers = { 'cache-control': 'max-age=60' };
+  hits = 0;
+  version += 1;
+  clock += 10 * 24 * 3600_000; // every test starts with nothing usable in the store
+  vi.spyOn(AppLoading, 'showToast');
+  vi.spyOn(AppLoading, 'dismiss');
+});
+afterEach(async () => {
+  vi.mocked(AppLoading.showToast).mockRestore();
+  vi.mocked(AppLoading.dismiss).mockRestore();
+  connectivityDriver.reset();
+  await Sp.removeTicket();
+});
+afterAll(() => server.close());
+
+describe('response cache', () => {
+  it('answers a GET from a fresh stored reply without sending it', async () => {
+    expect(await versionOf('/c/fresh')).toBe(version);
+    version += 1;
+    expect(await versionOf('/c/fresh')).toBe(version - 1);
+    expect(hits).toBe(1);
+  });
+
+  it('asks again once the reply is no longer fresh', async () => {
+    await get('/c/expire');
+    clock += 61_000;
+    version += 1;
+    expect(await versionOf('/c/expire')).toBe(version);
+    expect(hits).toBe(2);
+  });
+
+  it('stores nothing for a reply without cache directives, nor for one that forbids it', async () => {
+    for (const h of [{}, { 'cache-control': 'no-store' }]) {
+      headers = h;
+      hits = 0;
+      await get(`/c/none-${JSON.stringify(h)}`);
+      await get(`/c/none-${JSON.stringify(h)}`);
+      expect(hits).toBe(2);
+    }
+  });
+
+  it('never stores a POST reply', async () => {
+    const post = () => HttpManager.getInstance().request(ParamsBuilder.post().url('/c/post').addBody('a', 1).create());
+    await post();
+    await post();
+    expect(hits).toBe(2);
+  });
+
+  it.each([500, 502, 404])('answers a GET failed with %i by the stored reply, hiding the loader without a toast', async (code) => {
+    await get(`/c/fallback-${code}`);
+    clock += 61_000;
+    status = code;
+    expect(await versionOf(`/c/fallback-${code}`)).toBe(version);
+    expect(hits).toBe(2);
+    expect(AppLoading.showToast).not.toHaveBeenCalled();
+    expect(AppLoading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    [401, UnauthorisedException],
+    [403, BadRequestException],
+  ])('fails a GET answered with %i even with a stored reply', async (code, type) => {
+    await get(`/c/denied-${code}`);
+    clock += 61_000;
+    status = code;
+    await expect(get(`/c/denied-${code}`)).rejects.toBeInstanceOf(type);
+  });
+
+  it('uses a stored reply at most 7 days', async () => {
+    headers = { 'cache-control': 'max-age=60', etag: '"v1"' };
+    await get('/c/week');
+    clock += kMaxStaleMs + 1000;
+    status = 500;
+    await expect(get('/c/week')).rejects.toBeInstanceOf(BadResponseException);
+  });
+
+  it('refuses without network even when a stored reply exists, and keeps it for later', async () => {
+    await get('/c/offline');
+    clock += 61_000;
+    connectivityDriver.setConnected(false);
+    await expect(get('/c/offline')).rejects.toEqual(new UnknownException(undefined, '未知错误'));
+    expect(AppLoading.showToast).toHaveBeenCalledWith('无法连接网络，请连接网络后再试');
+    connectivityDriver.setConnected(true);
+    status = 500;
+    expect(await versionOf('/c/offline')).toBe(version);
+  });
+
+  it('keeps replies of one login away from another', async () => {
+    await Sp.writeTicket('tk-a');
+    await get('/c/user');
+    await Sp.writeTicket('tk-b');
+    version += 1;
+    expect(await versionOf('/c/user')).toBe(version);
+    expect(hits).toBe(2);
+  });
+
+  it('keeps stored replies across restarts in the preferences store, without cookies', async () => {
+    headers = { 'cache-control': 'max-age=600', 'set-cookie': 'sid=secret-session' };
+    await get('/c/persist');
+    await vi.waitFor(async () => expect((await backend.keys()).some((k) => k.startsWith('httpCache.'))).toBe(true));
+    const texts = await Promise.all((await backend.keys()).map((k) => backend.get(k)));
+    expect(texts.join()).not.toContain('secret-session');
+    const reopened = new HttpCacheStore(backend);
+    await reopened.open();
+    expect(reopened.size).toBeGreaterThan(0);
+  });
+});
+
+describe('requests with a password or a payment', () => {
+  const cases: [string, () => Promise<unknown>][] = [
+    ['the transfer-password check', () => new TransferDataProvider().requestTransferPasswordCheck('digest')],
+    ['the payment-result query', () => new PayDataProvider().requestQueryPayResult('o1')],
+  ];
+
+  it.each(cases)('%s is always sent and never answered from the store', async (_name, call) => {
+    headers = { 'cache-control': 'max-age=600' };
+    await call();
+    await call();
+    expect(hits).toBe(2);
+    status = 500;
+    await expect(call()).rejects.toBeInstanceOf(BadResponseException);
+  });
+});
