@@ -62,7 +62,11 @@ async function setupService(): Promise<void> {
   let opened = false;
   try {
     // Loaded here, not on the first screen's bundle.
-    const { QlbEncryptedDatabase } = await import('@/qlb_encrypted_database/qlb_encrypted_database');
+    const [{ QlbEncryptedDatabase }, { configureOlderClient }] = await Promise.all([
+      import('@/qlb_encrypted_database/qlb_encrypted_database'),
+      import('@/startup/older_client_setup'),
+    ]);
+    configureOlderClient();
     opened = await QlbEncryptedDatabase.instance.initDB();
   } catch (e) {
     console.error('initDB failed', e instanceof Error ? e.message : e);

@@ -17,6 +17,6 @@ export function configureWalletWithOlderClient(): void {
     getUserMap: () => UserLoginRepository.getUserMap(),
     uploadModifiedTransactionPassword: (password) =>
       TransferRepository.uploadTransactionPassword(password, WLTTransanctionPasswordType.WLTPasswordTypeModifyPassword),
-    showToast: (text) => AppLoading.showToast(text),
+    showToast: (text, durationMs) => AppLoading.showToast(text, durationMs),
   });
 }
