@@ -173,8 +173,7 @@ function completeOrder(orderId: string): void {
 const wechatOAuth: RequestHandler = http.get(`${currentEnv.wxApiBaseUrl}/sns/oauth2/access_token`, ({ request }) => {
   const q = new URL(request.url).searchParams;
   const appid = q.get('appid') ?? '';
-  const secrets = currentEnv.wxAppIds;
-  if (!(appid in secrets) || secrets[appid] !== q.get('secret')) {
+  if (!currentEnv.wxApps.some(([id, secret]) => id === appid && secret === q.get('secret'))) {
     return HttpResponse.json({ errcode: 40125, errmsg: 'invalid appsecret' });
   }
   const code = q.get('code') ?? '';

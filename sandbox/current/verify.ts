@@ -19,11 +19,12 @@ export const currentEnv = {
   get wxApiBaseUrl(): string {
     return env.VITE_WX_API_BASE_URL ?? '';
   },
-  get wxAppIds(): Record<string, string> {
-    return {
-      [env.VITE_WX_ANDROID_APP_KEY ?? '']: env.VITE_WX_ANDROID_APP_SECRET ?? '',
-      [env.VITE_WX_IOS_APP_KEY ?? '']: env.VITE_WX_IOS_APP_SECRET ?? '',
-    };
+  /** The app id and secret pairs WeChat knows (Android and iOS). */
+  get wxApps(): [string, string][] {
+    return [
+      [env.VITE_WX_ANDROID_APP_KEY ?? '', env.VITE_WX_ANDROID_APP_SECRET ?? ''],
+      [env.VITE_WX_IOS_APP_KEY ?? '', env.VITE_WX_IOS_APP_SECRET ?? ''],
+    ];
   },
   get wxAppId(): string {
     return env.VITE_WX_APP_ID ?? '';
