@@ -74,7 +74,7 @@ describe('response cache', () => {
   });
 
   it('stores nothing for a reply without cache directives, nor for one that forbids it', async () => {
-    for (const h of [{}, { 'cache-control': 'no-store' }]) {
+    for (const h of [{}, { 'cache-control': 'no-store' }] as Record<string, string>[]) {
       headers = h;
       hits = 0;
       await get(`/c/none-${JSON.stringify(h)}`);
