@@ -1,3 +1,11 @@
+// Stand-in of the current platform API. Conventions for tests and demos:
+// - every request must carry a valid "sign" (refused with 40001 "签名错误" otherwise);
+// - WeChat codes starting with "new" belong to a new WeChat user (login answers 80002 until a phone
+//   is bound), codes starting with "bad" are refused; any other code is the sample user 林小满;
+// - the SMS code is always "1234"; mobiles starting with "199", and any resend, need the captcha
+//   result first (80003);
+// - a paid WeChat response of the web stand-in marks the order paid, as WeChat's notice would;
+//   `currentSandbox.lagPayNotify(n)` lets the next n result queries still answer "NOTPAY".
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { webWechat, wechatDriver } from '../../src/platform/wechat/web';

@@ -10,6 +10,8 @@ const kConfirmTries = 4;
 const kConfirmPauseMs = 1500;
 /** How long a close asked for while WeChat has not answered waits for WeChat's answer. */
 const kAnswerGraceMs = 3000;
+/** A created order that is not paid within this time no longer blocks the next one. */
+const kOrderHoldMs = 15_000;
 
 interface OpenPayment {
   orderId: string;
@@ -31,6 +33,7 @@ export class PayRepository {
   private paySubscription?: OpenPayment;
   /** From a created order until its payment has settled: no second order starts meanwhile. */
   private busy = false;
+  private holdTimer?: ReturnType<typeof setTimeout>;
   /** Orders that WeChat reported paid: they are never closed from here. */
   private readonly paidByWechat = new Set<string>();
 
@@ -54,6 +57,7 @@ export class PayRepository {
     try {
       const order = (await this.provider.requestBuyMemberCard(rid, totalPrice)).return_msg;
       if (!order) this.busy = false;
+      else this.holdTimer = setTimeout(() => this.paySubscription === undefined && (this.busy = false), kOrderHoldMs);
       return order;
     } catch (e) {
       this.busy = false;
@@ -63,6 +67,7 @@ export class PayRepository {
 
   /** True when WeChat reported the payment and the server confirmed it. */
   wxPay(order: WxPayEntity): Promise<boolean> {
+    clearTimeout(this.holdTimer);
     this.paySubscription?.settle(false);
     const orderId = order.orderId ?? '';
     return new Promise<boolean>((resolve, reject) => {
