@@ -12,6 +12,7 @@ import { AuthenticationRepository, AuthenticationStatus, WechatAuthError } from 
 const auth = AuthenticationRepository.instance();
 const statuses: AuthenticationStatus[] = [];
 let bodies: Record<string, string>[] = [];
+let cookies: string[] = [];
 
 async function nextStatus(count: number): Promise<AuthenticationStatus[]> {
   await vi.waitFor(() => expect(statuses.length).toBeGreaterThanOrEqual(count));
@@ -21,6 +22,7 @@ async function nextStatus(count: number): Promise<AuthenticationStatus[]> {
 beforeAll(async () => {
   sandboxServer.listen({ onUnhandledRequest: 'error' });
   sandboxServer.events.on('request:start', async ({ request }) => {
+    cookies.push(request.headers.get('cookie') ?? '');
     if (request.method === 'POST') bodies.push(JSON.parse(await request.clone().text()) as Record<string, string>);
   });
   await setUpClient();
@@ -54,7 +56,10 @@ describe('WeChat login', () => {
 
     expect(await auth.sendCode('13912345678', { type: 1 })).toBe(true);
     await expect(auth.bindMobile('0000', '13912345678')).rejects.toMatchObject({ message: '验证码错误' });
+    cookies = [];
     await auth.bindMobile('1234', '13912345678');
+    // The binding belongs to the login that was answered with 80002, by the cookie it set.
+    expect(cookies[0]).toMatch(/^sandbox_bind=bind/);
     expect(await nextStatus(2)).toEqual([AuthenticationStatus.authenticated]);
     expect(Sp.readUserLogin()?.mobile).toBe('13912345678');
   });
