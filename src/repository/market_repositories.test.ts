@@ -106,6 +106,18 @@ describe('card market', () => {
     expect(deals.list[0].soldTime).toBeTruthy();
   });
 
+  it('reads an empty page as an empty list and fails a payload without the page of its status', async () => {
+    const empty = { list: [], totalCount: 0, pageTotal: 0, pageSize: 10 };
+    sandboxServer.use(
+      http.get(`${kTestBaseUrl}/nft/v1/index/get-trade-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }), { once: true }),
+    );
+    expect((await nft().loadTransferList('2001', undefined, 0, undefined)).list).toEqual([]);
+    sandboxServer.use(
+      http.get(`${kTestBaseUrl}/nft/v1/index/get-trade-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }), { once: true }),
+    );
+    await expect(nft().loadDealList('2001', 0)).rejects.toThrow();
+  });
+
   it('binds and unbinds a skin, which the free-skin list follows', async () => {
     const free = await nft().requestUserNftDcList(0, { notBinding: 1 });
     expect(lastQuery()).toEqual([['page', '0'], ['notBinding', '1']]);
@@ -152,6 +164,8 @@ describe('own listings and the transfer password', () => {
     await mine.requestSetTransferPwd(hash('135790'));
     expect(await mine.requestHasTransferPwd()).toBe(true);
 
+    await transfer.requestMyMembershipCardList(0);
+    expect(lastQuery()).toEqual([['page', '0'], ['pageSize', '20']]);
     const cards = await transfer.requestMyMembershipCardList(0, { notBinding: 0, notOnShelf: 1 });
     expect(lastQuery()).toEqual([['page', '0'], ['pageSize', '20'], ['notBinding', '0'], ['notOnShelf', '1']]);
     const card = cards.list.find((c) => c.rid === '0')!;
