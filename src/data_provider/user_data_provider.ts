@@ -5,7 +5,7 @@ import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { BadBusinessException } from '@/network/exception/http_exception';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
-import { ParamsBuilder } from '@/network/params/params_builder';
+import { ParamsBuilder, type PostParams } from '@/network/params/params_builder';
 import type { JsonObject } from '@/utils/json_codec';
 import { booleanOf, jsonObjectOf, recordOf } from './converters';
 
@@ -27,6 +27,17 @@ export class AccountRequestError extends Error {
   }
 }
 
+/** A login that the server accepted for an account without a bound phone yields no result. */
+async function loginRequest(params: PostParams, label: string): Promise<HttpResult<UserLoginEntity> | undefined> {
+  try {
+    return await HttpManager.getInstance().request<UserLoginEntity>(params);
+  } catch (e) {
+    if (!(e instanceof BadBusinessException)) throw e;
+    if ((e.code ?? -1) === kCodeUnboundPhone) return undefined;
+    throw new AccountRequestError(label, e);
+  }
+}
+
 /** The account endpoints of the current API. */
 export class UserDataProvider {
   async requestWXLogin(accessToken: string, openId: string, unionId: string): Promise<HttpResult<UserLoginEntity> | undefined> {
@@ -38,13 +49,7 @@ export class UserDataProvider {
       .setJsonConverter(recordOf($UserLoginEntityFromJson))
       .isShowToast(false)
       .create();
-    try {
-      return await HttpManager.getInstance().request<UserLoginEntity>(params);
-    } catch (e) {
-      if (!(e instanceof BadBusinessException)) throw e;
-      if ((e.code ?? -1) === kCodeUnboundPhone) return undefined;
-      throw new AccountRequestError('wx login Exception', e);
-    }
+    return loginRequest(params, 'wx login Exception');
   }
 
   async requestAppleLogin(
@@ -66,13 +71,7 @@ export class UserDataProvider {
       .setJsonConverter(recordOf($UserLoginEntityFromJson))
       .isShowToast(false)
       .create();
-    try {
-      return await HttpManager.getInstance().request<UserLoginEntity>(params);
-    } catch (e) {
-      if (!(e instanceof BadBusinessException)) throw e;
-      if ((e.code ?? -1) === kCodeUnboundPhone) return undefined;
-      throw new AccountRequestError('apple login Exception', e);
-    }
+    return loginRequest(params, 'apple login Exception');
   }
 
   requestWXAuth(openId: string, unionId: string): Promise<HttpResult<UserLoginEntity>> {

@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isUnimplemented } from '../errors';
 import { Listeners } from '../runtime';
-import type { WechatResponse, WechatSdk } from './index';
+import type { WechatPayRequest, WechatResponse, WechatSdk } from './index';
 import { parseWechatResponse } from './response';
 
 /**
@@ -13,15 +13,7 @@ export interface WechatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: { scope: string; state: string }): Promise<{ sent: boolean }>;
-  pay(options: {
-    appId: string;
-    partnerId: string;
-    prepayId: string;
-    nonceStr: string;
-    timeStamp: number;
-    packageValue: string;
-    sign: string;
-  }): Promise<{ sent: boolean }>;
+  pay(options: WechatPayRequest): Promise<{ sent: boolean }>;
   launchMiniProgram(options: { username: string; path: string; miniProgramType: number }): Promise<{ sent: boolean }>;
   addListener(event: 'response', listener: (raw: unknown) => void): Promise<PluginListenerHandle>;
 }
