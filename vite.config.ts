@@ -71,6 +71,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: sandbox ? 'dist-sandbox' : 'dist',
+      rolldownOptions: sandbox
+        ? { input: { index: resolve(root, 'index.html'), gallery: resolve(root, 'sandbox/gallery.html') } }
+        : undefined,
       target: 'es2022',
       sourcemap: false,
     },
