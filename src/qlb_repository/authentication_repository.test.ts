@@ -131,6 +131,21 @@ describe('logout and status', () => {
     expect(preferences.has(Global.ticket) ? preferences.getString(Global.ticket) : undefined).toBe(ticketLeft);
   });
 
+  it.each([
+    ['a live ticket', 'TK-1', ['goLogin']],
+    ['an empty ticket', '', []],
+    ['no ticket', undefined, []],
+  ])('goLogin with %s tells the rest of the app: %j', async (_what, stored, expected) => {
+    if (stored === undefined) await preferences.remove(Global.ticket);
+    else await preferences.setString(Global.ticket, stored);
+    const ended: string[] = [];
+    const off = qlb_repository.onOlderLoginEnded((reason) => ended.push(reason));
+    await repo().goLogin();
+    off();
+    expect(ended).toEqual(expected);
+    expect(preferences.getString(Global.ticket)).toBe('');
+  });
+
   it('never writes the ticket to the log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await preferences.setString(Global.ticket, 'TK-SECRET-1');

@@ -171,11 +171,16 @@ export class AuthenticationRepository {
     this._controller.add(AuthenticationStatus.authenticated);
   }
 
-  /** Ends the older login: the shared ticket becomes "" and the older user record goes. */
+  /**
+   * Ends the older login: the shared ticket becomes "" and the older user record goes. The rest of
+   * the app hears of it only when a live ticket was emptied or the server refused the ticket; a
+   * points screen asking while nobody is signed in must not move the app to another screen.
+   */
   async goLogin(reason: OlderLoginEndReason = 'goLogin'): Promise<void> {
+    const hadTicket = preferences.getString(Global.ticket) !== '';
     void this.clearUser();
     this._controller.add(AuthenticationStatus.unauthenticated);
-    emitOlderLoginEnded(reason);
+    if (hadTicket || reason === 'ticketExpired') emitOlderLoginEnded(reason);
   }
 
   async clearUser(): Promise<void> {
