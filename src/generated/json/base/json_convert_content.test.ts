@@ -102,9 +102,18 @@ describe('asT record kinds', () => {
     expect(lines()[0]).toMatch(/^asT<BannerEntity> /);
   });
 
-  it('refuses an array for a single record with "<kind> not found"', () => {
+  it('refuses an array of objects for a single record with "<kind> not found"', () => {
     expect(jsonConvert.asT('BannerEntity', [{ imgUrl: 'a' }])).toBeUndefined();
     expect(lines()).toEqual(['BannerEntity not found']);
+  });
+
+  it.each([
+    ['a number', [1]],
+    ['a text after an object', [{ imgUrl: 'a' }, 'x']],
+  ])('refuses an array holding %s for a single record with one conversion line', (_, value) => {
+    expect(jsonConvert.asT('BannerEntity', value)).toBeUndefined();
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^asT<BannerEntity> /);
   });
 
   it('reads an array for a list kind', () => {

@@ -337,7 +337,15 @@ export class JsonConvert {
    */
   static fromJsonAsT<K extends KindName>(kind: K, value: unknown): KindType<K> | undefined {
     if (value === null || value === undefined) return undefined;
-    if (Array.isArray(value)) return JsonConvert._getListChildType(kind, value) as KindType<K> | undefined;
+    if (Array.isArray(value)) {
+      // An array for a single record: only an array of objects gets as far as the kind lookup
+      // (and its "not found"); anything else is a plain conversion failure.
+      if (!kind.startsWith('List<')) {
+        const index = value.findIndex((element) => !isJsonObject(element));
+        if (index >= 0) throw new ConversionFailure(`element ${index} is ${kindOfValue(value[index])}, not a JSON object`);
+      }
+      return JsonConvert._getListChildType(kind, value) as KindType<K> | undefined;
+    }
     if (!isJsonObject(value)) throw new ConversionFailure(`expected a JSON object, got ${kindOfValue(value)}`);
     return JsonConvert._fromJsonSingle(kind, value) as KindType<K> | undefined;
   }
