@@ -44,6 +44,8 @@ describe('decodeQrUrl', () => {
   it.each([
     ['an amount', ADDRESS, '0.0001', '3'],
     ['a Chinese id', ADDRESS, '100', '积分一号'],
+    ['a trailing point', ADDRESS, '12.', '3'],
+    ['four decimals', ADDRESS, '12.3456', '3'],
   ])('reads back a request with %s', (_n, address, amount, id) => {
     const map = WalletQrUtil.decodeQrUrl(WalletQrUtil.payUrlWithAddress(address, amount, id))!;
     expect(map).toMatchObject({ appkey: APPKEY, action: 'pay', version: '1.0', address, amount, integralId: id });
@@ -68,6 +70,7 @@ describe('decodeQrUrl', () => {
     ['another version', signed(`${APPKEY}/pay/2.0`, { address: ADDRESS, integralId: '3' })],
     ['a negative amount', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '-5', integralId: '3' })],
     ['a malformed amount', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1e9', integralId: '3' })],
+    ['a leading point', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '.5', integralId: '3' })],
     ['five decimals', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1.00001', integralId: '3' })],
     ['no address', signed(`${APPKEY}/pay/1.0`, { integralId: '3' })],
   ])('refuses %s', (_n, text) => {

@@ -12,8 +12,9 @@ export type QrParams = Record<string, string>;
 const ACTION_PAY = 'pay';
 const VERSION = '1.0';
 const DOMAIN_KEYS = ['appkey', 'action', 'version'] as const;
-// Amounts are typed in ad points with at most 4 decimals.
-const AMOUNT = /^\d+(\.\d{1,4})?$/;
+// Amounts are typed in ad points with at most 4 decimals; a trailing point ("12.") is what the
+// amount fields let a user leave, and the receive page writes the amount as typed.
+const AMOUNT = /^\d+(\.\d{0,4})?$/;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
