@@ -8,6 +8,7 @@ import { UnknownException } from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
 import { kTestBaseUrl, setUpClient } from '../test_support';
+import { checkSign, parseBody } from '../../../sandbox/current/verify';
 import { signText } from './sign_interceptor';
 
 interface Seen {
@@ -132,6 +133,20 @@ describe('request signature', () => {
   it('orders keys by UTF-16 code units, upper case before lower case', () => {
     const text = signText(new Map<string, unknown>([['b', 1], ['B', 1], ['a', 1], ['_', 1], ['Z', 1], ['ä', 1]]), 'S');
     expect(text).toBe('B=1&Z=1&_=1&a=1&b=1&ä=1&appSecret=S');
+  });
+
+  it('sends a missing body value as null, so that the signature checks out on the server', async () => {
+    const params = ParamsBuilder.post()
+      .url('/nft/v1/index/place-pending-order')
+      .addBody('fromInitId', undefined)
+      .addBody('fromInstanceId', '20010001')
+      .create();
+    await HttpManager.getInstance().request(params);
+
+    const [req] = seen;
+    expect(req.body).toBe('{"fromInitId":null,"fromInstanceId":"20010001"}');
+    const request = new Request(req.url, { method: 'POST', headers: req.headers, body: req.body });
+    expect(checkSign(request, req.url, parseBody(req.body)).ok).toBe(true);
   });
 
   it('fails a POST without body in the signing step as an unknown error with its toast', async () => {

@@ -12,12 +12,13 @@ export function base64Utf8(text: string): string {
   return base64.encode(utf8ToBytes(text));
 }
 
-/** Compact JSON of an ordered map (object keys would put integer-like ones first). */
+/**
+ * Compact JSON of an ordered map (object keys would put integer-like ones first). A missing
+ * value goes out as null, as it is signed, so that the server's check of the sign holds.
+ */
 export function encodeJsonMap(map: ReadonlyMap<string, unknown>): string {
   const parts: string[] = [];
-  for (const [k, v] of map) {
-    if (v !== undefined) parts.push(`${JSON.stringify(k)}:${encodeJson(v)}`);
-  }
+  for (const [k, v] of map) parts.push(`${JSON.stringify(k)}:${encodeJson(v ?? null)}`);
   return `{${parts.join(',')}}`;
 }
 
