@@ -9,6 +9,7 @@ import { Global } from '@/config/global';
 import { SeedManager, kWalletFlagSavingKey } from './seed_manager';
 import { Mnemonic } from './mnemonic';
 import { WalletAddressModel } from './wallet_address_model';
+import { HDWallet, qlbcoin } from '@/btc_wallet/btc_wallet';
 import { setUpWallet, URL_BIND, URL_BOUND, URL_EXISTS, type FakeServer } from './wallet_test_fixture';
 
 const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -201,6 +202,30 @@ describe('importWalletFromWords', () => {
     // The request carries the last points model with its own flag.
     expect(bindPurse(server).qlb).toEqual([{ address: scanned[2].address, isDefault: '0', sort: '1' }]);
     await preferences.remove(Global.userJson);
+  });
+
+  it.each([
+    ['no address known', [], [0], [false]],
+    ['only later addresses known', [3, 7], [0], [false]],
+    ['every address known', Array.from({ length: 20 }, (_, i) => i), Array.from({ length: 20 }, (_, i) => i), Array(20).fill(true)],
+  ])('scan with %s', async (_n, known, indexes, exists) => {
+    server.known = new Set(known as number[]);
+    const scanned = (await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS)))!;
+    expect(scanned.map((m) => m.pathIndex)).toEqual(indexes);
+    expect(scanned.map((m) => m.exists)).toEqual(exists);
+    expect(scanned[0].address).toBe(QLB0);
+    const root = HDWallet.fromSeed(mnemonicToSeedSync(WORDS), { network: qlbcoin });
+    for (const m of scanned) {
+      expect(m.publicKey).toBe(root.derivePath(`m/44'/886'/0'/0/${m.pathIndex}`).publicKeyBase58String);
+    }
+  });
+
+  it('scan walks only the first 20 reply objects, or fewer when the reply is shorter', async () => {
+    const entry = (address: string) => ({ address, balance: '0', exists: 1 });
+    server.scanReply = (a) => ({ addresses: [...a, 'extra'].map(entry) });
+    expect(await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS))).toHaveLength(20);
+    server.scanReply = (a) => ({ addresses: a.slice(0, 3).map(entry) });
+    expect((await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS)))!.map((m) => m.pathIndex)).toEqual([0, 1, 2]);
   });
 
   it('with one existing address makes it the default', async () => {
