@@ -1,0 +1,35 @@
+/** Rewrites each edit of a text field; formatters run in list order on the proposed text. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: string, newValue: string): string;
+}
+
+/** Keeps the first `max` characters (code points, so an emoji is not cut in half). */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(_oldValue: string, newValue: string): string {
+    const chars = Array.from(newValue);
+    return chars.length > this.max ? chars.slice(0, this.max).join('') : newValue;
+  }
+}
+
+/** Keeps only the characters that match `allowed` (a one-character class such as /[0-9.]/). */
+export class AllowCharactersTextInputFormatter implements TextInputFormatter {
+  private readonly one: RegExp;
+
+  constructor(allowed: RegExp) {
+    this.one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace(/[gy]/g, ''));
+  }
+
+  formatEditUpdate(_oldValue: string, newValue: string): string {
+    return Array.from(newValue)
+      .filter((c) => this.one.test(c))
+      .join('');
+  }
+}
+
+export const digitsOnly = (): TextInputFormatter => new AllowCharactersTextInputFormatter(/\d/);
+
+export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: string, newValue: string): string {
+  return (formatters ?? []).reduce((text, f) => f.formatEditUpdate(oldValue, text), newValue);
+}
