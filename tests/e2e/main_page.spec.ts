@@ -24,9 +24,14 @@ test.describe('main page login gates', () => {
   test('the empty centre item needs no login and keeps the highlight', async ({ page }) => {
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
+    const feed = page.locator('.main-page-slot').first();
     await page.locator('.adm-tab-bar-item').nth(1).click();
     await expectStack(page, ['/home']);
     await expect(page.locator('.adm-tab-bar-item-active')).toContainText('首页');
+    await expect(feed).toBeHidden();
+    // "首页" is still highlighted, yet a tap on it brings the feed back.
+    await page.getByText('首页', { exact: true }).click();
+    await expect(feed).toBeVisible();
   });
 
   test('signed in, "我的" switches the tab', async ({ page }) => {

@@ -75,18 +75,22 @@ export default function MainPage(): ReactNode {
         )}
       </div>
       <div className="main-page-bar">
-        <TabBar activeKey={String(index)} onChange={(k) => void onTap(Number(k))} safeArea>
+        {/* Taps go through each item's onClick: the bar's onChange skips the highlighted item,
+            which must still switch back to its page after the centre item was shown. */}
+        <TabBar activeKey={String(index)} safeArea>
           <TabBar.Item
             key="0"
             title="首页"
+            onClick={() => void onTap(0)}
             icon={(active: boolean) => (
               <TabIcon active={active} normal={img('home_common')} selected={img('home_active')} />
             )}
           />
-          <TabBar.Item key="1" title="" icon={<span className="main-tab-icon" />} />
+          <TabBar.Item key="1" title="" icon={<span className="main-tab-icon" />} onClick={() => void onTap(1)} />
           <TabBar.Item
             key="2"
             title="我的"
+            onClick={() => void onTap(2)}
             icon={(active: boolean) => (
               <TabIcon active={active} normal={img('mine_common')} selected={img('mine_active')} step={2} />
             )}
