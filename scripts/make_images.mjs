@@ -418,6 +418,28 @@ const images = [
       <rect x="11" y="24" width="11" height="2" rx="1" fill="#fff" opacity="0.85"/>
       <circle cx="27.5" cy="24.8" r="2.4" fill="#fff" opacity="0.9"/>`,
   },
+  {
+    // A white ring with a cross, for the close button under dialog cards.
+    name: 'dialog_close', w: 44, h: 44,
+    svg: `<circle cx="22" cy="22" r="16" fill="none" stroke="#fff" stroke-width="1.6"/>
+      <path d="M16.5 16.5 L27.5 27.5 M27.5 16.5 L16.5 27.5" ${round('#fff', 1.8)}/>`,
+  },
+  {
+    // The logo of the older login forms: a blue rounded square with a stacked card and a star.
+    name: 'img_qlb_logo1', w: 100, h: 100,
+    svg: `
+      <defs>
+        <linearGradient id="lg1" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#4DA3FF"/><stop offset="1" stop-color="#0B5FE0"/>
+        </linearGradient>
+      </defs>
+      <rect x="5" y="5" width="90" height="90" rx="24" fill="url(#lg1)"/>
+      <rect x="27" y="30" width="50" height="34" rx="6" fill="#fff" opacity="0.4" transform="rotate(-8 52 47)"/>
+      <rect x="22" y="38" width="52" height="34" rx="6" fill="#fff"/>
+      <rect x="22" y="46" width="52" height="6" fill="${BLUE}" opacity="0.25"/>
+      ${star(62, 62, 6, BLUE)}
+      <rect x="28" y="58" width="20" height="3.5" rx="1.75" fill="${BLUE}" opacity="0.6"/>`,
+  },
 ];
 
 // ---------- rendering ----------

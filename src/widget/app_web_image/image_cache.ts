@@ -1,0 +1,107 @@
+// Network images: kept by address in the browser's Cache Storage (the WebView's disk),
+// stale after 30 days, at most 200 entries, at most 10 downloads at once.
+
+export const imageCacheLimits = {
+  staleAfterMs: 30 * 24 * 60 * 60 * 1000,
+  maxEntries: 200,
+  maxConcurrentDownloads: 10,
+} as const;
+
+const CACHE_NAME = 'app-web-image';
+const STORED_AT = 'x-app-stored-at';
+
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function withDownloadSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (running >= imageCacheLimits.maxConcurrentDownloads) {
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running++;
+  }
+  try {
+    return await run();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
+/** Object URLs of images already read this session, oldest first. */
+const memory = new Map<string, string>();
+
+function remember(url: string, objectUrl: string): string {
+  memory.delete(url);
+  memory.set(url, objectUrl);
+  while (memory.size > imageCacheLimits.maxEntries) {
+    const [oldUrl, oldObject] = memory.entries().next().value as [string, string];
+    memory.delete(oldUrl);
+    URL.revokeObjectURL(oldObject);
+  }
+  return objectUrl;
+}
+
+const storage = (): CacheStorage | undefined => (typeof caches === 'undefined' ? undefined : caches);
+
+async function openCache(): Promise<Cache | undefined> {
+  try {
+    return await storage()?.open(CACHE_NAME);
+  } catch {
+    return undefined; // private mode, insecure origin
+  }
+}
+
+async function trim(cache: Cache): Promise<void> {
+  const keys = await cache.keys(); // insertion order
+  for (let i = 0; i < keys.length - imageCacheLimits.maxEntries; i++) await cache.delete(keys[i]);
+}
+
+/** Thrown when the server answered but gave no image; the caller shows its placeholder. */
+export class ImageLoadError extends Error {}
+
+/**
+ * The address an image element should show for `url`: a local copy when there is a fresh one,
+ * else the downloaded and stored bytes. When the bytes cannot be read here (a server without
+ * CORS, no network) the address itself is returned for the image element to try.
+ */
+export async function resolveImage(url: string, now: () => number = Date.now): Promise<string> {
+  const known = memory.get(url);
+  if (known) return remember(url, known);
+  const cache = await openCache();
+  if (cache) {
+    const hit = await cache.match(url);
+    const storedAt = Number(hit?.headers.get(STORED_AT));
+    if (hit && Number.isFinite(storedAt) && now() - storedAt < imageCacheLimits.staleAfterMs) {
+      return remember(url, URL.createObjectURL(await hit.blob()));
+    }
+  }
+  return withDownloadSlot(async () => {
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch {
+      return url;
+    }
+    if (!response.ok) throw new ImageLoadError(`image ${response.status}`);
+    const blob = await response.blob();
+    if (cache) {
+      const headers = new Headers({ 'content-type': blob.type, [STORED_AT]: String(now()) });
+      try {
+        await cache.delete(url);
+        await cache.put(url, new Response(blob, { headers }));
+        await trim(cache);
+      } catch {
+        // a full disk only costs the next download
+      }
+    }
+    return remember(url, URL.createObjectURL(blob));
+  });
+}
+
+/** Test hook: forget the session's copies and queue. */
+export function resetImageCacheForTests(): void {
+  memory.clear();
+  running = 0;
+  waiting.length = 0;
+}
