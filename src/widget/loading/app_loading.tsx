@@ -29,7 +29,7 @@ function set(next: LoadingState | null): void {
 
 /**
  * The global loading indicator: one overlay without a count, so the first of several overlapping
- * requests to finish hides it. While it shows a spinner it blocks the screen.
+ * requests to finish hides it. While anything of it shows (spinner or toast) the screen takes no taps.
  */
 export const AppLoading = {
   show(status?: string): void {
@@ -67,11 +67,11 @@ export function AppLoadingHost(): ReactNode {
     () => current,
   );
   if (!state) return null;
-  const blocking = state.kind === 'loading';
+  const spinning = state.kind === 'loading';
   return (
-    <div className={`app-loading${blocking ? ' app-loading-blocking' : ''}`} role="status" aria-live="polite">
+    <div className="app-loading app-loading-blocking" role="status" aria-live="polite">
       <div className={`app-loading-box${state.kind === 'toast' ? ' app-loading-toast' : ''}`}>
-        {blocking && (
+        {spinning && (
           <div className="app-loading-indicator">
             <div className="app-loading-ring" />
           </div>
