@@ -60,3 +60,38 @@ test('the Android back button pops the top page, and on the last page ends the a
     .toBe(1);
   await expectStack(page, ['/home']);
 });
+
+test.describe('WeChat responses at the root', () => {
+  type Wechat = { wechat: { emit(r: unknown): void; registration(): unknown } };
+  const emit = (page: import('@playwright/test').Page, response: unknown) =>
+    page.evaluate((r) => (window as unknown as { __platform: Wechat }).__platform.wechat.emit(r), response);
+
+  test('a refused authorisation only shows the toast; other kinds change nothing', async ({ page }) => {
+    await openApp(page);
+    await expectStack(page, ['/login']);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await emit(page, { type: 'pay', errCode: 0 });
+    await emit(page, { type: 'share', errCode: 0 });
+    await emit(page, { type: 'auth', errCode: -2 });
+    await expect(page.getByText('授权失败，请重新授权')).toBeVisible();
+    await expect(page.getByText('授权失败，请重新授权')).toHaveCount(1);
+    expect(requests.filter((u) => u.includes('access_token') || u.includes('/index/v1/'))).toEqual([]);
+    await expectStack(page, ['/login']);
+  });
+
+  for (const c of [
+    { name: 'a known account logs in and the main page replaces every page', code: 'web-wx-code-1', stack: ['/home'] },
+    { name: 'an account without phone gets the binding page on top', code: 'new-wx-e2e', stack: ['/login', '/bindPhone'] },
+  ]) {
+    test(`an authorisation with a code: ${c.name}`, async ({ page }) => {
+      await openApp(page, prefs({ guideShown: true }));
+      await expectStack(page, ['/login']);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __platform: Wechat }).__platform.wechat.registration()))
+        .toMatchObject({ appId: expect.stringMatching(/^wx[0-9a-f]{16}$/), universalLink: expect.stringMatching(/^https:\/\//) });
+      await emit(page, { type: 'auth', errCode: 0, code: c.code, state: 'wxLogin' });
+      await expectStack(page, c.stack);
+    });
+  }
+});
