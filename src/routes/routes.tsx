@@ -8,6 +8,8 @@ import NotFoundPage from './not_found_page';
 export type RouteBuilder = (args: unknown) => ReactNode;
 
 const MainPage = lazy(() => import('@/groups/main/view/main_page'));
+const WebPage = lazy(() => import('@/groups/web/web_page'));
+const QrCodeWidget = lazy(() => import('@/widget/QrCode/qr_code_widget'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
 const mainPage = <MainPage />;
@@ -15,6 +17,8 @@ const mainPage = <MainPage />;
 export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routes_splash]: () => <SplashPage />,
   [Global.routes_home]: () => mainPage,
+  [Global.routes_web]: (args) => <WebPage arguments={args} />,
+  [Global.routersQrcode]: (args) => <QrCodeWidget arguments={args} />,
 };
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {

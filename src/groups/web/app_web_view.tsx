@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { base64 } from '@scure/base';
+import { Toast } from 'antd-mobile';
+import { classifyWebAddress } from './web_address';
+import { WebViewIndicatorModel } from './web_view_indicator';
+import './app_web_view.css';
+
+interface BoundState {
+  /** The iframe, once it exists. */
+  frame(): HTMLIFrameElement | null;
+  /** Pages followed inside the frame since the first one. */
+  depth(): number;
+  back(): void;
+}
+
+/** Lets the page steer back navigation inside the web view's history. */
+export class AppWebViewController {
+  private _state: BoundState | undefined;
+
+  _bindState(state: BoundState): void {
+    this._state = state;
+  }
+
+  _unbindState(): void {
+    this._state = undefined;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const s = this._state;
+    if (!s || !s.frame()) return false;
+    return s.depth() > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (await this.canGoBack()) this._state!.back();
+  }
+}
+
+/** Script channel the pages may post to: `parent.postMessage({ channel: 'Toaster', message }, '*')`. */
+export const TOASTER_CHANNEL = 'Toaster';
+
+// Asset pages get a `Toaster.postMessage(text)` like the native channel.
+const TOASTER_SHIM = `<script>window.${TOASTER_CHANNEL}={postMessage:function(m){parent.postMessage({channel:'${TOASTER_CHANNEL}',message:String(m)},'*')}};</script>`;
+
+export function assetPageDataUrl(html: string): string {
+  return `data:text/html;charset=utf-8;base64,${base64.encode(new TextEncoder().encode(TOASTER_SHIM + html))}`;
+}
+
+/** The app's file for an "assets/…" address, relative to where the app is served. */
+export function assetFileUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+type Source = { kind: 'pending' } | { kind: 'src'; src: string } | { kind: 'none' };
+
+function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; report: { p: number } | null }): ReactNode {
+  const [fraction, setFraction] = useState(0);
+  const [instant, setInstant] = useState(false);
+  useEffect(() => {
+    if (report === null) return;
+    const target = model.play(report.p);
+    if (target !== null) {
+      setInstant(false);
+      setFraction(target);
+    }
+  }, [model, report]);
+  return (
+    <div className="app-web-view-indicator">
+      <div
+        className={`app-web-view-indicator-bar${instant ? ' app-web-view-indicator-instant' : ''}`}
+        data-testid="web-view-indicator"
+        style={{ width: `${fraction * 100}%`, opacity: fraction }}
+        onTransitionEnd={(e) => {
+          // Full width hides the bar until the next load.
+          if (e.propertyName === 'width' && fraction >= 1) {
+            setInstant(true);
+            setFraction(0);
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+export interface AppWebViewProps {
+  url: string;
+  controller: AppWebViewController;
+}
+
+/**
+ * A web page in an iframe: network pages as they are, "assets/" pages from the app's files.
+ * Anything else, and loading while offline, shows the error view.
+ */
+export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
+  const address = classifyWebAddress(url);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [error, setError] = useState(address.kind === 'blocked');
+  const [source, setSource] = useState<Source>({ kind: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  const [report, setReport] = useState<{ p: number; n: number } | null>(null);
+  const [indicator] = useState(() => new WebViewIndicatorModel());
+  const nav = useRef({ loads: 0, depth: 0, backPending: 0 });
+  const progress = (p: number) => {
+    console.log(`WebView is loading (progress : ${p}%)`);
+    setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
+  };
+
+  useEffect(() => {
+    controller._bindState({
+      frame: () => frameRef.current,
+      depth: () => nav.current.depth,
+      back: () => {
+        nav.current.depth -= 1;
+        nav.current.backPending += 1;
+        // The frame's entries are part of the window's history; this steps the frame back.
+        window.history.back();
+      },
+    });
+    return () => controller._unbindState();
+  }, [controller]);
+
+  // _loadUrl
+  useEffect(() => {
+    if (address.kind === 'blocked') {
+      console.log(`Web resource error is blocked address`);
+      setError(true);
+      setSource({ kind: 'none' });
+      return;
+    }
+    if (address.kind === 'network' && navigator.onLine === false) {
+      console.log('Web resource error is offline');
+      setError(true);
+    }
+    nav.current = { loads: 0, depth: 0, backPending: 0 };
+    const target = address.kind === 'asset' ? address.path : address.url;
+    console.log(`Page started loading: ${target}`);
+    progress(10);
+    if (address.kind === 'network') {
+      setSource({ kind: 'src', src: address.url });
+      return;
+    }
+    let live = true;
+    void (async () => {
+      try {
+        const reply = await fetch(assetFileUrl(address.path));
+        if (!reply.ok) throw new Error(`asset ${address.path}: ${reply.status}`);
+        const html = await reply.text();
+        if (live) setSource({ kind: 'src', src: assetPageDataUrl(html) });
+      } catch (e) {
+        // A missing asset leaves the web view empty.
+        console.log(`Web resource error is ${String(e)}`);
+        if (live) setSource({ kind: 'none' });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, attempt]);
+
+  useEffect(() => {
+    if (address.kind !== 'network') return;
+    const offline = () => {
+      console.log('Web resource error is offline');
+      setError(true);
+    };
+    window.addEventListener('offline', offline);
+    return () => window.removeEventListener('offline', offline);
+  }, [address.kind]);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (!frameRef.current || e.source !== frameRef.current.contentWindow) return;
+      const data = e.data as { channel?: unknown; message?: unknown } | null;
+      if (data && data.channel === TOASTER_CHANNEL && typeof data.message === 'string') {
+        Toast.show({ content: data.message, position: 'bottom' });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const onLoad = () => {
+    const n = nav.current;
+    if (n.backPending > 0) n.backPending -= 1;
+    else if (n.loads > 0) n.depth += 1;
+    n.loads += 1;
+    console.log(`Page finished loading: ${url}`);
+    progress(100);
+  };
+
+  const onRefresh = () => {
+    if (error) setError(false);
+    if (address.kind === 'blocked') {
+      setError(true);
+      return;
+    }
+    setAttempt((a) => a + 1);
+  };
+
+  return (
+    <div className="app-web-view">
+      {source.kind === 'src' && (
+        <iframe
+          key={attempt}
+          ref={frameRef}
+          className="app-web-view-frame"
+          src={source.src}
+          title="web"
+          // No top navigation: a page cannot take the app itself elsewhere.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          allow="autoplay 'none'; fullscreen"
+          onLoad={onLoad}
+        />
+      )}
+      {error && (
+        <div className="app-web-view-error" role="button" onClick={onRefresh}>
+          出错啦! 点击空白处刷新 ~
+        </div>
+      )}
+      <WebViewIndicator model={indicator} report={report} />
+    </div>
+  );
+}

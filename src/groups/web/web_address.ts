@@ -1,0 +1,41 @@
+export type WebAddress =
+  | { kind: 'asset'; path: string }
+  | { kind: 'network'; url: string }
+  /** Not a page the web view may open: anything but http(s) and the app's own files. */
+  | { kind: 'blocked' };
+
+const ASSET_PREFIX = 'assets/';
+
+export function isAssetResource(url: string): boolean {
+  return url.startsWith(ASSET_PREFIX);
+}
+
+function safeAssetPath(url: string): boolean {
+  if (url.includes('\\') || url.includes('?') || url.includes('#')) return false;
+  return url.split('/').every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    // "%2e%2e" counts as ".." to the URL parser, so test the decoded form.
+    return decoded !== '.' && decoded !== '..' && !decoded.includes('/') && !decoded.includes('\\');
+  });
+}
+
+/** What the web view does with an address: read an app file, load it from the network, or refuse it. */
+export function classifyWebAddress(url: unknown): WebAddress {
+  if (typeof url !== 'string' || url.trim() === '') return { kind: 'blocked' };
+  if (isAssetResource(url)) {
+    return url.length > ASSET_PREFIX.length && safeAssetPath(url) ? { kind: 'asset', path: url } : { kind: 'blocked' };
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { kind: 'blocked' };
+  }
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') return { kind: 'blocked' };
+  return { kind: 'network', url };
+}
