@@ -148,3 +148,27 @@ describe('AppVerifyCode', () => {
     expect(s.boxes().some((b) => b.className.includes('error'))).toBe(false);
   });
 });
+
+describe('AuthCodeInput', () => {
+  it.each([
+    [true, '验证码不能为空'],
+    [false, null],
+  ])('isInvalid %s → error line %s', async (isInvalid, line) => {
+    const { Provider } = await import('@/bloc');
+    const { CountDownBloc } = await import('./count_down/bloc/count_down_bloc');
+    const { Ticker } = await import('./count_down/bloc/ticker');
+    const { AuthCodeInput } = await import('./AuthCodeInput/AuthCodeInput');
+    const onChanged = vi.fn();
+    render(
+      <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+        <AuthCodeInput isInvalid={isInvalid} name="验证码" onChanged={onChanged} />
+      </Provider>,
+    );
+    expect(screen.getByText('请输入验证码')).toBeTruthy();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.queryByText('验证码不能为空')).toBe(line === null ? null : screen.getByText(line));
+    const input = document.querySelector('[data-key="loginForm_authCodeInput_textField"]') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '12345' } });
+    expect(onChanged).toHaveBeenLastCalledWith('12345');
+  });
+});
