@@ -94,4 +94,15 @@ test.describe('WeChat responses at the root', () => {
       await expectStack(page, c.stack);
     });
   }
+
+  test('a second authenticated state opens "/home" again and clears the stack again', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.evaluate(() => {
+      void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/nowhere');
+    });
+    await expectStack(page, ['/home', '/nowhere']);
+    await emit(page, { type: 'auth', errCode: 0, code: 'web-wx-code-1', state: 'wxLogin' });
+    await expectStack(page, ['/home']);
+  });
 });
