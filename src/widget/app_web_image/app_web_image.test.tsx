@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppWebImage } from './app_web_image';
+
+const resolveImage = vi.hoisted(() => vi.fn(async (url: string) => url));
+vi.mock('./image_cache', () => ({ resolveImage }));
+afterEach(() => {
+  cleanup();
+  resolveImage.mockClear();
+});
+
+describe('AppWebImage', () => {
+  it('an empty address shows the placeholder at once and asks for nothing', () => {
+    const { container } = render(<AppWebImage url="" width={80} height={80} />);
+    expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+    expect(container.querySelector('.app-web-image-img')).toBeNull();
+    expect(resolveImage).not.toHaveBeenCalled();
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.borderRadius).toBe(''); // square without a radius
+  });
+
+  it('fills the parent width when the width is infinite, and clips to the radius', () => {
+    const { container } = render(<AppWebImage url="" width={Infinity} height={160} radius={16} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('100%');
+    expect(box.style.borderRadius).toBe('4.26667vw');
+  });
+
+  it.each([
+    { event: 'load', phase: 'loaded' },
+    { event: 'error', phase: 'failed' },
+  ])('an image that fires $event ends $phase; a failure shows the placeholder only', async ({ event, phase }) => {
+    const { container } = render(<AppWebImage url="https://img.example/a.png" width={80} height={80} />);
+    await act(async () => undefined);
+    const img = container.querySelector('.app-web-image-img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://img.example/a.png');
+    act(() => void img.dispatchEvent(new Event(event)));
+    expect((container.firstElementChild as HTMLElement).dataset.phase).toBe(phase);
+    if (phase === 'failed') expect(container.querySelector('.app-web-image-img')).toBeNull();
+    expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+  });
+});

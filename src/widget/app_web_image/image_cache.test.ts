@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imageCacheLimits, ImageLoadError, resetImageCacheForTests, resolveImage } from './image_cache';
+
+/** A Cache Storage stand-in: one cache, keys in insertion order. */
+function fakeCaches() {
+  const entries = new Map<string, Response>();
+  const cache = {
+    match: async (url: string) => entries.get(url)?.clone(),
+    put: async (url: string, r: Response) => void entries.set(url, r),
+    delete: async (req: string | Request) => entries.delete(typeof req === 'string' ? req : req.url),
+    keys: async () => [...entries.keys()].map((url) => ({ url }) as Request),
+  };
+  return { entries, storage: { open: async () => cache } };
+}
+
+let store: ReturnType<typeof fakeCaches>;
+let objectUrls = 0;
+
+beforeEach(() => {
+  resetImageCacheForTests();
+  store = fakeCaches();
+  vi.stubGlobal('caches', store.storage);
+  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:${++objectUrls}`, revokeObjectURL: () => undefined }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const png = () => new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { status: 200 });
+
+describe('image cache', () => {
+  it('runs at most 10 downloads at once and starts the next when one ends', async () => {
+    const pending: Array<() => void> = [];
+    const fetchMock = vi.fn(() => new Promise<Response>((resolve) => pending.push(() => resolve(png()))));
+    vi.stubGlobal('fetch', fetchMock);
+    const all = Array.from({ length: 12 }, (_, i) => resolveImage(`https://img.example/${i}.png`));
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(imageCacheLimits.maxConcurrentDownloads));
+    pending.shift()!();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(11));
+    while (pending.length) pending.shift()!();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(12));
+    while (pending.length) pending.shift()!();
+    await Promise.all(all);
+  });
+
+  it('answers from the disk copy while it is fresh and downloads again after 30 days', async () => {
+    const fetchMock = vi.fn(async () => png());
+    vi.stubGlobal('fetch', fetchMock);
+    const url = 'https://img.example/a.png';
+    let now = 1_000_000;
+    await resolveImage(url, () => now);
+    resetImageCacheForTests(); // a new session: only the disk copy is left
+    now += imageCacheLimits.staleAfterMs - 1;
+    await resolveImage(url, () => now);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    resetImageCacheForTests();
+    now += 2;
+    await resolveImage(url, () => now);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps at most 200 entries, dropping the oldest', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => png()));
+    for (let i = 0; i < imageCacheLimits.maxEntries + 3; i++) await resolveImage(`https://img.example/${i}.png`);
+    expect(store.entries.size).toBe(imageCacheLimits.maxEntries);
+    expect(store.entries.has('https://img.example/0.png')).toBe(false);
+    expect(store.entries.has(`https://img.example/${imageCacheLimits.maxEntries + 2}.png`)).toBe(true);
+  });
+
+  it.each([
+    { name: 'an error status fails (placeholder)', fetch: async () => new Response('', { status: 404 }), result: 'error' },
+    { name: 'unreadable bytes (no CORS, offline) fall back to the address', fetch: async () => Promise.reject(new TypeError('Failed to fetch')), result: 'url' },
+  ])('$name', async ({ fetch, result }) => {
+    vi.stubGlobal('fetch', vi.fn(fetch));
+    const url = 'https://img.example/x.png';
+    if (result === 'error') await expect(resolveImage(url)).rejects.toBeInstanceOf(ImageLoadError);
+    else await expect(resolveImage(url)).resolves.toBe(url);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('sends no headers of its own: the key is the address alone', async () => {
+    const fetchMock = vi.fn(async (..._args: unknown[]) => png());
+    vi.stubGlobal('fetch', fetchMock);
+    await resolveImage('https://img.example/k.png');
+    expect(fetchMock.mock.calls[0]).toEqual(['https://img.example/k.png']);
+  });
+});
