@@ -6,6 +6,7 @@ import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import { useNavigator } from '@/navigation';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { KeepAliveWrapper, PageViewItemVisible } from '@/widget/keep_alive_wrapper/keep_alive_wrapper';
 import { guideTarget, MainGuideBuilder } from './main_guide';
 import { mainTabPages } from './main_tab_pages';
 import './main_page.css';
@@ -61,7 +62,12 @@ export default function MainPage(): ReactNode {
       <div className="main-page-body">
         {/* The feed stays mounted; the other two are built afresh each time they show. */}
         <div className="main-page-slot" hidden={page !== 0}>
-          <Suspense fallback={null}>{Home && <Home guideBuilder={guideBuilder} />}</Suspense>
+          <PageViewItemVisible.Provider value={page === 0}>
+            <KeepAliveWrapper
+              keepAlive
+              child={<Suspense fallback={null}>{Home && <Home guideBuilder={guideBuilder} />}</Suspense>}
+            />
+          </PageViewItemVisible.Provider>
         </div>
         {page === 1 && (
           <div className="main-page-slot">
