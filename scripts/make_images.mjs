@@ -440,6 +440,17 @@ const images = [
       ${star(62, 62, 6, BLUE)}
       <rect x="28" y="58" width="20" height="3.5" rx="1.75" fill="${BLUE}" opacity="0.6"/>`,
   },
+  {
+    // Nothing here yet: an empty tray with a soft shadow, for plain empty notices.
+    name: 'common_empty_icon', w: 200, h: 150,
+    svg: `
+      ${groundShadow(100, 132, 70, 8, '#E6EEF9')}
+      <path d="M40 78 L62 46 H138 L160 78 V116 A6 6 0 0 1 154 122 H46 A6 6 0 0 1 40 116 Z" fill="#E3ECFA"/>
+      <path d="M40 78 H76 A24 12 0 0 0 124 78 H160 V116 A6 6 0 0 1 154 122 H46 A6 6 0 0 1 40 116 Z" fill="#CFDFF6"/>
+      <path d="M62 46 H138 L160 78 H124 A24 12 0 0 1 76 78 H40 Z" fill="none" stroke="#B9CEEE" stroke-width="2" stroke-linejoin="round"/>
+      <rect x="86" y="96" width="28" height="5" rx="2.5" fill="#B9CEEE"/>
+      ${sparkle(52, 28, 6, '#C9DAF3')}${sparkle(150, 22, 4.5, '#D6E3F6')}${sparkle(168, 52, 3, '#D6E3F6')}`,
+  },
 ];
 
 // ---------- rendering ----------
