@@ -1,0 +1,218 @@
+import { useState, type ReactNode } from 'react';
+import { NoticeBar, Swiper } from 'antd-mobile';
+import { useBlocState, useProvided } from '@/bloc';
+import type { BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
+import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
+import { AuthenticationBloc } from '@/groups/authentication/bloc/authentication_bloc';
+import { guideTarget } from '@/groups/main/view/main_guide';
+import { AuthenticationStatus } from '@/repository/authentication_status';
+import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_indicator/app_banner_indicator';
+import { AppWebImage } from '@/widget/app_web_image/app_web_image';
+import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
+import { PagedListView, PagedListFrame, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
+import {
+  GoLoginEvent,
+  HomeBloc,
+  ListItemClickEvent,
+  MineTransferClickEvent,
+  SwiperImageItemClickEvent,
+  type HomeGuide,
+  type HomeState,
+} from '../bloc/home_bloc';
+import { topicPriceLines } from './home_topic_text';
+import './home_view.css';
+
+/** The home feed: title, banners, marquee and the topic cards over a light background. */
+export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc> {
+  readonly blocType = HomeBloc;
+
+  constructor(readonly guideBuilder?: HomeGuide) {
+    super();
+  }
+
+  override buildView(context: PagedListContext<HomeBloc>, state: HomeState): ReactNode {
+    return (
+      <div className="home-view">
+        {this._buildBackgroud()}
+        {this._buildSmartRefresher(context, state)}
+        <_FloatLoginWidget bloc={context.bloc} />
+      </div>
+    );
+  }
+
+  private _buildBackgroud(): ReactNode {
+    return <div className="home-view-background" />;
+  }
+
+  // Whatever the status, the feed shows its page: empty and failed loads keep what is listed.
+  private _buildSmartRefresher(context: PagedListContext<HomeBloc>, state: HomeState): ReactNode {
+    return (
+      <PagedListFrame
+        bloc={context.bloc}
+        controller={state.refreshController}
+        pullDown={state.status !== LoadLayoutStatus.loading}
+        pullUp={state.data.length > 0}
+      >
+        {this.buildListView(context, state)}
+      </PagedListFrame>
+    );
+  }
+
+  override buildListView(context: PagedListContext<HomeBloc>, state: HomeState): ReactNode {
+    return (
+      <div className="home-list">
+        <div className="home-title">凯斯塔元宇宙</div>
+        <div className="home-gap-18" />
+        <_ImageSwiperWidget bloc={context.bloc} bannerList={state.bannerList} />
+        <div className="home-gap-20" />
+        <_NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
+        <div className="home-gap-20" />
+        <div className="home-topics">
+          {state.data.map((_, index) => (
+            <div className="home-topic-row" key={index}>
+              {this.buildListItem(context, state, index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  buildListItem(context: PagedListContext<HomeBloc>, state: HomeState, index: number): ReactNode {
+    return <_HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
+  }
+}
+
+function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
+  const [current, setCurrent] = useState(0);
+  if (bannerList.length === 0) return null;
+  const many = bannerList.length > 1;
+  return (
+    <div className={many ? 'home-banner home-banner-many' : 'home-banner'} data-testid="home-banner">
+      <Swiper
+        className="home-banner-swiper"
+        slideSize={90}
+        trackOffset={5}
+        loop={many}
+        autoplay={many}
+        autoplayInterval={3000}
+        stuckAtBoundary={false}
+        indicator={() => null}
+        onIndexChange={setCurrent}
+      >
+        {bannerList.map((banner, i) => (
+          <Swiper.Item key={i}>
+            <div
+              className={i === current ? 'home-banner-item home-banner-item-current' : 'home-banner-item'}
+              onClick={() => bloc.add(new SwiperImageItemClickEvent(i))}
+            >
+              <AppWebImage url={banner.imgUrl ?? ''} fit="cover" width={Infinity} height={140} radius={8} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="home-banner-indicator">
+        <AppBannerIndicator itemCount={bannerList.length} currentIndex={current} mode={AppBannerIndicatorMode.auto} />
+      </div>
+    </div>
+  );
+}
+
+function _NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
+  if (marqueeList.length === 0) return null;
+  const many = marqueeList.length > 1;
+  return (
+    <NoticeBar
+      className="home-notice"
+      icon={null}
+      wrap
+      content={
+        <Swiper
+          className="home-notice-swiper"
+          direction="vertical"
+          loop={many}
+          autoplay={many}
+          autoplayInterval={3000}
+          allowTouchMove={false}
+          indicator={() => null}
+        >
+          {marqueeList.map((m, i) => (
+            <Swiper.Item key={i}>
+              <div className="home-notice-item">
+                <AppWebImage url={m.headpic ?? ''} fit="cover" width={20} height={20} radius={10} />
+                <span className="home-notice-desc">{m.desc ?? ''}</span>
+                <span className="home-notice-price">{`${m.totalPrice ?? ''}元`}</span>
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      }
+      extra={
+        <div className="home-notice-extra">
+          <span className="home-notice-divider" />
+          <span className="home-notice-mine" role="button" onClick={() => bloc.add(new MineTransferClickEvent())}>
+            {'我的\n转让'}
+          </span>
+        </div>
+      }
+    />
+  );
+}
+
+function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
+  const price = topicPriceLines(item);
+  const card = (
+    <div className="home-card" onClick={() => bloc.add(new ListItemClickEvent(index))}>
+      <div className="home-card-cover">
+        <AppWebImage url={item.memberCardBackgroundUrl ?? ''} fit="cover" width={Infinity} height={192} radius={8} />
+        <div className="home-card-band">
+          <span className="home-card-issuer">{`发行方:${item.issuerInfo ?? ''}`}</span>
+          <span className="home-card-supply">{`总发行量:${String(item.totalSupply ?? 0)}份`}</span>
+        </div>
+      </div>
+      <div className="home-card-name">{item.nftName ?? ''}</div>
+      <div className="home-card-line">
+        <span>{`${String(item.totalCount ?? 0)}张转让中`}</span>
+        {price.thirdLineSalePrice !== undefined && <span>{`转让价:${price.thirdLineSalePrice}`}</span>}
+      </div>
+      <div className="home-card-line">
+        <span>{`已成交${String(item.resellNum ?? 0)}次`}</span>
+        {price.latestDeal !== undefined ? (
+          <span className="home-card-deal">
+            <span>最新成交价:</span>
+            <span className="home-card-deal-yuan">¥</span>
+            <span className="home-card-deal-amount">{price.latestDeal}</span>
+          </span>
+        ) : (
+          price.fourthLineSalePrice !== undefined && <span>{`转让价:${price.fourthLineSalePrice}`}</span>
+        )}
+      </div>
+    </div>
+  );
+  if (index !== 0) return card;
+  return (
+    <div className="home-first-item" {...guideTarget(0)}>
+      <div className="home-section-title">会员卡区</div>
+      {card}
+    </div>
+  );
+}
+
+const signedOut = new Set<AuthenticationStatus>([
+  AuthenticationStatus.unauthenticated,
+  AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
+]);
+
+function _FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
+  const auth = useProvided(AuthenticationBloc);
+  const { status } = useBlocState(auth);
+  if (!signedOut.has(status)) return null;
+  return (
+    <div className="home-float-login">
+      <span className="home-float-login-text">登录发现好玩的会员卡</span>
+      <button type="button" className="home-float-login-button" onClick={() => bloc.add(new GoLoginEvent())}>
+        立即登录
+      </button>
+    </div>
+  );
+}
