@@ -9,6 +9,7 @@ export type RouteBuilder = (args: unknown) => ReactNode;
 
 const MainPage = lazy(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
+const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail/view/home_banner_detail_page'));
 const QrCodeWidget = lazy(() => import('@/widget/QrCode/qr_code_widget'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
@@ -18,6 +19,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routes_splash]: () => <SplashPage />,
   [Global.routes_home]: () => mainPage,
   [Global.routes_web]: (args) => <WebPage arguments={args} />,
+  [Global.routers_home_banner_detail]: (args) => <HomeBannerDetailPage arguments={args} />,
   [Global.routersQrcode]: (args) => <QrCodeWidget arguments={args} />,
 };
 

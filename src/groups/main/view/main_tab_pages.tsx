@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { MainGuideBuilder } from './main_guide';
 
@@ -12,3 +13,4 @@ export interface MainTabPages {
 }
 
 export const mainTabPages: MainTabPages = {};
+mainTabPages.home = lazy(() => import('@/groups/home/view/home_page'));
