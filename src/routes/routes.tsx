@@ -9,8 +9,11 @@ export type RouteBuilder = (args: unknown) => ReactNode;
 
 const MainPage = lazy(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
+const LoginPage = lazy(() => import('@/groups/login/view/login_page'));
 const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail/view/home_banner_detail_page'));
 const QrCodeWidget = lazy(() => import('@/widget/QrCode/qr_code_widget'));
+const BindPhonePage = lazy(() => import('@/groups/login/bind_phone/view/bind_phone_page'));
+const BindPhoneFinishPage = lazy(() => import('@/groups/login/bind_phone_finish/view/bind_phone_finish_page'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
 const mainPage = <MainPage />;
@@ -19,8 +22,11 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routes_splash]: () => <SplashPage />,
   [Global.routes_home]: () => mainPage,
   [Global.routes_web]: (args) => <WebPage arguments={args} />,
+  [Global.routes_login]: () => <LoginPage />,
   [Global.routers_home_banner_detail]: (args) => <HomeBannerDetailPage arguments={args} />,
   [Global.routersQrcode]: (args) => <QrCodeWidget arguments={args} />,
+  [Global.routes_bind_phone]: () => <BindPhonePage />,
+  [Global.routes_bind_phone_finish]: (args) => <BindPhoneFinishPage arguments={args} />,
 };
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {

@@ -1,0 +1,119 @@
+import { Bloc } from '@/bloc';
+import { Sp } from '@/common/sp';
+import { Global } from '@/config/global';
+import { removeAll, type NavigatorController } from '@/navigation';
+import { deviceService, type DevicePlatform } from '@/platform/device';
+import { wechatSdk, type WechatSdk } from '@/platform/wechat';
+import type { AuthenticationRepository } from '@/repository/authentication_repository';
+import type { PublicRepository } from '@/repository/public_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import {
+  LoginAgreePrivacyPolicy,
+  LoginAppleSubmitted,
+  LoginInitEvent,
+  LoginPrivacyPolicySubmitted,
+  LoginUserAgreementSubmitted,
+  LoginWeChatSubmitted,
+  ToHomePageWithOutLogin,
+  type LoginEvent,
+} from './login_event';
+import { LoginState } from './login_state';
+
+export * from './login_event';
+export * from './login_state';
+
+/** What the login page hands its state holder: where to navigate and open dialogs, and the app configuration. */
+export interface LoginContext {
+  navigator: NavigatorController;
+  publicRepository: PublicRepository;
+}
+
+/** Opens the consent dialog; settles when it has closed, however it was closed. */
+export type ShowPrivacyPolicy = (context: LoginContext, onConfirm: () => void) => Promise<void>;
+
+export interface LoginServices {
+  wechat: Pick<WechatSdk, 'isInstalled' | 'authorize'>;
+  platform: () => DevicePlatform;
+  toast: (text: string) => void;
+  showPrivacyPolicy: ShowPrivacyPolicy;
+}
+
+const kNeedConsent = '请先同意《用户协议》和《隐私政策》';
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly _services: LoginServices;
+
+  constructor(
+    readonly authenticationRepository: AuthenticationRepository,
+    readonly context: LoginContext,
+    services: Pick<LoginServices, 'showPrivacyPolicy'> & Partial<LoginServices>,
+  ) {
+    super(new LoginState());
+    this._services = {
+      wechat: wechatSdk,
+      platform: () => deviceService.platform(),
+      toast: (text) => ToastUtils.show(text),
+      ...services,
+    };
+    this.on(LoginInitEvent, () => this._onInit());
+    this.on(LoginWeChatSubmitted, () => this._onWeChatSubmitted());
+    this.on(LoginAppleSubmitted, () => this._onLoginAppleSubmitted());
+    this.on(LoginUserAgreementSubmitted, () => this._onUserAgreementSubmitted());
+    this.on(LoginPrivacyPolicySubmitted, () => this._onPrivacyPolicySubmitted());
+    this.on(ToHomePageWithOutLogin, () => this._onToHomePageWithOutLogin());
+    this.on(LoginAgreePrivacyPolicy, (e) => this._onAgreePrivacyPolicy(e));
+  }
+
+  private async _onInit(): Promise<void> {
+    if (!Sp.readAgreePrivacyPolicy()) {
+      await this._services.showPrivacyPolicy(this.context, () => this.emit(this.state.copyWith({ checked: true })));
+    }
+    const installed = await this._services.wechat.isInstalled();
+    this.emit(this.state.copyWith({ isWeChatInstalled: installed }));
+  }
+
+  private async _onWeChatSubmitted(): Promise<void> {
+    if (!this.state.checked) {
+      this._services.toast(kNeedConsent);
+      return;
+    }
+    const installed = await this._services.wechat.isInstalled();
+    if (!installed && this._services.platform() === 'android') {
+      this._services.toast('请先安装微信后再登录');
+      return;
+    }
+    const sent = await this._services.wechat.authorize({ scope: 'snsapi_userinfo', state: 'wxLogin' });
+    console.log('wechat authorisation requested: ' + String(sent));
+  }
+
+  private _onLoginAppleSubmitted(): void {
+    if (!this.state.checked) {
+      this._services.toast(kNeedConsent);
+      return;
+    }
+    // The outcome comes back as a login status; a cancelled sign-in or a refusal leaves the page as it is.
+    this.authenticationRepository.appleLogin().catch((e: unknown) => {
+      console.warn('apple login failed:', e instanceof Error ? e.name : typeof e);
+    });
+  }
+
+  private _onUserAgreementSubmitted(): void {
+    this._openWeb(this.context.publicRepository.appConfig?.userAgreement, '用户协议');
+  }
+
+  private _onPrivacyPolicySubmitted(): void {
+    this._openWeb(this.context.publicRepository.appConfig?.privacyPolicy, '隐私政策');
+  }
+
+  private _openWeb(url: string | null | undefined, title: string): void {
+    void this.context.navigator.push(Global.routes_web, { url: typeof url === 'string' ? url : '', title });
+  }
+
+  private _onToHomePageWithOutLogin(): void {
+    void this.context.navigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
+  }
+
+  private _onAgreePrivacyPolicy(event: LoginAgreePrivacyPolicy): void {
+    this.emit(this.state.copyWith({ checked: event.value }));
+  }
+}

@@ -1,0 +1,145 @@
+import { useState, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useBlocState, useProvided, type Bloc } from '@/bloc';
+import { assetImage, AppImages } from '@/common/app_images';
+import { deviceService } from '@/platform/device';
+import { designHeight, designWidth } from '@/utils/screen_util';
+import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_indicator/app_banner_indicator';
+import { AppCheckBox } from '@/widget/app_check_box';
+import { WechatLoginButton } from '@/widget/wechat_login_button/wechat_login_button';
+import {
+  LoginAgreePrivacyPolicy,
+  LoginAppleSubmitted,
+  LoginBloc,
+  LoginPrivacyPolicySubmitted,
+  type LoginState,
+  LoginUserAgreementSubmitted,
+  LoginWeChatSubmitted,
+  ToHomePageWithOutLogin,
+} from '../bloc/login_bloc';
+import './login_form.css';
+
+interface _WelcomeModel {
+  image: string;
+  text: string;
+}
+
+const _welcomeData: readonly _WelcomeModel[] = [
+  { image: 'images/pic_login_1.png', text: '虚拟潮玩\n震撼来袭' },
+  { image: 'images/pic_login_2.png', text: '创新模式助力商家\n潮玩价值提升' },
+  { image: 'images/pic_login_3.png', text: '次时代虚拟潮玩\n收藏者社区' },
+];
+
+/** Shorter than the design screen (in design units): the slides' gaps shrink. */
+function isShortScreen(): boolean {
+  if (typeof window === 'undefined' || window.innerWidth === 0) return false;
+  return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
+}
+
+function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
+  return (
+    <div className="login-form-welcome-item">
+      <img className="login-form-welcome-image" src={assetImage(model.image)} alt="" draggable={false} />
+      <div className="login-form-welcome-text">{model.text}</div>
+    </div>
+  );
+}
+
+function _WelcomeView(): ReactNode {
+  const [index, setIndex] = useState(0);
+  const [short] = useState(isShortScreen);
+  return (
+    <div className={`login-form-welcome${short ? ' login-form-welcome-short' : ''}`}>
+      <Swiper className="login-form-swiper" indicator={() => null} onIndexChange={setIndex}>
+        {_welcomeData.map((m) => (
+          <Swiper.Item key={m.image}>
+            <_WelcomeItem model={m} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="login-form-welcome-marks">
+        <AppBannerIndicator itemCount={_welcomeData.length} currentIndex={index} mode={AppBannerIndicatorMode.fixed} />
+      </div>
+    </div>
+  );
+}
+
+function _WechatLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+  return (
+    <div className="login-form-button">
+      <WechatLoginButton onPressed={onPressed} />
+    </div>
+  );
+}
+
+function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+  return (
+    <div className="login-form-button">
+      <button type="button" className="login-form-apple" onClick={onPressed}>
+        <img src={AppImages.ic_apple} alt="" />
+        苹果账号登录
+      </button>
+    </div>
+  );
+}
+
+function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
+  return (
+    <button type="button" className="login-form-look" onClick={onPressed}>
+      随便逛逛
+    </button>
+  );
+}
+
+function _PrivacyPolicyText(props: {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  onUserAgreement: () => void;
+  onPrivacyPolicy: () => void;
+}): ReactNode {
+  return (
+    <div className="login-form-policy">
+      <AppCheckBox
+        value={props.checked}
+        enabled
+        checkedImage={AppImages.ic_checked}
+        uncheckedImage={AppImages.ic_unchecked_disable}
+        label="同意用户协议和隐私协议"
+        onChanged={props.onChanged}
+      />
+      <span className="login-form-policy-text">
+        我已阅读并同意
+        <a role="link" className="login-form-policy-link" onClick={props.onUserAgreement}>
+          《用户协议》
+        </a>
+        <a role="link" className="login-form-policy-link" onClick={props.onPrivacyPolicy}>
+          《隐私协议》
+        </a>
+      </span>
+    </div>
+  );
+}
+
+export function LoginForm(): ReactNode {
+  const bloc = useProvided(LoginBloc);
+  // The shared hooks are typed for event type `object`; the holder's own event type is narrower.
+  const state = useBlocState(bloc as unknown as Bloc<object, LoginState>);
+  const isIos = deviceService.platform() === 'ios';
+  const showWechat = !isIos || state.isWeChatInstalled;
+  return (
+    <div className="login-form">
+      <_WelcomeView />
+      <div className="login-form-actions">
+        {showWechat && <_WechatLoginButton onPressed={() => bloc.add(new LoginWeChatSubmitted())} />}
+        {isIos && <_AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
+        <_LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
+        <_PrivacyPolicyText
+          checked={state.checked}
+          onChanged={(v) => bloc.add(new LoginAgreePrivacyPolicy(v))}
+          onUserAgreement={() => bloc.add(new LoginUserAgreementSubmitted())}
+          onPrivacyPolicy={() => bloc.add(new LoginPrivacyPolicySubmitted())}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Provider, useProvided } from '@/bloc';
+import { useNavigator } from '@/navigation';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { PublicRepository } from '@/repository/public_repository';
+import { LoginBloc, LoginInitEvent, type ShowPrivacyPolicy } from '../bloc/login_bloc';
+import { LoginForm } from './login_form';
+import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
+
+const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
+  new PrivacyPolicyAlertBuilder(context).setOnConfirmPress(onConfirm).show();
+
+const initialised = new WeakSet<LoginBloc>();
+
+/** Starts the holder once the page is on screen, so its consent dialog has a page to sit on. */
+function LoginInit(): ReactNode {
+  const bloc = useProvided(LoginBloc);
+  useEffect(() => {
+    if (initialised.has(bloc)) return;
+    initialised.add(bloc);
+    bloc.add(new LoginInitEvent());
+  }, [bloc]);
+  return null;
+}
+
+/** Route "/login". */
+export default function LoginPage(): ReactNode {
+  const authenticationRepository = useProvided(AuthenticationRepository);
+  const publicRepository = useProvided(PublicRepository);
+  const navigator = useNavigator();
+  const [context] = useState(() => ({ navigator, publicRepository }));
+  return (
+    <Provider type={LoginBloc} create={() => new LoginBloc(authenticationRepository, context, { showPrivacyPolicy })}>
+      <LoginInit />
+      <LoginForm />
+    </Provider>
+  );
+}
