@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+const feed = (page: Page) => page.locator('.home-view');
+const topicCards = (page: Page) => feed(page).locator('.home-card');
+
+test.describe('home feed', () => {
+  test('signed in: banners, marquee and the first ten topics; pull-up loads the rest; a topic opens its page', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await expect(feed(page).getByText('凯斯塔元宇宙')).toBeVisible();
+    await expect(feed(page).locator('.home-banner-item')).toHaveCount(3);
+    await expect(feed(page).locator('.home-banner-many')).toBeVisible();
+    await expect(feed(page).getByText('陈**以 ￥104.00 购得 星河咖啡会员卡').first()).toBeAttached();
+    await expect(feed(page).getByText('我的 转让')).toBeVisible();
+    await expect(feed(page).getByText('会员卡区')).toBeVisible();
+    await expect(topicCards(page)).toHaveCount(10);
+    await expect(topicCards(page).first()).toContainText('星河咖啡会员卡');
+    await expect(topicCards(page).first()).toContainText('发行方:星河咖啡');
+    await expect(feed(page).locator('.home-float-login')).toHaveCount(0);
+    await expect(feed(page).locator('.home-banner-item-current .app-web-image-loaded')).toBeVisible();
+    await expect(topicCards(page).first().locator('.app-web-image-loaded')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/home_feed.png' });
+
+    await topicCards(page).last().scrollIntoViewIfNeeded();
+    await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(topicCards(page)).toHaveCount(12);
+    await expect(topicCards(page).last()).toContainText('江南丝绸典藏卡');
+    await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(feed(page).getByText('没有更多数据了')).toBeVisible();
+
+    await topicCards(page).first().scrollIntoViewIfNeeded();
+    await topicCards(page).first().click();
+    await expectStack(page, ['/home', '/MemberCard']);
+  });
+
+  test('browsing without login: the prompt shows, a topic asks for login, "立即登录" clears the stack', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    const prompt = feed(page).locator('.home-float-login');
+    await expect(prompt).toContainText('登录发现好玩的会员卡');
+    await expect(topicCards(page)).toHaveCount(10);
+    await topicCards(page).first().click();
+    await expectStack(page, ['/home', '/login']);
+    await page.goBack();
+    await expectStack(page, ['/home']);
+    await feed(page).getByText('我的 转让').click();
+    await expectStack(page, ['/home', '/login']);
+    await page.goBack();
+    await prompt.getByRole('button', { name: '立即登录' }).click();
+    await expectStack(page, ['/login']);
+  });
+
+  test('a banner opens its detail page, also signed out, and the back arrow returns', async ({ page }) => {
+    await openApp(page, prefs({ agree: true, guideShown: true }));
+    await expectStack(page, ['/home']);
+    await feed(page).locator('.home-banner-item-current').click();
+    await expectStack(page, ['/home', '/HomeBannerDetail']);
+    const detail = currentPage(page);
+    await expect(detail.locator('.app-nav-bar-title')).toHaveText(/冬日会员季|东方美学|新用户绑定/);
+    await expect(detail.locator('.home-banner-detail-picture .app-web-image')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/home_banner_detail.png' });
+    await detail.locator('.app-nav-back-button').click();
+    await expectStack(page, ['/home']);
+  });
+
+  test('first start with consent: the guide comes after the first page and walks its three steps once', async ({ page }) => {
+    await openApp(page, prefs({ agree: true }));
+    await expectStack(page, ['/home']);
+    await expect(topicCards(page)).toHaveCount(10);
+    const overlay = page.locator('.main-guide-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toContainText('在这里可以查看正在转让');
+    await expect(overlay).toContainText('跳过 (1/3)');
+    await page.screenshot({ path: '/tmp/home_guide.png' });
+    await overlay.getByRole('button', { name: '下一步' }).click();
+    await expect(overlay).toContainText('跳过 (2/3)');
+    await expect(overlay).toContainText('点击这里一键转让自己');
+    await overlay.getByRole('button', { name: '下一步' }).click();
+    await expect(overlay).toContainText('跳过 (3/3)');
+    await overlay.getByRole('button', { name: '我知道了' }).click();
+    await expect(overlay).toHaveCount(0);
+
+    // The flag is stored now: a later start shows no guide.
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    await openApp(page, Object.fromEntries(Object.entries(stored).filter(([k]) => k.startsWith('kestaluro.prefs.'))));
+    await expect(topicCards(page)).toHaveCount(10);
+    await page.waitForTimeout(1500);
+    await expect(overlay).toHaveCount(0);
+  });
+});
