@@ -10,6 +10,11 @@ import {
 } from 'react';
 import type { Bloc } from './bloc';
 
+// Any holder, whatever its event type: event parameters make holders invariant in it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc<S> = Bloc<any, S>;
+type StateOf<B> = B extends AnyBloc<infer S> ? S : never;
+
 /** A class used as the lookup key; protected and abstract constructors are fine. */
 type Key = Function & { prototype: unknown };
 
@@ -110,7 +115,7 @@ export function useProvided<T>(type: Function & { prototype: T }): T {
 }
 
 /** Rebuilds on every state the holder emits. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: AnyBloc<S>): S {
   return useSyncExternalStore(
     (notify) => bloc.listen(notify),
     () => bloc.state,
@@ -119,12 +124,12 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Reads a provided state holder and its current state. */
-export function useBloc<B extends Bloc<object, unknown>>(
+export function useBloc<B extends AnyBloc<unknown>>(
   type: Function & { prototype: B },
-): [B, B extends Bloc<object, infer S> ? S : never] {
+): [B, StateOf<B>] {
   const bloc = useProvided(type);
-  const state = useBlocState(bloc as Bloc<object, unknown>);
-  return [bloc, state as B extends Bloc<object, infer S> ? S : never];
+  const state = useBlocState(bloc);
+  return [bloc, state as StateOf<B>];
 }
 
 /**
@@ -132,7 +137,7 @@ export function useBloc<B extends Bloc<object, unknown>>(
  * which gets the previous and the new state.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+  bloc: AnyBloc<S>,
   listener: (state: S) => void,
   when?: (previous: S, current: S) => boolean,
 ): void {
@@ -155,7 +160,7 @@ export function useBlocListener<S>(
 }
 
 export function BlocListener<S>(props: {
-  bloc: Bloc<object, S>;
+  bloc: AnyBloc<S>;
   listener: (state: S) => void;
   listenWhen?: (previous: S, current: S) => boolean;
   children?: ReactNode;
@@ -164,7 +169,7 @@ export function BlocListener<S>(props: {
   return props.children;
 }
 
-export function BlocBuilder<S>(props: { bloc: Bloc<object, S>; builder: (state: S) => ReactNode }): ReactNode {
+export function BlocBuilder<S>(props: { bloc: AnyBloc<S>; builder: (state: S) => ReactNode }): ReactNode {
   const state = useBlocState(props.bloc);
   return props.builder(state);
 }
