@@ -310,9 +310,9 @@ const configAndHome: RequestHandler[] = [
         { imgUrl: '/sample/banner_3.svg', url: '', title: '新用户绑定手机号领好礼' },
       ],
       marqueeList: [
-        { headpic: '/sample/avatar_2.svg', desc: '陈**以 ￥104.00 购得 星河咖啡会员卡', totalPrice: '10400' },
-        { headpic: '/sample/avatar_3.svg', desc: '周**以 ￥219.00 购得 云岭茶舍尊享卡', totalPrice: '21900' },
-        { headpic: '/sample/avatar_4.svg', desc: '王**以 ￥1002.00 购得 悦动健身年卡', totalPrice: '100200' },
+        { headpic: '/sample/avatar_2.svg', desc: '陈**购得 星河咖啡会员卡', totalPrice: '104.00' },
+        { headpic: '/sample/avatar_3.svg', desc: '周**购得 云岭茶舍尊享卡', totalPrice: '219.00' },
+        { headpic: '/sample/avatar_4.svg', desc: '王**购得 悦动健身年卡', totalPrice: '1002.00' },
       ],
     }),
   ),
