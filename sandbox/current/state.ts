@@ -6,6 +6,8 @@ export const SANDBOX_SMS_CODE = '1234';
 export const CAPTCHA_MOBILE_PREFIX = '199';
 export const DEFAULT_MOBILE = '13800138000';
 export const DEFAULT_UNION_ID = 'sandbox-union-default';
+/** A ticket of the sample user 林小满 that is live from the start, for tests that begin signed in. */
+export const SAMPLE_TICKET = 'tk_sample_10001';
 export const APPLE_USER_ID = '000000.web0000000000000000000000000000.0000';
 
 export interface User {
@@ -240,7 +242,7 @@ function initial(): CurrentState {
 
   return {
     users,
-    tickets: new Map(),
+    tickets: new Map([[SAMPLE_TICKET, '10001']]),
     topics,
     cards,
     skins,

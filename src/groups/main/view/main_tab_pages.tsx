@@ -14,3 +14,4 @@ export interface MainTabPages {
 
 export const mainTabPages: MainTabPages = {};
 mainTabPages.home = lazy(() => import('@/groups/home/view/home_page'));
+mainTabPages.mine = lazy(() => import('@/groups/mine/mine_index/view/mine_index_page'));
