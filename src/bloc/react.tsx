@@ -89,7 +89,17 @@ export function Provider<T>(props: CreateProps<T> | ValueProps<T>): ReactNode {
         : { get: () => props.value };
     return new Scope(parent, new Map([[props.type, slot]]));
   });
-  if (props.create !== undefined && props.lazy === false) scope.slots.get(props.type)!.get();
+  // An owned value is made only once this provider is mounted: a first render that React throws
+  // away (a child suspending on a lazy page) would otherwise leave a holder that nobody closes,
+  // and the retry would make another one.
+  const owns = props.create !== undefined;
+  const [mounted, setMounted] = useState(!owns);
+  useLayoutEffect(() => {
+    if (!owns) return;
+    if (props.lazy === false) scope.slots.get(props.type)!.get();
+    setMounted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     const ref = owned.current;
     return () => {
@@ -98,6 +108,7 @@ export function Provider<T>(props: CreateProps<T> | ValueProps<T>): ReactNode {
       ref.value = undefined;
     };
   }, []);
+  if (!mounted) return null;
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
