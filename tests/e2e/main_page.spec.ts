@@ -15,7 +15,7 @@ test.describe('main page login gates', () => {
   });
 
   test('signed in, "转让" opens the card-transfer route on top of the main page', async ({ page }) => {
-    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
     await expectStack(page, ['/home']);
     await page.getByRole('button', { name: '转让' }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
@@ -35,7 +35,7 @@ test.describe('main page login gates', () => {
   });
 
   test('signed in, "我的" switches the tab', async ({ page }) => {
-    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
     await expectStack(page, ['/home']);
     await page.getByText('我的', { exact: true }).click();
     await expect(page.locator('.adm-tab-bar-item-active')).toContainText('我的');
