@@ -135,7 +135,8 @@ export function useBlocState<S>(bloc: AnyBloc<S>): S {
 }
 
 /** Reads a provided state holder and its current state. */
-export function useBloc<B extends AnyBloc<unknown>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBloc<B extends AnyBloc<any>>(
   type: Function & { prototype: B },
 ): [B, StateOf<B>] {
   const bloc = useProvided(type);

@@ -11,7 +11,8 @@ test.describe('home feed', () => {
     await expect(feed(page).getByText('凯斯塔元宇宙')).toBeVisible();
     await expect(feed(page).locator('.home-banner-item')).toHaveCount(3);
     await expect(feed(page).locator('.home-banner-many')).toBeVisible();
-    await expect(feed(page).getByText('陈**以 ￥104.00 购得 星河咖啡会员卡').first()).toBeAttached();
+    await expect(feed(page).getByText('陈**购得 星河咖啡会员卡').first()).toBeAttached();
+    await expect(feed(page).getByText('104.00元').first()).toBeAttached();
     await expect(feed(page).getByText('我的 转让')).toBeVisible();
     await expect(feed(page).getByText('会员卡区')).toBeVisible();
     await expect(topicCards(page)).toHaveCount(10);
