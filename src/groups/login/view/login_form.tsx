@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { useBlocState, useProvided, type Bloc } from '@/bloc';
+import { useBloc } from '@/bloc';
 import { assetImage, AppImages } from '@/common/app_images';
 import { deviceService } from '@/platform/device';
 import { designHeight, designWidth } from '@/utils/screen_util';
@@ -12,7 +12,6 @@ import {
   LoginAppleSubmitted,
   LoginBloc,
   LoginPrivacyPolicySubmitted,
-  type LoginState,
   LoginUserAgreementSubmitted,
   LoginWeChatSubmitted,
   ToHomePageWithOutLogin,
@@ -121,9 +120,7 @@ function _PrivacyPolicyText(props: {
 }
 
 export function LoginForm(): ReactNode {
-  const bloc = useProvided(LoginBloc);
-  // The shared hooks are typed for event type `object`; the holder's own event type is narrower.
-  const state = useBlocState(bloc as unknown as Bloc<object, LoginState>);
+  const [bloc, state] = useBloc(LoginBloc);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
   return (
