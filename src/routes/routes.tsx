@@ -14,6 +14,13 @@ const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail
 const QrCodeWidget = lazy(() => import('@/widget/QrCode/qr_code_widget'));
 const BindPhonePage = lazy(() => import('@/groups/login/bind_phone/view/bind_phone_page'));
 const BindPhoneFinishPage = lazy(() => import('@/groups/login/bind_phone_finish/view/bind_phone_finish_page'));
+const AboutPage = lazy(() => import('@/groups/mine/about/view/about_page'));
+const AuthManagePage = lazy(() => import('@/groups/mine/auth_manage/view/auth_manage_page'));
+const SetTransferPwdPage = lazy(() => import('@/groups/mine/set_transfer_pwd/view/set_transfer_pwd_page'));
+const ModifyTransferPwdPage = lazy(() => import('@/groups/mine/modify_transfer_pwd/view/modify_transfer_pwd_page'));
+const AccountSecurityPage = lazy(() => import('@/groups/mine/account_security/view/account_security_page'));
+const PermissionSettingPage = lazy(() => import('@/groups/mine/permission_setting/view/permission_setting_page'));
+const CancelAccountPage = lazy(() => import('@/groups/mine/cancel_account/view/cancel_account_page'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
 const mainPage = <MainPage />;
@@ -27,6 +34,13 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routersQrcode]: (args) => <QrCodeWidget arguments={args} />,
   [Global.routes_bind_phone]: () => <BindPhonePage />,
   [Global.routes_bind_phone_finish]: (args) => <BindPhoneFinishPage arguments={args} />,
+  [Global.routes_mine_about]: () => <AboutPage />,
+  [Global.routes_mine_auth_manage]: () => <AuthManagePage />,
+  [Global.routes_mine_set_transfer_pwd]: () => <SetTransferPwdPage />,
+  [Global.routes_mine_modify_transfer_pwd]: () => <ModifyTransferPwdPage />,
+  [Global.routes_mine_account_security]: () => <AccountSecurityPage />,
+  [Global.routes_mine_permission_setting]: () => <PermissionSettingPage />,
+  [Global.routes_mine_cancel_account]: () => <CancelAccountPage />,
 };
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {

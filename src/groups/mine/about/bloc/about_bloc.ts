@@ -1,0 +1,131 @@
+import { Bloc, type Emitter } from '@/bloc';
+import { DeviceInfoManager } from '@/common/device_info_manager';
+import { Global } from '@/config/global';
+import type { AppInfoEntity } from '@/entity/src/app_info_entity';
+import type { AppVersionEntity } from '@/entity/src/app_version_entity';
+import type { NavigatorController } from '@/navigation';
+import { MineRepository } from '@/repository/mine_repository';
+import type { PublicRepository } from '@/repository/public_repository';
+import { ClipboardUtil } from '@/utils/clipboard_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { AppUpgradeAlert, type AppUpgradeAlertInit } from '@/widget/app_alert/app_upgrade_alert';
+import {
+  AboutEvent,
+  AboutInitEvent,
+  CheckVersionEvent,
+  PrivacyPolicyClickEvent,
+  UserAgreementClickEvent,
+  WechatServiceClickEvent,
+} from './about_event';
+import { AboutState } from './about_state';
+
+export * from './about_event';
+export * from './about_state';
+
+/** What the page hands its state holder: where to navigate and open the dialog, and the app configuration. */
+export interface AboutContext {
+  navigator: NavigatorController;
+  publicRepository: Pick<PublicRepository, 'appConfig' | 'refreshAppConfig'>;
+}
+
+export interface AboutServices {
+  mineRepository: Pick<MineRepository, 'requestVersionInfo'>;
+  appVersion: () => string;
+  toastLatest: () => void;
+  copy: (text: string) => Promise<void>;
+  showUpgrade: (init: AppUpgradeAlertInit) => Promise<void>;
+}
+
+/** A configuration text, or "" when the configuration or the text is missing or not a text. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export class AboutBloc extends Bloc<AboutEvent, AboutState> {
+  private readonly _services: AboutServices;
+
+  constructor(
+    readonly context: AboutContext,
+    services: Partial<AboutServices> = {},
+  ) {
+    super(new AboutState());
+    this._services = {
+      mineRepository: new MineRepository(),
+      appVersion: () => DeviceInfoManager.appVersion,
+      toastLatest: () => ToastUtils.showShort('您已是最新版本'),
+      copy: (text) => ClipboardUtil.setData(text),
+      showUpgrade: (init) => new AppUpgradeAlert(init).show(),
+      ...services,
+    };
+    this.on(AboutInitEvent, (_e, emit) => this._aboutInitEvent(emit));
+    this.on(CheckVersionEvent, () => this._checkVersionEvent());
+    this.on(WechatServiceClickEvent, () => this._wechatServiceClickEvent());
+    this.on(UserAgreementClickEvent, () => this._userAgreementClickEvent());
+    this.on(PrivacyPolicyClickEvent, () => this._privacyPolicyClickEvent());
+  }
+
+  private _fill(emit: Emitter<AboutState>, config: AppInfoEntity): void {
+    emit(
+      this.state.copyWith({
+        appVersion: this._services.appVersion(),
+        latestVersion: textOf(config.appVer),
+        wechatService: textOf(config.wechatCms),
+      }),
+    );
+  }
+
+  private async _aboutInitEvent(emit: Emitter<AboutState>): Promise<void> {
+    const held = this.context.publicRepository.appConfig;
+    if (held) this._fill(emit, held);
+    let fresh: AppInfoEntity;
+    try {
+      fresh = await this.context.publicRepository.refreshAppConfig();
+    } catch {
+      // Silent by design: the page keeps what the held configuration gave it.
+      return;
+    }
+    this._fill(emit, fresh);
+  }
+
+  private async _checkVersionEvent(): Promise<void> {
+    let reply: AppVersionEntity;
+    try {
+      reply = await this._services.mineRepository.requestVersionInfo();
+    } catch {
+      // The client has toasted the failure.
+      return;
+    }
+    // Only an explicit "not newest" from the server offers an upgrade.
+    if (reply.isNewestVer !== false) {
+      this._services.toastLatest();
+      return;
+    }
+    await this._services.showUpgrade({
+      context: this.context.navigator,
+      version: textOf(reply.appVerInfo?.appVer),
+      content: typeof reply.updateInfo === 'string' ? reply.updateInfo : undefined,
+      force: reply.forceUpdate === true ? '1' : '0',
+      url: textOf(reply.updateUrl),
+    });
+  }
+
+  private async _wechatServiceClickEvent(): Promise<void> {
+    try {
+      await this._services.copy(this.state.wechatService);
+    } catch (e) {
+      console.warn('copy failed:', e instanceof Error ? e.name : typeof e);
+    }
+  }
+
+  private _userAgreementClickEvent(): void {
+    this._openWeb(this.context.publicRepository.appConfig?.userAgreement, '用户协议');
+  }
+
+  private _privacyPolicyClickEvent(): void {
+    this._openWeb(this.context.publicRepository.appConfig?.privacyPolicy, '隐私政策');
+  }
+
+  private _openWeb(url: unknown, title: string): void {
+    void this.context.navigator.push(Global.routes_web, { url: textOf(url), title });
+  }
+}
