@@ -1,0 +1,33 @@
+import { EquatableBase } from '@/bloc';
+import { TextEditingController } from '@/widget/text_input/text_editing_controller';
+
+export class CancelAccountState extends EquatableBase {
+  readonly phoneController: TextEditingController;
+  readonly verifyCodeController: TextEditingController;
+
+  constructor(
+    phoneController?: TextEditingController,
+    verifyCodeController?: TextEditingController,
+    /** "确认注销" is enabled. */
+    readonly clickable = false,
+  ) {
+    super();
+    this.phoneController = phoneController ?? new TextEditingController();
+    this.verifyCodeController = verifyCodeController ?? new TextEditingController();
+  }
+
+  /** The code field's controller is always kept: it holds what the user typed. */
+  copyWith({ phoneController, clickable }: { phoneController?: TextEditingController; clickable?: boolean } = {}): CancelAccountState {
+    return new CancelAccountState(phoneController ?? this.phoneController, this.verifyCodeController, clickable ?? this.clickable);
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.phoneController, this.verifyCodeController, this.clickable];
+  }
+}
+
+export class CancelAccountInitial extends CancelAccountState {
+  constructor() {
+    super(undefined, undefined, false);
+  }
+}
