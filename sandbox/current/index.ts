@@ -322,7 +322,13 @@ const configAndHome: RequestHandler[] = [
   route(
     'GET',
     '/index/v1/mobile/authorize-manage-list',
-    (ctx) => ok([{ authorizeAppName: '微信', authorizeStatus: ctx.user!.wxAuth ? 1 : 0 }, { authorizeAppName: '凯斯塔积分商城', authorizeStatus: 1 }]),
+    // The last sample app comes without a status, which reads as not authorised.
+    (ctx) =>
+      ok([
+        { authorizeAppName: '微信', authorizeStatus: ctx.user!.wxAuth ? 1 : 0 },
+        { authorizeAppName: '凯斯塔积分商城', authorizeStatus: 1 },
+        { authorizeAppName: '凯斯塔会员小程序' },
+      ]),
     { auth: true },
   ),
 ];
