@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+const TICKET = 'tk_sample_10001';
+const LOGIN_KEY = 'com.kestaluro.memberuserLoginKey';
+const record = JSON.stringify({ id: '10001', nickname: '林小满', headpic: '', mobile: '13800138000', ticket: { ticket: TICKET, expiresIn: 2592000 } });
+
+type Nav = { push(name: string): Promise<unknown> };
+
+/** Pushes a route as the account-security page does and keeps what it pops with on `window.__popped`. */
+async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __nav: Nav; __popped?: { value: unknown } };
+    delete w.__popped;
+    void w.__nav.push(n).then((value) => (w.__popped = { value }));
+  }, name);
+  await expectStack(page, ['/home', name]);
+}
+
+const popped = (page: Page) => page.evaluate(() => (window as unknown as { __popped?: { value: unknown } }).__popped);
+const field = (page: Page, name: string) => currentPage(page).getByLabel(name, { exact: true });
+const confirmButton = (page: Page) => currentPage(page).getByRole('button', { name: '确认' });
+
+/** Bodies and queries of the transfer-password requests, in order. */
+function watchPwdRequests(page: Page): Array<{ path: string; data: Record<string, string> }> {
+  const seen: Array<{ path: string; data: Record<string, string> }> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.includes('/index/v1/mobile/transfer-pwd')) return;
+    const body = r.postData();
+    const data = body ? (JSON.parse(body) as Record<string, string>) : Object.fromEntries(url.searchParams);
+    seen.push({ path: url.pathname, data });
+  });
+  return seen;
+}
+
+async function setPassword(page: Page, pwd: string): Promise<void> {
+  await push(page, '/mine/setTransferPwd');
+  await field(page, 'pwd').pressSequentially(pwd);
+  await field(page, 'rePwd').pressSequentially(pwd);
+  await confirmButton(page).click();
+  await expectStack(page, ['/home']);
+}
+
+test.describe('transfer password', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, prefs({ ticket: TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
+    await expectStack(page, ['/home']);
+  });
+
+  test('setting one: mismatch refused, a match is stored as a digest and pops with 0', async ({ page }) => {
+    const requests = watchPwdRequests(page);
+    await push(page, '/mine/setTransferPwd');
+    await expect(currentPage(page).getByText('设置转让密码')).toBeVisible();
+    await expect(confirmButton(page)).toBeDisabled();
+
+    await field(page, 'pwd').pressSequentially('12a34');
+    await expect(field(page, 'pwd')).toHaveValue('1234');
+    await field(page, 'rePwd').focus();
+    await expect(currentPage(page).getByText('密码长度不能小于6个数字')).toBeVisible();
+    await field(page, 'pwd').focus();
+    await field(page, 'pwd').press('End');
+    await field(page, 'pwd').pressSequentially('5678');
+    await expect(field(page, 'pwd')).toHaveValue('123456');
+
+    await field(page, 'rePwd').pressSequentially('654321');
+    await expect(currentPage(page).getByText('两次输入密码不一致')).toBeVisible();
+    await expect(confirmButton(page)).toBeDisabled();
+    await page.screenshot({ path: '/tmp/set_transfer_pwd.png' });
+
+    await field(page, 'rePwd').clear();
+    await field(page, 'rePwd').pressSequentially('123456');
+    await expect(currentPage(page).getByText('两次输入密码不一致')).toHaveCount(0);
+    await expect(confirmButton(page)).toBeEnabled();
+    await confirmButton(page).click();
+    await expect(page.getByText('转让密码设置成功')).toBeVisible();
+    await expectStack(page, ['/home']);
+    expect(await popped(page)).toEqual({ value: 0 });
+
+    expect(requests).toHaveLength(1);
+    expect(requests[0].path).toBe('/index/v1/mobile/transfer-pwd-save');
+    expect(requests[0].data.password).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  test('the back arrow leaves the set page without a result', async ({ page }) => {
+    await push(page, '/mine/setTransferPwd');
+    await currentPage(page).getByRole('button', { name: '返回' }).click();
+    await expectStack(page, ['/home']);
+    expect(await popped(page)).toEqual({ value: undefined });
+  });
+
+  test('modifying it with the SMS code, the resend passing the captcha first', async ({ page }) => {
+    await setPassword(page, '123456');
+    const requests = watchPwdRequests(page);
+
+    await push(page, '/mine/ModifyTransferPwd');
+    await expect(field(page, 'phone')).toHaveValue('138****8000');
+    await expect(field(page, 'phone')).toBeDisabled();
+    await currentPage(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await expect(currentPage(page).getByText(/^5\ds$/)).toBeVisible();
+    await currentPage(page).getByRole('button', { name: '返回' }).click();
+    await expectStack(page, ['/home']);
+
+    // The sandbox wants the captcha for any second code.
+    await push(page, '/mine/ModifyTransferPwd');
+    await currentPage(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect(currentPage(page).getByText(/^5\ds$/)).toBeVisible();
+    expect(await page.evaluate(() => window.__platform.captcha.shownCount())).toBe(1);
+
+    await field(page, 'verifyCode').pressSequentially('1234');
+    await field(page, 'pwd').pressSequentially('246810');
+    await field(page, 'rePwd').pressSequentially('246811');
+    await expect(currentPage(page).getByText('两次输入密码不一致')).toBeVisible();
+    await expect(confirmButton(page)).toBeDisabled();
+    await field(page, 'rePwd').press('Backspace');
+    await field(page, 'rePwd').pressSequentially('0');
+    await expect(confirmButton(page)).toBeEnabled();
+    await page.screenshot({ path: '/tmp/modify_transfer_pwd.png' });
+    await confirmButton(page).click();
+    await expect(page.getByText('转让密码修改成功')).toBeVisible();
+    await expectStack(page, ['/home']);
+
+    const paths = requests.map((r) => r.path.replace('/index/v1/mobile/', ''));
+    expect(paths).toEqual(['transfer-pwd-modify-send-code', 'transfer-pwd-modify-send-code', 'transfer-pwd-modify-send-code', 'transfer-pwd-modify']);
+    expect(requests[2].data.validate).toBeTruthy();
+    const modify = requests[3].data;
+    expect(modify.identifyingCode).toBe('1234');
+    expect(modify.password).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  test('a wrong SMS code keeps the page and what was typed', async ({ page }) => {
+    await setPassword(page, '123456');
+    await push(page, '/mine/ModifyTransferPwd');
+    await currentPage(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await field(page, 'verifyCode').pressSequentially('9999');
+    await field(page, 'pwd').pressSequentially('246810');
+    await field(page, 'rePwd').pressSequentially('246810');
+    await confirmButton(page).click();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await expectStack(page, ['/home', '/mine/ModifyTransferPwd']);
+    await expect(field(page, 'pwd')).toHaveValue('246810');
+  });
+});
