@@ -218,4 +218,13 @@ describe('own listings and the transfer password', () => {
     expect((await mine.requestVersionInfo()).isNewestVer).toBe(true);
     expect(lastMethod.at(-1)).toBe('GET');
   });
+
+  it.each([{}, null, '微信'])('fails the authorised-apps load when the payload %j is not a list', async (payload) => {
+    sandboxServer.use(
+      http.get(`${kTestBaseUrl}/index/v1/mobile/authorize-manage-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: payload }), {
+        once: true,
+      }),
+    );
+    await expect(new MineRepository().requestAuthorizeManageList()).rejects.toThrow();
+  });
 });

@@ -24,6 +24,8 @@ export class MineRepository {
   /** The whole list as one page whose counts are 0, so the paged list never asks for more. */
   async requestAuthorizeManageList(): Promise<PagedListEntity<AuthorizeManageEntity>> {
     const result = await this.provider.requestAuthorizeManageList();
+    // A reply that is not a list is a failed load, not an empty one.
+    if (!Array.isArray(result.return_msg)) throw new TypeError('the authorised-apps reply is not a list');
     const list = jsonConvert.convertListNotNull('AuthorizeManageEntity', result.return_msg) ?? [];
     return new PagedListEntity(list, 0, 0, 0);
   }
