@@ -100,6 +100,7 @@ const images = [
   },
   { name: 'ic_arrow_right', w: 16, h: 16, svg: `<path d="M6 3.5 L10.5 8 L6 12.5" ${round(LIGHT_GREY, 1.5)}/>` },
   { name: 'ic_nav_back', w: 24, h: 24, svg: `<path d="M15.5 4.5 L8 12 L15.5 19.5" ${round(DARK, 2)}/>` },
+  { name: 'item_right_arrow', w: 16, h: 16, svg: `<path d="M6.2 3.8 L10.4 8 L6.2 12.2" ${round('#858B9C', 1.4)}/>` },
   {
     name: 'info', w: 16, h: 16,
     svg: `<circle cx="8" cy="8" r="7" fill="${BLUE}"/>

@@ -60,8 +60,25 @@ export function appInfo() {
     shortDesc: '欢迎使用凯斯塔元宇宙！我们依据《用户协议》和《隐私政策》保护您的个人信息，请您仔细阅读并同意后使用。',
     createdTime: 1767225600,
     updatedTime: 1793520000,
-    isPreview: '0',
+    isPreview: previewFlag(),
   };
+}
+
+/** "2026-11-20 10:30:00" (UTC+8, as the sample state keeps times) as epoch seconds; "" when absent. */
+function epochSecondsOf(text: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
+  if (!m) return '';
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  return String(Date.UTC(y, mo - 1, d, h - 8, mi, se) / 1000);
+}
+
+/** Sandbox control for demos and journeys: localStorage "sandbox.isPreview" overrides the preview flag. */
+function previewFlag(): string {
+  try {
+    return globalThis.localStorage?.getItem('sandbox.isPreview') ?? '0';
+  } catch {
+    return '0';
+  }
 }
 
 /** The page origin in a browser; relative addresses elsewhere. */
@@ -183,7 +200,8 @@ export function resaleRecord(l: Listing) {
     fromUid: l.sellerUid,
     fromAppletUid: l.sellerUid,
     nftInitId: String(t.initId),
-    soldTime: l.soldTime ?? '',
+    // The deal list carries the time of sale as whole seconds since the epoch.
+    soldTime: epochSecondsOf(l.soldTime),
     nftInstanceId: card.instanceId,
     toUid: l.buyerUid ?? '',
     totalPrice: l.totalPrice,

@@ -21,6 +21,7 @@ const ModifyTransferPwdPage = lazy(() => import('@/groups/mine/modify_transfer_p
 const AccountSecurityPage = lazy(() => import('@/groups/mine/account_security/view/account_security_page'));
 const PermissionSettingPage = lazy(() => import('@/groups/mine/permission_setting/view/permission_setting_page'));
 const CancelAccountPage = lazy(() => import('@/groups/mine/cancel_account/view/cancel_account_page'));
+const MemberCardPage = lazy(() => import('@/groups/member_card/view/member_card_page'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
 const mainPage = <MainPage />;
@@ -41,6 +42,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routes_mine_account_security]: () => <AccountSecurityPage />,
   [Global.routes_mine_permission_setting]: () => <PermissionSettingPage />,
   [Global.routes_mine_cancel_account]: () => <CancelAccountPage />,
+  [Global.routers_member_card]: (args) => <MemberCardPage arguments={args} />,
 };
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {
