@@ -66,7 +66,7 @@ describe('MemberCardBloc', () => {
     bloc.add(new ShowRightsDialog());
     await bloc.settle();
     expect(dialogs.showCollection).not.toHaveBeenCalled();
-    expect(dialogs.showRights.mock.calls[0][0]).toEqual([]);
+    expect(dialogs.showRights).toHaveBeenCalledWith([], expect.any(Function));
   });
 
   it('the rights dialog gets only the ticked rights, in order; all unticked gives an empty list', async () => {
@@ -110,11 +110,11 @@ describe('MemberCardBloc', () => {
       await bloc.settle();
       bloc.add(new ShowRightsDialog());
       await bloc.settle();
-      const onGo = dialogs.showRights.mock.calls[0][1] as () => void;
+      const onGo = (dialogs.showRights.mock.calls as unknown[][])[0][1] as () => void;
       onGo();
       await vi.waitFor(() => expect(proceedToApplet).toHaveBeenCalled());
       await bloc.goMiniProgram();
-      expect(proceedToApplet.mock.calls[0]).toEqual(['2001', 'pvl', 'supplier']);
+      expect(proceedToApplet).toHaveBeenNthCalledWith(1, '2001', 'pvl', 'supplier');
       expect(launches()).toEqual([...launched, ...launched]);
     });
   });
@@ -122,7 +122,7 @@ describe('MemberCardBloc', () => {
   it('a refused proceed-to request launches nothing and does not throw; no detail sends an empty id', async () => {
     const { bloc, proceedToApplet } = setUp({ proceed: () => Promise.reject(new Error('会员卡不存在')) });
     await expect(bloc.goMiniProgram()).resolves.toBeUndefined();
-    expect(proceedToApplet.mock.calls[0][0]).toBe('');
+    expect(proceedToApplet).toHaveBeenCalledWith('', 'pvl', 'supplier');
     expect(launches()).toEqual([]);
   });
 });
