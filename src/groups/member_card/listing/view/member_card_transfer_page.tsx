@@ -1,0 +1,32 @@
+import type { NavigatorController } from '@/navigation';
+import { BindDialog } from '@/widget/card_dialog/bind_dialog';
+import { showCardDialog } from '@/widget/card_dialog/show_card_dialog';
+import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
+import { MemberCardTransferBloc } from '../bloc/member_card_transfer_bloc';
+import { MemberCardTransferView } from './member_card_transfer_view';
+
+/** The "转让" tab of a topic; its holder is made anew each time the tab shows. */
+export class MemberCardTransferPage extends PagedListPage<MemberCardTransferBloc, MemberCardTransferView> {
+  readonly blocType = MemberCardTransferBloc;
+
+  constructor(
+    private readonly navigator: NavigatorController,
+    readonly nftInitId: string,
+  ) {
+    super();
+  }
+
+  provideBloc(): MemberCardTransferBloc {
+    return new MemberCardTransferBloc(
+      {
+        push: (name, args) => void this.navigator.push(name, args),
+        showBindDialog: (list) => void showCardDialog(this.navigator, <BindDialog data={list} />),
+      },
+      this.nftInitId,
+    );
+  }
+
+  provideView(): MemberCardTransferView {
+    return new MemberCardTransferView();
+  }
+}

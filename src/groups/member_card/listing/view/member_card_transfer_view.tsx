@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { useBlocListener, useBlocState, useProvided } from '@/bloc';
+import { assetImage } from '@/common/app_images';
+import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
+import { NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
+import {
+  BuyClickEvent,
+  MemberCardTransferBloc,
+  MemberCardTransferNotifyCloseOrderEvent,
+  OrderByCriteriaEvent,
+  OrderStatus,
+  OrderStatusByPrice,
+  SpreadClickEvent,
+  WordsClickEvent,
+  type MemberCardTransferState,
+} from '../bloc/member_card_transfer_bloc';
+import { _MemberCardTransferItem } from './member_card_transfer_item';
+import './member_card_transfer_view.css';
+
+const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
+  common: 'images/common.png',
+  asc: 'images/increase.png',
+  desc: 'images/decrease.png',
+};
+
+/** The sort header: "编号" and "转卖价", each with its column's order. */
+export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  const state = useBlocState(bloc);
+  const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
+    <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
+      <span>{label}</span>
+      <img className="member-card-transfer-order-icon" src={assetImage(orderIcons[order])} alt="" />
+    </div>
+  );
+  return (
+    <div className="member-card-transfer-order">
+      {cell(
+        '编号',
+        state.orderStatus,
+        () => bloc.add(new OrderByCriteriaEvent(state.orderStatus, 'tokenId', OrderStatusByPrice.common)),
+        'member-card-transfer-order-token',
+      )}
+      {cell(
+        '转卖价',
+        state.orderStatusByPrice,
+        () => bloc.add(new OrderByCriteriaEvent(OrderStatus.common, 'totalPrice', state.orderStatusByPrice)),
+        'member-card-transfer-order-price',
+      )}
+    </div>
+  );
+}
+
+/** Closes the order started here each time the app returns to the foreground. */
+function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  const notification = useProvided(NotificationBloc);
+  useBlocListener(notification, (s) => {
+    if (s.lifecycle === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
+  });
+  return null;
+}
+
+/** The "转让" list: the sort header pinned over the paged frame. */
+export class MemberCardTransferView extends PagedListView<PendingOrderEntity, MemberCardTransferState, MemberCardTransferBloc> {
+  readonly blocType = MemberCardTransferBloc;
+
+  override buildView(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState): ReactNode {
+    return (
+      <div className="member-card-transfer">
+        <_ResumeListener bloc={context.bloc} />
+        <_OrderWidget bloc={context.bloc} />
+        <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
+      </div>
+    );
+  }
+
+  buildListItem(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState, index: number): ReactNode {
+    return (
+      <_MemberCardTransferItem
+        item={state.data[index]}
+        index={index}
+        onBuy={(i) => context.bloc.add(new BuyClickEvent(i))}
+        onSpread={(i) => context.bloc.add(new SpreadClickEvent(i))}
+        onWordsClick={(i) => context.bloc.add(new WordsClickEvent(i))}
+      />
+    );
+  }
+
+  override buildListSeparator(): ReactNode {
+    return <div className="member-card-transfer-separator" />;
+  }
+
+  override buildEmptyView(): ReactNode {
+    return (
+      <div className="member-card-transfer-empty">
+        <img className="member-card-transfer-empty-image" src={assetImage('images/ic_empty_record.png')} alt="" />
+        <span className="member-card-transfer-empty-text">暂无转让记录</span>
+      </div>
+    );
+  }
+}
