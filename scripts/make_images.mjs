@@ -452,6 +452,16 @@ const images = [
       <rect x="86" y="96" width="28" height="5" rx="2.5" fill="#B9CEEE"/>
       ${sparkle(52, 28, 6, '#C9DAF3')}${sparkle(150, 22, 4.5, '#D6E3F6')}${sparkle(168, 52, 3, '#D6E3F6')}`,
   },
+  // Sort marks of a list column: both arrows grey (not sorted), the upper or the lower one blue.
+  ...[
+    ['common', LIGHT_GREY, LIGHT_GREY],
+    ['increase', BLUE, LIGHT_GREY],
+    ['decrease', LIGHT_GREY, BLUE],
+  ].map(([name, up, down]) => ({
+    name, w: 12, h: 12,
+    svg: `<path d="M6 1.6 L9.2 5.2 H2.8 Z" fill="${up}" stroke="${up}" stroke-width="0.6" stroke-linejoin="round"/>
+      <path d="M6 10.4 L9.2 6.8 H2.8 Z" fill="${down}" stroke="${down}" stroke-width="0.6" stroke-linejoin="round"/>`,
+  })),
 ];
 
 // ---------- rendering ----------
