@@ -381,11 +381,10 @@ const market: RequestHandler[] = [
     return ok(appletDetailRecord(t, card, ctx.user?.uid));
   }),
   route('GET', '/nft/v1/index/transfer-record-list', (ctx) => {
-    const t = topicOf(field(ctx, 'nftInitId') ?? '');
-    if (!t) return bad('会员卡不存在');
     const instanceId = field(ctx, 'nftInstanceId') ?? '';
     const card = currentState.cards.get(instanceId);
     const skin = currentState.skins.get(instanceId);
+    // A skin's init id is not a card topic: answer for the skin before looking for one.
     if (!card && skin) {
       return ok({
         publishInfo: { name: skin.author, publishTime: '2026-08-08 10:00:00', nftType: 2 },
@@ -393,6 +392,8 @@ const market: RequestHandler[] = [
         list: [{ nickname: currentState.users.get(skin.ownerUid)?.nickname ?? '', transferPrice: '990', transferTime: skin.upTime, payTime: 1790000000, txId: `0x${skin.instanceId}c0ffee` }],
       });
     }
+    const t = topicOf(field(ctx, 'nftInitId') ?? '');
+    if (!t) return bad('会员卡不存在');
     return ok(transferRecords(t, card));
   }),
   ...(['bind', 'unbind'] as const).map((kind) =>

@@ -21,6 +21,9 @@ const ModifyTransferPwdPage = lazy(() => import('@/groups/mine/modify_transfer_p
 const AccountSecurityPage = lazy(() => import('@/groups/mine/account_security/view/account_security_page'));
 const PermissionSettingPage = lazy(() => import('@/groups/mine/permission_setting/view/permission_setting_page'));
 const CancelAccountPage = lazy(() => import('@/groups/mine/cancel_account/view/cancel_account_page'));
+const DigitalCollectionPage = lazy(() => import('@/groups/mine/digital_collection/view/digital_collection_page'));
+const DigitalCollectionDetailPage = lazy(() => import('@/groups/mine/digital_collection/digital_collection_detail/view/digital_collection_detail_page'));
+const DigitalCollectionCertificatePage = lazy(() => import('@/groups/mine/digital_collection/digital_collection_certificate/view/digital_collection_certificate_page'));
 const MemberCardPage = lazy(() => import('@/groups/member_card/view/member_card_page'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.
@@ -42,6 +45,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routes_mine_account_security]: () => <AccountSecurityPage />,
   [Global.routes_mine_permission_setting]: () => <PermissionSettingPage />,
   [Global.routes_mine_cancel_account]: () => <CancelAccountPage />,
+  [Global.routers_digital_collection]: () => <DigitalCollectionPage />,
+  [Global.routers_digital_collection_detail]: (args) => <DigitalCollectionDetailPage arguments={args} />,
+  [Global.routers_digital_collection_certificate]: (args) => <DigitalCollectionCertificatePage arguments={args} />,
   [Global.routers_member_card]: (args) => <MemberCardPage arguments={args} />,
 };
 

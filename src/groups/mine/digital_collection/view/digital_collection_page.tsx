@@ -1,0 +1,29 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator, type NavigatorController } from '@/navigation';
+import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
+import { DigitalCollectionBloc } from '../bloc/digital_collection_bloc';
+import { confirmOn } from '../widget/confirm_dialog';
+import { DigitalCollectionView } from './digital_collection_view';
+
+class DigitalCollectionListPage extends PagedListPage<DigitalCollectionBloc, DigitalCollectionView> {
+  readonly blocType = DigitalCollectionBloc;
+
+  constructor(private readonly navigator: NavigatorController) {
+    super();
+  }
+
+  provideBloc(): DigitalCollectionBloc {
+    return new DigitalCollectionBloc({ navigator: this.navigator, confirm: confirmOn(this.navigator) });
+  }
+
+  provideView(): DigitalCollectionView {
+    return new DigitalCollectionView(false);
+  }
+}
+
+/** Route "/DigatalCollection": the signed-in user's skins. */
+export default function DigitalCollectionPage(): ReactNode {
+  const navigator = useNavigator();
+  const [page] = useState(() => new DigitalCollectionListPage(navigator));
+  return page.build();
+}
