@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { NftTransferEntity } from '@/entity/src/nft_transfer_entity';
 import { NftRepository } from '@/repository/nft_repository';
+import { textArg } from '../../widget/args';
 
 export abstract class DigitalCollectionCertificateEvent {}
 
@@ -82,4 +83,12 @@ export function certificateRows(
   if (first?.nickname) rows.push({ label: '持有人', value: ownerName });
   if (info?.desc) rows.push({ label: '介绍', value: info.desc, html: true });
   return rows;
+}
+
+/** The item's two ids are needed for the request; the holder's name may be empty. */
+export function certificateArgsOf(args: unknown): DigitalCollectionCertificateArgs | undefined {
+  const nftInitId = textArg(args, 'nftInitId');
+  const nftInstanceId = textArg(args, 'nftInstanceId');
+  if (!nftInitId || !nftInstanceId) return undefined;
+  return { nftInitId, nftInstanceId, ownerName: textArg(args, 'ownerName') ?? '' };
 }

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { NftDcEntity } from '@/entity/src/nft_dc_entity';
 import { NftRepository } from '@/repository/nft_repository';
+import { textArg } from '../../widget/args';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { DigitalCollectionContext } from '../../bloc/digital_collection_bloc';
 import {
@@ -128,4 +129,13 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
     this.state.scrollController.dispose();
     await super.close();
   }
+}
+
+/** The three texts the page needs; undefined when one is missing or an id is empty. */
+export function detailArgsOf(args: unknown): DigitalCollectionDetailArgs | undefined {
+  const dcNftInitId = textArg(args, 'dcNftInitId');
+  const dcNftInstanceId = textArg(args, 'dcNftInstanceId');
+  const dcNftName = textArg(args, 'dcNftName');
+  if (!dcNftInitId || !dcNftInstanceId || dcNftName === undefined) return undefined;
+  return { dcNftInitId, dcNftInstanceId, dcNftName };
 }

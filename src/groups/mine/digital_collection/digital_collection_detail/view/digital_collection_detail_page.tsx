@@ -2,24 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Provider } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { AppIntroduceScrollAlertBuilder } from '@/widget/app_alert/app_introduce_scroll_alert_builder';
-import { textArg } from '../../widget/args';
 import { confirmOn } from '../../widget/confirm_dialog';
 import { MissingArgsView } from '../../widget/missing_args_view';
 import {
   DigitalCollectionDetailBloc,
   DigitalCollectionDetailInitCompleted,
-  type DigitalCollectionDetailArgs,
+  detailArgsOf,
 } from '../bloc/digital_collection_detail_bloc';
 import { DigitalCollectionDetailView } from './digital_collection_detail_view';
-
-/** The three texts the page needs; undefined when one is missing or an id is empty. */
-export function detailArgsOf(args: unknown): DigitalCollectionDetailArgs | undefined {
-  const dcNftInitId = textArg(args, 'dcNftInitId');
-  const dcNftInstanceId = textArg(args, 'dcNftInstanceId');
-  const dcNftName = textArg(args, 'dcNftName');
-  if (!dcNftInitId || !dcNftInstanceId || dcNftName === undefined) return undefined;
-  return { dcNftInitId, dcNftInstanceId, dcNftName };
-}
 
 /** Route "/DigatalCollectionDetail" with {dcNftInitId, dcNftInstanceId, dcNftName}. */
 export default function DigitalCollectionDetailPage({ arguments: args }: { arguments?: unknown }): ReactNode {
