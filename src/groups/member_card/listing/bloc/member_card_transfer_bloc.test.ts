@@ -1,0 +1,395 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/config/global';
+import { PendingOrderEntity } from '@/entity/src/pending_order_entity';
+import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import { WxPayEntity } from '@/entity/src/wx_pay_entity';
+import { setUpClient } from '@/network/test_support';
+import { wechatDriver } from '@/platform/wechat/web';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
+import type { NftRepository } from '@/repository/nft_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
+import { PagedListDataChangeEvent, PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { sandboxServer } from '../../../../../sandbox/node';
+import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import {
+  BuyClickEvent,
+  MemberCardTransferBloc,
+  MemberCardTransferNotifyCloseOrderEvent,
+  OrderByCriteriaEvent,
+  OrderStatus,
+  OrderStatusByPrice,
+  SpreadClickEvent,
+  WordsClickEvent,
+  type MemberCardTransferHost,
+} from './member_card_transfer_bloc';
+
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+
+const kTopic = '2001';
+const timing = { confirmTries: 2, confirmPauseMs: 5, answerGraceMs: 30 };
+
+interface Sent {
+  path: string;
+  query: Record<string, string>;
+}
+let sent: Sent[] = [];
+const sentTo = (suffix: string) => sent.filter((s) => s.path.endsWith(suffix));
+
+function makeHost() {
+  const pushes: { name: string; args: unknown }[] = [];
+  const dialogs: UserNftDcEntity[][] = [];
+  const host: MemberCardTransferHost = {
+    push: (name, args) => void pushes.push({ name, args }),
+    showBindDialog: (list) => void dialogs.push(list),
+  };
+  return { host, pushes, dialogs };
+}
+
+async function openTab(nftRepository?: NftRepository) {
+  const h = makeHost();
+  const bloc = new MemberCardTransferBloc(h.host, kTopic, nftRepository, new PayRepository(undefined, timing));
+  bloc.add(new PagedListInitEvent());
+  await bloc.settle();
+  return { bloc, ...h };
+}
+
+const tap = {
+  token: (b: MemberCardTransferBloc) =>
+    new OrderByCriteriaEvent(b.state.orderStatus, 'tokenId', OrderStatusByPrice.common),
+  price: (b: MemberCardTransferBloc) =>
+    new OrderByCriteriaEvent(OrderStatus.common, 'totalPrice', b.state.orderStatusByPrice),
+};
+
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  sandboxServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+  });
+  await setUpClient();
+});
+beforeEach(async () => {
+  resetCurrentSandbox();
+  wechatDriver.reset();
+  vi.mocked(ToastUtils.show).mockClear();
+  // Ended purchases and failed closes are logged; keep the run quiet.
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const auth = AuthenticationRepository.instance();
+  await auth.processLogout();
+  await auth.logInWX('wx-access-web', 'sandbox-open-default', 'sandbox-union-default');
+  sent = [];
+});
+afterAll(() => sandboxServer.close());
+
+describe('sorting the listings', () => {
+  it('asks for the first page in the server order', async () => {
+    const { bloc } = await openTab();
+    const [first] = sentTo('/get-trade-list');
+    expect(first.query).toMatchObject({ nftInitId: kTopic, page: '0', pageSize: '10', status: '1' });
+    expect(first.query).not.toHaveProperty('order');
+    expect(first.query).not.toHaveProperty('sort');
+    expect(bloc.state.data.length).toBeGreaterThan(2);
+    expect(bloc.state.data.every((r) => r.rid !== undefined)).toBe(true);
+  });
+
+  it.each<{ taps: ('token' | 'price')[]; queries: (string | undefined)[][]; last: [OrderStatus, OrderStatusByPrice] }>([
+    {
+      taps: ['token', 'token', 'token'],
+      queries: [['tokenId', 'asc'], ['tokenId', 'desc'], [undefined, undefined]],
+      last: [OrderStatus.common, OrderStatusByPrice.common],
+    },
+    {
+      taps: ['price', 'price', 'price'],
+      queries: [['totalPrice', 'asc'], ['totalPrice', 'desc'], [undefined, undefined]],
+      last: [OrderStatus.common, OrderStatusByPrice.common],
+    },
+    {
+      taps: ['token', 'token', 'price'],
+      queries: [['tokenId', 'asc'], ['tokenId', 'desc'], ['totalPrice', 'asc']],
+      last: [OrderStatus.common, OrderStatusByPrice.asc],
+    },
+    {
+      taps: ['price', 'token'],
+      queries: [['totalPrice', 'asc'], ['tokenId', 'asc']],
+      last: [OrderStatus.asc, OrderStatusByPrice.common],
+    },
+  ])('taps $taps ask page 0 with $queries', async ({ taps, queries, last }) => {
+    const { bloc } = await openTab();
+    sent = [];
+    for (const t of taps) {
+      bloc.add(tap[t](bloc));
+      await bloc.settle();
+    }
+    const asked = sentTo('/get-trade-list').map((s) => [s.query.order, s.query.sort]);
+    expect(asked).toEqual(queries);
+    expect(sentTo('/get-trade-list').every((s) => s.query.page === '0')).toBe(true);
+    expect([bloc.state.orderStatus, bloc.state.orderStatusByPrice]).toEqual(last);
+  });
+
+  it.each([
+    ['price', 'asc', (a: number, b: number) => a <= b],
+    ['price', 'desc', (a: number, b: number) => a >= b],
+  ] as const)('the rows follow the %s order %s', async (_col, dir, inOrder) => {
+    const { bloc } = await openTab();
+    bloc.add(tap.price(bloc));
+    await bloc.settle();
+    if (dir === 'desc') {
+      bloc.add(tap.price(bloc));
+      await bloc.settle();
+    }
+    const prices = bloc.state.data.map((r) => Number(r.totalPrice));
+    expect(prices.slice(1).every((p, i) => inOrder(prices[i], p))).toBe(true);
+  });
+
+  it('loading more keeps the column and direction', async () => {
+    const calls: unknown[][] = [];
+    const repo = {
+      loadTransferList: (...args: unknown[]) => {
+        calls.push(args);
+        return Promise.resolve(new PagedListEntity([new PendingOrderEntity({ rid: String(calls.length) })], 0, 3, 10));
+      },
+    } as unknown as NftRepository;
+    const { bloc } = await openTab(repo);
+    bloc.add(tap.price(bloc));
+    await bloc.settle();
+    bloc.add(tap.price(bloc));
+    await bloc.settle();
+    bloc.add(new PagedListLoadMoreEvent());
+    await bloc.settle();
+    // (nftInitId, column, page, direction)
+    expect(calls).toEqual([
+      [kTopic, undefined, 0, undefined],
+      [kTopic, 'totalPrice', 0, 'asc'],
+      [kTopic, 'totalPrice', 0, 'desc'],
+      [kTopic, 'totalPrice', 1, 'desc'],
+    ]);
+    expect(bloc.state.data.map((r) => r.rid)).toEqual(['3', '4']);
+  });
+});
+
+describe('buying a listing with WeChat Pay', () => {
+  it.each<{ errCode: number; toast?: string; paid: boolean; orderState: string }>([
+    { errCode: 0, toast: '支付成功', paid: true, orderState: 'paid' },
+    { errCode: -2, toast: '支付取消', paid: false, orderState: 'closed' },
+    { errCode: -1, paid: false, orderState: 'closed' },
+  ])('WeChat answering $errCode', async ({ errCode, toast, paid, orderState }) => {
+    const { bloc, pushes } = await openTab();
+    const rows = bloc.state.data;
+    const bought = rows[1];
+    wechatDriver.answerNextPayment(errCode);
+    bloc.add(new BuyClickEvent(1));
+    await bloc.settle();
+
+    const [buy] = sent.filter((s) => s.path.endsWith('/buy-operate'));
+    expect(buy).toBeDefined();
+    const orderId = bloc.pendingOrderId!;
+    await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe(orderState));
+    if (toast) expect(ToastUtils.show).toHaveBeenCalledWith(toast);
+    else expect(ToastUtils.show).not.toHaveBeenCalled();
+    if (paid) {
+      expect(pushes).toEqual([
+        {
+          name: Global.routes_membershipCardDetail,
+          args: { nftInitId: bought.nftInitId, nftInstanceId: bought.nftInstanceId, rid: '', page: 'MemberShipCardDetail' },
+        },
+      ]);
+      expect(bloc.state.data).toEqual(rows.filter((r) => r !== bought));
+    } else {
+      expect(pushes).toEqual([]);
+      expect(bloc.state.data).toBe(rows);
+    }
+  });
+
+  it('buying the only row leaves the empty state', async () => {
+    const { bloc } = await openTab();
+    bloc.add(new PagedListDataChangeEvent([bloc.state.data[0]]));
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    expect(bloc.state.data).toEqual([]);
+    expect(bloc.state.status).toBe(LoadLayoutStatus.empty);
+  });
+
+  it('a second tap while the first payment is open starts no second order', async () => {
+    wechatDriver.setDefaultPayment('hold');
+    const { bloc, pushes } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
+    bloc.add(new BuyClickEvent(0));
+    bloc.add(new BuyClickEvent(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sentTo('/buy-operate')).toHaveLength(1);
+    expect(wechatDriver.pendingPayments()).toHaveLength(1);
+    wechatDriver.completePayment(0);
+    await bloc.settle();
+    expect(pushes).toHaveLength(1);
+    expect(currentState.orders.size).toBe(1);
+  });
+
+  it('taps during the order request start nothing either', async () => {
+    const { bloc } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    expect(sentTo('/buy-operate')).toHaveLength(1);
+  });
+
+  it('removes the bought listing even when the list was re-sorted while WeChat was open', async () => {
+    wechatDriver.setDefaultPayment('hold');
+    const { bloc } = await openTab();
+    const bought = bloc.state.data[0];
+    bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
+    bloc.add(tap.price(bloc));
+    bloc.add(tap.price(bloc));
+    await vi.waitFor(() => expect(sentTo('/get-trade-list').length).toBe(3));
+    await new Promise((r) => setTimeout(r, 20));
+    const sorted = bloc.state.data;
+    wechatDriver.completePayment(0);
+    await bloc.settle();
+    expect(bloc.state.data.map((r) => r.rid)).toEqual(sorted.filter((r) => r.rid !== bought.rid).map((r) => r.rid));
+    expect(bloc.state.data).toHaveLength(sorted.length - 1);
+  });
+
+  it.each<{ name: string; prepare: (bloc: MemberCardTransferBloc) => void; orderRequests: number }>([
+    {
+      name: 'a listing without a record id',
+      prepare: (b) => b.add(new PagedListDataChangeEvent([new PendingOrderEntity({ totalPrice: '9900' })])),
+      orderRequests: 0,
+    },
+    {
+      name: 'a listing without a price',
+      prepare: (b) => b.add(new PagedListDataChangeEvent([new PendingOrderEntity({ rid: '50001' })])),
+      orderRequests: 0,
+    },
+    {
+      name: 'a refused order (the price changed meanwhile)',
+      prepare: (b) => {
+        currentState.listings.get(b.state.data[0].rid!)!.totalPrice = '1';
+      },
+      orderRequests: 1,
+    },
+  ])('$name starts no payment', async ({ prepare, orderRequests }) => {
+    const { bloc, pushes } = await openTab();
+    prepare(bloc);
+    await bloc.settle();
+    const before = bloc.state.data;
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    expect(sentTo('/buy-operate')).toHaveLength(orderRequests);
+    expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
+    expect(bloc.pendingOrderId).toBeUndefined();
+    expect(pushes).toEqual([]);
+    expect(bloc.state.data).toBe(before);
+  });
+
+  it('an order whose payment parameters are unreadable keeps the row and its order id', async () => {
+    const h = makeHost();
+    const pay = new PayRepository(undefined, timing);
+    vi.spyOn(pay, 'createOrder').mockResolvedValue(new WxPayEntity({ orderId: 'WX-broken', prePayUrl: 'not json' }));
+    const bloc = new MemberCardTransferBloc(h.host, kTopic, undefined, pay);
+    bloc.add(new PagedListInitEvent());
+    await bloc.settle();
+    const rows = bloc.state.data;
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
+    expect(bloc.pendingOrderId).toBe('WX-broken');
+    expect(bloc.state.data).toBe(rows);
+    expect(h.pushes).toEqual([]);
+  });
+});
+
+describe('returning to the foreground', () => {
+  const resume = async (bloc: MemberCardTransferBloc) => {
+    bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
+    await bloc.settle();
+  };
+  const settleRequests = () => new Promise((r) => setTimeout(r, 60));
+
+  it('sends nothing when no order was started here', async () => {
+    const { bloc } = await openTab();
+    sent = [];
+    await resume(bloc);
+    await settleRequests();
+    expect(sent).toEqual([]);
+  });
+
+  it('closes an order that WeChat never answered, then forgets it', async () => {
+    wechatDriver.setDefaultPayment('hold');
+    const { bloc, pushes } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeDefined());
+    const orderId = bloc.pendingOrderId!;
+    await resume(bloc);
+    await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe('closed'));
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+    await bloc.settle();
+    expect(pushes).toEqual([]);
+    sent = [];
+    await resume(bloc);
+    await settleRequests();
+    expect(sent).toEqual([]);
+  });
+
+  it('leaves a paid order open', async () => {
+    const { bloc } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    const orderId = bloc.pendingOrderId!;
+    sent = [];
+    await resume(bloc);
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+    expect(sentTo('/query-wx-pay-result').length).toBeGreaterThan(0);
+    expect(sentTo('/front-notify-close')).toEqual([]);
+    expect(currentState.orders.get(orderId)?.state).toBe('paid');
+  });
+
+  it('keeps the order id when the result query fails, so the next return tries again', async () => {
+    wechatDriver.answerNextPayment(-2);
+    const { bloc } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    const orderId = bloc.pendingOrderId!;
+    await settleRequests();
+    currentState.orders.delete(orderId);
+    sent = [];
+    await resume(bloc);
+    await vi.waitFor(() => expect(sentTo('/query-wx-pay-result')).toHaveLength(1));
+    await settleRequests();
+    expect(bloc.pendingOrderId).toBe(orderId);
+  });
+});
+
+describe('promoting and bound skins', () => {
+  it('promotes an own listing through the mini program', async () => {
+    const { bloc } = await openTab();
+    const row = bloc.state.data[0];
+    sent = [];
+    bloc.add(new SpreadClickEvent(0));
+    await bloc.settle();
+    expect(sentTo('/proceed-to-applet')[0].query).toMatchObject({
+      nftInitId: kTopic,
+      proceedTo: 'qlb',
+      type: 'promote',
+      rid: row.rid,
+      nftInstanceId: row.nftInstanceId,
+    });
+    const launch = wechatDriver.calls().find((c) => c.method === 'launchMiniProgram');
+    expect(launch?.method === 'launchMiniProgram' && launch.args).toMatchObject({ username: 'gh_kestaluro01', miniProgramType: 0 });
+  });
+
+  it.each([
+    ['its bound skins', [new UserNftDcEntity({ nftName: '星河', nftInstanceId: '910001' })]],
+    ['an empty list when it has none', undefined],
+  ])('"查看" opens the dialog with %s', async (_name, dcList) => {
+    const { bloc, dialogs } = await openTab();
+    bloc.add(new PagedListDataChangeEvent([new PendingOrderEntity({ rid: '1', dcList })]));
+    bloc.add(new WordsClickEvent(0));
+    bloc.add(new WordsClickEvent(5));
+    await bloc.settle();
+    expect(dialogs).toEqual([dcList ?? []]);
+  });
+});
