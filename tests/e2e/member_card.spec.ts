@@ -34,6 +34,19 @@ test.describe('card topic page', () => {
     await card.locator('.member-card-rights-row').click();
     await expect(page.getByRole('button', { name: '前往发卡商家查看详情' })).toHaveCount(0);
 
+    // The listings tab shows first; leaving it and coming back asks for page 0 again.
+    const listings = card.locator('.member-card-transfer-left');
+    await expect(listings.first()).toBeVisible();
+    const tradeRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/nft/v1/index/get-trade-list')) tradeRequests.push(new URL(r.url()).searchParams.get('status') ?? '');
+    });
+    await card.locator('.adm-tabs-tab', { hasText: '简介' }).click();
+    await expect(listings).toHaveCount(0);
+    await card.locator('.adm-tabs-tab', { hasText: '转让' }).click();
+    await expect(listings.first()).toBeVisible();
+    await expect.poll(() => tradeRequests).toEqual(['1']);
+
     await card.locator('.adm-tabs-tab', { hasText: '成交' }).click();
     const deals = card.getByTestId('member-card-deal-item');
     await expect(deals).toHaveCount(3);
