@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+// The sandbox's sample user owns 8 skins; the first (青瓷 #0001 in the sample data) is bound to a card.
+const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
+
+async function openSkins(page: Page): Promise<void> {
+  await openApp(page, signedIn());
+  await expectStack(page, ['/home']);
+  await page.getByText('我的', { exact: true }).click();
+  await page.locator('.mine-index').getByText('会员卡皮肤').click();
+  await expectStack(page, ['/home', '/DigatalCollection']);
+}
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test.describe('skins', () => {
+  test('list → detail → certificate with its time line', async ({ page }) => {
+    await openSkins(page);
+    const rows = currentPage(page).locator('.digital-collection-item');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThanOrEqual(8);
+    await expect(rows.first()).toContainText('发行方：凯斯塔数字艺术');
+    await expect(rows.first().getByRole('button', { name: '解绑会员卡' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/skins_list.png' });
+
+    const name = (await rows.nth(1).locator('.digital-collection-item-name').textContent()) ?? '';
+    await rows.nth(1).click();
+    await expectStack(page, ['/home', '/DigatalCollection', '/DigatalCollectionDetail']);
+    const detail = currentPage(page);
+    await expect(detail.locator('.digital-collection-detail-name')).toHaveText(name);
+    await expect(detail.getByText('收藏者')).toBeVisible();
+    await expect(detail.getByText('作品介绍')).toBeVisible();
+    await expect(detail.getByText('添加会员卡皮肤至会员卡可享受转让、增值等权益')).toBeVisible();
+    await page.screenshot({ path: '/tmp/skins_detail.png' });
+
+    await detail.getByText('数字证书').click();
+    await expectStack(page, ['/home', '/DigatalCollection', '/DigatalCollectionDetail', '/DigatalCollectionCertificate']);
+    const cert = currentPage(page);
+    await expect(cert.getByText('区块链查证信息概览')).toBeVisible();
+    await expect(cert.locator('.certificate-data')).toContainText(name);
+    const entries = cert.locator('.certificate-timeline-item');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(0)).toContainText('林小满');
+    await expect(entries.nth(0)).toContainText('获得时间');
+    await expect(entries.nth(1)).toContainText('创建时间');
+    await page.screenshot({ path: '/tmp/skins_certificate.png' });
+  });
+
+  test('unbinding a bound skin from the list turns its row unbound without reloading', async ({ page }) => {
+    await openSkins(page);
+    const first = currentPage(page).locator('.digital-collection-item').first();
+    await first.getByRole('button', { name: '解绑会员卡' }).click();
+    await expect(page.getByText('会员卡皮肤解绑确认')).toBeVisible();
+    let reloads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('get-user-nft-dc-list')) reloads++;
+    });
+    await page.getByText('立即解绑').click();
+    await expect(page.getByText('解绑成功')).toBeVisible();
+    await expect(first.getByRole('button', { name: '解绑会员卡' })).toHaveCount(0);
+    expect(reloads).toBe(0);
+  });
+});
