@@ -86,6 +86,7 @@ test.describe('card topic page', () => {
     const dialog = page.locator('.card-dialog');
     await expect(dialog).toContainText('会员折扣');
     await expect(dialog).toContainText('全场商品享 9 折');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/member_card_rights.png' });
     await page.getByRole('button', { name: '前往发卡商家查看详情' }).click();
     await expect.poll(() => wechatLaunches(page)).toHaveLength(1);
