@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+const kTopic = '2001';
+
+async function openListings(page: Page) {
+  await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+  await expectStack(page, ['/home']);
+  await page.evaluate((id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id), kTopic);
+  await expectStack(page, ['/home', '/MemberCard']);
+  const tab = currentPage(page).locator('.member-card-transfer');
+  await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
+  return tab;
+}
+
+const prices = async (tab: ReturnType<Page['locator']>) =>
+  (await tab.locator('.member-card-transfer-price-amount').allTextContents()).map(Number);
+
+const answerPayment = (page: Page, errCode: number) =>
+  page.evaluate((code) => window.__platform.wechat.answerNextPayment(code), errCode);
+
+test.describe('card listings tab', () => {
+  test('lists the cards on sale and sorts them by price and number', async ({ page }) => {
+    const tab = await openListings(page);
+    const rows = tab.getByTestId('member-card-transfer-item');
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(2);
+    await expect(tab.getByRole('button', { name: '购买' })).toHaveCount(count);
+    const byToken = tab.getByTestId('member-card-transfer-order-token');
+    const byPrice = tab.getByTestId('member-card-transfer-order-price');
+    await expect(byToken).toHaveText('编号');
+    await expect(byPrice).toHaveText('转卖价');
+    await expect(byToken).toHaveAttribute('data-order', 'common');
+
+    await byPrice.click();
+    await expect(byPrice).toHaveAttribute('data-order', 'asc');
+    await expect.poll(async () => {
+      const p = await prices(tab);
+      return p.length === count && p.every((v, i) => i === 0 || p[i - 1] <= v);
+    }).toBe(true);
+
+    await byPrice.click();
+    await expect(byPrice).toHaveAttribute('data-order', 'desc');
+    await expect.poll(async () => {
+      const p = await prices(tab);
+      return p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[p.length - 1];
+    }).toBe(true);
+    await page.screenshot({ path: '/tmp/member_card_listing_sorted.png' });
+
+    // The number column takes over and the price column goes back to unsorted.
+    await byToken.click();
+    await expect(byToken).toHaveAttribute('data-order', 'asc');
+    await expect(byPrice).toHaveAttribute('data-order', 'common');
+    await expect
+      .poll(async () => {
+        const t = await tab.locator('.member-card-transfer-token-tail').allTextContents();
+        return t.length === count && t.every((v, i) => i === 0 || t[i - 1].localeCompare(v) <= 0);
+      })
+      .toBe(true);
+  });
+
+  test('a cancelled payment keeps the tab and the row', async ({ page }) => {
+    const tab = await openListings(page);
+    const rows = tab.getByTestId('member-card-transfer-item');
+    const count = await rows.count();
+    await answerPayment(page, -2);
+    await rows.first().getByRole('button', { name: '购买' }).click();
+    await expect(page.getByText('支付取消')).toBeVisible();
+    await expectStack(page, ['/home', '/MemberCard']);
+    await expect(rows).toHaveCount(count);
+  });
+
+  test('a paid purchase opens the card detail and drops the bought row', async ({ page }) => {
+    const tab = await openListings(page);
+    const rows = tab.getByTestId('member-card-transfer-item');
+    const count = await rows.count();
+    const bought = await rows.nth(1).locator('.member-card-transfer-token').textContent();
+    await answerPayment(page, 0);
+    await rows.nth(1).getByRole('button', { name: '购买' }).click();
+    await expectStack(page, ['/home', '/MemberCard', '/membershipCardDetail']);
+    const pay = await page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'pay'));
+    expect(pay).toHaveLength(1);
+
+    await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
+    await expectStack(page, ['/home', '/MemberCard']);
+    await expect(rows).toHaveCount(count - 1);
+    await expect(tab.locator('.member-card-transfer-token', { hasText: bought! })).toHaveCount(0);
+  });
+});
