@@ -193,7 +193,7 @@ describe('buying a listing with WeChat Pay', () => {
       expect(pushes).toEqual([
         {
           name: Global.routes_membershipCardDetail,
-          args: { nftInitId: bought.nftInitId, nftInstanceId: bought.nftInstanceId, rid: '', page: 'MemberShipCardDetail' },
+          args: { nftInitId: bought.nftInitId, nftInstanceId: bought.nftInstanceId, page: 'MemberShipCardDetail' },
         },
       ]);
       expect(bloc.state.data).toEqual(rows.filter((r) => r !== bought));

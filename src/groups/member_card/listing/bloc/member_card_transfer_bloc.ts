@@ -120,7 +120,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
     this.host.push(Global.routes_membershipCardDetail, {
       nftInitId: listing.nftInitId ?? '',
       nftInstanceId: listing.nftInstanceId ?? '',
-      rid: '',
+      // No record id after a purchase: the bought card is not listed.
       page: 'MemberShipCardDetail',
     });
     // By record id: the list may have been refreshed or re-sorted while WeChat was open.
