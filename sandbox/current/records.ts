@@ -99,7 +99,8 @@ export function topicRecord(t: Topic) {
     supplierId: t.supplierId,
     memberCardBackgroundUrl: t.image,
     issuerInfo: t.issuer,
-    salePrice: t.salePrice,
+    // Shown as it comes on the feed: the issue price in yuan.
+    salePrice: (Number(t.salePrice) / 100).toFixed(2),
     totalCount: cards.length,
     lastResellPrice: sold.length ? sold[sold.length - 1].totalPrice : '',
     resellNum: sold.length,
