@@ -147,9 +147,9 @@ describe('card market', () => {
     expect(wechatDriver.calls()).toEqual([{ method: 'launchMiniProgram', args: { username: 'gh_1', path: 'pages/a', miniProgramType: expected } }]);
   });
 
-  it('opens nothing for another mini-program type', async () => {
+  it.each(['3', '', 'constructor', 'toString', '__proto__'])('opens nothing for the mini-program type %j', async (type) => {
     wechatDriver.reset();
-    expect(await launchApplet(new ProceedToAppletEntity({ miniProgramType: '3' }))).toBe(false);
+    expect(await launchApplet(new ProceedToAppletEntity({ miniProgramType: type }))).toBe(false);
     expect(wechatDriver.calls()).toEqual([]);
   });
 });

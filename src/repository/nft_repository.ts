@@ -11,14 +11,18 @@ import type { HttpResult } from '@/network/http_result';
 import { wechatSdk, type MiniProgramType } from '@/platform/wechat';
 import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
 
-const kMiniProgramTypes: Record<string, MiniProgramType> = { '0': 0, '1': 1, '2': 2 };
+const kMiniProgramTypes = new Map<string, MiniProgramType>([
+  ['0', 0],
+  ['1', 1],
+  ['2', 2],
+]);
 
 /**
  * Opens the WeChat mini program that a proceed-to-applet reply names. A type other than "0"
  * (release), "1" (test) or "2" (preview) opens nothing; the result says whether WeChat was asked.
  */
 export async function launchApplet(entity: ProceedToAppletEntity): Promise<boolean> {
-  const type = entity.miniProgramType === undefined ? undefined : kMiniProgramTypes[entity.miniProgramType];
+  const type = entity.miniProgramType === undefined ? undefined : kMiniProgramTypes.get(entity.miniProgramType);
   if (type === undefined) return false;
   return wechatSdk.launchMiniProgram({ username: entity.userName ?? '', path: entity.path ?? '', miniProgramType: type });
 }
