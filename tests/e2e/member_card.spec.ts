@@ -53,7 +53,7 @@ test.describe('card topic page', () => {
     await expect(deals.first()).toContainText('成交时间：2026/');
     await expect(deals.first()).toContainText('￥');
     await expect(deals.first()).toContainText('转让人 : ');
-    await expect(deals.first().locator('.member-card-deal-token-tail')).toHaveText(/^#\d+/);
+    await expect(deals.first().locator('.card-row-token-tail')).toHaveText(/^#\d+/);
     await expect(card.getByText('没有更多数据了')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/member_card_deals.png' });

@@ -14,7 +14,7 @@ async function openListings(page: Page) {
 }
 
 const prices = async (tab: ReturnType<Page['locator']>) =>
-  (await tab.locator('.member-card-transfer-price-amount').allTextContents()).map(Number);
+  (await tab.locator('.card-row-price-amount').allTextContents()).map(Number);
 
 const answerPayment = (page: Page, errCode: number) =>
   page.evaluate((code) => window.__platform.wechat.answerNextPayment(code), errCode);
@@ -53,7 +53,7 @@ test.describe('card listings tab', () => {
     await expect(byPrice).toHaveAttribute('data-order', 'common');
     await expect
       .poll(async () => {
-        const t = await tab.locator('.member-card-transfer-token-tail').allTextContents();
+        const t = await tab.locator('.card-row-token-tail').allTextContents();
         return t.length === count && t.every((v, i) => i === 0 || t[i - 1].localeCompare(v) <= 0);
       })
       .toBe(true);
@@ -74,7 +74,7 @@ test.describe('card listings tab', () => {
     const tab = await openListings(page);
     const rows = tab.getByTestId('member-card-transfer-item');
     const count = await rows.count();
-    const bought = await rows.nth(1).locator('.member-card-transfer-token').textContent();
+    const bought = await rows.nth(1).locator('.card-row-token').textContent();
     await answerPayment(page, 0);
     await rows.nth(1).getByRole('button', { name: '购买' }).click();
     await expectStack(page, ['/home', '/MemberCard', '/membershipCardDetail']);
@@ -84,6 +84,6 @@ test.describe('card listings tab', () => {
     await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
     await expectStack(page, ['/home', '/MemberCard']);
     await expect(rows).toHaveCount(count - 1);
-    await expect(tab.locator('.member-card-transfer-token', { hasText: bought! })).toHaveCount(0);
+    await expect(tab.locator('.card-row-token', { hasText: bought! })).toHaveCount(0);
   });
 });

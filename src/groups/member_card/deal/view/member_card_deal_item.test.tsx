@@ -30,10 +30,10 @@ describe('_MemberCardDealItem', () => {
       totalPrice: '9900',
     });
     expect(screen.getByText('陈小雨')).toBeTruthy();
-    expect(container.querySelector('.member-card-deal-token-head')?.textContent).toBe('会员卡');
-    expect(container.querySelector('.member-card-deal-token-tail')?.textContent).toBe('#12');
+    expect(container.querySelector('.card-row-token-head')?.textContent).toBe('会员卡');
+    expect(container.querySelector('.card-row-token-tail')?.textContent).toBe('#12');
     expect(screen.getByText('成交时间：2023/11/15 06:13:20')).toBeTruthy();
-    expect(container.querySelector('.member-card-deal-price')?.textContent).toBe('￥99.0');
+    expect(container.querySelector('.card-row-price')?.textContent).toBe('￥99.0');
     expect(screen.getByText('转让人 : 周墨')).toBeTruthy();
   });
 
@@ -44,21 +44,21 @@ describe('_MemberCardDealItem', () => {
     [undefined, '0.0'],
   ])('price %s cents shows %s', (totalPrice, shown) => {
     const { container } = renderRow({ totalPrice });
-    expect(container.querySelector('.member-card-deal-price-amount')?.textContent).toBe(shown);
+    expect(container.querySelector('.card-row-price-amount')?.textContent).toBe(shown);
   });
 
   it.each([{ dcList: undefined }, { dcList: [] }])('without bound skins ($dcList) offers nothing to tap', ({ dcList }) => {
     const { container } = renderRow({ dcList });
     expect(screen.queryByText(/已绑定的会员卡皮肤/)).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
-    expect(container.querySelectorAll('.member-card-deal-skin')).toHaveLength(0);
+    expect(container.querySelectorAll('.card-row-skin')).toHaveLength(0);
   });
 
   it('three bound skins: the count, and "查看" and every picture open the dialog of this row', () => {
     const { container, onWordsClick } = renderRow({ dcList: [skin(1), skin(2), skin(3)] });
     expect(screen.getByText('已绑定的会员卡皮肤(3)')).toBeTruthy();
     fireEvent.click(screen.getByText('查看'));
-    const pictures = container.querySelectorAll('.member-card-deal-skin');
+    const pictures = container.querySelectorAll('.card-row-skin');
     expect(pictures).toHaveLength(3);
     pictures.forEach((p) => fireEvent.click(p));
     expect(onWordsClick.mock.calls).toEqual([[7], [7], [7], [7]]);

@@ -3,6 +3,7 @@ import { assetImage } from '@/common/app_images';
 import type { ResaleEntity } from '@/entity/src/resale_entity';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import { MemberCardDealBloc, WordsClickEvent, type MemberCardDealState } from '../bloc/member_card_deal_bloc';
+import { CardRowEmpty } from '../../view/card_row';
 import { _MemberCardDealItem } from './member_card_deal_item';
 import './member_card_deal_view.css';
 
@@ -26,10 +27,7 @@ export class MemberCardDealView extends PagedListView<ResaleEntity, MemberCardDe
 
   override buildEmptyView(): ReactNode {
     return (
-      <div className="member-card-deal-empty">
-        <img className="member-card-deal-empty-image" src={assetImage('images/ic_empty_record.png')} alt="" />
-        <span className="member-card-deal-empty-text">暂无转让记录</span>
-      </div>
+      <CardRowEmpty image={assetImage('images/ic_empty_record.png')} />
     );
   }
 }

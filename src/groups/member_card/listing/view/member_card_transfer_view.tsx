@@ -15,6 +15,7 @@ import {
   WordsClickEvent,
   type MemberCardTransferState,
 } from '../bloc/member_card_transfer_bloc';
+import { CardRowEmpty } from '../../view/card_row';
 import { _MemberCardTransferItem } from './member_card_transfer_item';
 import './member_card_transfer_view.css';
 
@@ -93,8 +94,7 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
   override buildEmptyView(): ReactNode {
     return (
       <div className="member-card-transfer-empty">
-        <img className="member-card-transfer-empty-image" src={assetImage('images/ic_empty_record.png')} alt="" />
-        <span className="member-card-transfer-empty-text">暂无转让记录</span>
+        <CardRowEmpty image={assetImage('images/ic_empty_record.png')} />
       </div>
     );
   }
