@@ -76,7 +76,8 @@ test.describe('WeChat responses at the root', () => {
     await emit(page, { type: 'auth', errCode: -2 });
     await expect(page.getByText('授权失败，请重新授权')).toBeVisible();
     await expect(page.getByText('授权失败，请重新授权')).toHaveCount(1);
-    expect(requests.filter((u) => u.includes('access_token') || u.includes('/index/v1/'))).toEqual([]);
+    // No code exchange and no login; the login page's own configuration refresh may still run.
+    expect(requests.filter((u) => u.includes('access_token') || u.includes('/index/v1/login/'))).toEqual([]);
     await expectStack(page, ['/login']);
   });
 
