@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (Debian package "chromium") or set CHROMIUM_PATH');
 }
 
-const port = 4183;
+const port = Number(process.env.PW_PORT ?? 4183);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, EquatableBase } from './bloc';
+import { Bloc, EquatableBase, concurrent, droppable, restartable, sequential, type Emitter, type EventTransformer } from './bloc';
 
 class Counted extends EquatableBase {
   constructor(readonly n: number, readonly tags: string[] = []) {
@@ -113,5 +113,131 @@ describe('Bloc', () => {
   it('compares nested lists by value', () => {
     expect(new Counted(1, ['a']).equals(new Counted(1, ['a']))).toBe(true);
     expect(new Counted(1, ['a']).equals(new Counted(1, ['b']))).toBe(false);
+  });
+});
+
+describe('event transformers', () => {
+  abstract class LaneEv {}
+  class Go extends LaneEv {
+    constructor(
+      readonly n: number,
+      readonly wait: Promise<void>,
+    ) {
+      super();
+    }
+  }
+  class Other extends LaneEv {
+    constructor(
+      readonly n: number,
+      readonly wait: Promise<void>,
+    ) {
+      super();
+    }
+  }
+  class LaneBloc extends Bloc<LaneEv, number> {
+    started: number[] = [];
+    constructor(kind: () => EventTransformer, shared = false) {
+      super(0);
+      const t = kind();
+      const run = async (e: Go | Other, emit: Emitter<number>) => {
+        this.started.push(e.n);
+        await e.wait;
+        emit(e.n);
+      };
+      this.on(Go, run, t);
+      this.on(Other, run, shared ? t : kind());
+    }
+  }
+  function gate() {
+    let open!: () => void;
+    const p = new Promise<void>((r) => (open = r));
+    return { p, open };
+  }
+
+  it.each([
+    // kind, expected emissions when the first event's reply comes last, handlers started
+    ['concurrent', concurrent, [2, 1], [1, 2]],
+    ['sequential', sequential, [1, 2], [1, 2]],
+    ['droppable', droppable, [1], [1]],
+    ['restartable', restartable, [2], [1, 2]],
+  ] as const)('%s', async (_name, kind, emitted, started) => {
+    const b = new LaneBloc(kind);
+    const seen: number[] = [];
+    b.listen((s) => seen.push(s));
+    const first = gate();
+    const second = gate();
+    b.add(new Go(1, first.p));
+    b.add(new Go(2, second.p));
+    second.open();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    first.open();
+    await b.settle();
+    expect(seen).toEqual(emitted);
+    expect(b.started).toEqual(started);
+  });
+
+  it('a shared lane spans event types; separate lanes do not', async () => {
+    const shared = new LaneBloc(restartable, true);
+    const seen: number[] = [];
+    shared.listen((s) => seen.push(s));
+    const slow = gate();
+    shared.add(new Go(1, slow.p));
+    shared.add(new Other(2, Promise.resolve()));
+    slow.open();
+    await shared.settle();
+    expect(seen).toEqual([2]);
+
+    const apart = new LaneBloc(restartable, false);
+    const seenApart: number[] = [];
+    apart.listen((s) => seenApart.push(s));
+    const slow2 = gate();
+    apart.add(new Go(1, slow2.p));
+    apart.add(new Other(2, Promise.resolve()));
+    await new Promise((r) => setTimeout(r, 0));
+    slow2.open();
+    await apart.settle();
+    expect(seenApart).toEqual([2, 1]);
+  });
+
+  it('a superseded run sees isDone and an aborted signal; its error is not reported', async () => {
+    class Probe extends Bloc<LaneEv, number> {
+      errors = 0;
+      seenDone: boolean[] = [];
+      constructor() {
+        super(0);
+        this.on(
+          Go,
+          async (e, emit) => {
+            await e.wait;
+            this.seenDone.push(emit.isDone, emit.signal.aborted);
+            if (e.n === 1) throw new Error('stale failure');
+          },
+          restartable(),
+        );
+      }
+      override onError(): void {
+        this.errors++;
+      }
+    }
+    const b = new Probe();
+    const slow = gate();
+    b.add(new Go(1, slow.p));
+    b.add(new Go(2, Promise.resolve()));
+    await new Promise((r) => setTimeout(r, 0));
+    slow.open();
+    await b.settle();
+    expect(b.seenDone).toEqual([false, false, true, true]);
+    expect(b.errors).toBe(0);
+  });
+
+  it('close ends every active run', async () => {
+    const b = new LaneBloc(concurrent);
+    const slow = gate();
+    b.add(new Go(1, slow.p));
+    await b.close();
+    slow.open();
+    await b.settle();
+    expect(b.state).toBe(0);
   });
 });

@@ -1,8 +1,43 @@
-export type Emitter<S> = (state: S) => void;
+/**
+ * Emits a state. Once the run is superseded (restartable), dropped or the holder is closed,
+ * `isDone` turns true, `signal` aborts and further emissions are ignored, so a stale reply is
+ * never shown.
+ */
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+  readonly signal: AbortSignal;
+}
 export type StateListener<S> = (state: S) => void;
 
 type EventType<T> = abstract new (...args: never[]) => T;
 type Handler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
+
+type TransformerKind = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+
+/**
+ * How the runs of the handlers that share it relate. Pass one instance to several `on` calls to
+ * put their handlers in one lane: e.g. a refresh and a load-more of one list.
+ */
+export class EventTransformer {
+  constructor(readonly kind: TransformerKind) {}
+}
+/** Every event starts at once (the default). */
+export const concurrent = (): EventTransformer => new EventTransformer('concurrent');
+/** Events wait for the earlier ones of the lane to finish. */
+export const sequential = (): EventTransformer => new EventTransformer('sequential');
+/** An event that arrives while a run of the lane is active is ignored: a submit runs once at a time. */
+export const droppable = (): EventTransformer => new EventTransformer('droppable');
+/** A new event supersedes every active run of the lane: their emissions are dropped. */
+export const restartable = (): EventTransformer => new EventTransformer('restartable');
+
+interface Run {
+  readonly controller: AbortController;
+}
+interface Lane {
+  readonly active: Set<Run>;
+  tail: Promise<void>;
+}
 
 /** States that compare by their fields implement this; others compare by identity. */
 export interface Equatable {
@@ -19,8 +54,9 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Event-driven state holder. Each event type gets one handler, registered in the constructor;
- * a handler starts as soon as its event is added, so handlers may overlap. Nothing is emitted
+ * Event-driven state holder. Each event type gets one handler, registered in the constructor
+ * with an optional transformer; by default a handler starts as soon as its event is added, so
+ * handlers may overlap. Nothing is emitted
  * after close, and once anything was emitted an equal state is dropped.
  */
 export abstract class Bloc<Event extends object, State> {
@@ -28,7 +64,8 @@ export abstract class Bloc<Event extends object, State> {
   private _emitted = false;
   private _closed = false;
   private readonly _listeners = new Set<StateListener<State>>();
-  private readonly _handlers = new Map<EventType<Event>, Handler<Event, State>>();
+  private readonly _handlers = new Map<EventType<Event>, { handler: Handler<Event, State>; transformer: EventTransformer }>();
+  private readonly _lanes = new Map<EventTransformer, Lane>();
   private readonly _pending = new Set<Promise<void>>();
 
   protected constructor(initialState: State) {
@@ -43,24 +80,66 @@ export abstract class Bloc<Event extends object, State> {
     return this._closed;
   }
 
-  protected on<T extends Event>(type: EventType<T>, handler: Handler<T, State>): void {
+  protected on<T extends Event>(
+    type: EventType<T>,
+    handler: Handler<T, State>,
+    transformer: EventTransformer = concurrent(),
+  ): void {
     if (this._handlers.has(type)) throw new Error(`${type.name} already has a handler`);
-    this._handlers.set(type, handler as Handler<Event, State>);
+    this._handlers.set(type, { handler: handler as Handler<Event, State>, transformer });
   }
 
   add(event: Event): void {
     if (this._closed) return;
-    const handler = this._findHandler(event);
-    if (!handler) throw new Error(`No handler for ${event.constructor.name} in ${this.constructor.name}`);
-    const emit: Emitter<State> = (s) => this.emit(s);
-    let run: Promise<void>;
-    try {
-      run = Promise.resolve(handler(event, emit));
-    } catch (e) {
-      run = Promise.reject(e);
+    const entry = this._findHandler(event);
+    if (!entry) throw new Error(`No handler for ${event.constructor.name} in ${this.constructor.name}`);
+    const { handler, transformer } = entry;
+    let lane = this._lanes.get(transformer);
+    if (!lane) {
+      lane = { active: new Set(), tail: Promise.resolve() };
+      this._lanes.set(transformer, lane);
     }
-    const tracked = run.catch((e: unknown) => this.onError(e)).finally(() => this._pending.delete(tracked));
+    if (transformer.kind === 'droppable' && lane.active.size > 0) return;
+    if (transformer.kind === 'restartable') for (const r of lane.active) r.controller.abort();
+
+    const run: Run = { controller: new AbortController() };
+    lane.active.add(run);
+    const emit = Object.assign((s: State) => {
+      if (!run.controller.signal.aborted) this.emit(s);
+    }, {}) as Emitter<State>;
+    Object.defineProperties(emit, {
+      isDone: { get: () => this._closed || run.controller.signal.aborted },
+      signal: { value: run.controller.signal },
+    });
+
+    const start = (): Promise<void> => {
+      if (this._closed || run.controller.signal.aborted) return Promise.resolve();
+      try {
+        return Promise.resolve(handler(event, emit));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    const started = transformer.kind === 'sequential' ? lane.tail.then(start) : start();
+    const tracked = started
+      .catch((e: unknown) => {
+        if (!run.controller.signal.aborted) this.onError(e);
+      })
+      .finally(() => {
+        lane.active.delete(run);
+        this._pending.delete(tracked);
+      });
+    if (transformer.kind === 'sequential') lane.tail = tracked;
     this._pending.add(tracked);
+  }
+
+  /** Supersedes the active runs of a lane from another one: a refresh ends a load-more in flight. */
+  protected cancelRuns(transformer: EventTransformer): void {
+    for (const r of this._lanes.get(transformer)?.active ?? []) r.controller.abort();
+  }
+
+  protected isRunning(transformer: EventTransformer): boolean {
+    return (this._lanes.get(transformer)?.active.size ?? 0) > 0;
   }
 
   protected emit(state: State): void {
@@ -90,9 +169,10 @@ export abstract class Bloc<Event extends object, State> {
     if (this._closed) return;
     this._closed = true;
     this._listeners.clear();
+    for (const lane of this._lanes.values()) for (const r of lane.active) r.controller.abort();
   }
 
-  private _findHandler(event: Event): Handler<Event, State> | undefined {
+  private _findHandler(event: Event) {
     let proto: object | null = Object.getPrototypeOf(event);
     while (proto && proto !== Object.prototype) {
       const h = this._handlers.get((proto as { constructor: EventType<Event> }).constructor);

@@ -3,9 +3,14 @@ import { Global } from '@/config/global';
 import SplashPage from '@/groups/splash/view/splash_page';
 import type { RouteSettings } from '@/navigation';
 import NotFoundPage from './not_found_page';
+import { sellingRoutes } from './selling_routes';
+import { cardDetailRoutes } from './card_detail_routes';
+import { olderAccountRoutes } from './older_account_routes';
+import { walletKeyRoutes } from './wallet_key_routes';
+import { walletRoutes } from './wallet_routes';
+import type { RouteBuilder } from './route_builder';
 
-/** Builds a page; `args` is the one value the page receives as `arguments`. */
-export type RouteBuilder = (args: unknown) => ReactNode;
+export type { RouteBuilder } from './route_builder';
 
 const MainPage = lazy(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
@@ -49,6 +54,11 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   [Global.routers_digital_collection_detail]: (args) => <DigitalCollectionDetailPage arguments={args} />,
   [Global.routers_digital_collection_certificate]: (args) => <DigitalCollectionCertificatePage arguments={args} />,
   [Global.routers_member_card]: (args) => <MemberCardPage arguments={args} />,
+  ...sellingRoutes,
+  ...cardDetailRoutes,
+  ...olderAccountRoutes,
+  ...walletKeyRoutes,
+  ...walletRoutes,
 };
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {

@@ -327,7 +327,7 @@ describe('PagedListBloc paging protocol', () => {
     expect(c.footerStatus).toBe('idle');
   });
 
-  it('a pull-up during a refresh appends to the data current when its reply arrives', async () => {
+  it('a pull-up during a refresh asks for nothing: the next page of the old list is not appended', async () => {
     const bloc = new NumBloc([], true);
     bloc.add(new PagedListInitEvent());
     bloc.held.shift()!.answer(page([1, 2], 3));
@@ -335,15 +335,55 @@ describe('PagedListBloc paging protocol', () => {
 
     bloc.add(new PagedListRefreshEvent());
     bloc.add(new PagedListLoadMoreEvent());
-    expect(bloc.held.map((h) => h.page)).toEqual([0, 1]);
-    const [refresh, more] = bloc.held.splice(0);
-    refresh!.answer(page([10], 3));
-    await Promise.resolve();
-    await Promise.resolve();
-    more!.answer(page([3], 3));
+    expect(bloc.held.map((h) => h.page)).toEqual([0]);
+    bloc.held.shift()!.answer(page([10], 3));
     await bloc.settle();
-    expect(bloc.state.data).toEqual([10, 3]);
-    expect(bloc.state.pageIndex).toBe(1);
+    expect(bloc.state.data).toEqual([10]);
+    expect(bloc.state.pageIndex).toBe(0);
+  });
+
+  it.each([
+    ['older first page answers last', [0, 1], [20, 21]],
+    ['older first page answers first', [1, 0], [20, 21]],
+  ])('the newest first page wins: %s', async (_n, order, data) => {
+    const bloc = new NumBloc([], true);
+    bloc.add(new PagedListInitEvent());
+    bloc.add(new PagedListRefreshEvent());
+    const [older, newer] = bloc.held.splice(0);
+    const answers = [() => newer!.answer(page([20, 21], 2)), () => older!.answer(page([10, 11], 5))];
+    for (const i of order) {
+      answers[i]!();
+      await Promise.resolve();
+    }
+    await bloc.settle();
+    expect(bloc.state.data).toEqual(data);
+    expect(bloc.state.pageTotal).toBe(2);
+  });
+
+  it('a refresh drops a load-more already in flight, and a failed stale page shows no error', async () => {
+    const bloc = new NumBloc([], true);
+    bloc.add(new PagedListInitEvent());
+    bloc.held.shift()!.answer(page([1, 2], 3));
+    await bloc.settle();
+    bloc.add(new PagedListLoadMoreEvent());
+    bloc.add(new PagedListRefreshEvent());
+    const [more, refresh] = bloc.held.splice(0);
+    expect([more!.page, refresh!.page]).toEqual([1, 0]);
+    refresh!.answer(page([10, 11], 3));
+    await Promise.resolve();
+    more!.answer(page([3, 4], 3));
+    await bloc.settle();
+    expect(bloc.state.data).toEqual([10, 11]);
+
+    bloc.add(new PagedListRefreshEvent());
+    bloc.add(new PagedListRefreshEvent());
+    const [stale, fresh] = bloc.held.splice(0);
+    fresh!.answer(page([7], 1));
+    await Promise.resolve();
+    stale!.answer(fail);
+    await bloc.settle();
+    expect(bloc.state.status).toBe(LoadLayoutStatus.success);
+    expect(bloc.state.data).toEqual([7]);
   });
 
   it('after close: no requests, a late reply changes nothing and the controller is released', async () => {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { LoadLayoutStatus } from '../../load_layout/load_layout_status';
 import type { PagedListEntity } from '../paged_list_entity';
 import {
@@ -14,19 +14,24 @@ import type { PagedListState } from './paged_list_state';
 /**
  * The paging protocol shared by every paged list: first page, pull-down refresh, pull-up for the
  * next page, retry after a failed first page and local data changes. A list supplies `onRequest`.
- * Handlers are not queued: overlapping requests each apply their page when it arrives.
+ * A first page (init, refresh, retry, or a subclass's new query in `listLane`) supersedes every
+ * older request of the list; a load-more runs one at a time. A superseded reply is dropped.
  */
 export abstract class PagedListBloc<
   T,
   E extends PagedListEvent,
   S extends PagedListState<T, S>,
 > extends Bloc<PagedListEvent | E, S> {
+  /** Lane of every request for a first page; subclasses put their own new-query events here. */
+  protected readonly listLane = restartable();
+  private readonly _loadMoreLane = droppable();
+
   constructor(initialState: S) {
     super(initialState);
-    this.on(PagedListInitEvent, (e, emit) => this.onInit(e, emit));
-    this.on(PagedListRefreshEvent, (e, emit) => this.onRefresh(e, emit));
-    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit));
-    this.on(PagedListRetryEvent, (e, emit) => this.onRetry(e, emit));
+    this.on(PagedListInitEvent, (e, emit) => this.onInit(e, emit), this.listLane);
+    this.on(PagedListRefreshEvent, (e, emit) => this.onRefresh(e, emit), this.listLane);
+    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit), this._loadMoreLane);
+    this.on(PagedListRetryEvent, (e, emit) => this.onRetry(e, emit), this.listLane);
     this.on(PagedListDataChangeEvent<T>, (e, emit) => this.onDataChange(e as PagedListDataChangeEvent<T>, emit));
   }
 
@@ -43,8 +48,10 @@ export abstract class PagedListBloc<
 
   /** One paging step; never rejects: failures are logged and shown as the load state. */
   async requestListData(emit: Emitter<S>, { pageIndex = 0 }: { pageIndex?: number } = {}): Promise<void> {
+    if (pageIndex === 0) this.cancelRuns(this._loadMoreLane);
     try {
       const page = await this.onRequest(pageIndex);
+      if (emit.isDone) return;
       const controller = this.state.refreshController;
       if (pageIndex === 0) {
         emit(
@@ -57,7 +64,6 @@ export abstract class PagedListBloc<
         );
         controller.refreshCompleted();
       } else {
-        // Appended to the data as it is now: a refresh may have landed while this page was on its way.
         emit(this.state.copyWith({ data: [...this.state.data, ...page.list], pageIndex, pageTotal: page.pageTotal }));
         controller.loadComplete();
       }
@@ -65,6 +71,7 @@ export abstract class PagedListBloc<
       if (applied.pageTotal === applied.pageIndex + 1) controller.loadNoData();
       else controller.resetNoData();
     } catch (error) {
+      if (emit.isDone) return;
       console.log('=== paged_list_err ===');
       console.log(String(error));
       const controller = this.state.refreshController;
@@ -78,7 +85,12 @@ export abstract class PagedListBloc<
   }
 
   protected onLoadMore(_event: PagedListLoadMoreEvent, emit: Emitter<S>): Promise<void> | void {
-    const { pageIndex, pageTotal } = this.state;
+    const { pageIndex, pageTotal, refreshController } = this.state;
+    // The next page of a list that is being replaced would be appended to the new one.
+    if (this.isRunning(this.listLane)) {
+      refreshController.loadComplete();
+      return;
+    }
     if (pageIndex < pageTotal - 1) return this.requestListData(emit, { pageIndex: pageIndex + 1 });
   }
 

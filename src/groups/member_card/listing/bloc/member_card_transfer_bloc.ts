@@ -56,7 +56,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
     private readonly payRepository = new PayRepository(),
   ) {
     super(new MemberCardTransferState());
-    this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit));
+    this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit), this.listLane);
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
     this.on(SpreadClickEvent, (e) => this._onSpreadClickEvent(e));
     this.on(BuyClickEvent, (e) => this._onBuyClickEvent(e));
