@@ -219,6 +219,21 @@ const images = [
   { name: 'ic_checked', w: 18, h: 18, svg: checkBox(null, BLUE, true) },
   { name: 'ic_checked_disable', w: 18, h: 18, svg: checkBox(null, '#A6CDFF', true) },
   {
+    // The selected card's corner mark in the skin's bind sheet.
+    name: 'item_check', w: 36, h: 36,
+    svg: `
+      <path d="M0 0 H20 A16 16 0 0 1 36 16 V36 Z" fill="${BLUE}"/>
+      <path d="M18.5 11.2 L22.6 15.2 L29.6 7.8" ${round('#fff', 2.2)}/>`,
+  },
+  {
+    name: 'icon_certificate', w: 16, h: 16,
+    svg: `
+      <rect x="2.2" y="1.8" width="11.6" height="9.4" rx="1.6" ${round(BLUE, 1.3)}/>
+      <path d="M4.8 4.6 H11.2 M4.8 7 H8.6" ${round(BLUE, 1.2)}/>
+      <circle cx="10.6" cy="10.6" r="2.3" fill="#fff" stroke="${BLUE}" stroke-width="1.2"/>
+      <path d="M9.4 12.6 L9 15 L10.6 14.1 L12.2 15 L11.8 12.6" ${round(BLUE, 1.1)}/>`,
+  },
+  {
     // Welcome 1: membership cards.
     name: 'pic_login_1', w: 375, h: 300,
     svg: `
