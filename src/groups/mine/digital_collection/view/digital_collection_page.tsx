@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { DigitalCollectionBloc } from '../bloc/digital_collection_bloc';
+import { openDigitalCollectionBindSheet } from '../digital_collection_bind/view/digital_collection_bind_page';
 import { confirmOn } from '../widget/confirm_dialog';
 import { DigitalCollectionView } from './digital_collection_view';
 
@@ -13,11 +14,15 @@ class DigitalCollectionListPage extends PagedListPage<DigitalCollectionBloc, Dig
   }
 
   provideBloc(): DigitalCollectionBloc {
-    return new DigitalCollectionBloc({ navigator: this.navigator, confirm: confirmOn(this.navigator) });
+    return new DigitalCollectionBloc({
+      navigator: this.navigator,
+      confirm: confirmOn(this.navigator),
+      openBindSheet: (args) => openDigitalCollectionBindSheet(this.navigator, args),
+    });
   }
 
   provideView(): DigitalCollectionView {
-    return new DigitalCollectionView(false);
+    return new DigitalCollectionView(true);
   }
 }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Provider } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { AppIntroduceScrollAlertBuilder } from '@/widget/app_alert/app_introduce_scroll_alert_builder';
+import { openDigitalCollectionBindSheet } from '../../digital_collection_bind/view/digital_collection_bind_page';
 import { confirmOn } from '../../widget/confirm_dialog';
 import { MissingArgsView } from '../../widget/missing_args_view';
 import {
@@ -21,6 +22,7 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
       {
         navigator,
         confirm: confirmOn(navigator),
+        openBindSheet: (sheetArgs) => openDigitalCollectionBindSheet(navigator, sheetArgs),
         introduce: (title, content) =>
           AppIntroduceScrollAlertBuilder.of(navigator).setTitle(title).setTitleAlignment('start').setContent(content).show(),
       },
@@ -31,7 +33,7 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
   };
   return (
     <Provider type={DigitalCollectionDetailBloc} create={create}>
-      <DigitalCollectionDetailView canBind={false} />
+      <DigitalCollectionDetailView canBind />
     </Provider>
   );
 }

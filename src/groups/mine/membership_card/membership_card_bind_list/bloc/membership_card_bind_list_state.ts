@@ -1,0 +1,68 @@
+import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
+import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+
+export enum MembershipCardBindListStatus {
+  initial = 'initial',
+  loaded = 'loaded',
+  refreshed = 'refreshed',
+  loadNoData = 'loadNoData',
+}
+
+export enum MembershipCardBindListBindTransferStatus {
+  bindNotTransferred = 'bindNotTransferred',
+  bindUnderTransfer = 'bindUnderTransfer',
+}
+
+export const membershipCardBindListStatusText = (s: MembershipCardBindListStatus): string =>
+  `MembershipCardBindListStatus.${s}`;
+export const membershipCardBindListBindTransferStatusText = (s: MembershipCardBindListBindTransferStatus): string =>
+  `MembershipCardBindListBindTransferStatus.${s}`;
+
+interface Fields {
+  list: readonly UserNftDcEntity[];
+  bindTransferStatus: MembershipCardBindListBindTransferStatus;
+  status: MembershipCardBindListStatus;
+  pagedListEntity: PagedListEntity<UserNftDcEntity> | undefined;
+  getAppletNftDetailEntity: GetAppletNftDetailEntity | undefined;
+  optionsList: readonly boolean[];
+  enableOptionsList: readonly boolean[];
+  page: number;
+  pageTotal: number;
+  isHaveSelected: boolean;
+}
+
+/** Not compared by value: every emitted state rebuilds the tab. */
+export class MembershipCardBindListState implements Fields {
+  readonly list: readonly UserNftDcEntity[] = [];
+  readonly bindTransferStatus: MembershipCardBindListBindTransferStatus = MembershipCardBindListBindTransferStatus.bindUnderTransfer;
+  readonly status: MembershipCardBindListStatus = MembershipCardBindListStatus.initial;
+  readonly pagedListEntity: PagedListEntity<UserNftDcEntity> | undefined = undefined;
+  readonly getAppletNftDetailEntity: GetAppletNftDetailEntity | undefined = undefined;
+  readonly optionsList: readonly boolean[] = [];
+  readonly enableOptionsList: readonly boolean[] = [];
+  readonly page: number = 0;
+  readonly pageTotal: number = 0;
+  readonly isHaveSelected: boolean = false;
+
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(fields: Partial<Fields>): MembershipCardBindListState {
+    const kept: Fields = {
+      list: this.list,
+      bindTransferStatus: this.bindTransferStatus,
+      status: this.status,
+      pagedListEntity: this.pagedListEntity,
+      getAppletNftDetailEntity: this.getAppletNftDetailEntity,
+      optionsList: this.optionsList,
+      enableOptionsList: this.enableOptionsList,
+      page: this.page,
+      pageTotal: this.pageTotal,
+      isHaveSelected: this.isHaveSelected,
+    };
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (kept as unknown as Record<string, unknown>)[k] = v;
+    return new MembershipCardBindListState(kept);
+  }
+}

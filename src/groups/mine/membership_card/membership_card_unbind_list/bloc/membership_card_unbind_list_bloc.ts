@@ -1,0 +1,134 @@
+import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
+import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
+import { NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import {
+  cardQueryOf,
+  isUnderTransfer,
+  SkinSheetLink,
+  type SkinSheetContext,
+  type SkinSheetNftRepository,
+  type SkinSheetTransferRepository,
+} from '../../membership_card_bind/bloc/skin_sheet';
+import { calculateSelectedOptionsList } from '../../membership_card_bind_list/bloc/bind_selection';
+import { takeDownFromSheet } from '../../membership_card_bind_list/bloc/membership_card_bind_list_bloc';
+import {
+  MembershipCardUnbindListEvent,
+  MembershipCardUnbindListInitCompleted,
+  MembershipCardUnbindListLoaded,
+  MembershipCardUnbindListRefreshed,
+  MembershipCardUnbindListSelectOnChanged,
+  MembershipCardUnbindListSubmited,
+  MembershipCardUnbindListTakeItDownNowClicked,
+} from './membership_card_unbind_list_event';
+import { MembershipCardUnbindListBindTransferStatus, MembershipCardUnbindListState } from './membership_card_unbind_list_state';
+
+export * from './membership_card_unbind_list_event';
+export * from './membership_card_unbind_list_state';
+
+/** The bound-skins tab of a card's skin sheet. */
+export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListEvent, MembershipCardUnbindListState> {
+  private _submitting = false;
+  private readonly _unlink: () => void;
+
+  constructor(
+    private readonly context: SkinSheetContext,
+    readonly card: GetAppletNftDetailEntity,
+    private readonly link: SkinSheetLink = new SkinSheetLink(),
+    private readonly nftRepository: SkinSheetNftRepository = new NftRepository(),
+    private readonly transferRepository: SkinSheetTransferRepository = new TransferRepository(),
+  ) {
+    super(new MembershipCardUnbindListState());
+    this.on(MembershipCardUnbindListInitCompleted, (_e, emit) => this._onInitCompleted(emit), restartable());
+    this.on(MembershipCardUnbindListRefreshed, () => undefined);
+    this.on(MembershipCardUnbindListLoaded, () => undefined);
+    this.on(MembershipCardUnbindListSelectOnChanged, (e, emit) => this._onSelectOnChanged(e, emit));
+    this.on(MembershipCardUnbindListSubmited, () => this._onSubmited(), droppable());
+    this.on(MembershipCardUnbindListTakeItDownNowClicked, () => this._onTakeItDownNowClicked(), droppable());
+    this._unlink = link.subscribe((source) => {
+      if (source !== this) this.add(new MembershipCardUnbindListInitCompleted());
+    });
+  }
+
+  /** The card as this tab last fetched it; the take-down needs its current record id. */
+  private _fresh?: GetAppletNftDetailEntity;
+
+  private async _onInitCompleted(emit: Emitter<MembershipCardUnbindListState>): Promise<void> {
+    let fresh: GetAppletNftDetailEntity;
+    try {
+      const q = cardQueryOf(this.card);
+      fresh = await this.nftRepository.appletNftDetail(q.nftInitId, { nftInstanceId: q.nftInstanceId, rid: q.rid });
+    } catch {
+      return;
+    }
+    if (emit.isDone || !(fresh instanceof GetAppletNftDetailEntity)) return;
+    this._fresh = fresh;
+    const list = [...(fresh.dcList ?? [])];
+    emit(
+      this.state.copyWith(
+        list.map(() => true),
+        {
+          list,
+          bindTransferStatus: isUnderTransfer(fresh)
+            ? MembershipCardUnbindListBindTransferStatus.unbindUnderTransfer
+            : MembershipCardUnbindListBindTransferStatus.unbindNotTransferred,
+          getAppletNftDetailEntity: this.card,
+        },
+      ),
+    );
+  }
+
+  private _onSelectOnChanged(event: MembershipCardUnbindListSelectOnChanged, emit: Emitter<MembershipCardUnbindListState>): void {
+    const flags = this.state.selectedList;
+    if (event.index < 0 || event.index >= flags.length) return;
+    emit(this.state.copyWith(flags.map((f, i) => (i === event.index ? !f : f))));
+  }
+
+  private _onSubmited(): Promise<void> | void {
+    const selected = calculateSelectedOptionsList(this.state.selectedList);
+    const skins = selected.map((i) => this.state.list[i]).filter((s) => s !== undefined);
+    if (skins.length === 0) {
+      ToastUtils.show('请选择会员卡皮肤再绑定');
+      return;
+    }
+    const card = this.state.getAppletNftDetailEntity ?? this.card;
+    const ids = skins.map((s) => s.nftInstanceId ?? '');
+    const names = skins.map((s) => s.nftName ?? '').join('、');
+    return this.context.confirm({
+      title: '会员卡皮肤解绑确认',
+      content: `确认${card.nftName ?? ''}与${names}解除绑定吗?`,
+      cancelText: '取消',
+      confirmText: '立即解绑',
+      onConfirm: () => void this._unbind(card.nftInstanceId ?? '', ids),
+    });
+  }
+
+  private async _unbind(cardId: string, ids: string[]): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      await this.nftRepository.requestUnbindNftDc(cardId, ids);
+    } catch {
+      return;
+    } finally {
+      this._submitting = false;
+    }
+    ToastUtils.show('解绑成功');
+    this.context.closeSheet();
+  }
+
+  private _onTakeItDownNowClicked(): Promise<void> {
+    // The card the sheet was opened with may predate a relisting; the fetched one has the live record id.
+    const card = this._fresh ?? this.state.getAppletNftDetailEntity ?? this.card;
+    return takeDownFromSheet(this.context, card, this.transferRepository, () => {
+      this.add(new MembershipCardUnbindListInitCompleted());
+      this.link.takenDown(this);
+    });
+  }
+
+  override async close(): Promise<void> {
+    this._unlink();
+    await super.close();
+  }
+}

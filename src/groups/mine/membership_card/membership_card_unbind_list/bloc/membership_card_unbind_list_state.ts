@@ -1,0 +1,45 @@
+import type { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
+
+export enum MembershipCardUnbindListStatus {
+  initial = 'initial',
+  loaded = 'loaded',
+  refreshed = 'refreshed',
+}
+
+export enum MembershipCardUnbindListBindTransferStatus {
+  unbindNotTransferred = 'unbindNotTransferred',
+  unbindUnderTransfer = 'unbindUnderTransfer',
+}
+
+export const membershipCardUnbindListStatusText = (s: MembershipCardUnbindListStatus): string =>
+  `MembershipCardUnbindListStatus.${s}`;
+export const membershipCardUnbindListBindTransferStatusText = (s: MembershipCardUnbindListBindTransferStatus): string =>
+  `MembershipCardUnbindListBindTransferStatus.${s}`;
+
+/** Not compared by value: every emitted state rebuilds the tab. */
+export class MembershipCardUnbindListState {
+  readonly listStatus: MembershipCardUnbindListStatus = MembershipCardUnbindListStatus.initial;
+
+  constructor(
+    readonly list: readonly GetAppletNftDetailDcList[] = [],
+    readonly bindTransferStatus: MembershipCardUnbindListBindTransferStatus = MembershipCardUnbindListBindTransferStatus.unbindNotTransferred,
+    readonly getAppletNftDetailEntity: GetAppletNftDetailEntity | undefined = undefined,
+    readonly selectedList: readonly boolean[] = [],
+  ) {}
+
+  copyWith(
+    selectedList: readonly boolean[],
+    fields: {
+      list?: readonly GetAppletNftDetailDcList[];
+      bindTransferStatus?: MembershipCardUnbindListBindTransferStatus;
+      getAppletNftDetailEntity?: GetAppletNftDetailEntity;
+    } = {},
+  ): MembershipCardUnbindListState {
+    return new MembershipCardUnbindListState(
+      fields.list ?? this.list,
+      fields.bindTransferStatus ?? this.bindTransferStatus,
+      fields.getAppletNftDetailEntity ?? this.getAppletNftDetailEntity,
+      selectedList,
+    );
+  }
+}
