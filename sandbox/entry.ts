@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
 import { handlers } from './handlers';
 import { applySandboxSeed } from './seed';
+import { restoreSkinBindings } from './current';
 
 declare global {
   interface Window {
@@ -14,6 +15,7 @@ declare global {
 
 async function start(): Promise<void> {
   applySandboxSeed();
+  restoreSkinBindings();
   window.__platform = webPlatformDriver;
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {

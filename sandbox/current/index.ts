@@ -36,9 +36,11 @@ import {
   type User,
 } from './state';
 import { checkSign, currentEnv, md5Hex, parseBody, type BodyValue } from './verify';
+import { saveSkinBindings } from './bindings';
 
 export { currentState, resetCurrentSandbox, SANDBOX_SMS_CODE, DEFAULT_MOBILE, APPLE_USER_ID } from './state';
 export { checkSign } from './verify';
+export { restoreSkinBindings } from './bindings';
 
 /** Codes of the stand-in's refusals. */
 export const CURRENT_CODES = {
@@ -419,6 +421,7 @@ const market: RequestHandler[] = [
           if (skins.some((s) => s!.boundTo !== cardId)) return bad('会员卡皮肤未绑定到该会员卡');
           for (const s of skins) s!.boundTo = undefined;
         }
+        saveSkinBindings();
         return ok();
       },
       { auth: true },
