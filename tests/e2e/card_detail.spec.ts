@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+// Sample data: the sample user owns 星河咖啡会员卡 #00001 (limit 2, one skin bound) and #00002
+// (limit 2, nothing bound), and has 书香阁阅读卡 #00004 on sale at 79 yuan.
+const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
+
+type Nav = { push(n: string, a: unknown): unknown; pop(): unknown };
+const push = (page: Page, name: string, args: unknown) =>
+  page.evaluate(([n, a]) => void (window.__nav as Nav).push(n as string, a), [name, args] as const);
+
+async function openCard(page: Page, args: Record<string, string>): Promise<ReturnType<typeof currentPage>> {
+  await openApp(page, signedIn());
+  await expectStack(page, ['/home']);
+  await push(page, '/membershipCardDetail', args);
+  await expectStack(page, ['/home', '/membershipCardDetail']);
+  return currentPage(page);
+}
+
+const owner = (nftInstanceId: string, nftInitId = '2001') => ({ nftInitId, nftInstanceId, rid: '0', page: 'MemberShipCardDetail' });
+
+test.describe('card detail', () => {
+  test('a paid purchase lands on the owner view of the bought card', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await push(page, '/MemberCard', '2001');
+    const tab = currentPage(page).locator('.member-card-transfer');
+    const rows = tab.getByTestId('member-card-transfer-item');
+    await expect(rows.first()).toBeVisible();
+    const token = ((await rows.first().locator('.card-row-token').textContent()) ?? '').replace(/^.*#/, '#');
+    await page.evaluate(() => window.__platform.wechat.answerNextPayment(0));
+    await rows.first().getByRole('button', { name: '购买' }).click();
+    await expectStack(page, ['/home', '/MemberCard', '/membershipCardDetail']);
+    const detail = currentPage(page);
+    await expect(detail.locator('.membership-card-detail')).toHaveAttribute('data-view', 'owner');
+    await expect(detail.locator('.member-card-title-strip-name')).toHaveText('星河咖啡会员卡');
+    await expect(detail.locator('.member-card-top-info-token')).toContainText(token);
+    await expect(detail.getByText('持有人')).toBeVisible();
+    await expect(detail.locator('.membership-card-detail-row', { hasText: '持有人' })).toContainText('林小满');
+    const bar = detail.getByTestId('membership-card-detail-bottom');
+    await expect(bar.getByRole('button')).toHaveText(['转让', '使用权益']);
+    await page.screenshot({ path: '/tmp/card_detail_owner.png' });
+  });
+
+  test('binds skins up to the limit, shows them on the card and in the skins list, then unbinds', async ({ page }) => {
+    const detail = await openCard(page, owner('20010002'));
+    await expect(detail.locator('.member-card-title-strip-name')).toHaveText('星河咖啡会员卡');
+    await expect(detail.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(0)');
+    await detail.getByText('去绑定', { exact: true }).click();
+
+    const sheet = page.getByTestId('modal-bottom-sheet');
+    await expect(sheet.getByRole('tab', { name: '可绑定的会员卡皮肤' })).toHaveAttribute('aria-selected', 'true');
+    const rows = sheet.getByTestId('skin-sheet-row');
+    await expect(rows.first()).toBeVisible();
+    const bindButton = sheet.getByRole('button', { name: '绑定', exact: true });
+    await expect(bindButton).toBeDisabled();
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    // The card takes two: a third tap is refused.
+    await rows.nth(2).click();
+    await expect(page.getByText('1个会员卡只能绑定2个会员卡皮肤')).toBeVisible();
+    await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: '/tmp/card_detail_bind_sheet.png' });
+    const names = await rows.locator('.skin-sheet-row-name').allTextContents();
+    await bindButton.click();
+    await expect(page.getByText(`确定星河咖啡会员卡与${names[0]}、${names[1]}绑定吗?`)).toBeVisible();
+    let binds = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('nft-dc-bind')) binds++;
+    });
+    await page.getByText('立即绑定').dblclick();
+    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(binds).toBe(1);
+
+    await expect(detail.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(2)');
+    await expect(detail.getByTestId('membership-card-detail-skin')).toHaveCount(2);
+    await expect(detail.getByText('解除绑定', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/card_detail_bound.png' });
+
+    // A reload keeps what was bound.
+    await page.reload();
+    await expectStack(page, ['/home']);
+    await page.getByText('我的', { exact: true }).click();
+    await page.locator('.mine-index').getByText('会员卡皮肤').click();
+    await expectStack(page, ['/home', '/DigatalCollection']);
+    const list = currentPage(page).locator('.digital-collection-item');
+    await expect(list.first()).toBeVisible();
+    for (const name of names.slice(0, 2)) {
+      await expect(list.filter({ hasText: name }).first().getByRole('button', { name: '解绑会员卡' })).toBeVisible();
+    }
+
+    await push(page, '/membershipCardDetail', owner('20010002'));
+    const again = currentPage(page);
+    await expect(again.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(2)');
+    await again.getByText('解除绑定', { exact: true }).click();
+    await expect(sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' })).toHaveAttribute('aria-selected', 'true');
+    const bound = sheet.getByTestId('skin-sheet-row');
+    await expect(bound).toHaveCount(2);
+    await bound.nth(1).click();
+    await sheet.getByRole('button', { name: '解绑', exact: true }).click();
+    await expect(page.getByText(`确认星河咖啡会员卡与${names[0]}解除绑定吗?`)).toBeVisible();
+    await page.getByText('立即解绑').click();
+    await expect(page.getByText('解绑成功')).toBeVisible();
+    await expect(again.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(1)');
+  });
+
+  test('a skin is bound to a card from the skins list', async ({ page }) => {
+    await openApp(page, signedIn());
+    await expectStack(page, ['/home']);
+    await page.getByText('我的', { exact: true }).click();
+    await page.locator('.mine-index').getByText('会员卡皮肤').click();
+    const rows = currentPage(page).locator('.digital-collection-item');
+    const unbound = rows.filter({ has: page.getByRole('button', { name: '绑定会员卡' }) });
+    await expect(unbound.first()).toBeVisible();
+    const before = await unbound.count();
+    const skin = (await unbound.first().locator('.digital-collection-item-name').textContent()) ?? '';
+    await unbound.first().getByRole('button', { name: '绑定会员卡' }).click();
+    const sheet = page.getByTestId('modal-bottom-sheet');
+    await expect(sheet.getByText('选择要绑定的会员卡')).toBeVisible();
+    const cards = sheet.getByTestId('digital-collection-bind-item');
+    await expect(cards.first()).toHaveAttribute('aria-selected', 'true');
+    // Cards on sale are not offered.
+    await expect(sheet.getByText('书香阁阅读卡')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/skin_bind_sheet.png' });
+    const card = (await cards.first().locator('.digital-collection-bind-item-name').textContent()) ?? '';
+    await sheet.getByRole('button', { name: '绑定', exact: true }).click();
+    await expect(page.getByText(`确定${card}与${skin}绑定吗?`)).toBeVisible();
+    await page.getByText('立即绑定').click();
+    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(unbound).toHaveCount(before - 1);
+  });
+
+  test('the seller takes a listing down from the detail', async ({ page }) => {
+    const detail = await openCard(page, { nftInitId: '2004', nftInstanceId: '20040004', rid: '', page: '' });
+    await expect(detail.locator('.membership-card-detail')).toHaveAttribute('data-view', 'listing');
+    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('79');
+    const bar = detail.getByTestId('membership-card-detail-bottom');
+    await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
+    await page.screenshot({ path: '/tmp/card_detail_listing.png' });
+    await bar.getByRole('button', { name: '下架' }).click();
+    await expect(page.getByText('确认下架书香阁阅读卡吗')).toBeVisible();
+    await page.getByText('取消').click();
+    await bar.getByRole('button', { name: '下架' }).click();
+    await page.getByRole('button', { name: '下架' }).last().click();
+    await expect(page.getByText('下架成功')).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['重新上架']);
+  });
+
+  test('a listed card blocks binding until it is taken down in the sheet', async ({ page }) => {
+    const detail = await openCard(page, { nftInitId: '2004', nftInstanceId: '20040004', rid: '', page: 'MemberShipCardDetail' });
+    const bar = detail.getByTestId('membership-card-detail-bottom');
+    await expect(bar.getByRole('button')).toHaveText(['查看转让', '使用权益']);
+    await detail.getByText('去绑定', { exact: true }).click();
+    const sheet = page.getByTestId('modal-bottom-sheet');
+    await expect(sheet.getByText('该会员卡正在转让，请下架后再绑定')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '暂不可绑定' })).toBeDisabled();
+    await sheet.getByRole('button', { name: '立即下架' }).click();
+    await expect(page.getByText('书香阁阅读卡下架确认')).toBeVisible();
+    await page.getByRole('button', { name: '立即下架' }).last().click();
+    await expect(page.getByText('下架成功')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '绑定', exact: true })).toBeDisabled();
+    await expect(sheet.getByText('该会员卡正在转让，请下架后再绑定')).toHaveCount(0);
+    // The other tab follows the take-down too.
+    await sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' }).click();
+    await expect(sheet.getByText('还未绑定会员卡皮肤')).toBeVisible();
+    // Tapping above the sheet closes it and the card is read again.
+    await page.mouse.click(180, 100);
+    await expect(sheet).toHaveCount(0);
+    await expect(bar.getByRole('button')).toHaveText(['重新上架', '使用权益']);
+  });
+});
