@@ -61,7 +61,7 @@ const sparkle = (x, y, s, color) =>
 
 // ---------- the images ----------
 
-const images = [
+export const images = [
   {
     name: 'logo', w: 90, h: 90,
     svg: `
@@ -466,7 +466,7 @@ const images = [
 
 // ---------- rendering ----------
 
-function findChromium() {
+export function findChromium() {
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -508,7 +508,9 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
