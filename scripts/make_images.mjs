@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { olderAccountImages } from './images/older_account_images.mjs';
 
 const SCALE = 3;
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
@@ -462,6 +463,7 @@ export const images = [
     svg: `<path d="M6 1.6 L9.2 5.2 H2.8 Z" fill="${up}" stroke="${up}" stroke-width="0.6" stroke-linejoin="round"/>
       <path d="M6 10.4 L9.2 6.8 H2.8 Z" fill="${down}" stroke="${down}" stroke-width="0.6" stroke-linejoin="round"/>`,
   })),
+  ...olderAccountImages,
 ];
 
 // ---------- rendering ----------
