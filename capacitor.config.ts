@@ -1,4 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { wechatSettings } from './scripts/native_settings.mjs';
+
+const wechat = wechatSettings();
 
 const config: CapacitorConfig = {
   appId: 'com.kestaluro.member',
@@ -11,6 +14,8 @@ const config: CapacitorConfig = {
       iosIsEncryption: true,
       androidIsEncryption: true,
     },
+    // The app also registers these at start-up; the bundled copy serves WeChat's early callbacks.
+    CapacitorWechat: { appId: wechat.appId, universalLink: wechat.universalLink },
   },
 };
 
