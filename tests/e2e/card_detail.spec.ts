@@ -146,6 +146,24 @@ test.describe('card detail', () => {
     await page.getByRole('button', { name: '下架' }).last().click();
     await expect(page.getByText('下架成功')).toBeVisible();
     await expect(bar.getByRole('button')).toHaveText(['重新上架']);
+
+    // Relisting runs the listing chain; once published the detail shows the listing again.
+    await bar.getByRole('button', { name: '重新上架' }).click();
+    const setPwd = page.getByTestId('set-transaction-password-alert');
+    await expect(setPwd).toBeVisible();
+    await setPwd.getByPlaceholder('请输入6位数字的转让密码').fill('135790');
+    await setPwd.getByPlaceholder('请再次输入转让密码').fill('135790');
+    await setPwd.getByRole('button', { name: '确定' }).click();
+    const price = page.getByTestId('set-transaction-price-alert');
+    await expect(price).toBeVisible();
+    await price.locator('input').fill('88');
+    await price.getByRole('button', { name: '确定' }).click();
+    const pwd = page.getByTestId('transaction-password-alert');
+    await expect(pwd).toBeVisible();
+    await pwd.getByPlaceholder('请输入6位数字的转让密码').fill('135790');
+    await pwd.getByRole('button', { name: '确定' }).click();
+    await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
+    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('88');
   });
 
   test('a listed card blocks binding until it is taken down in the sheet', async ({ page }) => {

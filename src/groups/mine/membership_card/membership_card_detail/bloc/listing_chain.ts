@@ -1,4 +1,5 @@
 import type { NavigatorController } from '@/navigation';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
 
 /** One card to list, relist or re-price; the chain decides which from the record id. */
 export interface CardListingRequest {
@@ -11,15 +12,15 @@ export interface CardListingRequest {
 }
 
 /**
- * The one place the card detail starts the resale-listing chain from ("转让", "重新上架",
- * "改价"). `onPublished` runs only after the card was published.
+ * Starts the resale-listing chain for "转让", "重新上架" and "改价". `onPublished` runs only after
+ * the card was published. The chain's sheets load with the first tap, not with the page.
  */
 export function startCardListingChain(
   navigator: NavigatorController,
   request: CardListingRequest,
   onPublished: () => void,
 ): void {
-  void navigator;
-  void onPublished;
-  console.log('listing chain not available yet', request.nftInitId, request.nftInstanceId);
+  void import('@/groups/common_transfer/start_listing').then(({ startListing }) =>
+    startListing(navigator, AuthenticationRepository.instance(), request, onPublished),
+  );
 }
