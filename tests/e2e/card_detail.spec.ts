@@ -97,6 +97,7 @@ test.describe('card detail', () => {
     await expect(sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' })).toHaveAttribute('aria-selected', 'true');
     const bound = sheet.getByTestId('skin-sheet-row');
     await expect(bound).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/card_detail_unbind_sheet.png' });
     await bound.nth(1).click();
     await sheet.getByRole('button', { name: '解绑', exact: true }).click();
     await expect(page.getByText(`确认星河咖啡会员卡与${names[0]}解除绑定吗?`)).toBeVisible();
@@ -174,6 +175,7 @@ test.describe('card detail', () => {
     const sheet = page.getByTestId('modal-bottom-sheet');
     await expect(sheet.getByText('该会员卡正在转让，请下架后再绑定')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '暂不可绑定' })).toBeDisabled();
+    await page.screenshot({ path: '/tmp/card_detail_sheet_listed.png' });
     await sheet.getByRole('button', { name: '立即下架' }).click();
     await expect(page.getByText('书香阁阅读卡下架确认')).toBeVisible();
     await page.getByRole('button', { name: '立即下架' }).last().click();
