@@ -6,7 +6,8 @@ const wechat = wechatSettings();
 const config: CapacitorConfig = {
   appId: 'com.kestaluro.member',
   appName: '凯斯塔元宇宙',
-  webDir: 'dist',
+  // The native-project check runs without a release bundle and names a placeholder instead.
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     CapacitorSQLite: {

@@ -2,9 +2,19 @@
 // in package.json: runs `cap update` (plugin registrations, no web copy) and looks for changes.
 // The Capacitor 8 CLI needs Node 22; `npx -p node@22` takes it from the npm registry.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Everything in the Android assets folder is generated, so a fresh clone lacks the folder itself.
+mkdirSync('android/app/src/main/assets', { recursive: true });
+
+// The check compares plugin registrations only; the web bundle it copies is a placeholder.
+const webDir = mkdtempSync(join(tmpdir(), 'cap-web-'));
+writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>check</title>');
 
 const cli = ['-y', '-p', 'node@22', '--', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'update'];
-const update = spawnSync('npx', cli, { encoding: 'utf8' });
+const update = spawnSync('npx', cli, { encoding: 'utf8', env: { ...process.env, CAP_WEB_DIR: webDir } });
 if (update.status !== 0) {
   console.error(update.stdout, update.stderr);
   console.error('native check: `cap update` failed');
