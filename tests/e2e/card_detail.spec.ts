@@ -185,9 +185,11 @@ test.describe('card detail', () => {
     // The other tab follows the take-down too.
     await sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' }).click();
     await expect(sheet.getByText('还未绑定会员卡皮肤')).toBeVisible();
-    // Tapping above the sheet closes it and the card is read again.
-    await page.mouse.click(180, 100);
-    await expect(sheet).toHaveCount(0);
+    // Tapping above the sheet closes it and the card is read again (taps wait while the loader shows).
+    await expect(async () => {
+      await page.mouse.click(180, 100);
+      await expect(sheet).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await expect(bar.getByRole('button')).toHaveText(['重新上架', '使用权益']);
   });
 });
