@@ -85,7 +85,7 @@ export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, 
   }
 
   private toast(emit: Emitter<ImportWalletSecretKeyState>, text: string, unlessShowing = false): void {
-    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, unlessShowing }) }));
+    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
   }
 
   private async _onSubmitted(emit: Emitter<ImportWalletSecretKeyState>): Promise<void> {

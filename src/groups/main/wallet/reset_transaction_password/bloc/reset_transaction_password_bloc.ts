@@ -68,7 +68,7 @@ export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordE
   private async _onSubmitted(emit: Emitter<ResetTransactionPasswordState>): Promise<void> {
     const password = this.state.password.value;
     const toast = (text: string, unlessShowing = false) =>
-      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, unlessShowing }) }));
+      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return toast('密码不能少于8位');
     if (password !== this.state.confirmPassword.value) return toast('两次密码不一样');
     if (!isValidated(this.state.status)) return;
