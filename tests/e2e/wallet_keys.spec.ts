@@ -188,3 +188,36 @@ test('reset: a mistyped key is refused with every field kept, the right one sets
   await expectStack(page, ['/home']);
   expect(uploads.map((u) => u.type)).toEqual(['2']);
 });
+
+test('creating a key over the one on the phone asks first; cancelling changes nothing', async ({ page }) => {
+  const uploads = watchPosts(page, 'api/admin/expdmanage/modifyOrsetUp');
+  const binds = watchPosts(page, 'api/admin/address/activeBindWallet');
+  await wechatLogin(page);
+  await push(page, '/importWalletSecretKey');
+  await currentPage(page).getByRole('textbox', { name: '积分密钥' }).fill(KNOWN_WORDS);
+  await currentPage(page).getByRole('textbox', { name: '不少于8位' }).fill('pass1234');
+  await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1234');
+  await currentPage(page).getByRole('button', { name: '确定' }).click();
+  await expectStack(page, ['/home']);
+  await page.waitForTimeout(2100);
+
+  const other = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+  await push(page, '/setTransactionPassword', { mnemonic: other, isEnglish: true, isMine: '0' });
+  await currentPage(page).getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
+  await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
+  await currentPage(page).getByRole('button', { name: '确定' }).click();
+  const dialog = page.getByRole('dialog', { name: 'appConfirmAlert' });
+  await expect(dialog.getByText('替换主账户')).toBeVisible();
+  await page.screenshot({ path: '/tmp/wallet_replace_confirm.png' });
+  await dialog.getByText('取消').click();
+  await expect(dialog).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
+  expect(binds).toHaveLength(1);
+
+  await currentPage(page).getByRole('button', { name: '确定' }).click();
+  await dialog.getByText('继续创建').click();
+  await expect(currentPage(page).getByText('主账户创建成功')).toBeVisible();
+  expect(uploads).toHaveLength(2);
+  expect(binds).toHaveLength(2);
+  expect(JSON.parse(binds[1].purseAddress as string).qlb[0].address).not.toBe(KNOWN_ADDRESS);
+});
