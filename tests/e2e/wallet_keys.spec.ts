@@ -121,7 +121,7 @@ test('a new user creates a key, verifies it after a wrong order and sets the pas
   expect(uploads[0].type).toBe('1');
   await expect.poll(() => privacyOn(page)).toBe(false);
 
-  await currentPage(page).getByRole('button', { name: '完成' }).click();
+  await page.goBack(); // the system back leaves only the main page, like "完成"
   await expectStack(page, ['/home']);
 
   // Any two neighbouring words, in either list, would be a leak; a single common word is not.
@@ -220,4 +220,6 @@ test('creating a key over the one on the phone asks first; cancelling changes no
   expect(uploads).toHaveLength(2);
   expect(binds).toHaveLength(2);
   expect(JSON.parse(binds[1].purseAddress as string).qlb[0].address).not.toBe(KNOWN_ADDRESS);
+  await currentPage(page).getByRole('button', { name: '完成' }).click();
+  await expectStack(page, ['/home']);
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetImage } from '@/common/app_images';
 import { Global } from '@/config/global';
-import { useNavigator } from '@/navigation';
+import { useBackInterceptor, useNavigator, useRoute } from '@/navigation';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { goHome } from '../../wallet_key_common/use_wallet_key_effects';
 import '../../wallet_key_common/wallet_key.css';
@@ -11,6 +11,8 @@ import './set_transaction_password_success.css';
 export default function SetTransactionPasswordSuccessPage(): ReactNode {
   const nav = useNavigator();
   const done = () => goHome(nav, Global.routes_home);
+  // The system back too: the password screen below must not be submitted a second time.
+  useBackInterceptor(useRoute().isCurrent, done);
   return (
     <div className="wallet-key-page">
       <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">创建主账户</span>} leftCallback={done} />
