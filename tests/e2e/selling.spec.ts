@@ -185,7 +185,7 @@ test.describe('selling a card', () => {
     expect(mine.map((l) => [l.status, l.totalPrice])).toEqual([[2, '21080']]);
   });
 
-  test('a double tap on "确定" publishes once, and 会员卡 reloads', async ({ page }) => {
+  test('a double tap on "确定" publishes once; closing the sheet under "发布成功" still reloads 会员卡', async ({ page }) => {
     await wechatLogin(page);
     await push(page, '/mine/MyMembershipCard');
     const row = cardRow(page, '星河咖啡会员卡').filter({ hasText: '#00001' });
@@ -198,8 +198,10 @@ test.describe('selling a card', () => {
     await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
     await s.getByRole('button', { name: '确定' }).dblclick();
     await expect(page.getByText('发布成功')).toBeVisible();
-    await s.getByRole('button', { name: '确定' }).click({ force: true }).catch(() => undefined);
+    // Closed by back within the second under "发布成功": the list still learns of the listing.
+    await page.goBack();
     await expect(s).toHaveCount(0);
+    await expectStack(page, ['/home', '/mine/MyMembershipCard']);
     expect([checks.n, orders.n]).toEqual([1, 1]);
     const listed = await selling(page, (x) => x.listingsOf().filter((l) => l.cardInstanceId === '20010001'));
     expect(listed).toEqual([expect.objectContaining({ status: 1, totalPrice: '8880' })]);
