@@ -5,6 +5,7 @@ const kPwd = '135790';
 
 interface SellingSandbox {
   setWechatLinked(linked: boolean): void;
+  setLatestTransfer(record: Record<string, unknown> | undefined): void;
   listingsOf(): { rid: string; cardInstanceId: string; status: number; totalPrice: string }[];
 }
 const selling = <T>(page: Page, fn: (s: SellingSandbox) => T) =>
@@ -207,5 +208,38 @@ test.describe('selling a card', () => {
     expect(listed).toEqual([expect.objectContaining({ status: 1, totalPrice: '8880' })]);
     // The list reloads: the card is on sale now.
     await expect(row.getByRole('button', { name: '转让中' })).toBeVisible();
+  });
+
+  test('limits without a minimum, or with an empty fee ratio, accept no price', async ({ page }) => {
+    await wechatLogin(page);
+    await push(page, '/mine/MyTransfer');
+    await currentPage(page).locator('.adm-tabs-tab').filter({ hasText: '已下架' }).click();
+    const relist = tabRows(page).getByRole('button', { name: '重新上架' });
+    const price = page.getByTestId('set-transaction-price-alert');
+    const ratios = { transferFeeRatio: '0.05', platformTransferFeeRatio: '0.02' };
+
+    const setLimits = (r: Record<string, unknown>) =>
+      page.evaluate((x) => (window as unknown as { __selling: SellingSandbox }).__selling.setLatestTransfer(x), r);
+    await setLimits({ maxPrice: 100000, quelbrinTransferFeeRatio: ratios });
+    await relist.click();
+    await setFirstPassword(page);
+    await expect(price.getByTestId('price-alert-range')).toHaveText('可转让价范围：0~1000元');
+    await price.getByLabel('转让价格').fill('100');
+    await expect(price.getByText('费率数据错误,请联系客服')).toBeVisible();
+    await expect(price.getByTestId('price-alert-estimate')).toHaveText('?元');
+    await expect(price.getByRole('button', { name: '确定' })).toBeDisabled();
+    await page.keyboard.press('Enter');
+    await expect(price).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/selling_price_limits_error.png' });
+    await page.goBack();
+    await expect(price).toHaveCount(0);
+
+    await setLimits({ minPrice: 1, maxPrice: 100000, quelbrinTransferFeeRatio: { ...ratios, platformTransferFeeRatio: '' } });
+    await relist.click();
+    await price.getByLabel('转让价格').fill('100');
+    await expect(price.getByTestId('price-alert-estimate')).toHaveText('?元');
+    await expect(price.getByText('费率数据错误,请联系客服')).toBeVisible();
+    await expect(price.getByRole('button', { name: '确定' })).toBeDisabled();
   });
 });
