@@ -43,7 +43,16 @@ describe('sandbox skin bindings', () => {
 
   it('refuses to bind to a card on sale', async () => {
     const [a] = await free();
-    await expect(new NftRepository().requestBindNftDc('20040004', [a])).rejects.toBeInstanceOf(BadBusinessException);
+    currentState.listings.set('99001', {
+      rid: '99001',
+      cardInstanceId: '20010002',
+      sellerUid: '10001',
+      status: 1,
+      totalPrice: '9900',
+      viewNum: 0,
+      createdAt: '2026-12-20 10:00:00',
+    });
+    await expect(new NftRepository().requestBindNftDc('20010002', [a])).rejects.toBeInstanceOf(BadBusinessException);
   });
 
   it('a bind survives a restart of the sandbox, for skins whose owner still holds the card', async () => {

@@ -221,19 +221,6 @@ function initial(): CurrentState {
   const ownDown = cards.get(`${topics[1].initId}0002`)!;
   listings.set(String(rid), { rid: String(rid), cardInstanceId: ownDown.instanceId, sellerUid: '10001', status: 2, totalPrice: '25800', viewNum: 8, createdAt: day(-5) });
   rid++;
-  // And one of them is on sale, so its seller's view offers "下架", "改价" and "推广".
-  const ownOnSale: Card = {
-    instanceId: `${topics[3].initId}0004`,
-    initId: topics[3].initId,
-    tokenId: '#00004',
-    ownerUid: '10001',
-    txId: '0x7d4e1a9b3c5f0e2d8a6b4c1f',
-    txTime: day(-40),
-    history: [{ nickname: topics[3].issuer, price: topics[3].salePrice, time: day(-40), txId: '0x7d4e1a9bf0e1d2c3' }],
-  };
-  cards.set(ownOnSale.instanceId, ownOnSale);
-  listings.set(String(rid), { rid: String(rid), cardInstanceId: ownOnSale.instanceId, sellerUid: '10001', status: 1, totalPrice: '7900', viewNum: 21, createdAt: day(-3) });
-  rid++;
 
   const skins = new Map<string, Skin>();
   SKINS.forEach(([name, image], i) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectStack, openApp, prefs } from './helpers';
 
 // Sample data: the sample user owns 星河咖啡会员卡 #00001 (limit 2, one skin bound) and #00002
-// (limit 2, nothing bound), and has 书香阁阅读卡 #00004 on sale at 79 yuan.
+// (limit 2, nothing bound, never listed) and has no transfer password yet.
 const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
 
 type Nav = { push(n: string, a: unknown): unknown; pop(): unknown };
@@ -18,6 +18,30 @@ async function openCard(page: Page, args: Record<string, string>): Promise<Retur
 }
 
 const owner = (nftInstanceId: string, nftInitId = '2001') => ({ nftInitId, nftInstanceId, rid: '0', page: 'MemberShipCardDetail' });
+
+const kPwd = '135790';
+
+/** Runs the listing chain from a detail's sale button: the password the first time, a price, the password. */
+async function listThroughChain(page: Page, button: ReturnType<Page['locator']>, price: string, first: boolean): Promise<void> {
+  await button.click();
+  if (first) {
+    const setPwd = page.getByTestId('set-transaction-password-alert');
+    await expect(setPwd).toBeVisible();
+    await setPwd.getByLabel('请输入6位数字的转让密码').fill(kPwd);
+    await setPwd.getByLabel('请再次输入转让密码').fill(kPwd);
+    await setPwd.getByRole('button', { name: '确定' }).click();
+  }
+  const sheet = page.getByTestId('set-transaction-price-alert');
+  await expect(sheet.getByTestId('price-alert-range')).not.toHaveText('可转让价范围：0~0元');
+  await sheet.getByLabel('转让价格').fill(price);
+  const agree = sheet.getByRole('checkbox', { name: '同意转让协议' });
+  if (await agree.count()) await agree.click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const pwd = page.getByTestId('transaction-password-alert');
+  await pwd.getByLabel('请输入6位数字的转让密码').fill(kPwd);
+  await pwd.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+}
 
 test.describe('card detail', () => {
   test('a paid purchase lands on the owner view of the bought card', async ({ page }) => {
@@ -121,8 +145,6 @@ test.describe('card detail', () => {
     await expect(sheet.getByText('选择要绑定的会员卡')).toBeVisible();
     const cards = sheet.getByTestId('digital-collection-bind-item');
     await expect(cards.first()).toHaveAttribute('aria-selected', 'true');
-    // Cards on sale are not offered.
-    await expect(sheet.getByText('书香阁阅读卡')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/skin_bind_sheet.png' });
     const card = (await cards.first().locator('.digital-collection-bind-item-name').textContent()) ?? '';
     await sheet.getByRole('button', { name: '绑定', exact: true }).click();
@@ -133,43 +155,40 @@ test.describe('card detail', () => {
     await expect(unbound).toHaveCount(before - 1);
   });
 
-  test('the seller takes a listing down from the detail', async ({ page }) => {
-    const detail = await openCard(page, { nftInitId: '2004', nftInstanceId: '20040004', rid: '', page: '' });
+  test('the seller takes a listing down from the detail and relists it', async ({ page }) => {
+    const mine = await openCard(page, owner('20010002'));
+    const ownerBar = mine.getByTestId('membership-card-detail-bottom');
+    await expect(ownerBar.getByRole('button')).toHaveText(['转让', '使用权益']);
+    await listThroughChain(page, ownerBar.getByRole('button', { name: '转让' }), '99', true);
+    await expect(ownerBar.getByRole('button')).toHaveText(['查看转让', '使用权益']);
+
+    // The seller's view of the same card, as the user's own listings open it.
+    await push(page, '/membershipCardDetail', { nftInitId: '2001', nftInstanceId: '20010002', rid: '', page: '' });
+    await expectStack(page, ['/home', '/membershipCardDetail', '/membershipCardDetail']);
+    const detail = currentPage(page);
     await expect(detail.locator('.membership-card-detail')).toHaveAttribute('data-view', 'listing');
-    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('79');
+    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('99');
     const bar = detail.getByTestId('membership-card-detail-bottom');
     await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
     await page.screenshot({ path: '/tmp/card_detail_listing.png' });
     await bar.getByRole('button', { name: '下架' }).click();
-    await expect(page.getByText('确认下架书香阁阅读卡吗')).toBeVisible();
+    await expect(page.getByText('确认下架星河咖啡会员卡吗')).toBeVisible();
     await page.getByText('取消').click();
     await bar.getByRole('button', { name: '下架' }).click();
     await page.getByRole('button', { name: '下架' }).last().click();
     await expect(page.getByText('下架成功')).toBeVisible();
     await expect(bar.getByRole('button')).toHaveText(['重新上架']);
 
-    // Relisting runs the listing chain; once published the detail shows the listing again.
-    await bar.getByRole('button', { name: '重新上架' }).click();
-    const setPwd = page.getByTestId('set-transaction-password-alert');
-    await expect(setPwd).toBeVisible();
-    await setPwd.getByPlaceholder('请输入6位数字的转让密码').fill('135790');
-    await setPwd.getByPlaceholder('请再次输入转让密码').fill('135790');
-    await setPwd.getByRole('button', { name: '确定' }).click();
-    const price = page.getByTestId('set-transaction-price-alert');
-    await expect(price).toBeVisible();
-    await price.locator('input').fill('88');
-    await price.getByRole('button', { name: '确定' }).click();
-    const pwd = page.getByTestId('transaction-password-alert');
-    await expect(pwd).toBeVisible();
-    await pwd.getByPlaceholder('请输入6位数字的转让密码').fill('135790');
-    await pwd.getByRole('button', { name: '确定' }).click();
+    // Relisting runs the chain again; once published the detail shows the listing at its new price.
+    await listThroughChain(page, bar.getByRole('button', { name: '重新上架' }), '88.5', false);
     await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
-    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('88');
+    await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('88.5');
   });
 
   test('a listed card blocks binding until it is taken down in the sheet', async ({ page }) => {
-    const detail = await openCard(page, { nftInitId: '2004', nftInstanceId: '20040004', rid: '', page: 'MemberShipCardDetail' });
+    const detail = await openCard(page, owner('20010002'));
     const bar = detail.getByTestId('membership-card-detail-bottom');
+    await listThroughChain(page, bar.getByRole('button', { name: '转让' }), '120', true);
     await expect(bar.getByRole('button')).toHaveText(['查看转让', '使用权益']);
     await detail.getByText('去绑定', { exact: true }).click();
     const sheet = page.getByTestId('modal-bottom-sheet');
@@ -177,7 +196,7 @@ test.describe('card detail', () => {
     await expect(sheet.getByRole('button', { name: '暂不可绑定' })).toBeDisabled();
     await page.screenshot({ path: '/tmp/card_detail_sheet_listed.png' });
     await sheet.getByRole('button', { name: '立即下架' }).click();
-    await expect(page.getByText('书香阁阅读卡下架确认')).toBeVisible();
+    await expect(page.getByText('星河咖啡会员卡下架确认')).toBeVisible();
     await page.getByRole('button', { name: '立即下架' }).last().click();
     await expect(page.getByText('下架成功')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '绑定', exact: true })).toBeDisabled();

@@ -38,7 +38,7 @@ test.describe('mine tab', () => {
     await openApp(page, signedIn());
     await openMine(page);
     await expect(mine(page).locator('.mine-index-nickname')).toHaveText('林小满');
-    await expect(count(page, 0)).toHaveText('5');
+    await expect(count(page, 0)).toHaveText('4');
     await expect(count(page, 1)).toHaveText('8');
     await expect(mine(page).locator('.mine-index-avatar [data-phase="loaded"] img.app-web-image-img')).toBeVisible();
     for (const t of ['我的卡包', '会员卡', '会员卡皮肤', '我的转让', '授权管理', '账号与安全', '关于凯斯塔元宇宙']) {
@@ -93,11 +93,11 @@ test.describe('mine tab', () => {
     await openApp(page, signedIn());
     const requests = profileRequests(page);
     await openMine(page);
-    await expect(count(page, 0)).toHaveText('5');
+    await expect(count(page, 0)).toHaveText('4');
     await page.getByText('首页', { exact: true }).click();
     await expect(mine(page)).toHaveCount(0);
     await page.getByText('我的', { exact: true }).click();
-    await expect(count(page, 0)).toHaveText('5');
+    await expect(count(page, 0)).toHaveText('4');
     await expect.poll(() => requests.n).toBe(2);
   });
 });
