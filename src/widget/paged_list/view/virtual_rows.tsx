@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useLayoutEffect,
   useRef,
@@ -38,11 +39,23 @@ export function VirtualRows<T>({ data, children, className, bufferSize }: Virtua
   return (
     <div ref={anchor} className={className}>
       <Virtualizer data={data} scrollRef={scrollRef} startMargin={startMargin} bufferSize={bufferSize}>
-        {children}
+        {(item: T, index: number) => <Row key={index} item={item} index={index} render={children} />}
       </Virtualizer>
     </div>
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+}
+
+// Scrolling re-renders the virtualiser on every frame; a row already on screen is rebuilt only
+// when its record, its place or the list's own rendering (a new state) changed.
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>): ReactElement {
+  return render(item, index);
+}) as <T>(props: RowProps<T> & { key?: number }) => ReactElement;
 
 function wrap(row: ReactElement, index: number): ReactElement {
   return <div key={index}>{row}</div>;
