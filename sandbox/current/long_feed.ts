@@ -9,6 +9,8 @@ export const LONG_FEED_KEY = 'sandbox.feedRows';
 
 export const longFeedHandlers: RequestHandler[] = [
   http.get(`${currentEnv.baseUrl}/index/v1/index/get-nft-topic-list`, () => {
+    // The Node servers of the unit tests have no stored entries.
+    if (typeof localStorage === 'undefined') return undefined;
     const count = Number(localStorage.getItem(LONG_FEED_KEY));
     if (!Number.isInteger(count) || count <= 0) return undefined;
     const list = longFeedTopics(count);

@@ -21,6 +21,8 @@ export interface VirtualRowsProps<T> {
   className?: string;
   /** Rows kept mounted beyond the screen, in px each way. */
   bufferSize?: number;
+  /** The scrolled element, for a list outside a list frame; inside one the frame's is used. */
+  scrollRef?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -29,8 +31,9 @@ export interface VirtualRowsProps<T> {
  * below other content of that frame, such as banners. Outside a frame, or where rows cannot be
  * measured (no ResizeObserver), every row is mounted.
  */
-export function VirtualRows<T>({ data, children, className, bufferSize }: VirtualRowsProps<T>): ReactNode {
-  const scrollRef = useContext(ListScrollContext);
+export function VirtualRows<T>({ data, children, className, bufferSize, scrollRef: own }: VirtualRowsProps<T>): ReactNode {
+  const frame = useContext(ListScrollContext);
+  const scrollRef = own ?? frame;
   const anchor = useRef<HTMLDivElement>(null);
   const startMargin = useStartMargin(scrollRef, anchor);
   if (!scrollRef || typeof ResizeObserver === 'undefined') {
