@@ -68,7 +68,7 @@ const base = figures(await measure(baseDir, `/list.html?rows=${ROWS}`, '.list-ro
 
 const pct = (x) => `${(x * 100).toFixed(1)} %`;
 console.log(`\n${ROWS}-row feed scrolled ${SCROLL_MS} ms at ${CPU_SLOWDOWN}× CPU slow-down (app ${app.frames} frames over ${app.scrolled.toFixed(0)} px, plain list ${base.frames} frames over ${base.scrolled.toFixed(0)} px):`);
-console.log(`  frames over ${LONG_FRAME_MS} ms : app ${pct(app.long)}; plain antd-mobile list ${pct(base.long)}; ratio ${ratio(app.long || 1e-9, base.long || 1e-9)} (goal ≤ ${pct(GOAL_LONG_SHARE)})`);
+console.log(`  frames over ${LONG_FRAME_MS} ms : app ${pct(app.long)}; plain antd-mobile list ${pct(base.long)}; ratio ${ratio(app.long, base.long)} (goal ≤ ${pct(GOAL_LONG_SHARE)})`);
 console.log(`  p95 frame time    : app ${app.p95.toFixed(1)} ms; plain antd-mobile list ${base.p95.toFixed(1)} ms; ratio ${ratio(app.p95, base.p95)}`);
 console.log(`  DOM nodes         : app ${app.nodes}; plain antd-mobile list ${base.nodes}; ratio ${ratio(app.nodes, base.nodes)}`);
 process.exit(app.long > GOAL_LONG_SHARE ? 1 : 0);

@@ -91,4 +91,4 @@ export const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
-export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (baseline 0)' : '1.00×');
