@@ -18,7 +18,7 @@ export enum WLTTransanctionPasswordType {
 }
 
 const NO_TIMESTAMP = { [Global.kNetOptionExtraIsTimestamp]: false } as const;
-const QLB_PATH = "m/44'/886'/0'/0/";
+const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
 /** How many points addresses the wallet derives; the signing key is looked for among them. */
 const SIGNING_SEARCH = 20;
 
@@ -70,14 +70,14 @@ async function signedBlock(entries: Record<string, unknown> = {}): Promise<Recor
  * index first, then the other derived indexes; index 0 when none matches.
  */
 function signingNode(seed: Uint8Array, publicKey: string, pathIndex?: number): HDWallet {
-  const root = HDWallet.fromSeed(seed, { network: qlbcoin });
+  const account = HDWallet.fromSeed(seed, { network: qlbcoin }).derivePath(QLB_ACCOUNT_PATH);
   const order = pathIndex !== undefined && pathIndex >= 0 ? [pathIndex] : [];
   for (let i = 0; i < SIGNING_SEARCH; i++) if (i !== pathIndex) order.push(i);
   for (const index of order) {
-    const node = root.derivePath(`${QLB_PATH}${index}`);
+    const node = account.deriveChild(index);
     if (node.publicKeyBase58String === publicKey) return node;
   }
-  return root.derivePath(`${QLB_PATH}0`);
+  return account.deriveChild(0);
 }
 
 /** Points transfers and the wallet transaction password on the main host. Static only. */
