@@ -25,6 +25,7 @@ async function start(): Promise<void> {
   });
   await import('../src/main');
   window.__nav = (await import('../src/routes/app_navigator')).appNavigator;
+  (await import('./open_route')).openRequestedRoute((await import('../src/routes/app_navigator')).appNavigator);
 }
 
 void start();

@@ -88,9 +88,24 @@ describe('RealNameAuthenticationBloc', () => {
     expect(token).toHaveBeenCalledExactlyOnceWith('13800138000');
     expect(start).toHaveBeenCalledWith('face-tok', expect.any(Function));
     start.mock.calls[0][1](result);
+    await settle();
     expect(toast.mock.calls.flat()).toEqual(toasts);
     expect(report).toHaveBeenCalledExactlyOnceWith('13800138000');
     expect(bloc.state.status).toBe(AuthenticationStatus.AUTH_NO_AUTH);
+  });
+
+  it('the toast comes after the report, even a refused one, so its loading indicator cannot hide it', async () => {
+    let settleReport!: () => void;
+    report.mockImplementation(() => new Promise((_r, reject) => (settleReport = () => reject(new Error('refused')))));
+    load.mockResolvedValue(userWith('3'));
+    bloc.add(new SecondLevelAuthenticationClickEvent());
+    await settle();
+    start.mock.calls[0][1]('2');
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    settleReport();
+    await settle();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('认证失败');
   });
 
   it('a result after the page closed still toasts and reports', async () => {
@@ -99,6 +114,7 @@ describe('RealNameAuthenticationBloc', () => {
     await settle();
     await bloc.close();
     start.mock.calls[0][1]('1');
+    await new Promise((r) => setTimeout(r, 0));
     expect(toast).toHaveBeenCalledWith('认证成功');
     expect(report).toHaveBeenCalledOnce();
   });

@@ -71,9 +71,14 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
 
   private _onResult(result: FaceVerificationResult, mobile: string): void {
     console.log(`返回值${result}`);
-    if (result === '1') this.context.toast('认证成功');
-    else if (result === '2') this.context.toast('认证失败');
-    else console.log('未认证');
-    void this.context.realNameRepository.reportFaceAuthResult(mobile).catch(() => undefined);
+    if (result === '-1') console.log('未认证');
+    const text = result === '1' ? '认证成功' : result === '2' ? '认证失败' : undefined;
+    // The report's loading indicator would wipe a toast shown before it, so the toast follows it.
+    void this.context.realNameRepository
+      .reportFaceAuthResult(mobile)
+      .catch(() => undefined)
+      .finally(() => {
+        if (text) this.context.toast(text);
+      });
   }
 }
