@@ -1,4 +1,6 @@
 import type { NavigatorController } from '../src/navigation';
+import { faceVerificationDriver } from '../src/platform/face_verification/web';
+import { toFaceVerificationResult } from '../src/platform/face_verification';
 
 /**
  * `?open=<route name>&args=<JSON>` opens that route once start-up has left the splash, so the
@@ -8,6 +10,10 @@ export function openRequestedRoute(nav: NavigatorController): void {
   const url = new URL(location.href);
   const name = url.searchParams.get('open');
   if (name === null) return;
+  // What the face-verification stand-in answers: "1" passed, "2" failed, "-1" not verified.
+  const face = toFaceVerificationResult(url.searchParams.get('face'));
+  if (face) faceVerificationDriver.setDefaultAnswer(face);
+  url.searchParams.delete('face');
   const raw = url.searchParams.get('args');
   let args: unknown;
   try {

@@ -26,14 +26,16 @@ const signedInSeed = {
 
 type Login = 'new' | 'signedIn';
 
-function hrefFor(name: string, argsText: string, login: Login): string {
+type Face = '1' | '2' | '-1';
+
+function hrefFor(name: string, argsText: string, login: Login, face: Face): string {
   const seed = login === 'signedIn' ? signedInSeed : {};
-  const params = new URLSearchParams({ seed: btoa(unescape(encodeURIComponent(JSON.stringify(seed)))), open: name });
+  const params = new URLSearchParams({ seed: btoa(unescape(encodeURIComponent(JSON.stringify(seed)))), open: name, face });
   if (argsText.trim() !== '') params.set('args', argsText);
   return `${import.meta.env.BASE_URL}?${params.toString()}`;
 }
 
-function Row({ name, login }: { name: string; login: Login }): ReactNode {
+function Row({ name, login, face }: { name: string; login: Login; face: Face }): ReactNode {
   const sample = sampleArgs[name];
   const [argsText, setArgs] = useState(sample === undefined ? '' : JSON.stringify(sample));
   let valid = true;
@@ -44,7 +46,7 @@ function Row({ name, login }: { name: string; login: Login }): ReactNode {
   }
   return (
     <li className="route-row" data-route={name}>
-      <a href={valid ? hrefFor(name, argsText, login) : undefined} aria-disabled={!valid}>
+      <a href={valid ? hrefFor(name, argsText, login, face) : undefined} aria-disabled={!valid}>
         {name}
       </a>
       <input aria-label={`${name} 的参数`} placeholder="无参数 (JSON)" value={argsText} onChange={(e) => setArgs(e.target.value)} />
@@ -55,6 +57,7 @@ function Row({ name, login }: { name: string; login: Login }): ReactNode {
 
 function RouteIndex(): ReactNode {
   const [login, setLogin] = useState<Login>('new');
+  const [face, setFace] = useState<Face>('1');
   const names = Object.keys(routes).sort();
   return (
     <div className="route-index">
@@ -71,10 +74,18 @@ function RouteIndex(): ReactNode {
           <option value="new">新用户 (无存储)</option>
           <option value="signedIn">已登录 (13800138000)</option>
         </select>
+      </label>{' '}
+      <label>
+        人脸核验结果:{' '}
+        <select aria-label="人脸核验结果" value={face} onChange={(e) => setFace(e.target.value as Face)}>
+          <option value="1">1 通过</option>
+          <option value="2">2 未通过</option>
+          <option value="-1">-1 未认证</option>
+        </select>
       </label>
       <ul>
         {names.map((n) => (
-          <Row key={n} name={n} login={login} />
+          <Row key={n} name={n} login={login} face={face} />
         ))}
       </ul>
     </div>

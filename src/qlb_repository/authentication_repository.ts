@@ -149,10 +149,10 @@ export class AuthenticationRepository {
     return sent;
   }
 
-  /** Logs out on the server, then locally; a failure keeps the local login. Completes once sent. */
+  /** Logs out on the server, then locally; a failure keeps the local login. Completes with the reply. */
   async logOutRemote(): Promise<void> {
     const device = await getDeviceInfo();
-    void this.http.commonPost({
+    await this.http.commonPost({
       params: {
         deviceModel: device.deviceModel,
         deviceNumber: device.deviceNumber,

@@ -71,8 +71,12 @@ describe('AccountAndSafeBloc', () => {
     expect(push).toHaveBeenCalledWith('/setTransactionPassword', { mnemonic: '', isEnglish: false, isMine: '1' });
   });
 
-  it('logs out on the server; entries without a feature only toast', async () => {
+  it('logs out on the server once per double tap; entries without a feature only toast', async () => {
+    let answer!: () => void;
+    logOutRemote.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     bloc.add(new LogOutEvent());
+    bloc.add(new LogOutEvent());
+    answer();
     bloc.add(new CancelAccountEvent());
     bloc.add(new BindAccountEvent());
     await settle();

@@ -1,5 +1,5 @@
 import { jsonNumberText } from '@/utils/json_codec';
-import { Bloc, EquatableBase, type Emitter } from '@/bloc';
+import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
@@ -58,9 +58,8 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
       SetTransactionPasswordEvent,
       push(Global.routes_setTransactionPassword, { mnemonic: '', isEnglish: false, isMine: '1' }),
     );
-    this.on(LogOutEvent, () => {
-      void this.context.authenticationRepository.logOutRemote().catch(() => undefined);
-    });
+    // A double tap sends one logout.
+    this.on(LogOutEvent, () => this.context.authenticationRepository.logOutRemote().catch(() => undefined), droppable());
     for (const type of [GesEvent, DeviceManageEvent, CancelAccountEvent]) this.on(type, () => this.context.toast(kNotYet));
     this.on(BindAccountEvent, () => {});
   }
