@@ -73,6 +73,14 @@ test.describe('older account screens', () => {
     expect(logins()).toBe(1);
     await expectStack(page, ['/login', '/passwordLogin']);
 
+    // An authorisation for another purpose than login changes nothing here.
+    await currentPage(page).getByRole('button', { name: '微信快捷登录' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'authorize').map((c) => c.args)))
+      .toEqual([{ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' }]);
+    await page.waitForTimeout(300);
+    await expectStack(page, ['/login', '/passwordLogin']);
+
     await button(page, '验证码登录').click();
     await expectStack(page, ['/login']);
   });
