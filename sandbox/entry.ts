@@ -29,6 +29,7 @@ async function start(): Promise<void> {
   await import('../src/main');
   window.__nav = (await import('../src/routes/app_navigator')).appNavigator;
   (window as unknown as Record<string, unknown>).__selling = sellingSandbox;
+  (await import('./open_route')).openRequestedRoute((await import('../src/routes/app_navigator')).appNavigator);
 }
 
 void start();
