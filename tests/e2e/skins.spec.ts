@@ -19,7 +19,10 @@ test.describe('skins', () => {
     await openSkins(page);
     const rows = currentPage(page).locator('.digital-collection-item');
     await expect(rows.first()).toBeVisible();
-    expect(await rows.count()).toBeGreaterThanOrEqual(8);
+    // Only the rows on screen are built: the eighth skin shows once the list is scrolled to its end.
+    await currentPage(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.filter({ hasText: '锦鲤祥云皮肤' }).filter({ hasText: '#0002' })).toBeVisible();
+    await currentPage(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
     await expect(rows.first()).toContainText('发行方：凯斯塔数字艺术');
     await expect(rows.first().getByRole('button', { name: '解绑会员卡' })).toBeVisible();
     await page.screenshot({ path: '/tmp/skins_list.png' });
