@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppImages } from '@/common/app_images';
-import { applyFormatters, LengthLimitingTextInputFormatter } from '../text_input/text_input_formatter';
+import { applyFormatters, digitsOnly, LengthLimitingTextInputFormatter } from '../text_input/text_input_formatter';
 import '../outlined_input.css';
 
 export interface PasswordInputProps {
@@ -11,9 +11,10 @@ export interface PasswordInputProps {
   focusNode?: Ref<HTMLInputElement>;
 }
 
-const limit = [new LengthLimitingTextInputFormatter(6)];
+// The transfer password is six digits.
+const limit = [digitsOnly(), new LengthLimitingTextInputFormatter(6)];
 
-/** The hidden 6-character password field with an eye toggle. */
+/** The hidden 6-digit password field with an eye toggle. */
 export function PasswordInput(props: PasswordInputProps): ReactNode {
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
@@ -26,7 +27,7 @@ export function PasswordInput(props: PasswordInputProps): ReactNode {
           className="outlined-input-field"
           aria-label={props.hintText || '密码'}
           type={visible ? 'text' : 'password'}
-          inputMode="decimal"
+          inputMode="numeric"
           autoComplete="off"
           autoCorrect="off"
           placeholder={props.hintText}
