@@ -2,12 +2,14 @@
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
+import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { applySandboxSeed } from './seed';
 
 declare global {
   interface Window {
     __platform: typeof webPlatformDriver;
+    __sandbox: typeof currentSandbox;
     __nav: unknown;
   }
 }
@@ -15,6 +17,7 @@ declare global {
 async function start(): Promise<void> {
   applySandboxSeed();
   window.__platform = webPlatformDriver;
+  window.__sandbox = currentSandbox;
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);
