@@ -49,7 +49,7 @@ test.describe('buying while WeChat is slow to answer', () => {
 test.describe('in-app web page addresses', () => {
   for (const raw of ['http:/evil.test/page.html', 'http:evil.test/page.html']) {
     test(`${raw} loads the remote host, never an app page`, async ({ page }) => {
-      await page.route('http://evil.test/**', (route) =>
+      await page.context().route('http://evil.test/**', (route) =>
         route.fulfill({
           contentType: 'text/html',
           body: `<p id="probe">remote</p><script>
@@ -71,16 +71,48 @@ test.describe('in-app web page addresses', () => {
   }
 
   test('an unresolvable host shows the error view; a tap tries again', async ({ page }) => {
-    await page.route('http://nohost.invalid/**', (route) => route.abort('namenotresolved'));
+    await page.context().route('http://nohost.invalid/**', (route) => route.abort('namenotresolved'));
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
     await page.evaluate(() => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/web', { url: 'http://nohost.invalid/', title: '协议' }));
     const error = currentPage(page).getByText('出错啦! 点击空白处刷新 ~');
     await expect(error).toBeVisible();
-    await page.unroute('http://nohost.invalid/**');
-    await page.route('http://nohost.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+    await page.context().unroute('http://nohost.invalid/**');
+    await page.context().route('http://nohost.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
     await error.click();
     await expect(error).toHaveCount(0);
     await expect(page.frameLocator('iframe').getByText('ok')).toBeVisible();
+  });
+});
+
+test.describe('drawn as designed', () => {
+  test('phone binding: the send button is 44 high and the empty code boxes keep a 2 px underline', async ({ page }) => {
+    await openApp(page, prefs({ guideShown: true }));
+    await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
+    await page.evaluate(() => window.__platform.wechat.answerNextAuthorization({ code: 'new-bind-phone-e2e' }));
+    await page.getByRole('button', { name: '微信快捷登录' }).click();
+    await expectStack(page, ['/login', '/bindPhone']);
+    // The number field has the focus and no message before anything is typed.
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeFocused();
+    await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+    const send = page.getByRole('button', { name: '发送短信验证码' });
+    expect(Math.round((await send.boundingBox())!.height)).toBe(44);
+    await page.getByRole('textbox', { name: '手机号' }).pressSequentially('13912345678');
+    await send.click();
+    await expectStack(page, ['/login', '/bindPhone', '/bindPhoneFinish']);
+    const boxes = currentPage(page).locator('.app-verify-code-box');
+    await expect(boxes).toHaveCount(4);
+    const lines = await boxes.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e, '::after').height)));
+    for (const h of lines) expect(h).toBeGreaterThan(1.9);
+  });
+
+  test('the introduction tab shows the description as text', async ({ page }) => {
+    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+    await expectStack(page, ['/home']);
+    await page.evaluate((id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id), kTopic);
+    await currentPage(page).locator('.adm-tabs-tab', { hasText: '简介' }).click();
+    const info = currentPage(page).getByTestId('member-card-info');
+    await expect(info).toContainText('到店消费享会员价');
+    await expect(info).not.toContainText('<p>');
   });
 });
