@@ -116,3 +116,25 @@ test.describe('drawn as designed', () => {
     await expect(info).not.toContainText('<p>');
   });
 });
+
+test.describe('forms open clean', () => {
+  const record = JSON.stringify({ id: '10001', nickname: '林小满', headpic: '', mobile: '13800138000', ticket: { ticket: 'tk_sample_10001', expiresIn: 2592000 } });
+  for (const [route, first] of [
+    ['/mine/setTransferPwd', 'pwd'],
+    ['/mine/ModifyTransferPwd', undefined],
+  ] as const) {
+    test(`${route} opens with no message under its fields`, async ({ page }) => {
+      await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': record } }));
+      await expectStack(page, ['/home']);
+      await page.evaluate((n) => void (window.__nav as { push(n: string): unknown }).push(n), route);
+      await expectStack(page, ['/home', route]);
+      const fields = currentPage(page).locator('.app-text-input-field:not([disabled])');
+      await expect(fields.first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+      // Only the first field that takes input has the focus.
+      await expect(fields.first()).toBeFocused();
+      if (first) await expect(currentPage(page).getByLabel(first, { exact: true })).toBeFocused();
+    });
+  }
+});
