@@ -76,7 +76,6 @@ export class MemberCardTransferBloc extends PagedListBloc<
 
   private _watch(purchase: CardPurchase): void {
     this._stopWatching?.();
-    if (this._purchase) this._purchase.attached -= 1;
     this._purchase = purchase;
     purchase.attached += 1;
     const stop = purchase.listen((p) => this.add(new MemberCardTransferPurchaseChanged(p)));
