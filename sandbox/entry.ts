@@ -2,6 +2,7 @@
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
+import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
@@ -9,6 +10,7 @@ import { applySandboxSeed } from './seed';
 declare global {
   interface Window {
     __platform: typeof webPlatformDriver;
+    __sandbox: typeof currentSandbox;
     __nav: unknown;
   }
 }
@@ -16,6 +18,7 @@ declare global {
 async function start(): Promise<void> {
   applySandboxSeed();
   window.__platform = webPlatformDriver;
+  window.__sandbox = currentSandbox;
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);
