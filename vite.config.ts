@@ -3,10 +3,24 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { readEnvExample } from './scripts/env_settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Without a content type the browser shows no SVG at all, so every sample picture would be a placeholder.
+const kContentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+};
 
 // Serves and copies sandbox/public (worker script, sample images) in sandbox builds only,
 // and swaps the page's entry for the sandbox entry that starts the mock servers first.
@@ -23,8 +37,9 @@ function sandboxPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = join(dir, decodeURIComponent((req.url ?? '').split('?')[0]));
-        if (path.startsWith(dir) && existsSync(path) && statSync(path).isFile()) {
-          if (path.endsWith('.js')) res.setHeader('Content-Type', 'text/javascript');
+        if (path.startsWith(dir + sep) && existsSync(path) && statSync(path).isFile()) {
+          const type = kContentTypes[extname(path).toLowerCase()];
+          if (type) res.setHeader('Content-Type', type);
           createReadStream(path).pipe(res);
           return;
         }

@@ -2,6 +2,7 @@
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
+import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
@@ -10,6 +11,7 @@ import { restoreSkinBindings } from './current';
 declare global {
   interface Window {
     __platform: typeof webPlatformDriver;
+    __sandbox: typeof currentSandbox;
     __nav: unknown;
   }
 }
@@ -18,6 +20,7 @@ async function start(): Promise<void> {
   applySandboxSeed();
   restoreSkinBindings();
   window.__platform = webPlatformDriver;
+  window.__sandbox = currentSandbox;
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);

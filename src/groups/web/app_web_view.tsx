@@ -51,7 +51,40 @@ export function assetFileUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-type Source = { kind: 'pending' } | { kind: 'src'; src: string } | { kind: 'none' };
+type Source = { kind: 'pending' } | { kind: 'src'; src: string; sandbox: string } | { kind: 'none' };
+
+// What a remote page needs: its scripts, its forms and, on its own origin, its own storage.
+const kRemoteSandbox = 'allow-scripts allow-same-origin allow-forms';
+// A page on the app's own origin (or an app file) runs with an opaque origin: with the app's
+// origin it could reach into the app itself.
+const kIsolatedSandbox = 'allow-scripts allow-forms';
+
+export function sandboxFor(url: string): string {
+  try {
+    return new URL(url).origin === window.location.origin ? kIsolatedSandbox : kRemoteSandbox;
+  } catch {
+    return kIsolatedSandbox;
+  }
+}
+
+/** A failure this quick is the host not resolving (or no route to it), not a slow server. */
+const kUnreachableWithinMs = 10_000;
+
+/**
+ * Rejects when the page's host cannot be reached at all. A frame does not tell its parent that
+ * its load failed, so a no-cors request to the same address finds out; any reply, an error
+ * status included, resolves.
+ */
+export async function probeReachable(url: string, signal: AbortSignal): Promise<boolean> {
+  const started = Date.now();
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal });
+    return true;
+  } catch (e) {
+    if (signal.aborted) return true;
+    return !(e instanceof TypeError && Date.now() - started < kUnreachableWithinMs);
+  }
+}
 
 function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; report: { p: number } | null }): ReactNode {
   const [fraction, setFraction] = useState(0);
@@ -83,7 +116,8 @@ function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; rep
 }
 
 export interface AppWebViewProps {
-  url: string;
+  /** An address that is not text (a malformed route argument) shows the error view. */
+  url: string | undefined;
   controller: AppWebViewController;
 }
 
@@ -127,6 +161,10 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
       setSource({ kind: 'none' });
       return;
     }
+    if (address.kind === 'empty') {
+      setSource({ kind: 'none' });
+      return;
+    }
     if (address.kind === 'network' && navigator.onLine === false) {
       console.log('Web resource error is offline');
       setError(true);
@@ -136,8 +174,14 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
     console.log(`Page started loading: ${target}`);
     progress(10);
     if (address.kind === 'network') {
-      setSource({ kind: 'src', src: address.url });
-      return;
+      setSource({ kind: 'src', src: address.url, sandbox: sandboxFor(address.url) });
+      const probe = new AbortController();
+      void probeReachable(address.url, probe.signal).then((reachable) => {
+        if (reachable || probe.signal.aborted) return;
+        console.log('Web resource error is net::ERR_NAME_NOT_RESOLVED');
+        setError(true);
+      });
+      return () => probe.abort();
     }
     let live = true;
     void (async () => {
@@ -145,7 +189,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
         const reply = await fetch(assetFileUrl(address.path));
         if (!reply.ok) throw new Error(`asset ${address.path}: ${reply.status}`);
         const html = await reply.text();
-        if (live) setSource({ kind: 'src', src: assetPageDataUrl(html) });
+        if (live) setSource({ kind: 'src', src: assetPageDataUrl(html), sandbox: kIsolatedSandbox });
       } catch (e) {
         // A missing asset leaves the web view empty.
         console.log(`Web resource error is ${String(e)}`);
@@ -195,6 +239,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
       setError(true);
       return;
     }
+    if (address.kind === 'empty') return;
     setAttempt((a) => a + 1);
   };
 
@@ -207,8 +252,8 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
           className="app-web-view-frame"
           src={source.src}
           title="web"
-          // No top navigation: a page cannot take the app itself elsewhere.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          // No top navigation, pop-ups or downloads: a page cannot take the app elsewhere.
+          sandbox={source.sandbox}
           allow="autoplay 'none'; fullscreen"
           onLoad={onLoad}
         />

@@ -1,4 +1,4 @@
-import type { Emitter } from '@/bloc';
+import { restartable, type Emitter } from '@/bloc';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
@@ -60,7 +60,8 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
     this._authentication = deps.authentication;
     this._guideBuilder = deps.guideBuilder;
     this._homeRepository = deps.repository ?? new HomeRepository();
-    this.on(HomeLoadBannerAndMarqueeEvent, (_e, emit) => this._loadBannerAndMarquee(emit));
+    // A pull-down asks again; the newer reply wins and an older one that arrives late is dropped.
+    this.on(HomeLoadBannerAndMarqueeEvent, (_e, emit) => this._loadBannerAndMarquee(emit), restartable());
     this.on(SwiperImageItemClickEvent, (e) => this._onSwiperImageItemClickEvent(e));
     this.on(MineTransferClickEvent, () => this._onMineTransferClickEvent());
     this.on(ListItemClickEvent, (e) => this._onListItemClickEvent(e));
@@ -94,6 +95,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
   private async _requestBannerAndMarquee(emit: Emitter<HomeState>): Promise<void> {
     try {
       const reply = await this._homeRepository.requestBannerAndMarquee();
+      if (emit.isDone) return;
       emit(
         this.state.copyWith({
           bannerList: reply.bannerList ?? this.state.bannerList,

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { useBlocListener, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
+import { Global } from '@/config/global';
 import { NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { useNavigator } from '@/navigation';
+import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import {
   BuyClickEvent,
@@ -11,6 +14,7 @@ import {
   OrderByCriteriaEvent,
   OrderStatus,
   OrderStatusByPrice,
+  PurchasePhase,
   SpreadClickEvent,
   WordsClickEvent,
   type MemberCardTransferState,
@@ -61,6 +65,28 @@ function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode 
   return null;
 }
 
+/** What the user is told when a purchase ends, and the bought card's page. */
+function _PurchaseListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  const navigator = useNavigator();
+  useBlocListener(
+    bloc,
+    ({ purchase }) => {
+      if (purchase.phase === PurchasePhase.done && purchase.listing) {
+        ToastUtils.show('支付成功');
+        void navigator.push(Global.routes_membershipCardDetail, {
+          nftInitId: purchase.listing.nftInitId,
+          nftInstanceId: purchase.listing.nftInstanceId,
+          page: 'MemberShipCardDetail',
+        });
+      } else if (purchase.phase === PurchasePhase.failed && purchase.failure === 'cancelled') {
+        ToastUtils.show('支付取消');
+      }
+    },
+    (previous, current) => !previous.purchase.equals(current.purchase),
+  );
+  return null;
+}
+
 /** The "转让" list: the sort header pinned over the paged frame. */
 export class MemberCardTransferView extends PagedListView<PendingOrderEntity, MemberCardTransferState, MemberCardTransferBloc> {
   readonly blocType = MemberCardTransferBloc;
@@ -69,6 +95,7 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
     return (
       <div className="member-card-transfer">
         <_ResumeListener bloc={context.bloc} />
+        <_PurchaseListener bloc={context.bloc} />
         <_OrderWidget bloc={context.bloc} />
         <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
       </div>
