@@ -1,7 +1,7 @@
 // Sandbox entry: starts the mock servers, exposes the platform stand-ins to browser tests,
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
-import { webPlatformDriver } from '../src/platform/web_driver';
+import { installWebStandIns, webPlatformDriver } from '../src/platform/web_driver';
 import { handlers } from './handlers';
 import { applySandboxSeed } from './seed';
 
@@ -13,6 +13,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  installWebStandIns();
   applySandboxSeed();
   window.__platform = webPlatformDriver;
   await setupWorker(...handlers).start({

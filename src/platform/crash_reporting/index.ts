@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webCrashReporter } from './web';
 
 /** Settings of the crash-reporting and upgrade SDK. */
 export interface CrashReportingSettings {
@@ -30,7 +29,7 @@ export interface CrashReporter {
   reportException(message: string, detail: string): Promise<void>;
 }
 
-const service = lazyService<CrashReporter>(() => webCrashReporter, async () =>
+const service = lazyService<CrashReporter>('crashReporting', async () =>
   (await import('./capacitor')).createCapacitorCrashReporter(),
 );
 
