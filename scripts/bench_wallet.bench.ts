@@ -15,7 +15,7 @@ async function walletPath(words: string): Promise<void> {
   const t0 = performance.now();
   const seed = await mnemonicToSeedWebcrypto(words);
   const root = HDWallet.fromSeed(seed, { network: qlbcoin });
-  for (let i = 0; i < 20; i++) root.derivePath(`m/44'/886'/0'/0/${i}`).address;
+  for (let i = 0; i < 20; i++) void root.derivePath(`m/44'/886'/0'/0/${i}`).address;
   root.derivePath("m/44'/886'/0'/0/0").signWithNetwork(MESSAGE, qlbcoin);
   times.push(performance.now() - t0);
 }

@@ -19,7 +19,7 @@ import {
 } from './exception/http_exception';
 import { HttpManager } from './http_manager';
 import { ParamsBuilder } from './params/params_builder';
-import { kTestBaseUrl, setUpClient } from './test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 
 let reply: () => Response = () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { ok: 1 } });
 let requests: Request[] = [];

@@ -208,7 +208,7 @@ export class HttpManager {
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       if (typeof code !== 'bigint') throw new TypeError('"code" is not an integer');
     }
-    // eslint-disable-next-line eqeqeq -- a bigint 1 would be the same code
+    // Loose on purpose: a bigint 1 is the same code.
     if (code == 1) return async (b) => runCallback(onSuccess, b.data);
     return async (b) => {
       qlbLog('error');

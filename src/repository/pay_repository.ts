@@ -4,6 +4,7 @@ import { payloadOf } from '@/data_provider/converters';
 import { PayDataProvider } from '@/data_provider/pay_data_provider';
 import { wechatSdk, WechatErrCode, type WechatResponse } from '@/platform/wechat';
 import { ToastUtils } from '@/utils/toast_utils';
+import { log } from '@/utils/log';
 
 /** Tries of the payment-result query after WeChat reported the payment, and the pause between them. */
 const kConfirmTries = 4;
@@ -137,7 +138,7 @@ export class PayRepository {
       return;
     }
     this.notifyCloseOrder(payment.orderId).catch((e: unknown) =>
-      console.warn('closing an unpaid order failed:', e instanceof Error ? e.message : e),
+      log.warn('closing an unpaid order failed:', e instanceof Error ? e.message : e),
     );
     if (response.errCode === WechatErrCode.cancelled) ToastUtils.show('支付取消');
     payment.settle(false);

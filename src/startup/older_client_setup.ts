@@ -2,6 +2,7 @@ import { qlb_net } from '@/qlb_net';
 import { qlb_repository } from '@/qlb_repository';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { log } from '@/utils/log';
 
 let configured = false;
 
@@ -18,6 +19,6 @@ export function configureOlderClient(): void {
   qlb_repository.onOlderLoginEnded(() => {
     void AuthenticationRepository.instance()
       .processLogout()
-      .catch((e: unknown) => console.error('logout after the older login ended failed', e));
+      .catch((e: unknown) => log.error('logout after the older login ended failed', e));
   });
 }

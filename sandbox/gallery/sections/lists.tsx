@@ -119,6 +119,7 @@ function CountDownSample({ label, events, from = 45 }: { label: string; events: 
   useEffect(() => {
     for (const e of events) bloc.add(e);
     // Sample blocs are sent their events once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', borderBottom: '1px solid #e2e4ea' }}>

@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import './app_web_view.css';
+import { log } from '@/utils/log';
 
 interface BoundState {
   /** The iframe, once it exists. */
@@ -101,7 +102,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   const [indicator] = useState(() => new WebViewIndicatorModel());
   const nav = useRef({ loads: 0, depth: 0, backPending: 0 });
   const progress = (p: number) => {
-    console.log(`WebView is loading (progress : ${p}%)`);
+    log.info(`WebView is loading (progress : ${p}%)`);
     setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
   };
 
@@ -122,18 +123,18 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   // _loadUrl
   useEffect(() => {
     if (address.kind === 'blocked') {
-      console.log(`Web resource error is blocked address`);
+      log.info(`Web resource error is blocked address`);
       setError(true);
       setSource({ kind: 'none' });
       return;
     }
     if (address.kind === 'network' && navigator.onLine === false) {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     }
     nav.current = { loads: 0, depth: 0, backPending: 0 };
     const target = address.kind === 'asset' ? address.path : address.url;
-    console.log(`Page started loading: ${target}`);
+    log.info(`Page started loading: ${target}`);
     progress(10);
     if (address.kind === 'network') {
       setSource({ kind: 'src', src: address.url });
@@ -148,7 +149,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
         if (live) setSource({ kind: 'src', src: assetPageDataUrl(html) });
       } catch (e) {
         // A missing asset leaves the web view empty.
-        console.log(`Web resource error is ${String(e)}`);
+        log.info(`Web resource error is ${String(e)}`);
         if (live) setSource({ kind: 'none' });
       }
     })();
@@ -161,7 +162,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   useEffect(() => {
     if (address.kind !== 'network') return;
     const offline = () => {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     };
     window.addEventListener('offline', offline);
@@ -185,7 +186,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
     if (n.backPending > 0) n.backPending -= 1;
     else if (n.loads > 0) n.depth += 1;
     n.loads += 1;
-    console.log(`Page finished loading: ${url}`);
+    log.info(`Page finished loading: ${url}`);
     progress(100);
   };
 

@@ -10,7 +10,7 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { BadRequestException, BadResponseException, UnauthorisedException, UnknownException } from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
-import { kTestBaseUrl, setUpClient } from '../test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 import { HttpCacheStore, kMaxStaleMs } from './http_cache_store';
 
 let status = 200;

@@ -2,6 +2,7 @@ import type { AxiosStorage, NotEmptyStorageValue, StorageValue } from 'axios-cac
 import { isExpired } from 'axios-cache-interceptor';
 import { preferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
+import { log } from '@/utils/log';
 
 /** An entry is used at most this long after its reply was stored, however it was marked. */
 export const kMaxStaleMs = 604_800_000;
@@ -35,7 +36,7 @@ export class HttpCacheStore {
     try {
       keys = (await this.backend.keys()).filter((k) => k.startsWith(kPrefix));
     } catch (e) {
-      console.warn('http cache: store cannot be read', e);
+      log.warn('http cache: store cannot be read', e);
       return;
     }
     for (const key of keys) {
@@ -117,7 +118,7 @@ export class HttpCacheStore {
   }
 
   private persist(id: string, text: string): void {
-    this.backend.set(kPrefix + id, text).catch((e: unknown) => console.warn('http cache: entry not stored', e));
+    this.backend.set(kPrefix + id, text).catch((e: unknown) => log.warn('http cache: entry not stored', e));
   }
 
   private evict(): void {

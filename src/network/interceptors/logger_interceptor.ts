@@ -3,6 +3,7 @@ import { redact, redactUrl } from '../log_redaction';
 import type { Reply, RequestOptions } from '../request/request_options';
 import { queryString } from '../request/request_factory';
 import type { Interceptor } from './interceptor';
+import { log } from '@/utils/log';
 
 function address(options: Partial<RequestOptions> | undefined): string {
   if (!options) return '';
@@ -16,7 +17,7 @@ function headersOf(headers: unknown): unknown {
 
 /** Writes every request, reply and failure to the console, without credentials. */
 export class LoggerInterceptor implements Interceptor {
-  constructor(private readonly write: (...lines: unknown[]) => void = (...l) => console.log(...l)) {}
+  constructor(private readonly write: (...lines: unknown[]) => void = log.info) {}
 
   onRequest(options: RequestOptions): void {
     const extra = options.extra ?? {};

@@ -3,6 +3,7 @@ import { decodeJson, isJsonObject } from '@/utils/json_codec';
 import { HttpResult } from '../http_result';
 import type { Reply } from '../request/request_options';
 import type { Interceptor } from './interceptor';
+import { log } from '@/utils/log';
 
 /** The reply body as an envelope; undefined when the body is neither JSON text nor an object. */
 export function replyEnvelope(data: unknown): HttpResult | undefined {
@@ -19,7 +20,7 @@ export class TokenInterceptor implements Interceptor {
     const result = replyEnvelope(reply.data);
     if (!result || result.isSuccess) return;
     if (result.return_code === String(Global.RETURN_CODE_80000)) {
-      this.logout().catch((e: unknown) => console.error('logout after the logout code failed', e));
+      this.logout().catch((e: unknown) => log.error('logout after the logout code failed', e));
     }
   }
 }

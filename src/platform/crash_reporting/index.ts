@@ -1,4 +1,5 @@
 import { lazyService } from '../runtime';
+import { log } from '@/utils/log';
 
 /** Settings of the crash-reporting and upgrade SDK. */
 export interface CrashReportingSettings {
@@ -60,7 +61,7 @@ export function reportUncaught(error: unknown, extra?: string): void {
     if (reported.has(error)) return;
     reported.add(error);
   }
-  console.error('uncaught error', error);
+  log.error('uncaught error', error);
   const { message, stack } = describe(error);
   const detail = extra ? `${stack}\n${extra}`.trim() : stack;
   void crashReporter.reportException(message, detail).catch(() => undefined);

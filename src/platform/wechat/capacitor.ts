@@ -3,6 +3,7 @@ import { isUnimplemented } from '../errors';
 import { Listeners } from '../runtime';
 import type { WechatPayRequest, WechatResponse, WechatSdk } from './index';
 import { parseWechatResponse } from './response';
+import { log } from '@/utils/log';
 
 /**
  * Our native bridge to the WeChat open SDK. Each request resolves `{ sent }` once WeChat has
@@ -38,7 +39,7 @@ export function createCapacitorWechat(): WechatSdk {
     handle ??= Wechat.addListener('response', (raw) => {
       const response = parseWechatResponse(raw);
       if (response) listeners.emit(response);
-      else console.warn('wechat: unreadable response ignored');
+      else log.warn('wechat: unreadable response ignored');
     });
     handle.catch(() => {
       handle = undefined; // no native SDK: no responses will ever come

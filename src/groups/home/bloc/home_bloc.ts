@@ -16,6 +16,7 @@ import {
   SwiperImageItemClickEvent,
 } from './home_event';
 import { HomeState } from './home_state';
+import { log } from '@/utils/log';
 
 export * from './home_event';
 export * from './home_state';
@@ -102,7 +103,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
       );
     } catch (error) {
       // The carousels keep what they show; the feed reports nothing.
-      console.log('home banner request failed', String(error));
+      log.info('home banner request failed', String(error));
     }
   }
 

@@ -35,7 +35,7 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
       <div className="home-view">
         {this._buildBackgroud()}
         {this._buildSmartRefresher(context, state)}
-        <_FloatLoginWidget bloc={context.bloc} />
+        <FloatLoginWidget bloc={context.bloc} />
       </div>
     );
   }
@@ -63,9 +63,9 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
       <div className="home-list">
         <div className="home-title">凯斯塔元宇宙</div>
         <div className="home-gap-18" />
-        <_ImageSwiperWidget bloc={context.bloc} bannerList={state.bannerList} />
+        <ImageSwiperWidget bloc={context.bloc} bannerList={state.bannerList} />
         <div className="home-gap-20" />
-        <_NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
+        <NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
         <div className="home-gap-20" />
         <div className="home-topics">
           {state.data.map((_, index) => (
@@ -79,11 +79,11 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
   }
 
   buildListItem(context: PagedListContext<HomeBloc>, state: HomeState, index: number): ReactNode {
-    return <_HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
+    return <HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
   }
 }
 
-function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
+function ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
   const [current, setCurrent] = useState(0);
   if (bannerList.length === 0) return null;
   const many = bannerList.length > 1;
@@ -118,7 +118,7 @@ function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: 
   );
 }
 
-function _NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
+function NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
   if (marqueeList.length === 0) return null;
   const many = marqueeList.length > 1;
   return (
@@ -159,7 +159,7 @@ function _NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeLis
   );
 }
 
-function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
+function HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
   const price = topicPriceLines(item);
   const card = (
     <div className="home-card" onClick={() => bloc.add(new ListItemClickEvent(index))}>
@@ -203,7 +203,7 @@ const signedOut = new Set<AuthenticationStatus>([
   AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
 ]);
 
-function _FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
+function FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
   const auth = useProvided(AuthenticationBloc);
   const { status } = useBlocState(auth);
   if (!signedOut.has(status)) return null;

@@ -35,7 +35,7 @@ function isShortScreen(): boolean {
   return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
 }
 
-function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
+function WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
   return (
     <div className="login-form-welcome-item">
       <img className="login-form-welcome-image" src={assetImage(model.image)} alt="" draggable={false} />
@@ -44,7 +44,7 @@ function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
   );
 }
 
-function _WelcomeView(): ReactNode {
+function WelcomeView(): ReactNode {
   const [index, setIndex] = useState(0);
   const [short] = useState(isShortScreen);
   return (
@@ -52,7 +52,7 @@ function _WelcomeView(): ReactNode {
       <Swiper className="login-form-swiper" indicator={() => null} onIndexChange={setIndex}>
         {_welcomeData.map((m) => (
           <Swiper.Item key={m.image}>
-            <_WelcomeItem model={m} />
+            <WelcomeItem model={m} />
           </Swiper.Item>
         ))}
       </Swiper>
@@ -71,7 +71,7 @@ function _WechatLoginButton({ onPressed }: { onPressed: () => void }): ReactNode
   );
 }
 
-function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
   return (
     <div className="login-form-button">
       <button type="button" className="login-form-apple" onClick={onPressed}>
@@ -82,7 +82,7 @@ function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode 
   );
 }
 
-function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
   return (
     <button type="button" className="login-form-look" onClick={onPressed}>
       随便逛逛
@@ -90,7 +90,7 @@ function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
   );
 }
 
-function _PrivacyPolicyText(props: {
+function PrivacyPolicyText(props: {
   checked: boolean;
   onChanged: (value: boolean) => void;
   onUserAgreement: () => void;
@@ -125,12 +125,12 @@ export function LoginForm(): ReactNode {
   const showWechat = !isIos || state.isWeChatInstalled;
   return (
     <div className="login-form">
-      <_WelcomeView />
+      <WelcomeView />
       <div className="login-form-actions">
         {showWechat && <_WechatLoginButton onPressed={() => bloc.add(new LoginWeChatSubmitted())} />}
-        {isIos && <_AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
-        <_LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
-        <_PrivacyPolicyText
+        {isIos && <AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
+        <LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
+        <PrivacyPolicyText
           checked={state.checked}
           onChanged={(v) => bloc.add(new LoginAgreePrivacyPolicy(v))}
           onUserAgreement={() => bloc.add(new LoginUserAgreementSubmitted())}

@@ -6,6 +6,7 @@ import { AppConfirmAlertAnimationType, AppConfirmAlertBuilder } from '@/widget/a
 import { showAppDialog, type AppDialogHandle } from '@/widget/app_dialog/app_dialog';
 import type { LoginContext } from '../bloc/login_bloc';
 import './privacy_policy_alert.css';
+import { log } from '@/utils/log';
 
 /** The first-start consent to the user agreement and the privacy policy. */
 export class PrivacyPolicyAlertBuilder {
@@ -28,7 +29,7 @@ export class PrivacyPolicyAlertBuilder {
         barrierDismissible: false,
         barrierLabel: 'privacyPolicyAlert',
       },
-      <_PrivacyPolicyAlert builder={this} />,
+      <PrivacyPolicyAlert builder={this} />,
     );
     return this._handle.closed;
   }
@@ -40,7 +41,7 @@ export class PrivacyPolicyAlertBuilder {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
+function PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
   const [text, setText] = useState('');
 
   useEffect(() => {
@@ -53,7 +54,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
       .then((config) => {
         if (live) setText(textOf(config.shortDesc));
       })
-      .catch((e: unknown) => console.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
     return () => {
       live = false;
     };
@@ -64,7 +65,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
     try {
       await Sp.writeAgreePrivacyPolicy();
     } catch (e) {
-      console.error('consent not stored:', e instanceof Error ? e.message : e);
+      log.error('consent not stored:', e instanceof Error ? e.message : e);
     }
     builder.onConfirmPress?.();
   };
@@ -76,7 +77,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
       .setCancelText('取消')
       .setConfirmText('确认')
       .setOnConfirmPress(() => {
-        appLifecycle.exitApp().catch((e: unknown) => console.warn('exit:', e instanceof Error ? e.message : e));
+        appLifecycle.exitApp().catch((e: unknown) => log.warn('exit:', e instanceof Error ? e.message : e));
       })
       .show();
   };

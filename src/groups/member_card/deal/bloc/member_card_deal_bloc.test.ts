@@ -3,7 +3,7 @@ import { ResaleEntity } from '@/entity/src/resale_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { NftRepository } from '@/repository/nft_repository';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';

@@ -3,7 +3,7 @@ import { Global } from '@/config/global';
 import { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { WxPayEntity } from '@/entity/src/wx_pay_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { NftRepository } from '@/repository/nft_repository';

@@ -16,6 +16,7 @@ import {
   WordsClickEvent,
 } from './member_card_transfer_event';
 import { MemberCardTransferState, OrderStatus, OrderStatusByPrice } from './member_card_transfer_state';
+import { log } from '@/utils/log';
 
 export * from './member_card_transfer_event';
 export * from './member_card_transfer_state';
@@ -113,7 +114,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
       paid = await this.payRepository.wxPay(order);
     } catch (e) {
       // Order creation toasts its own failure; a payment that could not start or be confirmed ends here.
-      console.warn('purchase ended:', e instanceof Error ? e.message : e);
+      log.warn('purchase ended:', e instanceof Error ? e.message : e);
       return;
     }
     if (!paid) return;
@@ -135,7 +136,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
         if (this._pendingOrderId === orderId) this._pendingOrderId = undefined;
       },
       // Not known whether it was closed: keep it for the next return to the foreground.
-      (e: unknown) => console.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
+      (e: unknown) => log.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
     );
   }
 }

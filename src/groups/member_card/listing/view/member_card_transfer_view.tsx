@@ -16,7 +16,7 @@ import {
   type MemberCardTransferState,
 } from '../bloc/member_card_transfer_bloc';
 import { CardRowEmpty } from '../../view/card_row';
-import { _MemberCardTransferItem } from './member_card_transfer_item';
+import { MemberCardTransferItem } from './member_card_transfer_item';
 import './member_card_transfer_view.css';
 
 const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
@@ -26,7 +26,7 @@ const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
 };
 
 /** The sort header: "编号" and "转卖价", each with its column's order. */
-export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+export function OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
     <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
@@ -53,7 +53,7 @@ export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactN
 }
 
 /** Closes the order started here each time the app returns to the foreground. */
-function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const notification = useProvided(NotificationBloc);
   useBlocListener(notification, (s) => {
     if (s.lifecycle === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
@@ -68,8 +68,8 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
   override buildView(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState): ReactNode {
     return (
       <div className="member-card-transfer">
-        <_ResumeListener bloc={context.bloc} />
-        <_OrderWidget bloc={context.bloc} />
+        <ResumeListener bloc={context.bloc} />
+        <OrderWidget bloc={context.bloc} />
         <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
       </div>
     );
@@ -77,7 +77,7 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
 
   buildListItem(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState, index: number): ReactNode {
     return (
-      <_MemberCardTransferItem
+      <MemberCardTransferItem
         item={state.data[index]}
         index={index}
         onBuy={(i) => context.bloc.add(new BuyClickEvent(i))}

@@ -21,7 +21,7 @@ export function AboutView(): ReactNode {
         <div className="about-view-name">凯斯塔元宇宙</div>
         <div className="about-view-version">{state.appVersion}</div>
         <div className="about-view-rows">
-          <_ListItem
+          <ListItem
             label="检测更新"
             value={state.displayVersionText}
             valueClass={state.isLatestVersion ? 'about-view-value-grey' : undefined}
@@ -29,7 +29,7 @@ export function AboutView(): ReactNode {
             name="check-version"
             onTap={() => bloc.add(new CheckVersionEvent())}
           />
-          <_ListItem
+          <ListItem
             label="客服邮箱"
             value={state.wechatService}
             icon={AppImages.ic_copy}
@@ -38,7 +38,7 @@ export function AboutView(): ReactNode {
           />
         </div>
       </div>
-      <_AgreementAndPrivacy
+      <AgreementAndPrivacy
         onUserAgreement={() => bloc.add(new UserAgreementClickEvent())}
         onPrivacyPolicy={() => bloc.add(new PrivacyPolicyClickEvent())}
       />
@@ -47,7 +47,7 @@ export function AboutView(): ReactNode {
 }
 
 /** A 60-high row; only the value and its icon take taps. */
-function _ListItem(props: {
+function ListItem(props: {
   label: string;
   value: string;
   valueClass?: string;
@@ -66,7 +66,7 @@ function _ListItem(props: {
   );
 }
 
-function _AgreementAndPrivacy(props: { onUserAgreement: () => void; onPrivacyPolicy: () => void }): ReactNode {
+function AgreementAndPrivacy(props: { onUserAgreement: () => void; onPrivacyPolicy: () => void }): ReactNode {
   return (
     <div className="about-view-agreements">
       <button type="button" className="about-view-link" onClick={props.onUserAgreement}>

@@ -45,12 +45,12 @@ export class DigitalCollectionView extends PagedListView<UserNftDcEntity, Digita
 
   buildListItem(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState, index: number): ReactNode {
     return (
-      <_DigitalCollectionListItem bloc={context.bloc} data={state.data[index]} index={index} canBind={this.canBind} />
+      <DigitalCollectionListItem bloc={context.bloc} data={state.data[index]} index={index} canBind={this.canBind} />
     );
   }
 }
 
-function _DigitalCollectionListItem({
+function DigitalCollectionListItem({
   bloc,
   data,
   index,

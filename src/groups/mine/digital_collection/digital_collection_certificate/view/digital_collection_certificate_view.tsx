@@ -17,13 +17,13 @@ export function DigitalCollectionCertificateView(): ReactNode {
     <div className="certificate-view">
       <AppNavBar title="数字证书" toolbarHeight={44} />
       <div className="certificate-scroll">
-        <_Header />
+        <Header />
         <div className="certificate-cards">
           <ExpansionCard title="产品数据">
-            <_CertificateDataContainer />
+            <CertificateDataContainer />
           </ExpansionCard>
           <ExpansionCard title="流转信息">
-            <_TransferInfoContainer />
+            <TransferInfoContainer />
           </ExpansionCard>
         </div>
         <div className="certificate-bottom-gap" />
@@ -32,7 +32,7 @@ export function DigitalCollectionCertificateView(): ReactNode {
   );
 }
 
-function _Header(): ReactNode {
+function Header(): ReactNode {
   return (
     <div className="certificate-header">
       <span className="certificate-header-title">区块链查证信息概览</span>
@@ -41,7 +41,7 @@ function _Header(): ReactNode {
   );
 }
 
-function _CertificateDataContainer(): ReactNode {
+function CertificateDataContainer(): ReactNode {
   const [bloc, state] = useBloc(DigitalCollectionCertificateBloc);
   const rows = certificateRows(state.nftTransfer, bloc.args.ownerName);
   return (
@@ -60,19 +60,19 @@ function _CertificateDataContainer(): ReactNode {
   );
 }
 
-function _TransferInfoContainer(): ReactNode {
+function TransferInfoContainer(): ReactNode {
   const [, state] = useBloc(DigitalCollectionCertificateBloc);
   const entries = timelineEntries(state.nftTransfer);
   return (
     <div className="certificate-timeline">
       {entries.map((entry, i) => (
-        <_TimelineItem key={i} entry={entry} first={i === 0} last={i === entries.length - 1} />
+        <TimelineItem key={i} entry={entry} first={i === 0} last={i === entries.length - 1} />
       ))}
     </div>
   );
 }
 
-function _Row({ label, value, className }: { label: string; value: string; className?: string }): ReactNode {
+function Row({ label, value, className }: { label: string; value: string; className?: string }): ReactNode {
   return (
     <div className="certificate-timeline-row">
       <span className="certificate-timeline-label">{label}</span>
@@ -81,24 +81,24 @@ function _Row({ label, value, className }: { label: string; value: string; class
   );
 }
 
-function _TimelineContent({ entry }: { entry: TimelineEntry }): ReactNode {
+function TimelineContent({ entry }: { entry: TimelineEntry }): ReactNode {
   switch (entry.kind) {
     case 'publish':
-      return <_Row label="创建时间" value={entry.publishTime} />;
+      return <Row label="创建时间" value={entry.publishTime} />;
     case 'owner':
-      return <_Row label="获得时间" value={entry.transferTime} />;
+      return <Row label="获得时间" value={entry.transferTime} />;
     case 'deal':
       return (
         <>
-          {entry.transferPrice !== undefined && <_Row label="交易价格" value={entry.transferPrice} />}
-          <_Row label="交易时间" value={entry.transferTime} />
-          <_Row label="交易哈希" value={entry.txId} className="certificate-timeline-hash" />
+          {entry.transferPrice !== undefined && <Row label="交易价格" value={entry.transferPrice} />}
+          <Row label="交易时间" value={entry.transferTime} />
+          <Row label="交易哈希" value={entry.txId} className="certificate-timeline-hash" />
         </>
       );
   }
 }
 
-function _TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }): ReactNode {
+function TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }): ReactNode {
   const line = (hidden: boolean) => `certificate-timeline-line${hidden ? ' is-hidden' : ''}`;
   return (
     <div className="certificate-timeline-item" data-first={first} data-last={last}>
@@ -115,7 +115,7 @@ function _TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: bo
           <div className={`${line(last)} certificate-timeline-line-beside`} />
         </div>
         <div className="certificate-timeline-content">
-          <_TimelineContent entry={entry} />
+          <TimelineContent entry={entry} />
         </div>
       </div>
     </div>

@@ -29,12 +29,12 @@ export function DigitalCollectionDetailView({ canBind }: { canBind: boolean }): 
           className="digital-collection-detail-scroll"
           onScroll={(e) => state.scrollController.update(e.currentTarget.scrollTop)}
         >
-          <_DigitalCollectionInformation entity={entity} owner={owner} />
-          {owner && <_CollectorInformation entity={entity} />}
-          <_AuthorInformation bloc={bloc} entity={entity} owner={owner} />
-          <_DigitalCollectionIntroduce entity={entity} />
+          <DigitalCollectionInformation entity={entity} owner={owner} />
+          {owner && <CollectorInformation entity={entity} />}
+          <AuthorInformation bloc={bloc} entity={entity} owner={owner} />
+          <DigitalCollectionIntroduce entity={entity} />
         </div>
-        {owner && <_OperationBar bloc={bloc} entity={entity} canBind={canBind} />}
+        {owner && <OperationBar bloc={bloc} entity={entity} canBind={canBind} />}
       </>
     );
   };
@@ -48,7 +48,7 @@ export function DigitalCollectionDetailView({ canBind }: { canBind: boolean }): 
   );
 }
 
-function _DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity; owner: boolean }): ReactNode {
+function DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity; owner: boolean }): ReactNode {
   const url = entity.memberCardBackgroundUrl ?? '';
   const supply = `总发行量: ${entity.totalSupply ?? 0}份`;
   return (
@@ -80,7 +80,7 @@ function _DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity;
   );
 }
 
-function _CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
+function CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
   return (
     <section className="digital-collection-detail-card digital-collection-detail-collector">
       <div className="digital-collection-detail-kv">
@@ -102,7 +102,7 @@ function _CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
   );
 }
 
-function _AuthorInformationItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactNode {
+function AuthorInformationItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactNode {
   return (
     <div className="digital-collection-detail-link" onClick={onTap}>
       <span className="digital-collection-detail-link-label">{label}</span>
@@ -112,7 +112,7 @@ function _AuthorInformationItem({ label, value, onTap }: { label: string; value:
   );
 }
 
-function _AuthorInformation({
+function AuthorInformation({
   bloc,
   entity,
   owner,
@@ -124,10 +124,10 @@ function _AuthorInformation({
   return (
     <section className="digital-collection-detail-card digital-collection-detail-links">
       {owner && (
-        <_AuthorInformationItem label="数字证书" value="查看详情" onTap={() => bloc.add(new CertificateInformationClickEvent())} />
+        <AuthorInformationItem label="数字证书" value="查看详情" onTap={() => bloc.add(new CertificateInformationClickEvent())} />
       )}
-      <_AuthorInformationItem label="作者" value={entity.author ?? ''} onTap={() => bloc.add(new AuthorInformationClickEvent())} />
-      <_AuthorInformationItem
+      <AuthorInformationItem label="作者" value={entity.author ?? ''} onTap={() => bloc.add(new AuthorInformationClickEvent())} />
+      <AuthorInformationItem
         label="发行方"
         value={entity.issuerInfo ?? ''}
         onTap={() => bloc.add(new IssuerInformationClickEvent())}
@@ -136,7 +136,7 @@ function _AuthorInformation({
   );
 }
 
-function _DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): ReactNode {
+function DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): ReactNode {
   return (
     <section className="digital-collection-detail-card digital-collection-detail-introduce">
       <div className="digital-collection-detail-heading">作品介绍</div>
@@ -145,7 +145,7 @@ function _DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): React
   );
 }
 
-function _OperationBar({
+function OperationBar({
   bloc,
   entity,
   canBind,

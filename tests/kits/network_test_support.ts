@@ -3,7 +3,7 @@
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
 import { setting } from '@/config/settings';
-import { HttpConfig } from './http_config';
+import { HttpConfig } from '@/network/http_config';
 
 /** The sandbox's base URL, so that the same set-up serves the sandbox round trips. */
 export const kTestBaseUrl = setting('VITE_API_BASE_URL');
