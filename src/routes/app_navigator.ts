@@ -1,5 +1,5 @@
 import { NavigatorController } from '@/navigation';
-import { onUnknownRoute, onGenerateRoute } from './routes';
+import { _onUnknownRoute, onGenerateRoute } from './routes';
 
 /** The app's one page stack, reachable outside components (the root's login navigation). */
-export const appNavigator = new NavigatorController(onGenerateRoute, onUnknownRoute);
+export const appNavigator = new NavigatorController(onGenerateRoute, _onUnknownRoute);

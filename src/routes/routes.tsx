@@ -66,6 +66,6 @@ export function onGenerateRoute(settings: RouteSettings): ReactNode | null {
   return builder ? builder(settings.arguments ?? undefined) : null;
 }
 
-export function onUnknownRoute(): ReactNode {
+export function _onUnknownRoute(): ReactNode {
   return <NotFoundPage />;
 }

@@ -58,7 +58,7 @@ export function signText(entries: ReadonlyMap<string, unknown>, appSecret: strin
 }
 
 /** The request signature: 32 lower-case hex digits of the MD5 of the sign text. */
-export function generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
+export function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
   return generateMd5(signText(entries, appSecret));
 }
 
@@ -101,7 +101,7 @@ export class SignInterceptor implements Interceptor {
     const timestamp = Math.trunc(this.nowMs() / 1000);
     signed.set('xTimestamp', timestamp);
     headers.set('xTimestamp', timestamp);
-    headers.set('sign', generateSign(signed, this.appSecret()));
+    headers.set('sign', _generateSign(signed, this.appSecret()));
     for (const [k, v] of headers) options.headers.set(k, paramText(v));
   }
 }

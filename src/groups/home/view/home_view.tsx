@@ -35,7 +35,7 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
       <div className="home-view">
         {this._buildBackgroud()}
         {this._buildSmartRefresher(context, state)}
-        <FloatLoginWidget bloc={context.bloc} />
+        <_FloatLoginWidget bloc={context.bloc} />
       </div>
     );
   }
@@ -63,9 +63,9 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
       <div className="home-list">
         <div className="home-title">凯斯塔元宇宙</div>
         <div className="home-gap-18" />
-        <ImageSwiperWidget bloc={context.bloc} bannerList={state.bannerList} />
+        <_ImageSwiperWidget bloc={context.bloc} bannerList={state.bannerList} />
         <div className="home-gap-20" />
-        <NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
+        <_NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
         <div className="home-gap-20" />
         <div className="home-topics">
           {state.data.map((_, index) => (
@@ -79,11 +79,12 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
   }
 
   buildListItem(context: PagedListContext<HomeBloc>, state: HomeState, index: number): ReactNode {
-    return <HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
+    return <_HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
   }
 }
 
-function ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
+function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [current, setCurrent] = useState(0);
   if (bannerList.length === 0) return null;
   const many = bannerList.length > 1;
@@ -118,7 +119,7 @@ function ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: r
   );
 }
 
-function NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
+function _NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
   if (marqueeList.length === 0) return null;
   const many = marqueeList.length > 1;
   return (
@@ -159,7 +160,7 @@ function NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList
   );
 }
 
-function HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
+function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
   const price = topicPriceLines(item);
   const card = (
     <div className="home-card" onClick={() => bloc.add(new ListItemClickEvent(index))}>
@@ -203,8 +204,10 @@ const signedOut = new Set<AuthenticationStatus>([
   AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
 ]);
 
-function FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
+function _FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const auth = useProvided(AuthenticationBloc);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const { status } = useBlocState(auth);
   if (!signedOut.has(status)) return null;
   return (

@@ -35,7 +35,7 @@ function isShortScreen(): boolean {
   return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
 }
 
-function WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
+function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
   return (
     <div className="login-form-welcome-item">
       <img className="login-form-welcome-image" src={assetImage(model.image)} alt="" draggable={false} />
@@ -44,15 +44,17 @@ function WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
   );
 }
 
-function WelcomeView(): ReactNode {
+function _WelcomeView(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [index, setIndex] = useState(0);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [short] = useState(isShortScreen);
   return (
     <div className={`login-form-welcome${short ? ' login-form-welcome-short' : ''}`}>
       <Swiper className="login-form-swiper" indicator={() => null} onIndexChange={setIndex}>
         {_welcomeData.map((m) => (
           <Swiper.Item key={m.image}>
-            <WelcomeItem model={m} />
+            <_WelcomeItem model={m} />
           </Swiper.Item>
         ))}
       </Swiper>
@@ -71,7 +73,7 @@ function _WechatLoginButton({ onPressed }: { onPressed: () => void }): ReactNode
   );
 }
 
-function AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
   return (
     <div className="login-form-button">
       <button type="button" className="login-form-apple" onClick={onPressed}>
@@ -82,7 +84,7 @@ function AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
   );
 }
 
-function LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
   return (
     <button type="button" className="login-form-look" onClick={onPressed}>
       随便逛逛
@@ -90,7 +92,7 @@ function LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
   );
 }
 
-function PrivacyPolicyText(props: {
+function _PrivacyPolicyText(props: {
   checked: boolean;
   onChanged: (value: boolean) => void;
   onUserAgreement: () => void;
@@ -125,12 +127,12 @@ export function LoginForm(): ReactNode {
   const showWechat = !isIos || state.isWeChatInstalled;
   return (
     <div className="login-form">
-      <WelcomeView />
+      <_WelcomeView />
       <div className="login-form-actions">
         {showWechat && <_WechatLoginButton onPressed={() => bloc.add(new LoginWeChatSubmitted())} />}
-        {isIos && <AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
-        <LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
-        <PrivacyPolicyText
+        {isIos && <_AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
+        <_LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
+        <_PrivacyPolicyText
           checked={state.checked}
           onChanged={(v) => bloc.add(new LoginAgreePrivacyPolicy(v))}
           onUserAgreement={() => bloc.add(new LoginUserAgreementSubmitted())}

@@ -29,7 +29,7 @@ export class PrivacyPolicyAlertBuilder {
         barrierDismissible: false,
         barrierLabel: 'privacyPolicyAlert',
       },
-      <PrivacyPolicyAlert builder={this} />,
+      <_PrivacyPolicyAlert builder={this} />,
     );
     return this._handle.closed;
   }
@@ -41,9 +41,11 @@ export class PrivacyPolicyAlertBuilder {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-function PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
+function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [text, setText] = useState('');
 
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   useEffect(() => {
     // _loadAppConfig: the stored text at once, then the fresh one when it arrives.
     let live = true;

@@ -15,7 +15,7 @@ import './member_card_form.css';
 const tabTitles = ['转让', '成交', '简介'] as const;
 const indicator = new AppUnderlineTabIndicator({ borderSide: { color: '#111a34', width: 3 }, insets: { bottom: 4 } });
 
-function HeadBackView({ url }: { url: string }): ReactNode {
+function _HeadBackView({ url }: { url: string }): ReactNode {
   return (
     <div className="member-card-head-back">
       {url !== '' && <img className="member-card-head-back-image" src={url} alt="" />}
@@ -23,7 +23,7 @@ function HeadBackView({ url }: { url: string }): ReactNode {
   );
 }
 
-function HeadImageView({ state }: { state: MemberCardState }): ReactNode {
+function _HeadImageView({ state }: { state: MemberCardState }): ReactNode {
   const total = state.data?.totalSupply;
   return (
     <div className="member-card-head-image">
@@ -35,7 +35,7 @@ function HeadImageView({ state }: { state: MemberCardState }): ReactNode {
   );
 }
 
-function HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
+function _HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
   const arrow = assetImage('images/item_right_arrow.png');
   return (
     <div className="member-card-head-bottom">
@@ -63,12 +63,12 @@ function HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state:
   );
 }
 
-function HeadView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
+function _HeadView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
   return (
     <div className="member-card-head">
-      <HeadBackView url={state.data?.memberCardBackgroundUrl ?? ''} />
-      <HeadImageView state={state} />
-      <HeadBottomView bloc={bloc} state={state} preview={preview} />
+      <_HeadBackView url={state.data?.memberCardBackgroundUrl ?? ''} />
+      <_HeadImageView state={state} />
+      <_HeadBottomView bloc={bloc} state={state} preview={preview} />
     </div>
   );
 }
@@ -95,7 +95,7 @@ export function MemberCardForm({ nftInitId }: { nftInitId: string }): ReactNode 
         <span className="member-card-title">{state.data?.nftName ?? ''}</span>
       </div>
       <div className="member-card-scroll">
-        <HeadView bloc={bloc} state={state} preview={preview} />
+        <_HeadView bloc={bloc} state={state} preview={preview} />
         <div className="member-card-body">
           <div className="member-card-tabs">
             <Tabs

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captchaDriver } from '@/platform/captcha/web';
-import { PhoneInputFormatter } from '../view/phone_input_formatter';
+import { _PhoneInputFormatter } from '../view/phone_input_formatter';
 import { BindPhoneBloc, type BindPhoneContext } from './bind_phone_bloc';
 import { BindPhoneInputChangeEvent, BindPhoneSendCaptchaEvent } from './bind_phone_event';
 import { BindPhoneInitial, BindPhoneState } from './bind_phone_state';
 
-const formatter = new PhoneInputFormatter();
+const formatter = new _PhoneInputFormatter();
 
 /** The field's text after typing `keys` one at a time into `start`. */
 function typeInto(start: string, keys: string): string {
   return Array.from(keys).reduce((text, key) => formatter.formatEditUpdate(text, text + key), start);
 }
 
-describe('PhoneInputFormatter', () => {
+describe('_PhoneInputFormatter', () => {
   it('groups eleven typed digits as 3-4-4 and refuses a twelfth', () => {
     expect(typeInto('', '13812345678')).toBe('138 1234 5678');
     expect(typeInto('', '138123456789')).toBe('138 1234 5678');

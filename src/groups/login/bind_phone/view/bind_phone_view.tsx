@@ -5,11 +5,11 @@ import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppTextInput, EdgeInsets } from '@/widget/app_text_input';
 import { BindPhoneBloc } from '../bloc/bind_phone_bloc';
 import { BindPhoneInputChangeEvent, BindPhoneSendCaptchaEvent } from '../bloc/bind_phone_event';
-import { PhoneInputFormatter } from './phone_input_formatter';
+import { _PhoneInputFormatter } from './phone_input_formatter';
 import type { BindPhoneState } from '../bloc/bind_phone_state';
 import './bind_phone_view.css';
 
-const formatters = [new PhoneInputFormatter()];
+const formatters = [new _PhoneInputFormatter()];
 
 export function BindPhoneView(): ReactNode {
   const bloc = useProvided(BindPhoneBloc);

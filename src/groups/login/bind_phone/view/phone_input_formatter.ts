@@ -8,7 +8,7 @@ const kMaxLength = 13;
  * takes the text as it is. The caret ends up behind the inserted space, which is where the
  * field puts it when the text is replaced.
  */
-export class PhoneInputFormatter implements TextInputFormatter {
+export class _PhoneInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: string, newValue: string): string {
     if (newValue !== '' && !/\d/.test(newValue)) return oldValue;
     if (newValue.length > oldValue.length) {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResaleEntity } from '@/entity/src/resale_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { splitTokenId } from '../../view/token_id_text';
-import { MemberCardDealItem } from './member_card_deal_item';
+import { _MemberCardDealItem } from './member_card_deal_item';
 
 beforeAll(() => {
   // Deal times are shown in the phone's local time; the cases below are for UTC+8.
@@ -16,11 +16,11 @@ const skin = (n: number) => new UserNftDcEntity({ nftName: `皮肤${n}`, memberC
 
 function renderRow(init: Partial<ResaleEntity>) {
   const onWordsClick = vi.fn();
-  const { container } = render(<MemberCardDealItem item={new ResaleEntity(init)} index={7} onWordsClick={onWordsClick} />);
+  const { container } = render(<_MemberCardDealItem item={new ResaleEntity(init)} index={7} onWordsClick={onWordsClick} />);
   return { container, onWordsClick };
 }
 
-describe('MemberCardDealItem', () => {
+describe('_MemberCardDealItem', () => {
   it('shows buyer, card number split at "#", time, price and seller', () => {
     const { container } = renderRow({
       toNickname: '陈小雨',

@@ -11,7 +11,7 @@ export interface MemberCardDealItemProps {
 }
 
 /** One completed resale: buyer, card number, time and skins on the left; price and seller on the right. */
-export function MemberCardDealItem({ item, index, onWordsClick }: MemberCardDealItemProps): ReactNode {
+export function _MemberCardDealItem({ item, index, onWordsClick }: MemberCardDealItemProps): ReactNode {
   return (
     <div className="card-row member-card-deal-item" data-testid="member-card-deal-item">
       <div className="card-row-left">

@@ -4,7 +4,7 @@ import type { ResaleEntity } from '@/entity/src/resale_entity';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import { MemberCardDealBloc, WordsClickEvent, type MemberCardDealState } from '../bloc/member_card_deal_bloc';
 import { CardRowEmpty } from '../../view/card_row';
-import { MemberCardDealItem } from './member_card_deal_item';
+import { _MemberCardDealItem } from './member_card_deal_item';
 import './member_card_deal_view.css';
 
 /** The deals list: rows draw their own bottom line, so there is no gap between them. */
@@ -13,7 +13,7 @@ export class MemberCardDealView extends PagedListView<ResaleEntity, MemberCardDe
 
   buildListItem(context: PagedListContext<MemberCardDealBloc>, state: MemberCardDealState, index: number): ReactNode {
     return (
-      <MemberCardDealItem
+      <_MemberCardDealItem
         item={state.data[index]}
         index={index}
         onWordsClick={(i) => context.bloc.add(new WordsClickEvent(i))}

@@ -12,7 +12,7 @@ export interface MemberCardTransferItemProps {
 }
 
 /** One listing: seller, number and bound skins on the left; price and "购买"/"推广" on the right. */
-export function MemberCardTransferItem({ item, index, onBuy, onSpread, onWordsClick }: MemberCardTransferItemProps): ReactNode {
+export function _MemberCardTransferItem({ item, index, onBuy, onSpread, onWordsClick }: MemberCardTransferItemProps): ReactNode {
   const isSelf = item.isSelf === true;
   return (
     <div

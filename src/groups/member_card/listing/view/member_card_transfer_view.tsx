@@ -16,7 +16,7 @@ import {
   type MemberCardTransferState,
 } from '../bloc/member_card_transfer_bloc';
 import { CardRowEmpty } from '../../view/card_row';
-import { MemberCardTransferItem } from './member_card_transfer_item';
+import { _MemberCardTransferItem } from './member_card_transfer_item';
 import './member_card_transfer_view.css';
 
 const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
@@ -26,7 +26,8 @@ const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
 };
 
 /** The sort header: "编号" and "转卖价", each with its column's order. */
-export function OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
     <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
@@ -69,7 +70,7 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
     return (
       <div className="member-card-transfer">
         <ResumeListener bloc={context.bloc} />
-        <OrderWidget bloc={context.bloc} />
+        <_OrderWidget bloc={context.bloc} />
         <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
       </div>
     );
@@ -77,7 +78,7 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
 
   buildListItem(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState, index: number): ReactNode {
     return (
-      <MemberCardTransferItem
+      <_MemberCardTransferItem
         item={state.data[index]}
         index={index}
         onBuy={(i) => context.bloc.add(new BuyClickEvent(i))}

@@ -21,7 +21,7 @@ export function AboutView(): ReactNode {
         <div className="about-view-name">凯斯塔元宇宙</div>
         <div className="about-view-version">{state.appVersion}</div>
         <div className="about-view-rows">
-          <ListItem
+          <_ListItem
             label="检测更新"
             value={state.displayVersionText}
             valueClass={state.isLatestVersion ? 'about-view-value-grey' : undefined}
@@ -29,7 +29,7 @@ export function AboutView(): ReactNode {
             name="check-version"
             onTap={() => bloc.add(new CheckVersionEvent())}
           />
-          <ListItem
+          <_ListItem
             label="客服邮箱"
             value={state.wechatService}
             icon={AppImages.ic_copy}
@@ -38,7 +38,7 @@ export function AboutView(): ReactNode {
           />
         </div>
       </div>
-      <AgreementAndPrivacy
+      <_AgreementAndPrivacy
         onUserAgreement={() => bloc.add(new UserAgreementClickEvent())}
         onPrivacyPolicy={() => bloc.add(new PrivacyPolicyClickEvent())}
       />
@@ -47,7 +47,7 @@ export function AboutView(): ReactNode {
 }
 
 /** A 60-high row; only the value and its icon take taps. */
-function ListItem(props: {
+function _ListItem(props: {
   label: string;
   value: string;
   valueClass?: string;
@@ -66,7 +66,7 @@ function ListItem(props: {
   );
 }
 
-function AgreementAndPrivacy(props: { onUserAgreement: () => void; onPrivacyPolicy: () => void }): ReactNode {
+function _AgreementAndPrivacy(props: { onUserAgreement: () => void; onPrivacyPolicy: () => void }): ReactNode {
   return (
     <div className="about-view-agreements">
       <button type="button" className="about-view-link" onClick={props.onUserAgreement}>

@@ -19,7 +19,7 @@ export class AuthManageView extends PagedListView<AuthorizeManageEntity, AuthMan
     return (
       <div className="auth-manage-view">
         <AppNavBar title="授权管理" toolbarHeight={44} />
-        <TipsView />
+        <_TipsView />
         <div className="auth-manage-list">{super.buildView(context, state)}</div>
         <div className="auth-manage-gap" />
       </div>
@@ -43,7 +43,7 @@ export class AuthManageView extends PagedListView<AuthorizeManageEntity, AuthMan
   }
 }
 
-function TipsView(): ReactNode {
+function _TipsView(): ReactNode {
   return (
     <div className="auth-manage-tips">
       <img className="auth-manage-tips-icon" src={AppImages.ic_warning} alt="" />

@@ -26,7 +26,7 @@ export function CancelAccountView(): ReactNode {
     <div className="cancel-account">
       <AppNavBar title="注销账号" toolbarHeight={44} backgroundColor="#ffffff" />
       <div className="cancel-account-body">
-        <TipsView />
+        <_TipsView />
         <AppTextInput
           // A new controller arrives once the stored number is read.
           key={state.phoneController.text}
@@ -59,6 +59,6 @@ export function CancelAccountView(): ReactNode {
   );
 }
 
-function TipsView(): ReactNode {
+function _TipsView(): ReactNode {
   return <div className="cancel-account-tips">温馨提示：注销后你的账户将被删除、无法恢复，请谨慎操作</div>;
 }

@@ -45,12 +45,12 @@ export class DigitalCollectionView extends PagedListView<UserNftDcEntity, Digita
 
   buildListItem(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState, index: number): ReactNode {
     return (
-      <DigitalCollectionListItem bloc={context.bloc} data={state.data[index]} index={index} canBind={this.canBind} />
+      <_DigitalCollectionListItem bloc={context.bloc} data={state.data[index]} index={index} canBind={this.canBind} />
     );
   }
 }
 
-function DigitalCollectionListItem({
+function _DigitalCollectionListItem({
   bloc,
   data,
   index,

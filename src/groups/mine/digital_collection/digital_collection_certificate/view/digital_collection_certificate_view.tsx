@@ -17,13 +17,13 @@ export function DigitalCollectionCertificateView(): ReactNode {
     <div className="certificate-view">
       <AppNavBar title="数字证书" toolbarHeight={44} />
       <div className="certificate-scroll">
-        <Header />
+        <_Header />
         <div className="certificate-cards">
           <ExpansionCard title="产品数据">
-            <CertificateDataContainer />
+            <_CertificateDataContainer />
           </ExpansionCard>
           <ExpansionCard title="流转信息">
-            <TransferInfoContainer />
+            <_TransferInfoContainer />
           </ExpansionCard>
         </div>
         <div className="certificate-bottom-gap" />
@@ -32,7 +32,7 @@ export function DigitalCollectionCertificateView(): ReactNode {
   );
 }
 
-function Header(): ReactNode {
+function _Header(): ReactNode {
   return (
     <div className="certificate-header">
       <span className="certificate-header-title">区块链查证信息概览</span>
@@ -41,7 +41,8 @@ function Header(): ReactNode {
   );
 }
 
-function CertificateDataContainer(): ReactNode {
+function _CertificateDataContainer(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [bloc, state] = useBloc(DigitalCollectionCertificateBloc);
   const rows = certificateRows(state.nftTransfer, bloc.args.ownerName);
   return (
@@ -60,19 +61,20 @@ function CertificateDataContainer(): ReactNode {
   );
 }
 
-function TransferInfoContainer(): ReactNode {
+function _TransferInfoContainer(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [, state] = useBloc(DigitalCollectionCertificateBloc);
   const entries = timelineEntries(state.nftTransfer);
   return (
     <div className="certificate-timeline">
       {entries.map((entry, i) => (
-        <TimelineItem key={i} entry={entry} first={i === 0} last={i === entries.length - 1} />
+        <_TimelineItem key={i} entry={entry} first={i === 0} last={i === entries.length - 1} />
       ))}
     </div>
   );
 }
 
-function Row({ label, value, className }: { label: string; value: string; className?: string }): ReactNode {
+function _Row({ label, value, className }: { label: string; value: string; className?: string }): ReactNode {
   return (
     <div className="certificate-timeline-row">
       <span className="certificate-timeline-label">{label}</span>
@@ -81,24 +83,24 @@ function Row({ label, value, className }: { label: string; value: string; classN
   );
 }
 
-function TimelineContent({ entry }: { entry: TimelineEntry }): ReactNode {
+function _TimelineContent({ entry }: { entry: TimelineEntry }): ReactNode {
   switch (entry.kind) {
     case 'publish':
-      return <Row label="创建时间" value={entry.publishTime} />;
+      return <_Row label="创建时间" value={entry.publishTime} />;
     case 'owner':
-      return <Row label="获得时间" value={entry.transferTime} />;
+      return <_Row label="获得时间" value={entry.transferTime} />;
     case 'deal':
       return (
         <>
-          {entry.transferPrice !== undefined && <Row label="交易价格" value={entry.transferPrice} />}
-          <Row label="交易时间" value={entry.transferTime} />
-          <Row label="交易哈希" value={entry.txId} className="certificate-timeline-hash" />
+          {entry.transferPrice !== undefined && <_Row label="交易价格" value={entry.transferPrice} />}
+          <_Row label="交易时间" value={entry.transferTime} />
+          <_Row label="交易哈希" value={entry.txId} className="certificate-timeline-hash" />
         </>
       );
   }
 }
 
-function TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }): ReactNode {
+function _TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }): ReactNode {
   const line = (hidden: boolean) => `certificate-timeline-line${hidden ? ' is-hidden' : ''}`;
   return (
     <div className="certificate-timeline-item" data-first={first} data-last={last}>
@@ -115,7 +117,7 @@ function TimelineItem({ entry, first, last }: { entry: TimelineEntry; first: boo
           <div className={`${line(last)} certificate-timeline-line-beside`} />
         </div>
         <div className="certificate-timeline-content">
-          <TimelineContent entry={entry} />
+          <_TimelineContent entry={entry} />
         </div>
       </div>
     </div>

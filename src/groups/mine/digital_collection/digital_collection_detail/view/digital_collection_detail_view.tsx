@@ -29,12 +29,12 @@ export function DigitalCollectionDetailView({ canBind }: { canBind: boolean }): 
           className="digital-collection-detail-scroll"
           onScroll={(e) => state.scrollController.update(e.currentTarget.scrollTop)}
         >
-          <DigitalCollectionInformation entity={entity} owner={owner} />
-          {owner && <CollectorInformation entity={entity} />}
-          <AuthorInformation bloc={bloc} entity={entity} owner={owner} />
-          <DigitalCollectionIntroduce entity={entity} />
+          <_DigitalCollectionInformation entity={entity} owner={owner} />
+          {owner && <_CollectorInformation entity={entity} />}
+          <_AuthorInformation bloc={bloc} entity={entity} owner={owner} />
+          <_DigitalCollectionIntroduce entity={entity} />
         </div>
-        {owner && <OperationBar bloc={bloc} entity={entity} canBind={canBind} />}
+        {owner && <_OperationBar bloc={bloc} entity={entity} canBind={canBind} />}
       </>
     );
   };
@@ -48,7 +48,7 @@ export function DigitalCollectionDetailView({ canBind }: { canBind: boolean }): 
   );
 }
 
-function DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity; owner: boolean }): ReactNode {
+function _DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity; owner: boolean }): ReactNode {
   const url = entity.memberCardBackgroundUrl ?? '';
   const supply = `总发行量: ${entity.totalSupply ?? 0}份`;
   return (
@@ -80,7 +80,7 @@ function DigitalCollectionInformation({ entity, owner }: { entity: NftDcEntity; 
   );
 }
 
-function CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
+function _CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
   return (
     <section className="digital-collection-detail-card digital-collection-detail-collector">
       <div className="digital-collection-detail-kv">
@@ -102,7 +102,7 @@ function CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
   );
 }
 
-function AuthorInformationItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactNode {
+function _AuthorInformationItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactNode {
   return (
     <div className="digital-collection-detail-link" onClick={onTap}>
       <span className="digital-collection-detail-link-label">{label}</span>
@@ -112,7 +112,7 @@ function AuthorInformationItem({ label, value, onTap }: { label: string; value: 
   );
 }
 
-function AuthorInformation({
+function _AuthorInformation({
   bloc,
   entity,
   owner,
@@ -124,10 +124,10 @@ function AuthorInformation({
   return (
     <section className="digital-collection-detail-card digital-collection-detail-links">
       {owner && (
-        <AuthorInformationItem label="数字证书" value="查看详情" onTap={() => bloc.add(new CertificateInformationClickEvent())} />
+        <_AuthorInformationItem label="数字证书" value="查看详情" onTap={() => bloc.add(new CertificateInformationClickEvent())} />
       )}
-      <AuthorInformationItem label="作者" value={entity.author ?? ''} onTap={() => bloc.add(new AuthorInformationClickEvent())} />
-      <AuthorInformationItem
+      <_AuthorInformationItem label="作者" value={entity.author ?? ''} onTap={() => bloc.add(new AuthorInformationClickEvent())} />
+      <_AuthorInformationItem
         label="发行方"
         value={entity.issuerInfo ?? ''}
         onTap={() => bloc.add(new IssuerInformationClickEvent())}
@@ -136,7 +136,7 @@ function AuthorInformation({
   );
 }
 
-function DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): ReactNode {
+function _DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): ReactNode {
   return (
     <section className="digital-collection-detail-card digital-collection-detail-introduce">
       <div className="digital-collection-detail-heading">作品介绍</div>
@@ -145,7 +145,7 @@ function DigitalCollectionIntroduce({ entity }: { entity: NftDcEntity }): ReactN
   );
 }
 
-function OperationBar({
+function _OperationBar({
   bloc,
   entity,
   canBind,
