@@ -35,6 +35,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The transport is below the repositories: start-up hands it what it needs from them.
+    files: ['src/network/**/*.{ts,tsx}', 'src/qlb_net/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?:repository|data_provider|startup)/|^@/qlb_repository(?:/index|/\\w+_repository)?$',
+              message: 'The transport does not import repositories.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The one logger, the tooling and the tests may write to the console.
   { files: ['src/utils/log.ts', 'src/test_setup.ts', 'scripts/**', 'tests/**', 'sandbox/**', '**/*.test.{ts,tsx}', '*.config.{ts,js}'], rules: { 'no-console': 'off' } },
   { files: ['scripts/**/*.{js,mjs}', '*.config.js'], languageOptions: { globals: { ...globals.node } } },

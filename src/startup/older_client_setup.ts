@@ -11,11 +11,17 @@ let configured = false;
  * device parameters, the wallet services call through it, and when it empties the shared ticket
  * the app-wide login state logs out too, so no screen keeps showing a signed-in user.
  */
+/** A reply saying the older ticket has expired ends the older login. */
+export function connectOlderClientToLogin(): void {
+  qlb_net.onTicketExpired(() => qlb_repository.AuthenticationRepository.instance().goLogin('ticketExpired'));
+}
+
 export function configureOlderClient(): void {
   if (configured) return;
   configured = true;
   QlbEncryptedDatabase.configure({ deviceIdentifier: async () => (await qlb_net.getDeviceInfo()).identifierForVendor });
   qlb_repository.configureWalletWithOlderClient();
+  connectOlderClientToLogin();
   qlb_repository.onOlderLoginEnded(() => {
     void AuthenticationRepository.instance()
       .processLogout()

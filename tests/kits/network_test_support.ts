@@ -4,6 +4,7 @@ import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
 import { setting } from '@/config/settings';
 import { HttpConfig } from '@/network/http_config';
+import { connectClientToLogin } from '@/startup/client_setup';
 
 /** The sandbox's base URL, so that the same set-up serves the sandbox round trips. */
 export const kTestBaseUrl = setting('VITE_API_BASE_URL');
@@ -33,5 +34,6 @@ export async function setUpClient(baseUrl = kTestBaseUrl): Promise<void> {
     );
   }
   await preferences.open();
+  connectClientToLogin();
   if (!HttpConfig.isInitialised) await HttpConfig.init(baseUrl);
 }

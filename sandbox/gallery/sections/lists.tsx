@@ -18,7 +18,7 @@ import {
   type PagedListCopy,
   type PagedListStateFields,
 } from '../../../src/widget/paged_list/bloc/paged_list_state';
-import { PagedListEntity } from '../../../src/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '../../../src/entity/src/paged_list_entity';
 import { PagedListPage } from '../../../src/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '../../../src/widget/paged_list/view/paged_list_view';
 

@@ -6,7 +6,7 @@ import { removeAll, type RoutePredicate } from '@/navigation';
 import { HomeRepository } from '@/repository/home_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListInitEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
   HomeEvent,

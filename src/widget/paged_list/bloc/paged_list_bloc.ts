@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { LoadLayoutStatus } from '../../load_layout/load_layout_status';
-import type { PagedListEntity } from '../paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   PagedListDataChangeEvent,
   PagedListEvent,

@@ -6,7 +6,7 @@ import type { NftRepository } from '@/repository/nft_repository';
 import { setUpClient } from '@tests/kits/network_test_support';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
 import { resetCurrentSandbox } from '../../../../../sandbox/current';
 import { MemberCardDealBloc, WordsClickEvent } from './member_card_deal_bloc';

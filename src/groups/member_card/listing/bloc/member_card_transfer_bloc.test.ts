@@ -11,7 +11,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListDataChangeEvent, PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
 import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
 import {

@@ -6,7 +6,7 @@ import { launchApplet, NftRepository } from '@/repository/nft_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   BuyClickEvent,
   MemberCardTransferEvent,
