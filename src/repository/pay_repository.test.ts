@@ -121,6 +121,8 @@ describe('WeChat Pay purchase', () => {
     wechatDriver.completePayment(-2);
     expect(await paying).toBe(false);
     expect(pay.isPaying).toBe(false);
+    // The unpaid order is closed in the background; that ends before the next test signs out.
+    await vi.waitFor(() => expect(orderState(first!)).toBe('closed'));
   });
 
   it('lets a close asked for on return wait for WeChat, and settles by the server when WeChat never answers', async () => {

@@ -9,8 +9,7 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { BadRequestException, BadResponseException, UnauthorisedException, UnknownException } from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
-import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
-import type { CacheBackend } from './cache_backend';
+import { kTestBaseUrl, memoryCacheBackend, setUpClient } from '@tests/kits/network_test_support';
 import { HttpCacheStore, kMaxStaleMs } from './http_cache_store';
 
 let status = 200;
@@ -28,19 +27,7 @@ const server = setupServer(
   }),
 );
 
-/** The device's cache folder, as a map of entry id → stored text. */
-function memoryBackend(): CacheBackend & { texts: Map<string, string> } {
-  const texts = new Map<string, string>();
-  return {
-    texts,
-    ids: async () => [...texts.keys()],
-    get: async (id) => texts.get(id) ?? null,
-    set: async (id, text) => void texts.set(id, text),
-    remove: async (id) => void texts.delete(id),
-  };
-}
-
-const backend = memoryBackend();
+const backend = memoryCacheBackend();
 let clock = 1_800_000_000_000;
 const get = (path: string) => HttpManager.getInstance().request(ParamsBuilder.get().url(path).create());
 const versionOf = async (path: string) => ((await get(path)).return_msg as { version: number }).version;
@@ -188,7 +175,7 @@ describe('the store itself', () => {
     }) as const;
 
   it('opens its backend on first use, once, not when it is made', async () => {
-    const open = vi.fn(async () => memoryBackend());
+    const open = vi.fn(async () => memoryCacheBackend());
     const store = new HttpCacheStore(open, () => clock);
     expect(open).not.toHaveBeenCalled();
     await Promise.all([store.storage.get('a'), store.storage.get('b')]);
@@ -205,7 +192,7 @@ describe('the store itself', () => {
   });
 
   it('keeps at most 100 replies, the newest, and none over 200 000 characters', async () => {
-    const disk = memoryBackend();
+    const disk = memoryCacheBackend();
     let now = clock;
     const store = new HttpCacheStore(async () => disk, () => now);
     for (let i = 0; i < 102; i++) {
@@ -221,7 +208,7 @@ describe('the store itself', () => {
   });
 
   it('drops unreadable and outdated entries when it opens', async () => {
-    const disk = memoryBackend();
+    const disk = memoryCacheBackend();
     disk.texts.set('broken', '{"storedAt":');
     disk.texts.set('old', JSON.stringify({ storedAt: clock - kMaxStaleMs - 1, value: reply(1) }));
     disk.texts.set('good', JSON.stringify({ storedAt: clock, value: reply(1) }));
