@@ -25,7 +25,7 @@ export function signText(entries: ReadonlyMap<string, unknown>, appSecret: strin
 }
 
 /** The request signature: 32 lower-case hex digits of the MD5 of the sign text. */
-export function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
+function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
   return generateMd5(signText(entries, appSecret));
 }
 

@@ -26,7 +26,7 @@ const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
 };
 
 /** The sort header: "编号" and "转卖价", each with its column's order. */
-export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
