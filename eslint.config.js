@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'sandbox/public', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-sandbox',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'sandbox/public',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,8 +39,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['vitest', 'vitest/*', '@vitest/*', 'msw', 'msw/*', '@testing-library/*'], message: 'Test tools live with the tests.' },
-            { group: ['**/sandbox', '**/sandbox/*', '**/tests/*'], message: 'The app never imports the sandbox or the tests.' },
+            {
+              group: ['vitest', 'vitest/*', '@vitest/*', 'msw', 'msw/*', '@testing-library/*'],
+              message: 'Test tools live with the tests.',
+            },
+            {
+              group: ['**/sandbox', '**/sandbox/*', '**/tests/*'],
+              message: 'The app never imports the sandbox or the tests.',
+            },
           ],
         },
       ],
@@ -54,6 +71,17 @@ export default tseslint.config(
     },
   },
   // The one logger, the tooling and the tests may write to the console.
-  { files: ['src/utils/log.ts', 'src/test_setup.ts', 'scripts/**', 'tests/**', 'sandbox/**', '**/*.test.{ts,tsx}', '*.config.{ts,js}'], rules: { 'no-console': 'off' } },
+  {
+    files: [
+      'src/utils/log.ts',
+      'src/test_setup.ts',
+      'scripts/**',
+      'tests/**',
+      'sandbox/**',
+      '**/*.test.{ts,tsx}',
+      '*.config.{ts,js}',
+    ],
+    rules: { 'no-console': 'off' },
+  },
   { files: ['scripts/**/*.{js,mjs}', '*.config.js'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -12,7 +12,9 @@ for (const line of readFileSync('.env.example', 'utf8').split(/\r?\n/)) {
 const env = loadEnv(mode, process.cwd(), 'VITE_');
 const missing = required.filter((k) => !env[k]);
 if (missing.length) {
-  console.error(`Build settings missing for mode "${mode}" (set them in the environment or in .env.${mode}; see .env.example):`);
+  console.error(
+    `Build settings missing for mode "${mode}" (set them in the environment or in .env.${mode}; see .env.example):`,
+  );
   for (const k of missing) console.error(`  ${k}`);
   process.exit(1);
 }

@@ -20,7 +20,8 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 
 // Texts that appear in the mock servers' code and in the sandbox's entry and worker.
 const markers = ['mockServiceWorker', '[MSW]', 'msw/browser', '__platform', 'installWebStandIns'];
-const files = (d) => readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? files(join(d, n)) : [join(d, n)]));
+const files = (d) =>
+  readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? files(join(d, n)) : [join(d, n)]));
 const hits = [];
 for (const f of files(outDir)) {
   if (!/\.(js|html)$/.test(f)) continue;

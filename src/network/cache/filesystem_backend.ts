@@ -16,14 +16,21 @@ export function createFilesystemBackend(): CacheBackend {
     async ids() {
       try {
         const { files } = await Filesystem.readdir({ path: kFolder, directory: Directory.Cache });
-        return files.map((f) => f.name).filter((n) => n.endsWith('.json')).map((n) => n.slice(0, -'.json'.length));
+        return files
+          .map((f) => f.name)
+          .filter((n) => n.endsWith('.json'))
+          .map((n) => n.slice(0, -'.json'.length));
       } catch {
         return []; // no folder yet
       }
     },
     async get(id) {
       try {
-        const { data } = await Filesystem.readFile({ path: path(id), directory: Directory.Cache, encoding: Encoding.UTF8 });
+        const { data } = await Filesystem.readFile({
+          path: path(id),
+          directory: Directory.Cache,
+          encoding: Encoding.UTF8,
+        });
         return typeof data === 'string' ? data : null;
       } catch {
         return null;
