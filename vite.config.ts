@@ -55,6 +55,29 @@ function sandboxPlugin(): Plugin {
   };
 }
 
+// Modules that only the sandbox and the tests may bring in: the mock servers, the platform
+// stand-ins and their drivers, test kits. A release build that reaches one of them fails.
+export const releaseForbidden: { what: string; test: RegExp }[] = [
+  { what: 'the sandbox', test: /\/sandbox\// },
+  { what: 'a platform stand-in', test: /\/src\/platform\/(?:[^/]+\/web|web_driver)\.ts$/ },
+  { what: 'the mock servers', test: /\/node_modules\/(?:msw|@mswjs)\// },
+  { what: 'a test kit', test: /\/(?:tests|node_modules\/(?:vitest|@vitest))\/|\.test\.tsx?$/ },
+];
+
+function releaseGuardPlugin(): Plugin {
+  return {
+    name: 'release-guard',
+    apply: 'build',
+    generateBundle() {
+      const found = [...this.getModuleIds()].flatMap((id) => {
+        const hit = releaseForbidden.find((f) => f.test.test(id.replaceAll('\\', '/')));
+        return hit ? [`${hit.what}: ${relative(root, id)}`] : [];
+      });
+      if (found.length) this.error(`The release bundle must not contain:\n  ${found.join('\n  ')}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   const required = readEnvExample(resolve(root, '.env.example'));
@@ -68,7 +91,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : [])],
+    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()])],
     resolve: { alias: { '@': resolve(root, 'src') } },
     css: {
       postcss: {

@@ -1,7 +1,7 @@
 // Sandbox entry: starts the mock servers, exposes the platform stand-ins to browser tests,
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
-import { webPlatformDriver } from '../src/platform/web_driver';
+import { installWebStandIns, webPlatformDriver } from '../src/platform/web_driver';
 import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
@@ -17,6 +17,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  installWebStandIns();
   applySandboxSeed();
   restoreSkinBindings();
   window.__platform = webPlatformDriver;

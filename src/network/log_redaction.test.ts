@@ -6,7 +6,7 @@ import { MineDataProvider } from '@/data_provider/mine_data_provider';
 import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import { UserDataProvider } from '@/data_provider/user_data_provider';
 import { kRedacted, redact, redactUrl } from './log_redaction';
-import { kTestBaseUrl, setUpClient } from './test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 
 const server = setupServer(
   http.all(`${kTestBaseUrl}/*`, () =>

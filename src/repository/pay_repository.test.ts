@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setting } from '@/config/settings';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { WxPayEntity } from '@/entity/src/wx_pay_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { wechatDriver } from '@/platform/wechat/web';
 import { ToastUtils } from '@/utils/toast_utils';
 import { sandboxServer } from '../../sandbox/node';

@@ -4,6 +4,7 @@ import { payloadOf } from '@/data_provider/converters';
 import { PayDataProvider } from '@/data_provider/pay_data_provider';
 import { wechatSdk, WechatErrCode, type WechatResponse } from '@/platform/wechat';
 import { ToastUtils } from '@/utils/toast_utils';
+import { log } from '@/utils/log';
 
 /** Tries of the payment-result query after WeChat reported the payment, and the pause between them. */
 const kConfirmTries = 4;
@@ -126,7 +127,7 @@ export class PayRepository {
     }
     if (typeof answer === 'number') {
       this.notifyCloseOrder(orderId).catch((e: unknown) =>
-        console.warn('closing an unpaid order failed:', e instanceof Error ? e.message : e),
+        log.warn('closing an unpaid order failed:', e instanceof Error ? e.message : e),
       );
       if (answer === WechatErrCode.cancelled) ToastUtils.show('支付取消');
     }

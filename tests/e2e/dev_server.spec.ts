@@ -43,7 +43,12 @@ test('the dev server shows the sample pictures', async ({ page }) => {
   // Banners, card pictures and avatars all come from the sandbox's sample files.
   const images = page.locator('[data-phase]');
   await expect(page.locator('[data-phase="loaded"]').first()).toBeAttached({ timeout: 60_000 });
-  await expect.poll(() => page.locator('[data-phase="loading"]').count(), { timeout: 20_000 }).toBe(0);
+  // Pictures far below the screen wait until they are scrolled near: count those on screen only.
+  const loadingOnScreen = () =>
+    page.locator('[data-phase="loading"]').evaluateAll(
+      (els) => els.filter((e) => e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0).length,
+    );
+  await expect.poll(loadingOnScreen, { timeout: 20_000 }).toBe(0);
   expect(await images.count()).toBeGreaterThan(3);
   await expect(page.locator('[data-phase="failed"]')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import './app_web_view.css';
+import { log } from '@/utils/log';
 
 interface BoundState {
   /** The iframe, once it exists. */
@@ -135,7 +136,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   const [indicator] = useState(() => new WebViewIndicatorModel());
   const nav = useRef({ loads: 0, depth: 0, backPending: 0 });
   const progress = (p: number) => {
-    console.log(`WebView is loading (progress : ${p}%)`);
+    log.info(`WebView is loading (progress : ${p}%)`);
     setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
   };
 
@@ -156,7 +157,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   // _loadUrl
   useEffect(() => {
     if (address.kind === 'blocked') {
-      console.log(`Web resource error is blocked address`);
+      log.info(`Web resource error is blocked address`);
       setError(true);
       setSource({ kind: 'none' });
       return;
@@ -166,19 +167,19 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
       return;
     }
     if (address.kind === 'network' && navigator.onLine === false) {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     }
     nav.current = { loads: 0, depth: 0, backPending: 0 };
     const target = address.kind === 'asset' ? address.path : address.url;
-    console.log(`Page started loading: ${target}`);
+    log.info(`Page started loading: ${target}`);
     progress(10);
     if (address.kind === 'network') {
       setSource({ kind: 'src', src: address.url, sandbox: sandboxFor(address.url) });
       const probe = new AbortController();
       void probeReachable(address.url, probe.signal).then((reachable) => {
         if (reachable || probe.signal.aborted) return;
-        console.log('Web resource error is net::ERR_NAME_NOT_RESOLVED');
+        log.info('Web resource error is net::ERR_NAME_NOT_RESOLVED');
         setError(true);
       });
       return () => probe.abort();
@@ -192,7 +193,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
         if (live) setSource({ kind: 'src', src: assetPageDataUrl(html), sandbox: kIsolatedSandbox });
       } catch (e) {
         // A missing asset leaves the web view empty.
-        console.log(`Web resource error is ${String(e)}`);
+        log.info(`Web resource error is ${String(e)}`);
         if (live) setSource({ kind: 'none' });
       }
     })();
@@ -205,7 +206,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   useEffect(() => {
     if (address.kind !== 'network') return;
     const offline = () => {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     };
     window.addEventListener('offline', offline);
@@ -229,7 +230,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
     if (n.backPending > 0) n.backPending -= 1;
     else if (n.loads > 0) n.depth += 1;
     n.loads += 1;
-    console.log(`Page finished loading: ${url}`);
+    log.info(`Page finished loading: ${url}`);
     progress(100);
   };
 

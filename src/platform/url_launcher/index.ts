@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webUrlLauncher } from './web';
 
 export interface OpenUrlOptions {
   /** Hand the address to the system (browser, app store) instead of an in-app browser view. */
@@ -35,7 +34,7 @@ export function isSafeToOpen(url: URL | null): url is URL {
 
 export const isWebUrl = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
 
-const service = lazyService<UrlLauncher>(() => webUrlLauncher, async () =>
+const service = lazyService<UrlLauncher>('urlLauncher', async () =>
   (await import('./capacitor')).createCapacitorUrlLauncher(),
 );
 

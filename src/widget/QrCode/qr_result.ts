@@ -1,5 +1,6 @@
 import { isPlatformUnavailable } from '@/platform/errors';
 import { WalletQrUtil, type QrParams } from '@/utils/wallet_qr_util';
+import { log } from '@/utils/log';
 
 export const QrMessages = {
   notWalletCode: '不是有效的收款二维码，请重新扫描',
@@ -24,7 +25,7 @@ export function routeQrResult(text: string | null, mode: unknown): QrOutcome {
   const params = WalletQrUtil.decodeQrUrl(text);
   // The payload carries its sign; the log keeps everything else.
   const { sign: _sign, ...shown } = params ?? {};
-  console.log('map是' + (params ? JSON.stringify(shown) : 'null'));
+  log.info('map是' + (params ? JSON.stringify(shown) : 'null'));
   // A code that is not a wallet payload still ends the page, without a payload.
   const message = params ? undefined : QrMessages.notWalletCode;
   return mode === '0'

@@ -8,7 +8,7 @@ import { preferencesStore } from '@/platform/preferences';
 import type { HomeRepository } from '@/repository/home_repository';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
   guideDelayMs,

@@ -6,7 +6,7 @@ import { removeAll, type RoutePredicate } from '@/navigation';
 import { HomeRepository } from '@/repository/home_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListInitEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
   HomeEvent,
@@ -16,6 +16,7 @@ import {
   SwiperImageItemClickEvent,
 } from './home_event';
 import { HomeState } from './home_state';
+import { log } from '@/utils/log';
 
 export * from './home_event';
 export * from './home_state';
@@ -104,7 +105,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
       );
     } catch (error) {
       // The carousels keep what they show; the feed reports nothing.
-      console.log('home banner request failed', String(error));
+      log.info('home banner request failed', String(error));
     }
   }
 

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { EquatableBase } from '@/bloc';
 import { appLifecycle } from '@/platform/lifecycle';
 import { WechatErrCode } from '@/platform/wechat';
@@ -99,7 +100,7 @@ export class CardPurchase {
       order = await this.pay.createOrder(rid, totalPrice);
     } catch (e) {
       // The client has toasted the failure; no order, nothing to close.
-      console.warn('order not created:', describe(e));
+      log.warn('order not created:', describe(e));
     }
     if (!order) {
       this.set(PurchasePhase.idle);
@@ -113,7 +114,7 @@ export class CardPurchase {
       answer = await this.answer;
     } catch (e) {
       // The payment could not start; the order stays known so the app's return closes it.
-      console.warn('payment not started:', describe(e));
+      log.warn('payment not started:', describe(e));
       this.set(PurchasePhase.failed, 'notStarted');
       return;
     }
@@ -132,7 +133,7 @@ export class CardPurchase {
         if (await this.pay.confirmPaid(orderId)) this.set(PurchasePhase.done);
         else this.set(PurchasePhase.failed, 'unconfirmed');
       } catch (e) {
-        console.warn('payment not confirmed:', describe(e));
+        log.warn('payment not confirmed:', describe(e));
         this.set(PurchasePhase.failed, 'error');
       }
       return;
@@ -141,7 +142,7 @@ export class CardPurchase {
       this.set(PurchasePhase.failed, 'notStarted');
       return;
     }
-    this.pay.notifyCloseOrder(orderId).catch((e: unknown) => console.warn('closing an unpaid order failed:', describe(e)));
+    this.pay.notifyCloseOrder(orderId).catch((e: unknown) => log.warn('closing an unpaid order failed:', describe(e)));
     this.set(PurchasePhase.failed, answer === WechatErrCode.cancelled ? 'cancelled' : 'failed');
   }
 
@@ -212,7 +213,7 @@ class OpenPurchases {
       if (purchase.attached > 0) continue;
       purchase.closeIfUnpaid().then(
         () => this.forget(topic, purchase),
-        (e: unknown) => console.warn('closing the pending order failed:', describe(e)),
+        (e: unknown) => log.warn('closing the pending order failed:', describe(e)),
       );
     }
   }

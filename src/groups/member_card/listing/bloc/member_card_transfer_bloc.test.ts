@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { WxPayEntity } from '@/entity/src/wx_pay_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { lifecycleDriver } from '@/platform/lifecycle/web';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
@@ -11,7 +11,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListDataChangeEvent, PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
 import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
 import {

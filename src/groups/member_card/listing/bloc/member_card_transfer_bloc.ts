@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { droppable, type Emitter } from '@/bloc';
@@ -5,7 +6,7 @@ import { launchApplet, NftRepository } from '@/repository/nft_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   BuyClickEvent,
   MemberCardTransferEvent,
@@ -171,7 +172,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
     purchase.closeIfUnpaid().then(
       () => openPurchases.forget(this.nftInitId, purchase),
       // Not known whether it was closed: keep it for the next return to the foreground.
-      (e: unknown) => console.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
+      (e: unknown) => log.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
     );
   }
 }

@@ -30,7 +30,8 @@ const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
 };
 
 /** The sort header: "编号" and "转卖价", each with its column's order. */
-export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
     <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
@@ -57,7 +58,7 @@ export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactN
 }
 
 /** Closes the order started here each time the app returns to the foreground. */
-function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const notification = useProvided(NotificationBloc);
   useBlocListener(notification, (s) => {
     if (s.appLifecycleState === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
@@ -66,7 +67,7 @@ function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode 
 }
 
 /** What the user is told when a purchase ends, and the bought card's page. */
-function _PurchaseListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function PurchaseListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const navigator = useNavigator();
   useBlocListener(
     bloc,
@@ -94,8 +95,8 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
   override buildView(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState): ReactNode {
     return (
       <div className="member-card-transfer">
-        <_ResumeListener bloc={context.bloc} />
-        <_PurchaseListener bloc={context.bloc} />
+        <ResumeListener bloc={context.bloc} />
+        <PurchaseListener bloc={context.bloc} />
         <_OrderWidget bloc={context.bloc} />
         <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
       </div>
