@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadBusinessException } from '@/network/exception/http_exception';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { NftRepository } from '@/repository/nft_repository';
 import { sandboxServer } from '../node';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
   DigitalCollectionBindBloc,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   MembershipCardBindListBindTransferStatus,
   MembershipCardBindListBloc,

@@ -4,7 +4,7 @@ import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { NftRepository } from '@/repository/nft_repository';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   cardQueryOf,
   isUnderTransfer,

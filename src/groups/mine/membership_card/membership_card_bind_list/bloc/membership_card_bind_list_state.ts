@@ -1,6 +1,6 @@
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 export enum MembershipCardBindListStatus {
   initial = 'initial',

@@ -7,7 +7,7 @@ import {
 } from '@/entity/src/get_applet_nft_detail_entity';
 import { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import type { ConfirmDialog } from '@/groups/mine/digital_collection/bloc/digital_collection_bloc';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import type { CardListingRequest } from './listing_chain';
 import {
   boundSkinAreaHeight,
