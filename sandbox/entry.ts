@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
 import { handlers } from './handlers';
 import { applySandboxSeed } from './seed';
+import { installWalletHooks } from './wallet_hooks';
 
 declare global {
   interface Window {
@@ -15,6 +16,7 @@ declare global {
 async function start(): Promise<void> {
   applySandboxSeed();
   window.__platform = webPlatformDriver;
+  installWalletHooks();
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);

@@ -36,6 +36,9 @@ async function draw(canvas: HTMLCanvasElement, text: string, scale: number): Pro
   inner.getContext('2d')!.drawImage(canvas, 0, 0);
   canvas.width = px;
   canvas.height = px;
+  // The library sizes the element itself; the style sheet decides its size on screen.
+  canvas.style.removeProperty('width');
+  canvas.style.removeProperty('height');
   const ctx = canvas.getContext('2d')!;
   const border = Math.round(BORDER * scale);
   ctx.fillStyle = '#ffffff';
