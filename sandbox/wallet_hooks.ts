@@ -8,6 +8,8 @@ export interface WalletHooks {
   openCoinDetail(): Promise<void>;
   /** Sets the wallet transaction password on the server, then creates the wallet from the words. */
   createWallet(password: string, words: string): Promise<boolean>;
+  /** A pay code of another user's app, as its receive page draws it. */
+  payCode(address: string, amount: string): Promise<string>;
 }
 
 export interface OlderSandboxHooks {
@@ -44,6 +46,10 @@ export function installWalletHooks(): void {
       const { TransferRepository, WLTTransanctionPasswordType } = qlb_repository;
       const uploaded = await TransferRepository.uploadTransactionPassword(password, WLTTransanctionPasswordType.WLTPasswordTypeSetPassword);
       return uploaded && (await SeedManager.instance.createWalletFromWords(password, words));
+    },
+    async payCode(address, amount) {
+      const { WalletQrUtil } = await import('../src/utils/wallet_qr_util');
+      return WalletQrUtil.payUrlWithAddress(address, amount, 'QLB0001');
     },
   };
   window.__olderSandbox = {

@@ -135,4 +135,116 @@ test.describe('points wallet', () => {
     await settled(page);
     await page.screenshot({ path: '/tmp/wallet_record_detail.png' });
   });
+
+  test('moves points from the main to the exchange account and back, each balance following', async ({ page }) => {
+    await withWallet(page);
+    const account = currentPage(page);
+    await account.getByRole('button', { name: '内部互转' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferEachOther']);
+    const form = currentPage(page);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):1000.0');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_each_other.png' });
+
+    // Main to exchange: the signed road, with the confirmation and password sheets.
+    await form.getByLabel('0.00').pressSequentially('100');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(sheet(page, '确认订单')).toContainText('内部互转(主账户转入兑换账户)');
+    await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
+    await expect(toast(page, '转账成功')).toBeVisible();
+    await expect(sheet(page, '确认订单')).toHaveCount(0);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):900.0');
+
+    // Exchange to main: swap, "发送全部" takes the exchange balance with four decimals.
+    await form.getByRole('button', { name: '切换方向' }).click();
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告联盟积分):188.5');
+    await form.getByRole('button', { name: '发送全部' }).click();
+    await expect(form.getByLabel('0.00')).toHaveValue('188.5000');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    const toMain = sheet(page, '确认订单');
+    await expect(toMain).toContainText('内部互转(兑换账户转入主账户)');
+    await toMain.getByRole('button', { name: '立即转出' }).click();
+    // A cancelled password sheet leaves the confirmation open.
+    await sheet(page, '输入密码').getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page, '输入密码')).toHaveCount(0);
+    await expect(toMain).toBeVisible();
+    await toMain.getByRole('button', { name: '立即转出' }).click();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill('Wrong12345');
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
+    await expect(toast(page, '转账失败')).toBeVisible();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).dblclick();
+    await expect(toast(page, '转账成功')).toBeVisible();
+    await expect(toMain).toHaveCount(0);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告联盟积分):0.0');
+    expect(await page.evaluate(() => window.__olderSandbox.requests('api/quelbrin/transaction/consumptionToCash'))).toBe(1);
+
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(account.getByTestId('cash-row')).toContainText('1088.5');
+    await expect(account.getByTestId('expense-row')).toContainText('0.0');
+  });
+
+  test('without first-level verification the confirmation shows the real-name dialog and no password sheet', async ({ page }) => {
+    await withWallet(page, { verified: false });
+    await currentPage(page).getByRole('button', { name: '转出' }).click();
+    const form = currentPage(page);
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    await form.getByLabel('0.00').pressSequentially('1');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
+    await expect(toast(page, '请先进行一级认证')).toBeVisible();
+    await expect(page.getByText('去认证')).toBeVisible();
+    await expect(sheet(page, '输入密码')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_real_name_gate.png' });
+    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    await expect(sheet(page, '确认订单')).toBeVisible();
+  });
+
+  test('amounts: over the balance and zero never reach the server; a scanned code fills the form', async ({ page }) => {
+    await withWallet(page);
+    await currentPage(page).getByRole('button', { name: '转出' }).click();
+    const form = currentPage(page);
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    for (const [typed, message] of [
+      ['1000.0001', '资金不足'],
+      ['0.0000', '转出资金不能为0'],
+    ] as const) {
+      await form.getByLabel('0.00').fill('');
+      await form.getByLabel('0.00').pressSequentially(typed);
+      await form.getByRole('button', { name: '下 一 步' }).click();
+      await expect(page.getByText(message, { exact: true }).first()).toBeVisible();
+      await expect(sheet(page, '确认订单')).toHaveCount(0);
+    }
+    // "12." goes on as "12".
+    await form.getByLabel('0.00').fill('');
+    await form.getByLabel('0.00').pressSequentially('12.');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(sheet(page, '确认订单').locator('.transfer-sheet-amount')).toHaveText('12');
+    await sheet(page, '确认订单').getByRole('button', { name: '取消' }).click();
+    expect(await page.evaluate(() => window.__olderSandbox.requests('transferCreate'))).toBe(0);
+
+    // A scanned code without an amount fills the address only; one with an amount fills both.
+    const scan = async (code: string) => {
+      await form.getByRole('button', { name: '扫码' }).click();
+      await expectStack(page, ['/home', '/coinDetail', '/transferOut', '/qrcodePage']);
+      await expect.poll(() => page.evaluate(() => window.__platform.qrScanner.pendingCount())).toBe(1);
+      await page.evaluate((c) => window.__platform.qrScanner.complete(c), code);
+      await expectStack(page, ['/home', '/coinDetail', '/transferOut']);
+    };
+    const noAmount = await page.evaluate((a) => window.__wallet.payCode(a, ''), PAYEE);
+    const withAmount = await page.evaluate((a) => window.__wallet.payCode(a, '1.5'), PAYEE);
+    await form.getByLabel('转入方广告积分主账户地址').fill('');
+    await form.getByLabel('0.00').fill('');
+    await scan(noAmount);
+    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
+    await expect(form.getByLabel('0.00')).toHaveValue('');
+    await scan(withAmount);
+    await expect(form.getByLabel('0.00')).toHaveValue('1.5');
+    await expect(form.getByTestId('union-text')).toHaveText('150000000.0');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_transfer_out_scanned.png' });
+  });
 });
