@@ -129,7 +129,16 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
     this.on(TransferEachOtherNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
-  private async readAccounts(emit: Emitter<TransferEachOtherState>): Promise<void> {
+  /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
+  private balances: Promise<void> = Promise.resolve();
+
+  private readAccounts(emit: Emitter<TransferEachOtherState>): Promise<void> {
+    const read = this.readAccountsNow(emit);
+    this.balances = read.catch(() => {});
+    return read;
+  }
+
+  private async readAccountsNow(emit: Emitter<TransferEachOtherState>): Promise<void> {
     const { summary } = this.deps;
     const cashAddress = await summary.getDetailInfo('cashAddress');
     const cashAmount = await summary.getDetailInfo('cashAmount');
@@ -139,6 +148,7 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
   }
 
   private async _onNext(event: TransferEachOtherNextPressed, emit: Emitter<TransferEachOtherState>): Promise<void> {
+    await this.balances;
     const { flag, cashAddress, expenseAddress } = this.state;
     const checked = checkTransferAmount(event.amount, this.state.payingAmount);
     if (!checked.ok) {

@@ -146,7 +146,16 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
     this.on(TransferOutNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
-  private async readBalance(emit: Emitter<TransferOutState>): Promise<void> {
+  /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
+  private balances: Promise<void> = Promise.resolve();
+
+  private readBalance(emit: Emitter<TransferOutState>): Promise<void> {
+    const read = this.readBalanceNow(emit);
+    this.balances = read.catch(() => {});
+    return read;
+  }
+
+  private async readBalanceNow(emit: Emitter<TransferOutState>): Promise<void> {
     const mainAddress = await this.deps.summary.getDetailInfo('cashAddress');
     const mainAmount = await this.deps.summary.getDetailInfo('cashAmount');
     // A copy of the state at this moment: edits made while reading stay.
@@ -177,6 +186,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
   }
 
   private async _onNext(event: TransferOutNextPressed, emit: Emitter<TransferOutState>): Promise<void> {
+    await this.balances;
     const checked = checkTransferAmount(event.amount, this.state.mainAmount);
     if (!checked.ok) {
       if (checked.message) this.deps.toast(checked.message);
