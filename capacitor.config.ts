@@ -1,9 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { wechatSettings } from './scripts/native_settings.mjs';
+
+const wechat = wechatSettings();
 
 const config: CapacitorConfig = {
   appId: 'com.kestaluro.member',
   appName: '凯斯塔元宇宙',
-  webDir: 'dist',
+  // The native-project check runs without a release bundle and names a placeholder instead.
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     CapacitorSQLite: {
@@ -11,6 +15,8 @@ const config: CapacitorConfig = {
       iosIsEncryption: true,
       androidIsEncryption: true,
     },
+    // The app also registers these at start-up; the bundled copy serves WeChat's early callbacks.
+    CapacitorWechat: { appId: wechat.appId, universalLink: wechat.universalLink },
   },
 };
 

@@ -27,6 +27,7 @@ async function start(): Promise<void> {
   });
   await import('../src/main');
   window.__nav = (await import('../src/routes/app_navigator')).appNavigator;
+  (window as unknown as Record<string, unknown>).__selling = (await import('./current/selling')).sellingSandbox;
 }
 
 void start();

@@ -6,6 +6,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { olderAccountImages } from './images/older_account_images.mjs';
+import { walletImages } from './images/wallet_images.mjs';
 
 const SCALE = 3;
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
@@ -61,7 +63,7 @@ const sparkle = (x, y, s, color) =>
 
 // ---------- the images ----------
 
-const images = [
+export const images = [
   {
     name: 'logo', w: 90, h: 90,
     svg: `
@@ -462,11 +464,13 @@ const images = [
     svg: `<path d="M6 1.6 L9.2 5.2 H2.8 Z" fill="${up}" stroke="${up}" stroke-width="0.6" stroke-linejoin="round"/>
       <path d="M6 10.4 L9.2 6.8 H2.8 Z" fill="${down}" stroke="${down}" stroke-width="0.6" stroke-linejoin="round"/>`,
   })),
+  ...olderAccountImages,
+  ...walletImages,
 ];
 
 // ---------- rendering ----------
 
-function findChromium() {
+export function findChromium() {
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -508,7 +512,9 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

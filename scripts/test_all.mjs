@@ -21,6 +21,7 @@ function run(label, cmd, args, env = {}) {
 }
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('native projects', 'node', ['scripts/check_native.mjs']);
 
 const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);

@@ -36,6 +36,7 @@ import {
   type User,
 } from './state';
 import { checkSign, currentEnv, md5Hex, parseBody, type BodyValue } from './verify';
+import { nextListingRid } from './selling';
 
 export { currentState, resetCurrentSandbox, SANDBOX_SMS_CODE, DEFAULT_MOBILE, APPLE_USER_ID } from './state';
 export { checkSign } from './verify';
@@ -536,7 +537,7 @@ const ownListings: RequestHandler[] = [
       if (activeListingOf(card.instanceId)) return bad('该会员卡已上架过，请使用重新上架');
       const refused = checkPrice(ctx, card.initId) ?? checkPwdToken(ctx);
       if (refused) return refused;
-      const rid = nextId('R');
+      const rid = nextListingRid();
       currentState.listings.set(rid, { rid, cardInstanceId: card.instanceId, sellerUid: ctx.user!.uid, status: 1, totalPrice: field(ctx, 'totalPrice')!, viewNum: 0, createdAt: '2026-12-20 10:00:00' });
       return ok({ rid });
     },

@@ -129,6 +129,24 @@ export class QlbEncryptedDatabase {
     return QlbEncryptedDatabase.serial(() => QlbEncryptedDatabase.open().query(SQL.selectAllAccounts));
   }
 
+  /**
+   * Writes a wallet in one transaction: the seed record under its key and the account rows,
+   * with `replaceAccounts` after removing every earlier row. False, with nothing written, on
+   * any failure, so the wallet before it stays whole.
+   */
+  commitWallet(wallet: {
+    recordKey: string;
+    record: string;
+    rows: readonly Record<string, unknown>[];
+    replaceAccounts: boolean;
+  }): Promise<boolean> {
+    return this.write(() => [
+      { sql: SQL.saveKV, params: [wallet.recordKey, wallet.record, Date.now()] },
+      ...(wallet.replaceAccounts ? [{ sql: SQL.deleteAllAccounts }] : []),
+      ...wallet.rows.map(accountStatement),
+    ]);
+  }
+
   KVStrong_saveValue(key: string, value: string): Promise<boolean> {
     return this.write(() => [{ sql: SQL.saveKV, params: [key, value, Date.now()] }]);
   }

@@ -195,11 +195,12 @@ test.describe('points wallet', () => {
     await form.getByRole('button', { name: '下 一 步' }).click();
     await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
     await expect(toast(page, '请先进行一级认证')).toBeVisible();
-    await expect(page.getByText('去认证')).toBeVisible();
+    await expect(page.getByText('为了资金安全,请实名认证')).toBeVisible();
     await expect(sheet(page, '输入密码')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: '/tmp/wallet_real_name_gate.png' });
-    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('为了资金安全,请实名认证')).toHaveCount(0);
     await expect(sheet(page, '确认订单')).toBeVisible();
   });
 

@@ -1,29 +1,25 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { callNative, errorCode, PlatformUnavailableError } from '../errors';
+import { SignInWithApple, type SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
+import { Capacitor } from '@capacitor/core';
+import { callNative, PlatformUnavailableError } from '../errors';
 import type { NativePlatform } from '../runtime';
 import { AppleSignInCancelled, type AppleCredential, type AppleSignIn } from './index';
 
-/**
- * Our native bridge to AuthenticationServices. `authorize` rejects with the code "CANCELED"
- * when the user closes the sheet; absent name and e-mail parts are left out or null.
- */
-export interface SignInWithApplePlugin {
-  authorize(options: { scopes: ('email' | 'fullName')[] }): Promise<{
-    user: string;
-    identityToken: string;
-    authorizationCode: string;
-    givenName?: string | null;
-    familyName?: string | null;
-    email?: string | null;
-  }>;
-}
-
-const SignInWithApple = registerPlugin<SignInWithApplePlugin>('SignInWithApple');
 const SERVICE = 'appleSignIn';
 
 const opt = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-export function createCapacitorAppleSignIn(platform: NativePlatform): AppleSignIn {
+/** AuthenticationServices' "canceled" (1001) reaches us only inside the rejection's message. */
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
+  return /\b1001\b|cancel/i.test(message);
+}
+
+/** Sign in with Apple through @capacitor-community/apple-sign-in (iOS only). */
+export function createCapacitorAppleSignIn(
+  platform: NativePlatform,
+  plugin: Pick<SignInWithApplePlugin, 'authorize'> = SignInWithApple,
+  appId = 'com.kestaluro.member',
+): AppleSignIn {
   const available = (): boolean => platform === 'ios' && Capacitor.isPluginAvailable('SignInWithApple');
   return {
     isAvailable: async () => available(),
@@ -31,21 +27,23 @@ export function createCapacitorAppleSignIn(platform: NativePlatform): AppleSignI
       if (!available()) throw new PlatformUnavailableError(SERVICE, 'unsupported');
       let r: Awaited<ReturnType<SignInWithApplePlugin['authorize']>>;
       try {
-        r = await callNative(SERVICE, () => SignInWithApple.authorize({ scopes: ['email', 'fullName'] }));
+        // Client id and redirect address matter only to the plugin's web flow; the phone uses the app's own.
+        r = await callNative(SERVICE, () => plugin.authorize({ clientId: appId, redirectURI: '', scopes: 'email name' }));
       } catch (error) {
-        if (errorCode(error) === 'CANCELED' || errorCode(error) === '1001') throw new AppleSignInCancelled();
+        if (isCancel(error)) throw new AppleSignInCancelled();
         throw error;
       }
-      if (typeof r?.user !== 'string' || typeof r.identityToken !== 'string' || typeof r.authorizationCode !== 'string') {
+      const c = r?.response;
+      if (typeof c?.user !== 'string' || typeof c.identityToken !== 'string' || typeof c.authorizationCode !== 'string') {
         throw new Error('Sign in with Apple returned an incomplete credential');
       }
       return {
-        userIdentifier: r.user,
-        identityToken: r.identityToken,
-        authorizationCode: r.authorizationCode,
-        givenName: opt(r.givenName),
-        familyName: opt(r.familyName),
-        email: opt(r.email),
+        userIdentifier: c.user,
+        identityToken: c.identityToken,
+        authorizationCode: c.authorizationCode,
+        givenName: opt(c.givenName),
+        familyName: opt(c.familyName),
+        email: opt(c.email),
       };
     },
   };

@@ -1,16 +1,10 @@
 import { Camera } from '@capacitor/camera';
-import { registerPlugin, type PermissionState as CapacitorPermissionState } from '@capacitor/core';
+import type { PermissionState as CapacitorPermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { callNative } from '../errors';
 import type { NativePlatform } from '../runtime';
 import type { PermissionKind, PermissionState, Permissions } from './index';
-
-/** Our native addition that opens the app's page in the system settings. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 /**
  * The bridge says "denied" only once the system will not ask again (Android's "don't ask
@@ -46,6 +40,10 @@ export function createCapacitorPermissions(platform: NativePlatform): Permission
       if (t === 'publicStorage') return fromCapacitorState((await Filesystem.requestPermissions()).publicStorage);
       return fromCapacitorState((await Camera.requestPermissions({ permissions: [t] }))[t]);
     },
-    openAppSettings: () => callNative('permissions', () => AppSettings.open()),
+    // The app's own page in the system settings, where a refused permission can be turned on.
+    openAppSettings: () =>
+      callNative('permissions', async () => {
+        await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+      }),
   };
 }

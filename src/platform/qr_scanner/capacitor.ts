@@ -1,27 +1,41 @@
-import { registerPlugin } from '@capacitor/core';
+import {
+  CapacitorBarcodeScanner,
+  CapacitorBarcodeScannerAndroidScanningLibrary,
+  CapacitorBarcodeScannerTypeHint,
+  type CapacitorBarcodeScannerPlugin,
+} from '@capacitor/barcode-scanner';
 import { callNative, errorCode, PlatformUnavailableError } from '../errors';
 import type { QrScanner } from './index';
 
-/**
- * Our native live scanner: shows the camera with a scan window, resolves with the first code
- * read, or `{ cancelled: true }` when closed. Rejects with "PERMISSION_DENIED" or "NO_CAMERA".
- */
-export interface QrScannerPlugin {
-  scan(options: { scanLineColor?: string; windowRatio?: number }): Promise<{ value?: string; cancelled?: boolean }>;
+const SERVICE = 'qrScanner';
+
+// The plugin's error codes ("OS-PLUG-BARC-0006") on both platforms.
+const CANCELLED = 6;
+const CAMERA_DENIED = 7;
+
+function pluginErrorNumber(error: unknown): number | undefined {
+  const m = /^OS-PLUG-BARC-(\d+)$/.exec(errorCode(error) ?? '');
+  return m ? Number(m[1]) : undefined;
 }
 
-const NativeQrScanner = registerPlugin<QrScannerPlugin>('QrScanner');
-
-export function createCapacitorQrScanner(): QrScanner {
+/** Live scanning with @capacitor/barcode-scanner (ML Kit's bundled model on Android, AVFoundation on iOS). */
+export function createCapacitorQrScanner(plugin: Pick<CapacitorBarcodeScannerPlugin, 'scanBarcode'> = CapacitorBarcodeScanner): QrScanner {
   return {
-    async scan(options) {
+    async scan() {
       try {
-        const r = await callNative('qrScanner', () => NativeQrScanner.scan({ ...options }));
-        return typeof r?.value === 'string' && !r.cancelled ? r.value : null;
+        const r = await callNative(SERVICE, () =>
+          plugin.scanBarcode({
+            hint: CapacitorBarcodeScannerTypeHint.QR_CODE,
+            scanInstructions: '将二维码放入框内，即可自动扫描',
+            scanButton: false,
+            android: { scanningLibrary: CapacitorBarcodeScannerAndroidScanningLibrary.MLKIT },
+          }),
+        );
+        return typeof r?.ScanResult === 'string' && r.ScanResult !== '' ? r.ScanResult : null;
       } catch (error) {
-        const code = errorCode(error);
-        if (code === 'PERMISSION_DENIED') throw new PlatformUnavailableError('qrScanner', 'permissionDenied');
-        if (code === 'NO_CAMERA') throw new PlatformUnavailableError('qrScanner', 'noCamera');
+        const n = pluginErrorNumber(error);
+        if (n === CANCELLED) return null;
+        if (n === CAMERA_DENIED) throw new PlatformUnavailableError(SERVICE, 'permissionDenied');
         throw error;
       }
     },

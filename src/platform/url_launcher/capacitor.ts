@@ -1,45 +1,36 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { isSafeToOpen, isWebUrl, parseUrl, type UrlLauncher } from './index';
 
+type Launcher = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+type InAppBrowser = Pick<typeof Browser, 'open'>;
+
 /**
- * Our native addition that asks the system to open an address with its default handler
- * (browser, app store, another app). Without it only web addresses open, in the in-app browser.
+ * Web addresses open in the in-app browser unless asked for outside; everything else the check
+ * lets through (an app-store link, say) goes to the system through @capacitor/app-launcher.
  */
-interface UrlLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-const NativeUrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher');
-const hasLauncher = (): boolean => Capacitor.isPluginAvailable('UrlLauncher');
-
-export function createCapacitorUrlLauncher(): UrlLauncher {
+export function createCapacitorUrlLauncher(launcher: Launcher = AppLauncher, browser: InAppBrowser = Browser): UrlLauncher {
   return {
     async canOpen(text) {
       const url = parseUrl(text);
       if (!isSafeToOpen(url)) return false;
-      if (hasLauncher()) {
-        try {
-          return (await NativeUrlLauncher.canOpenUrl({ url: url.href })).value === true;
-        } catch {
-          return false;
-        }
+      try {
+        return (await launcher.canOpenUrl({ url: url.href })).value === true;
+      } catch {
+        return isWebUrl(url);
       }
-      return isWebUrl(url);
     },
     async open(text, options) {
       const url = parseUrl(text);
       if (!isSafeToOpen(url)) return false;
-      if ((options?.external || !isWebUrl(url)) && hasLauncher()) {
+      if (options?.external || !isWebUrl(url)) {
         try {
-          return (await NativeUrlLauncher.openUrl({ url: url.href })).completed === true;
+          return (await launcher.openUrl({ url: url.href })).completed === true;
         } catch {
           return false;
         }
       }
-      if (!isWebUrl(url)) return false;
-      await Browser.open({ url: url.href });
+      await browser.open({ url: url.href });
       return true;
     },
   };

@@ -1,59 +1,102 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isUnimplemented } from '../errors';
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { errorCode } from '../errors';
 import { Listeners } from '../runtime';
-import type { WechatPayRequest, WechatResponse, WechatSdk } from './index';
-import { parseWechatResponse } from './response';
+import { WechatErrCode, type WechatResponse, type WechatSdk } from './index';
+
+type Plugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest' | 'openMiniProgram'>;
 
 /**
- * Our native bridge to the WeChat open SDK. Each request resolves `{ sent }` once WeChat has
- * been asked (false when it is not installed or refused the request); every SDK response is
- * delivered as a "response" event shaped like `WechatResponse` (errCode may come as text).
+ * The plugin answers each request with a promise that settles when WeChat returns to the app.
+ * It rejects with WeChat's error code as the code on Android ("-2" for a cancel) and with a
+ * message only on iOS.
  */
-export interface WechatPlugin {
-  register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
-  isInstalled(): Promise<{ installed: boolean }>;
-  sendAuth(options: { scope: string; state: string }): Promise<{ sent: boolean }>;
-  pay(options: WechatPayRequest): Promise<{ sent: boolean }>;
-  launchMiniProgram(options: { username: string; path: string; miniProgramType: number }): Promise<{ sent: boolean }>;
-  addListener(event: 'response', listener: (raw: unknown) => void): Promise<PluginListenerHandle>;
+export function errCodeOfRejection(error: unknown): number {
+  const code = errorCode(error);
+  if (code !== undefined && /^-?\d+$/.test(code.trim())) return Number(code.trim());
+  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
+  return /cancel/i.test(message) ? WechatErrCode.cancelled : WechatErrCode.failed;
 }
 
-const Wechat = registerPlugin<WechatPlugin>('Wechat');
-
-/** A build without the native SDK answers like a phone without WeChat: nothing was sent. */
-async function orFalse(call: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isUnimplemented(error)) return false;
-    throw error;
-  }
-}
-
-export function createCapacitorWechat(): WechatSdk {
+/**
+ * WeChat through @capgo/capacitor-wechat, turned into the SDK's own model: a request only says
+ * whether WeChat was asked, and its outcome arrives later as a response event.
+ */
+export function createCapacitorWechat(plugin: Plugin = CapacitorWechat): WechatSdk {
   const listeners = new Listeners<WechatResponse>();
-  let handle: Promise<PluginListenerHandle> | undefined;
 
-  const attach = (): void => {
-    handle ??= Wechat.addListener('response', (raw) => {
-      const response = parseWechatResponse(raw);
-      if (response) listeners.emit(response);
-      else console.warn('wechat: unreadable response ignored');
-    });
-    handle.catch(() => {
-      handle = undefined; // no native SDK: no responses will ever come
-    });
+  const installed = async (): Promise<boolean> => {
+    try {
+      return (await plugin.isInstalled()).installed === true;
+    } catch {
+      return false; // no native SDK in this build, or the check itself failed
+    }
   };
 
+  /** Hands a request to WeChat when it is there; its settling becomes one response event. */
+  async function ask<T>(
+    call: () => Promise<T>,
+    onSuccess: (value: T) => WechatResponse,
+    onFailure: (errCode: number) => WechatResponse,
+  ): Promise<boolean> {
+    if (!(await installed())) return false;
+    let started: Promise<T>;
+    try {
+      started = call();
+    } catch {
+      return false;
+    }
+    started.then(
+      (value) => listeners.emit(onSuccess(value)),
+      (error: unknown) => listeners.emit(onFailure(errCodeOfRejection(error))),
+    );
+    return true;
+  }
+
   return {
-    register: (args) => orFalse(async () => (await Wechat.register(args)).registered === true),
-    isInstalled: () => orFalse(async () => (await Wechat.isInstalled()).installed === true),
-    authorize: (args) => orFalse(async () => (await Wechat.sendAuth(args)).sent === true),
-    pay: (req) => orFalse(async () => (await Wechat.pay(req)).sent === true),
-    launchMiniProgram: (args) => orFalse(async () => (await Wechat.launchMiniProgram(args)).sent === true),
-    onResponse(listener) {
-      attach();
-      return listeners.add(listener);
+    async register(args) {
+      try {
+        await plugin.initialize({ appId: args.appId, universalLink: args.universalLink });
+        return true;
+      } catch {
+        return false;
+      }
     },
+    isInstalled: installed,
+    authorize: (args) =>
+      ask(
+        () => plugin.auth({ scope: args.scope, state: args.state }),
+        (r) => ({
+          type: 'auth',
+          errCode: WechatErrCode.ok,
+          code: typeof r?.code === 'string' ? r.code : undefined,
+          state: typeof r?.state === 'string' ? r.state : args.state,
+        }),
+        (errCode) => ({ type: 'auth', errCode, state: args.state }),
+      ),
+    pay: (req) =>
+      ask(
+        () =>
+          plugin.sendPaymentRequest({
+            partnerId: req.partnerId,
+            prepayId: req.prepayId,
+            nonceStr: req.nonceStr,
+            timeStamp: String(req.timeStamp),
+            package: req.packageValue,
+            sign: req.sign,
+          }),
+        () => ({ type: 'pay', errCode: WechatErrCode.ok }),
+        (errCode) => ({ type: 'pay', errCode }),
+      ),
+    launchMiniProgram: (args) =>
+      ask(
+        () => plugin.openMiniProgram({ username: args.username, path: args.path, type: args.miniProgramType }),
+        (r) => ({
+          type: 'launchMiniProgram',
+          errCode: WechatErrCode.ok,
+          extMsg: typeof r?.extMsg === 'string' ? r.extMsg : undefined,
+        }),
+        (errCode) => ({ type: 'launchMiniProgram', errCode }),
+      ),
+    onResponse: (listener) => listeners.add(listener),
   };
 }

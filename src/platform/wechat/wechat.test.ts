@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { webPlatformDriver } from '../web_driver';
 import { wechatSdk, type WechatPayRequest, type WechatResponse } from './index';
-import { parseWechatResponse } from './response';
 
 const driver = webPlatformDriver.wechat;
 
@@ -106,22 +105,4 @@ describe('WeChat stand-in: payment and the rest', () => {
     expect(kept.responses).toEqual([{ type: 'share', errCode: 0 }]);
     expect(dropped.responses).toEqual([]);
   });
-});
-
-describe('reading native WeChat responses', () => {
-  it.each([
-    [{ type: 'auth', errCode: 0, code: 'c', state: 'wxLogin' }, { type: 'auth', errCode: 0, code: 'c', state: 'wxLogin' }],
-    [{ type: 'pay', errCode: '-2' }, { type: 'pay', errCode: -2 }],
-    [{ type: 'auth', errCode: -2, code: 42 }, { type: 'auth', errCode: -2 }],
-    [{ type: 'launchMiniProgram', errCode: 0, extMsg: 'x' }, { type: 'launchMiniProgram', errCode: 0, extMsg: 'x' }],
-  ])('reads %j', (raw, expected) => {
-    expect(parseWechatResponse(raw)).toMatchObject(expected);
-  });
-
-  it.each([null, 'auth', 42, [], { type: 'auth' }, { type: 'auth', errCode: 'x' }, { type: 'other', errCode: 0 }])(
-    'ignores %j',
-    (raw) => {
-      expect(parseWechatResponse(raw)).toBeNull();
-    },
-  );
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
+import { mnemonicToEntropy, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 import { wordlist as chinese } from '@scure/bip39/wordlists/simplified-chinese.js';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
@@ -45,6 +45,30 @@ describe('mnemonic generation', () => {
     expect(validateMnemonic(a, english)).toBe(true);
     expect(SeedManager.createGenerateMnemonic()).not.toBe(a);
     expect(Mnemonic.mnemonicEnglishToChinese(a).split(' ').every((w) => chinese.includes(w))).toBe(true);
+  });
+});
+
+describe('the two word lists', () => {
+  it('the Chinese sentence keeps the entropy of the English one, yet seeds another wallet', () => {
+    for (const en of [WORDS, OTHER, SeedManager.createGenerateMnemonic()]) {
+      const zh = Mnemonic.mnemonicEnglishToChinese(en);
+      expect(mnemonicToEntropy(zh, chinese)).toEqual(mnemonicToEntropy(en, english));
+      expect(mnemonicToSeedSync(zh)).not.toEqual(mnemonicToSeedSync(en));
+    }
+  });
+
+  it('a Chinese key imports as the Chinese wallet', async () => {
+    const zh = Mnemonic.mnemonicEnglishToChinese(WORDS);
+    expect(await manager().importWalletFromWords(PASSWORD, zh)).toBe(true);
+    expect(await SeedManager.entryWithPassword(PASSWORD)).toEqual(mnemonicToSeedSync(zh));
+  });
+});
+
+describe('hasSeed', () => {
+  it('is false before a wallet and true after one was created', async () => {
+    expect(await SeedManager.hasSeed()).toBe(false);
+    await manager().createWalletFromWords(PASSWORD, WORDS);
+    expect(await SeedManager.hasSeed()).toBe(true);
   });
 });
 
@@ -112,14 +136,58 @@ describe('createWalletFromWords', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('reports failure when the rows cannot be written', async () => {
-    const original = store().saveAccounts.bind(store());
-    store().saveAccounts = async () => false;
+  it('reports failure, with the earlier wallet whole, when the record and rows cannot be written', async () => {
+    await manager().createWalletFromWords('first-pass', OTHER);
+    const before = await store().fetchAllWallets();
+    const original = store().commitWallet.bind(store());
+    store().commitWallet = async () => false;
     try {
       expect(await manager().createWalletFromWords(PASSWORD, WORDS)).toBe(false);
     } finally {
-      store().saveAccounts = original;
+      store().commitWallet = original;
     }
+    expect(await store().fetchAllWallets()).toEqual(before);
+    expect(await SeedManager.entryWithPassword('first-pass')).toEqual(mnemonicToSeedSync(OTHER));
+  });
+});
+
+describe('a failure at any step leaves the earlier wallet as it was', () => {
+  const failCommit = () => {
+    const original = store().commitWallet.bind(store());
+    store().commitWallet = async () => false;
+    return () => (store().commitWallet = original);
+  };
+  const steps: [string, 'create' | 'import' | 'both', (s: FakeServer) => (() => void) | void][] = [
+    ['the scan fails', 'import', (s) => void (s.outcome[URL_EXISTS] = 'fail')],
+    ['the bound check gives no answer', 'import', (s) => void (s.outcome[URL_BOUND] = 'silent')],
+    ['the key is bound elsewhere', 'import', (s) => void (s.boundElsewhere = 'true')],
+    ['the bind request fails', 'both', (s) => void (s.outcome[URL_BIND] = 'fail')],
+    ['the older login ends during the bind', 'both', (s) => void (s.outcome[URL_BIND] = 'silent')],
+    ['the user refresh fails', 'both', (s) => void (s.refreshOk = false)],
+    ['the password upload fails', 'import', (s) => void (s.uploadOk = false)],
+    ['the local commit fails', 'both', () => failCommit()],
+  ];
+  const cases = steps.flatMap(([name, flow, spoil]) =>
+    (flow === 'both' ? (['create', 'import'] as const) : [flow]).map((f) => [f, name, spoil] as const),
+  );
+
+  it.each(cases)('%s: %s', async (flow, _name, spoil) => {
+    await manager().createWalletFromWords('first-pass', OTHER);
+    const rows = await store().fetchAllWallets();
+    const record = await seedRecord();
+    const undo = spoil(server);
+    try {
+      const done =
+        flow === 'create'
+          ? await manager().createWalletFromWords(PASSWORD, WORDS)
+          : await manager().importWalletFromWords(PASSWORD, WORDS);
+      expect(done).toBe(false);
+    } finally {
+      undo?.();
+    }
+    expect(await store().fetchAllWallets()).toEqual(rows);
+    expect(await seedRecord()).toEqual(record);
+    expect(await SeedManager.entryWithPassword('first-pass')).toEqual(mnemonicToSeedSync(OTHER));
   });
 });
 

@@ -6,7 +6,6 @@ import { base58 } from '@scure/base';
 import { HDWallet, dmxcoin, qlbcoin, rvncoin, type NetworkType } from '@/btc_wallet/btc_wallet';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
-import type { WalletDbRow } from '@/qlb_encrypted_database/wallet_db_driver';
 import { setting } from '@/config/settings';
 import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';
@@ -116,6 +115,11 @@ export class SeedManager {
     return check.words;
   }
 
+  /**
+   * Prepare, bind, commit: the record and rows are made first, the server binding next, and
+   * only then are record and rows written, in one transaction. A failure at any step leaves
+   * the wallet that was on the phone before exactly as it was.
+   */
   async createWalletFromWords(password: string, words: string): Promise<boolean> {
     if (password === '') return false;
     const checked = SeedManager.checkWords(words);
@@ -123,6 +127,8 @@ export class SeedManager {
     let seed: Uint8Array | undefined;
     try {
       seed = await seedOfWords(checked);
+      const sealed = await SeedManager.sealSeed(password, seed);
+      if (!sealed) return false;
       const qlb = SeedManager.defaultAddressModel('QLB', 886, qlbcoin, seed);
       const rvn = SeedManager.defaultAddressModel('RVN', 2019, rvncoin, seed);
       const dmx = SeedManager.defaultAddressModel('DMX', 2019, dmxcoin, seed);
@@ -133,9 +139,12 @@ export class SeedManager {
       };
       if (!(await this.bindWallet(JSON.stringify(purse)))) return false;
       if (!(await walletService('refreshInfo')())) return false;
-      if (!(await SeedManager.saveSeed(true, password, seed))) return false;
-      // Success only once the addresses are on the phone too.
-      if (!(await db().saveAccounts([qlb, rvn, dmx].map((m) => m.toMapForDB())))) return false;
+      const committed = await db().commitWallet({
+        ...sealed,
+        rows: [qlb, rvn, dmx].map((m) => m.toMapForDB()),
+        replaceAccounts: true,
+      });
+      if (!committed) return false;
       void this.setCreateWalletFlag();
       await SeedManager.setBackupMnemonic();
       return true;
@@ -146,6 +155,7 @@ export class SeedManager {
     }
   }
 
+  /** Prepare, bind, commit, as `createWalletFromWords`; rows of other addresses stay. */
   async importWalletFromWords(password: string, words: string): Promise<boolean> {
     if (words === '') return false;
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) {
@@ -155,18 +165,14 @@ export class SeedManager {
     const checked = SeedManager.checkWords(words);
     if (checked === undefined) return false;
     let seed: Uint8Array | undefined;
-    // Rows as they were before this import, put back when it is refused after the binding.
-    let rowsBefore: WalletDbRow[] | undefined;
-    const restoreRows = async () => {
-      if (rowsBefore === undefined) return;
-      await db().deleteAllAccounts();
-      await db().saveAccounts(rowsBefore);
-    };
     try {
       seed = await seedOfWords(checked);
+      const sealed = await SeedManager.sealSeed(password, seed);
+      if (!sealed) return false;
       const list = await this.qlbFetchAllAddressFromSeed(seed);
       if (!list) return false;
-      list.push(SeedManager.defaultAddressModel('RVN', 2019, rvncoin, seed));
+      const rvn = SeedManager.defaultAddressModel('RVN', 2019, rvncoin, seed);
+      list.push(rvn);
       list.push(SeedManager.defaultAddressModel('DMX', 2019, dmxcoin, seed));
 
       const bound = await this.queryIfHasBindWithAddresses(list.map((m) => m.address ?? ''));
@@ -176,47 +182,61 @@ export class SeedManager {
         return false;
       }
 
-      rowsBefore = await db().fetchAllWallets();
+      const chosen = await this.chooseAndBind(list);
       const ok =
-        (await this.bindAllAddressesWithResultList(list)) &&
+        chosen !== undefined &&
         (await SeedManager.setBackupMnemonic()) &&
         (await walletService('uploadModifiedTransactionPassword')(password));
       if (!ok) {
         void walletToast('设置交易密码失败');
-        await restoreRows();
         return false;
       }
-      if (!(await SeedManager.saveSeed(false, password, seed))) {
-        await restoreRows();
-        return false;
-      }
+      const committed = await db().commitWallet({
+        ...sealed,
+        rows: [rvn, ...chosen].map((m) => m.toMapForDB()),
+        replaceAccounts: false,
+      });
+      if (!committed) return false;
       void this.setCreateWalletFlag();
       return true;
     } catch {
-      try {
-        await restoreRows();
-      } catch {
-        // the store itself is failing; nothing more to undo
-      }
       return false;
     } finally {
       seed?.fill(0);
     }
   }
 
-  /** Stores the encrypted seed record; with `clear`, then removes every account row. */
-  static async saveSeed(clear: boolean, password: string, seed: Uint8Array): Promise<boolean> {
-    if (seed.length === 0 || password === '') return false;
+  /** The seed record (JSON text) and the key it is stored under; undefined when it cannot be made. */
+  private static async sealSeed(
+    password: string,
+    seed: Uint8Array,
+  ): Promise<{ recordKey: string; record: string } | undefined> {
+    if (seed.length === 0 || password === '') return undefined;
+    const key = await QlbWalletSecretTools.computePassword(password);
+    if (!key) return undefined;
+    const record = JSON.stringify({
+      initial: QlbWalletSecretTools.aes256EncryptWithKey(key, seed),
+      verify: SeedManager.varifyStringOfSeed(password, seed),
+    });
+    return { recordKey: await QlbWalletSecretTools.seedSavedKey(), record };
+  }
+
+  /** Whether a seed record is stored on this phone: the sign of a main account here. */
+  static async hasSeed(): Promise<boolean> {
     try {
-      const key = await QlbWalletSecretTools.computePassword(password);
-      if (!key) return false;
-      const record = JSON.stringify({
-        initial: QlbWalletSecretTools.aes256EncryptWithKey(key, seed),
-        verify: SeedManager.varifyStringOfSeed(password, seed),
-      });
-      const saved = await db().KVStrong_saveValue(await QlbWalletSecretTools.seedSavedKey(), record);
-      if (saved && clear) await db().deleteAllAccounts();
-      return saved;
+      const rows = await db().KVStrong_valueOfKey(await QlbWalletSecretTools.seedSavedKey());
+      return typeof rows[0]?.value === 'string' && rows[0].value !== '';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Stores the encrypted seed record; with `clear`, every account row goes in the same transaction. */
+  static async saveSeed(clear: boolean, password: string, seed: Uint8Array): Promise<boolean> {
+    try {
+      const sealed = await SeedManager.sealSeed(password, seed);
+      if (!sealed) return false;
+      return await db().commitWallet({ ...sealed, rows: [], replaceAccounts: clear });
     } catch {
       return false;
     }
@@ -369,6 +389,28 @@ export class SeedManager {
   }
 
   async bindAddressBlock(toBind: readonly WalletAddressModel[], toSave: readonly WalletAddressModel[]): Promise<boolean> {
+    return this.saveRows(await this.bindChosen(toBind, toSave));
+  }
+
+  /** Picks the default points address of an imported wallet, binds the list and saves the rows. */
+  async bindAllAddressesWithResultList(list: readonly WalletAddressModel[]): Promise<boolean> {
+    return this.saveRows(await this.chooseAndBind(list));
+  }
+
+  private async saveRows(rows: readonly WalletAddressModel[] | undefined): Promise<boolean> {
+    if (!rows) return false;
+    try {
+      return await db().saveAccounts(rows.map((m) => m.toMapForDB()));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Binds `toBind` and refreshes the user record; the rows to save, or undefined on failure. */
+  private async bindChosen(
+    toBind: readonly WalletAddressModel[],
+    toSave: readonly WalletAddressModel[],
+  ): Promise<readonly WalletAddressModel[] | undefined> {
     const purse: Record<string, unknown> = { qlb: [], rvn: [], chainIntegralMainAddress: '' };
     for (const m of toBind) {
       if (m.name === 'DMX') {
@@ -378,17 +420,17 @@ export class SeedManager {
       if (m.name === 'RVN') m.isDefault = true;
       purse[(m.name ?? '').toLowerCase()] = [{ address: m.address ?? '', isDefault: m.isDefault ? '1' : '0' }];
     }
-    if (!(await this.bindWallet(JSON.stringify(purse)))) return false;
+    if (!(await this.bindWallet(JSON.stringify(purse)))) return undefined;
     try {
-      if (!(await walletService('refreshInfo')())) return false;
-      return await db().saveAccounts(toSave.map((m) => m.toMapForDB()));
+      if (!(await walletService('refreshInfo')())) return undefined;
     } catch {
-      return false;
+      return undefined;
     }
+    return toSave;
   }
 
-  /** Picks the default points address of an imported wallet and binds the list. */
-  async bindAllAddressesWithResultList(list: readonly WalletAddressModel[]): Promise<boolean> {
+  /** Chooses the default points address, then binds; the rows to save, or undefined. */
+  private async chooseAndBind(list: readonly WalletAddressModel[]): Promise<readonly WalletAddressModel[] | undefined> {
     const existing = list.filter((m) => m.name === 'QLB' && m.exists);
     const fresh = list.filter((m) => m.name === 'QLB' && !m.exists);
     const others = list.filter((m) => m.name !== 'QLB');
@@ -399,26 +441,26 @@ export class SeedManager {
       try {
         copies = await WalletModel.walletsAllnArray(existing.map((m) => m.toMap()));
       } catch {
-        return false;
+        return undefined;
       }
-      if (!copies) return false;
+      if (!copies) return undefined;
       copies.forEach((c, i) => (c.exists = existing[i].exists));
       if (copies.some((c) => c.isDefault === true)) {
-        return this.bindAddressBlock(list, [...copies, ...firstOther]);
+        return this.bindChosen(list, [...copies, ...firstOther]);
       }
       existing[0].isDefault = true;
-      return this.bindAddressBlock(list, [existing[0], ...firstOther]);
+      return this.bindChosen(list, [existing[0], ...firstOther]);
     }
     if (existing.length === 1) {
       existing[0].isDefault = true;
-      return this.bindAddressBlock(list, [existing[0], ...firstOther]);
+      return this.bindChosen(list, [existing[0], ...firstOther]);
     }
     if (others.length === 0) {
       void walletToast('错误的积分密钥', 5000);
-      return false;
+      return undefined;
     }
-    if (fresh.length === 0) return false;
+    if (fresh.length === 0) return undefined;
     fresh[0].isDefault = true;
-    return this.bindAddressBlock(list, [fresh[0], ...firstOther]);
+    return this.bindChosen(list, [fresh[0], ...firstOther]);
   }
 }

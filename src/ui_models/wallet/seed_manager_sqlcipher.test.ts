@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,4 +45,82 @@ it('creates a wallet whose record and rows a separate SQLCipher connection reads
   } finally {
     other.close();
   }
+});
+
+describe('a failure at any statement of the commit', () => {
+  const OTHER = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+  const FAIL = { sql: 'INSERT INTO temp.fail_here VALUES (NULL)' };
+
+  /** The real engine, with a statement that fails at run time put at `failAt` of the commit. */
+  function injectingDriver(directory: string, armed: { failAt?: number }): NodeSqlcipherDriver {
+    const real = new NodeSqlcipherDriver(Database, directory);
+    const open = real.open.bind(real);
+    real.open = async (path, password) => {
+      const conn = await open(path, password);
+      await conn.transaction([{ sql: 'CREATE TEMP TABLE fail_here (x NOT NULL)' }]);
+      const run = conn.transaction.bind(conn);
+      conn.transaction = async (statements) => {
+        const at = armed.failAt;
+        // Only the commit writes more than one statement; the flag writes stay untouched.
+        if (at === undefined || statements.length < 2) return run(statements);
+        armed.failAt = undefined;
+        return run([...statements.slice(0, at), FAIL, ...statements.slice(at)]);
+      };
+      return conn;
+    };
+    return real;
+  }
+
+  /** Everything of the wallet on disk, read through a separate connection. */
+  function snapshot(directory: string, password: string): unknown {
+    const other = openSqlcipher(Database, join(directory, 'wallet_database.db'), password);
+    try {
+      return {
+        kv: other.prepare('SELECT "key", "value" FROM KVStrong ORDER BY "key"').all(),
+        rows: other.prepare('SELECT publicKey, name, address, pathIndex, "exists" FROM account ORDER BY rowid').all(),
+      };
+    } finally {
+      other.close();
+    }
+  }
+
+  // Create: record, delete, three rows. Import: record, RVN row, chosen points row, RVN row.
+  const cases = [
+    ...[0, 1, 2, 3, 4, 5].map((at) => ['create', at] as const),
+    ...[0, 1, 2, 3, 4].map((at) => ['import', at] as const),
+  ];
+
+  it.each(cases)('%s failing before statement %i leaves the earlier wallet as it was', async (flow, at) => {
+    const directory = mkdtempSync(join(tmpdir(), 'wallet-fail-'));
+    const armed: { failAt?: number } = {};
+    const failing = injectingDriver(directory, armed);
+    try {
+      await setUpWallet(failing);
+      expect(await SeedManager.instance.createWalletFromWords('first-pass', WORDS)).toBe(true);
+      const dbKey = (await QlbWalletSecretTools.databaseSecretKey())!;
+      const before = snapshot(directory, dbKey);
+
+      armed.failAt = at;
+      const done =
+        flow === 'create'
+          ? await SeedManager.instance.createWalletFromWords('second-pass', OTHER)
+          : await SeedManager.instance.importWalletFromWords('second-pass', OTHER);
+      expect(done).toBe(false);
+      expect(armed.failAt).toBeUndefined(); // the failure was really reached
+
+      const after = snapshot(directory, dbKey) as { kv: { key: string }[] };
+      // Only the flag word may have been written; the record and rows are untouched.
+      const withoutFlags = (s: unknown) => {
+        const v = s as { kv: { key: string }[]; rows: unknown[] };
+        return { kv: v.kv.filter((r) => r.key !== 'kWalletFlagSavingKey'), rows: v.rows };
+      };
+      expect(withoutFlags(after)).toEqual(withoutFlags(before));
+      expect(await SeedManager.entryWithPassword('first-pass')).toEqual(mnemonicToSeedSync(WORDS));
+      expect(await SeedManager.entryWithPassword('second-pass')).toEqual(new Uint8Array(0));
+    } finally {
+      failing.closeAll();
+      QlbEncryptedDatabase.resetForTests();
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
 });

@@ -9,12 +9,22 @@ export interface PasswordInputProps {
   errorText?: string;
   /** The owner's handle on the field, to focus it. */
   focusNode?: Ref<HTMLInputElement>;
+  /** Longest text taken; 6 for the digit passwords of transfers. */
+  maxLength?: number;
+  /** The keypad: digits for transfer passwords, the text keyboard for login passwords. */
+  keyboard?: 'number' | 'text';
 }
 
-const limit = [new LengthLimitingTextInputFormatter(6)];
+const limits = new Map<number, LengthLimitingTextInputFormatter[]>();
+function limitOf(n: number): LengthLimitingTextInputFormatter[] {
+  let l = limits.get(n);
+  if (!l) limits.set(n, (l = [new LengthLimitingTextInputFormatter(n)]));
+  return l;
+}
 
-/** The hidden 6-character password field with an eye toggle. */
+/** The hidden password field with an eye toggle; 6 digits unless told otherwise. */
 export function PasswordInput(props: PasswordInputProps): ReactNode {
+  const limit = limitOf(props.maxLength ?? 6);
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   const hasError = !!props.errorText;
@@ -26,7 +36,7 @@ export function PasswordInput(props: PasswordInputProps): ReactNode {
           className="outlined-input-field"
           aria-label={props.hintText || '密码'}
           type={visible ? 'text' : 'password'}
-          inputMode="decimal"
+          inputMode={props.keyboard === 'text' ? 'text' : 'decimal'}
           autoComplete="off"
           autoCorrect="off"
           placeholder={props.hintText}

@@ -1,44 +1,65 @@
 import { Bloc, EquatableBase } from '@/bloc';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
-export abstract class NotificationEvent {}
+/** A balance notice as the wallet sends it, e.g. {"return_code": "SUCCESS", "return_msg": [...]}. */
+export type AddressBalanceMap = Readonly<Record<string, unknown>>;
 
-export class NotificationLifecycleChanged extends NotificationEvent {
-  constructor(readonly lifecycle: AppLifecycleState) {
+export abstract class NotificationEvent extends EquatableBase {}
+
+export class NotificationAppLifecycleChanged extends NotificationEvent {
+  constructor(readonly state: AppLifecycleState) {
     super();
+  }
+  protected props() {
+    return [this.state];
   }
 }
 
-export class NotificationBalancesChanged extends NotificationEvent {
-  constructor(readonly balances: ReadonlyMap<string, string>) {
+export class NotificationAddressBalanceChanged extends NotificationEvent {
+  constructor(readonly dataMap: AddressBalanceMap) {
     super();
+  }
+  protected props() {
+    return [this.dataMap];
   }
 }
 
 export class NotificationState extends EquatableBase {
   constructor(
-    readonly balances: ReadonlyMap<string, string> = new Map(),
-    readonly lifecycle?: AppLifecycleState,
+    readonly addressBalanceMap: AddressBalanceMap = {},
+    readonly appLifecycleState?: AppLifecycleState,
   ) {
     super();
   }
   protected props() {
-    return [this.balances, this.lifecycle];
+    return [this.addressBalanceMap, this.appLifecycleState];
   }
-  copyWith(p: { balances?: ReadonlyMap<string, string>; lifecycle?: AppLifecycleState }): NotificationState {
-    return new NotificationState(p.balances ?? this.balances, p.lifecycle ?? this.lifecycle);
+  copyWith(p: { addressBalanceMap?: AddressBalanceMap; appLifecycleState?: AppLifecycleState }): NotificationState {
+    return new NotificationState(p.addressBalanceMap ?? this.addressBalanceMap, p.appLifecycleState ?? this.appLifecycleState);
   }
 }
 
-/** Records the app's lifecycle (screens react to returning to the foreground) and address balances. */
+/**
+ * App-wide notices between screens that do not know each other: the app's lifecycle (a screen
+ * reacts to returning to the foreground) and the wallet's last balance notice.
+ */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   private readonly _stop: () => void;
 
   constructor() {
     super(new NotificationState());
-    this.on(NotificationLifecycleChanged, (e, emit) => emit(this.state.copyWith({ lifecycle: e.lifecycle })));
-    this.on(NotificationBalancesChanged, (e, emit) => emit(this.state.copyWith({ balances: e.balances })));
-    this._stop = appLifecycle.onStateChange((s) => this.add(new NotificationLifecycleChanged(s)));
+    this.on(NotificationAddressBalanceChanged, (e, emit) => this._onAddressBalanceChanged(e, emit));
+    this.on(NotificationAppLifecycleChanged, (e, emit) => emit(this.state.copyWith({ appLifecycleState: e.state })));
+    this._stop = appLifecycle.onStateChange((s) => this.didChangeAppLifecycleState(s));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.add(new NotificationAppLifecycleChanged(state));
+  }
+
+  private _onAddressBalanceChanged(e: NotificationAddressBalanceChanged, emit: (s: NotificationState) => void): void {
+    console.log('event.dataMap:', e.dataMap);
+    emit(this.state.copyWith({ addressBalanceMap: e.dataMap }));
   }
 
   override async close(): Promise<void> {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import { Global } from '@/config/global';
-import { NotificationBalancesChanged, NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { NotificationAddressBalanceChanged, NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { PassWordTextInputFormatter } from '@/utils/pass_word_text_input_formatter';
 import { balanceText, sendAllText } from '@/utils/points_amount';
@@ -11,6 +11,7 @@ import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
 import { pointsSummary, walletToast } from '../../points_wallet';
+import { kBalanceChangedSample } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
@@ -31,13 +32,9 @@ export const amountFormatters = [new PassWordTextInputFormatter()];
 export function usePasswordSheetServices(): PasswordSheetServices {
   const notification = useProvided(NotificationBloc);
   return {
-    notifyBalanceChanged: () => {
-      const [entry] = kSample;
-      notification.add(new NotificationBalancesChanged(new Map([[entry.address, entry.balance]])));
-    },
+    notifyBalanceChanged: () => notification.add(new NotificationAddressBalanceChanged(kBalanceChangedSample)),
   };
 }
-const kSample = [{ address: '1KestaSampleBalanceAddr5xQ7mLp2Zt', balance: '3.64410000' }] as const;
 
 function isPayload(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object';

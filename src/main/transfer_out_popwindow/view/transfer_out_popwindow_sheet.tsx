@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import type { NavigatorController } from '@/navigation';
+import { showCertificationDialog } from '@/groups/main/certification_dialog/certification_dialog';
 import { qlb_repository } from '@/qlb_repository';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';
@@ -12,7 +13,6 @@ import {
   TransferOutPopwindowSubmitted,
   type TransferOutPopWindowDeps,
 } from '../bloc/transfer_out_popwindow_bloc';
-import { showCertificationGate } from './certification_gate';
 import '../../transfer_sheets.css';
 
 export interface TransferOutPopWindowArgs {
@@ -67,7 +67,7 @@ function ConfirmSheet(props: {
     () =>
       new TransferOutPopWindowBloc({
         refreshUser: () => new qlb_repository.UserLoginRepository().refreshInfo(),
-        showCertification: () => showCertificationGate(navigator),
+        showCertification: () => showCertificationDialog(navigator).closed,
         readyTransferOut: (payee, payer) => qlb_repository.TransferRepository.readyTransferOut(payee, payer),
         openPasswordSheet: (a) => showTransferOutPassWordPage(navigator, a, services),
         toast: walletToast,

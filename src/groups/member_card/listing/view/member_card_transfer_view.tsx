@@ -56,7 +56,7 @@ export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactN
 function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const notification = useProvided(NotificationBloc);
   useBlocListener(notification, (s) => {
-    if (s.lifecycle === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
+    if (s.appLifecycleState === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
   });
   return null;
 }

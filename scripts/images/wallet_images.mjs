@@ -1,13 +1,4 @@
-// Renders the points-wallet screens' PNG assets from the SVG sources below into public/images/.
-// Drawn at 3x their logical size. Usage: node scripts/make_wallet_images.mjs  (needs chromium)
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const SCALE = 3;
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
+// SVG sources of the points-wallet screens' images (rendered by make_images.mjs).
 const BLUE = '#1C80FF';
 const GREY = '#858B9C';
 const line = (color, width) =>
@@ -17,7 +8,7 @@ const roundIcon = (inner, from = '#5AB0FF', to = BLUE) => `
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <circle cx="18" cy="18" r="18" fill="url(#g)"/>${inner}`;
 
-const images = [
+export const walletImages = [
   {
     name: 'integral_details_transfer_out_icon', w: 36, h: 36,
     svg: roundIcon(`<path d="M12 24 L24 12 M15 12 H24 V21" ${line('#fff', 2.4)}/>`, '#FFB35A', '#FF7A1C'),
@@ -43,38 +34,10 @@ const images = [
     name: 'scan_qr_icon', w: 20, h: 20,
     svg: `<path d="M2 7 V4 a2 2 0 0 1 2 -2 H7 M13 2 H16 a2 2 0 0 1 2 2 V7 M18 13 V16 a2 2 0 0 1 -2 2 H13 M7 18 H4 a2 2 0 0 1 -2 -2 V13 M4.5 10 H15.5" ${line(BLUE, 1.6)}/>`,
   },
-  {
-    name: 'nav_cancel', w: 30, h: 30,
-    svg: `<path d="M10 10 L20 20 M20 10 L10 20" ${line('#333', 1.8)}/>`,
-  },
+
   {
     name: 'transfer_each_other_icon', w: 20, h: 20,
     svg: `<path d="M3 7 H17 L13.5 3.5 M17 13 H3 L6.5 16.5" ${line(BLUE, 1.6)}/>`,
   },
-  {
-    name: 'icon_back', w: 20, h: 20,
-    svg: `<path d="M12.5 4 L6.5 10 L12.5 16" ${line('#fff', 2)}/>`,
-  },
+
 ];
-
-function findChromium() {
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const pageFor = ({ w, h, svg }) => `<!doctype html><html><head><meta charset="utf-8">
-<style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head>
-<body><svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`;
-
-mkdirSync(OUT_DIR, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage({ viewport: { width: 400, height: 400 }, deviceScaleFactor: 1 });
-  for (const img of images) {
-    await page.setContent(pageFor(img));
-    await page.locator('svg').first().screenshot({ path: join(OUT_DIR, `${img.name}.png`), omitBackground: true });
-    console.log(`${img.name}.png`);
-  }
-} finally {
-  await browser.close();
-}

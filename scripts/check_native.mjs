@@ -1,0 +1,30 @@
+// Fails when the committed Android and iOS projects are out of step with the Capacitor plugins
+// in package.json: runs `cap update` (plugin registrations, no web copy) and looks for changes.
+// The Capacitor 8 CLI needs Node 22; `npx -p node@22` takes it from the npm registry.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Everything in the Android assets folder is generated, so a fresh clone lacks the folder itself.
+mkdirSync('android/app/src/main/assets', { recursive: true });
+
+// The check compares plugin registrations only; the web bundle it copies is a placeholder.
+const webDir = mkdtempSync(join(tmpdir(), 'cap-web-'));
+writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>check</title>');
+
+const cli = ['-y', '-p', 'node@22', '--', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'update'];
+const update = spawnSync('npx', cli, { encoding: 'utf8', env: { ...process.env, CAP_WEB_DIR: webDir } });
+if (update.status !== 0) {
+  console.error(update.stdout, update.stderr);
+  console.error('native check: `cap update` failed');
+  process.exit(1);
+}
+const status = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' });
+const changed = status.stdout.trim();
+if (status.status !== 0 || changed) {
+  console.error(changed || status.stderr);
+  console.error('native check: the native projects differ from package.json\'s plugins; run `npm run cap:sync` and commit android/ and ios/');
+  process.exit(1);
+}
+console.log('native projects match the plugins');

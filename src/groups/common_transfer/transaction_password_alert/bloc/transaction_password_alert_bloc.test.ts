@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonEncryption } from '@/common/common_encryption';
+import { setUpClient } from '@/network/test_support';
+import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
+import { sandboxServer } from '../../../../../sandbox/node';
+import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import {
+  TransactionPasswordAlertBloc,
+  TransactionPasswordAlertErrorStatus,
+  TransactionPasswordAlertPasswordChanged,
+  TransactionPasswordAlertSubmitted,
+  type TransactionPasswordAlertArgs,
+} from './transaction_password_alert_bloc';
+
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+
+const kPwd = '135790';
+// The sample user's card of topic 2001 (never listed) and their taken-down card of topic 2002.
+const freshCard = { fromInitId: '2001', fromInstanceId: '20010001' };
+const downCard = { fromInitId: '2002', fromInstanceId: '20020002' };
+
+interface Sent {
+  path: string;
+  query: Record<string, string>;
+  body: string;
+}
+let sent: Sent[] = [];
+const sentTo = (suffix: string) => sent.filter((s) => s.path.endsWith(suffix));
+
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' });
+  sandboxServer.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: await request.clone().text() });
+  });
+  await setUpClient();
+});
+beforeEach(async () => {
+  resetCurrentSandbox();
+  currentState.users.get('10001')!.transferPwd = CommonEncryption.pwdSha256(kPwd);
+  const auth = AuthenticationRepository.instance();
+  await auth.processLogout();
+  await auth.logInWX('wx-access-web', 'sandbox-open-default', 'sandbox-union-default');
+  sent = [];
+});
+afterAll(() => sandboxServer.close());
+
+const downRid = () => [...currentState.listings.values()].find((l) => l.cardInstanceId === downCard.fromInstanceId)!.rid;
+
+function openSheet(args: Partial<TransactionPasswordAlertArgs>) {
+  const close = vi.fn();
+  const bloc = new TransactionPasswordAlertBloc(
+    { close },
+    { ...freshCard, totalPrice: '123.45', agreeNftTransferAgreement: '1', rid: '0', ...args },
+    new TransferRepository(),
+    5,
+  );
+  const submit = async (pwd?: string) => {
+    if (pwd !== undefined) bloc.add(new TransactionPasswordAlertPasswordChanged(pwd));
+    bloc.add(new TransactionPasswordAlertSubmitted());
+    await bloc.settle();
+  };
+  return { bloc, close, submit };
+}
+
+const bodyOf = (s: Sent) => JSON.parse(s.body) as Record<string, string>;
+
+describe('checking the password and publishing', () => {
+  it.each(['0', '', 'null', ' 0 '])('rid %j places a first listing with the agreement and the exact fen', async (rid) => {
+    const { bloc, close, submit } = openSheet({ rid, totalPrice: '99.5' });
+    await submit(kPwd);
+    const [check] = sentTo('/transfer-pwd-check');
+    expect(check.query.password).toBe(CommonEncryption.pwdSha256(kPwd));
+    expect(JSON.stringify(sent)).not.toContain(kPwd);
+    const [order] = sentTo('/place-pending-order');
+    expect(bodyOf(order)).toMatchObject({ ...freshCard, totalPrice: '9950', agreeNftTransferAgreement: '1' });
+    expect(bodyOf(order).pwdToken).toMatch(/^pt/);
+    expect(sentTo('/operate-action')).toHaveLength(0);
+    expect(bloc.published).toBe(true);
+    expect(close).toHaveBeenCalledExactlyOnceWith('success');
+    const listing = [...currentState.listings.values()].find((l) => l.cardInstanceId === freshCard.fromInstanceId)!;
+    expect([listing.status, listing.totalPrice]).toEqual([1, '9950']);
+  });
+
+  it('an existing listing is relisted at the new price with type "3"', async () => {
+    const rid = downRid();
+    const { close, submit } = openSheet({ ...downCard, rid, totalPrice: '150.2', agreeNftTransferAgreement: '0' });
+    await submit(kPwd);
+    const [action] = sentTo('/operate-action');
+    expect(bodyOf(action)).toMatchObject({ rid, type: '3', totalPrice: '15020' });
+    expect(bodyOf(action)).not.toHaveProperty('agreeNftTransferAgreement');
+    expect(sentTo('/place-pending-order')).toHaveLength(0);
+    expect(close).toHaveBeenCalledWith('success');
+    expect(currentState.listings.get(rid)).toMatchObject({ status: 1, totalPrice: '15020' });
+  });
+
+  it.each<[string, Partial<TransactionPasswordAlertArgs>, string, string]>([
+    ['five digits', {}, '13579', '请输入6位转让密码'],
+    ['letters', {}, '13579a', '请输入6位转让密码'],
+    ['an empty price', { totalPrice: '' }, kPwd, '请输入正确的转让价格'],
+    ['a price that is no number', { totalPrice: 'abc' }, kPwd, '请输入正确的转让价格'],
+    ['a price of 0', { totalPrice: '0' }, kPwd, '请输入正确的转让价格'],
+    ['a first listing without the tick', { agreeNftTransferAgreement: '0' }, kPwd, '请先同意转让协议'],
+    ['a record id that is no number', { rid: 'R1x' }, kPwd, '转让记录有误,请刷新后重试'],
+  ])('%s is refused under the field without any request', async (_name, args, pwd, message) => {
+    const { bloc, close, submit } = openSheet(args);
+    await submit(pwd);
+    expect(sent).toHaveLength(0);
+    expect([bloc.state.errorStatus, bloc.state.errorString]).toEqual([TransactionPasswordAlertErrorStatus.error, message]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('a wrong password shows the refusal under the field, keeps it while typing, and publishes nothing', async () => {
+    const { bloc, close, submit } = openSheet({});
+    await submit('000000');
+    expect(bloc.state.errorString).toContain('转让密码错误');
+    expect(sentTo('/place-pending-order')).toHaveLength(0);
+    bloc.add(new TransactionPasswordAlertPasswordChanged('13579'));
+    await bloc.settle();
+    expect(bloc.state.errorString).toContain('转让密码错误');
+    await submit(kPwd);
+    expect(close).toHaveBeenCalledWith('success');
+  });
+
+  it('a refused publish keeps the sheet open and may be tried again', async () => {
+    const { bloc, close, submit } = openSheet({ totalPrice: '1' });
+    await submit(kPwd);
+    expect(sentTo('/place-pending-order')).toHaveLength(1);
+    expect([bloc.published, bloc.state.busy]).toEqual([false, false]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('taps while a submit runs, and after the listing is out, send nothing more', async () => {
+    const { bloc, close } = openSheet({});
+    bloc.add(new TransactionPasswordAlertPasswordChanged(kPwd));
+    for (let i = 0; i < 3; i++) bloc.add(new TransactionPasswordAlertSubmitted());
+    await bloc.settle();
+    bloc.add(new TransactionPasswordAlertSubmitted());
+    await bloc.settle();
+    expect(sentTo('/transfer-pwd-check')).toHaveLength(1);
+    expect(sentTo('/place-pending-order')).toHaveLength(1);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('an empty field does nothing', async () => {
+    const { submit } = openSheet({});
+    await submit();
+    expect(sent).toHaveLength(0);
+  });
+});

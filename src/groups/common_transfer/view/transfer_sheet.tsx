@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { NavigatorController } from '@/navigation';
+import { showAppDialog } from '@/widget/app_dialog/app_dialog';
+import './transfer_sheet.css';
+
+/** How a sheet's content ends it: with a value, or with nothing (the same as a dismissal). */
+export type SheetClose = (result?: unknown) => void;
+
+/** The height of the on-screen keyboard over the layout viewport (0 when none shows). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function SheetPanel({ height, children }: { height: number; children: ReactNode }): ReactNode {
+  const inset = useKeyboardInset();
+  return (
+    <div className="transfer-sheet" style={{ height, bottom: inset }} data-testid="transfer-sheet">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Opens a modal bottom sheet of a fixed height over the navigator's top page, lifted above the
+ * keyboard. A tap on the veil, the back gesture or `close()` without a value end it with
+ * undefined; the promise settles once the sheet is gone, so the next sheet opens on the page.
+ */
+export function showTransferSheet(
+  navigator: NavigatorController,
+  height: number,
+  build: (close: SheetClose) => ReactNode,
+  label = 'transferSheet',
+): Promise<unknown> {
+  let result: unknown;
+  const handle = showAppDialog(
+    { navigator, barrierDismissible: true, barrierLabel: label, transition: 'opacity', transitionMs: 150 },
+    <SheetPanel height={height}>
+      {build((value) => {
+        result = value;
+        handle.close();
+      })}
+    </SheetPanel>,
+  );
+  return handle.closed.then(() => result);
+}
