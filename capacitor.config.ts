@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   webDir: process.env.CAP_WEB_DIR ?? 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Off at start: only the pages that show the points key turn it on.
+    PrivacyScreen: { enable: false },
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
       iosIsEncryption: true,

@@ -3,6 +3,7 @@
 import { setupWorker } from 'msw/browser';
 import { webPlatformDriver } from '../src/platform/web_driver';
 import { handlers } from './handlers';
+import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
 import { installWalletHooks } from './wallet_hooks';
 
@@ -27,7 +28,8 @@ async function start(): Promise<void> {
   });
   await import('../src/main');
   window.__nav = (await import('../src/routes/app_navigator')).appNavigator;
-  (window as unknown as Record<string, unknown>).__selling = (await import('./current/selling')).sellingSandbox;
+  (window as unknown as Record<string, unknown>).__selling = sellingSandbox;
+  (await import('./open_route')).openRequestedRoute((await import('../src/routes/app_navigator')).appNavigator);
 }
 
 void start();

@@ -1,37 +1,68 @@
-// Measures the JavaScript the first screen needs: the release entry chunk and everything it
-// imports statically (lazy screens excluded). Built with the sandbox values of .env.example.
+// First start of the release build beside a bare antd-mobile page built the same way, both in
+// headless Chromium at 375 × 812 with the CPU slowed down 4×: the gzipped JS the browser
+// fetched before the first screen showed (its network log, lazy chunks included) and the time
+// to that screen. Fails when the app fetches more than the budget.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { buildEnv, CPU_SLOWDOWN, median, phonePage, ratio, serve, tempDir, viteBuild } from './bench/lib.mjs';
 
-const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 200);
-const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
-const env = { ...process.env };
-for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
-  const m = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-  if (m) env[m[1]] ??= m[2].trim();
-}
-const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 150);
+const BUDGET_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const appDir = viteBuild('first-screen-app');
+const baseDir = tempDir('first-screen-base');
+const r = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench/baseline/vite.config.ts', '--outDir', baseDir, '--emptyOutDir', '--logLevel', 'error'], {
+  env: buildEnv(),
+  stdio: 'inherit',
+});
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-const entry = Object.values(manifest).find((c) => c.isEntry);
-const seen = new Set();
-const walk = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const k of manifest[key].imports ?? []) walk(k);
+/** Notes the time of the first frame painted after `selector` appears. */
+const watchFirstScreen = (selector) => {
+  const seen = () => {
+    if (!document.querySelector(selector)) return false;
+    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen ??= performance.now()), 0));
+    return true;
+  };
+  new MutationObserver((_, mo) => seen() && mo.disconnect()).observe(document, { childList: true, subtree: true });
 };
-walk(Object.keys(manifest).find((k) => manifest[k] === entry));
-let raw = 0;
-let gz = 0;
-for (const key of seen) {
-  const buf = readFileSync(join(outDir, manifest[key].file));
-  raw += buf.length;
-  gz += gzipSync(buf).length;
-  console.log(`${(gzipSync(buf).length / 1024).toFixed(1).padStart(7)} kB gz  ${manifest[key].file}`);
+
+async function measure(dir, path, selector) {
+  const server = await serve(dir);
+  const { page, close } = await phonePage();
+  try {
+    await page.addInitScript(watchFirstScreen, selector);
+    await page.goto(server.url + path);
+    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const at = window.__firstScreen;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+        .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+      return { ms: at, files: js };
+    });
+  } finally {
+    await close();
+    await server.close();
+  }
 }
-console.log(`first screen: ${(raw / 1024).toFixed(1)} kB, ${(gz / 1024).toFixed(1)} kB gzipped (budget ${budgetKb} kB gzipped)`);
-process.exit(gz / 1024 > budgetKb ? 1 : 0);
+
+const app = [];
+const base = [];
+for (let i = 0; i < RUNS; i++) {
+  app.push(await measure(appDir, '/', '.splash-view'));
+  base.push(await measure(baseDir, '/', '.first-screen'));
+}
+
+const kb = (run) => run.files.reduce((s, f) => s + f.bytes, 0) / 1024;
+const appKb = median(app.map(kb));
+const baseKb = median(base.map(kb));
+const appMs = median(app.map((x) => x.ms));
+const baseMs = median(base.map((x) => x.ms));
+console.log(`\nJS fetched before the first screen (last run of the app, gzipped):`);
+for (const f of app.at(-1).files) console.log(`${(f.bytes / 1024).toFixed(1).padStart(8)} kB  ${f.name}`);
+console.log(`\nfirst screen, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}:`);
+console.log(`  JS before it : app ${appKb.toFixed(1)} kB in ${app.at(-1).files.length} files; bare antd-mobile page ${baseKb.toFixed(1)} kB in ${base.at(-1).files.length}; ratio ${ratio(appKb, baseKb)} (budget ${BUDGET_KB} kB)`);
+console.log(`  time to it   : app ${appMs.toFixed(0)} ms; bare antd-mobile page ${baseMs.toFixed(0)} ms; ratio ${ratio(appMs, baseMs)} (goal ≤ ${BUDGET_MS} ms)`);
+process.exit(appKb > BUDGET_KB ? 1 : 0);

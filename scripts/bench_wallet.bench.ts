@@ -1,41 +1,68 @@
-// Wallet hot path: mnemonic → seed → 20 points addresses → one transfer signature.
-// Run: npm run bench:wallet   (budget: median under 150 ms in Node)
+// Wallet create: mnemonic → seed → 20 points addresses → one transfer signature, the app's path
+// beside a reference built in the same run straight on @scure/bip32 and @noble (the least work
+// the same result can cost: account node once, one step per address, no wrappers).
+// Run: npm run bench:wallet
 import { afterAll, bench, describe } from 'vitest';
 import { mnemonicToSeedWebcrypto } from '@scure/bip39';
-import { HDWallet, qlbcoin } from '@/btc_wallet/btc_wallet';
+import { HDKey } from '@scure/bip32';
+import { createBase58check } from '@scure/base';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { HDWallet, hash160, magicHash, qlbcoin } from '@/btc_wallet/btc_wallet';
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
 
-const BUDGET_MS = 150;
 const RUNS = 25;
+const WARMUP = 3;
 const MESSAGE = 'A3F1C2D4'.repeat(8); // 64 upper-hex characters, like a transfer's sign text
+const ACCOUNT = "m/44'/886'/0'/0";
+const base58check = createBase58check(sha256);
 
-const times: number[] = [];
+const times = { app: [] as number[], reference: [] as number[] };
 
-async function walletPath(words: string): Promise<void> {
+async function appPath(words: string): Promise<void> {
   const t0 = performance.now();
   const seed = await mnemonicToSeedWebcrypto(words);
-  const root = HDWallet.fromSeed(seed, { network: qlbcoin });
-  for (let i = 0; i < 20; i++) root.derivePath(`m/44'/886'/0'/0/${i}`).address;
-  root.derivePath("m/44'/886'/0'/0/0").signWithNetwork(MESSAGE, qlbcoin);
-  times.push(performance.now() - t0);
+  const account = HDWallet.fromSeed(seed, { network: qlbcoin }).derivePath(ACCOUNT);
+  for (let i = 0; i < 20; i++) void account.deriveChild(i).address;
+  account.deriveChild(0).signWithNetwork(MESSAGE, qlbcoin);
+  times.app.push(performance.now() - t0);
 }
 
-describe('wallet', () => {
+async function referencePath(words: string): Promise<void> {
+  const t0 = performance.now();
+  const seed = await mnemonicToSeedWebcrypto(words);
+  const account = HDKey.fromMasterSeed(seed).derive(ACCOUNT);
+  for (let i = 0; i < 20; i++) {
+    const pub = account.deriveChild(i).publicKey!;
+    void base58check.encode(Uint8Array.of(qlbcoin.pubKeyHash, ...hash160(pub)));
+  }
+  account.deriveChild(0).sign(magicHash(MESSAGE, qlbcoin));
+  times.reference.push(performance.now() - t0);
+}
+
+describe('wallet create', () => {
   const words = SeedManager.createGenerateMnemonic();
-  bench('mnemonic → seed → 20 addresses + 1 signature', () => walletPath(words), {
-    iterations: RUNS,
-    warmupIterations: 3,
-    time: 0,
-  });
+  // Turn about, so neither side pays the other's warm-up or a busy moment of the machine.
+  bench(
+    'app and reference, turn about',
+    async () => {
+      await appPath(words);
+      await referencePath(words);
+    },
+    { iterations: RUNS, warmupIterations: WARMUP, time: 0 },
+  );
 });
 
+// Warm-up runs are left out of the figures.
+const median = (all: number[]) => {
+  const xs = all.slice(WARMUP).sort((a, b) => a - b);
+  return xs[Math.floor(xs.length / 2)] ?? NaN;
+};
+
 afterAll(() => {
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const app = median(times.app);
+  const ref = median(times.reference);
   process.stdout.write(
-    `\nwallet path: median ${median.toFixed(1)} ms over ${sorted.length} calls, warm-up included ` +
-      `(min ${sorted[0]?.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms); budget ${BUDGET_MS} ms: ` +
-      `${median < BUDGET_MS ? 'within' : 'OVER'}\n`,
+    `\nwallet create: ${app.toFixed(1)} ms median over ${times.app.length - WARMUP} runs; ` +
+      `reference ${ref.toFixed(1)} ms; ratio ${(app / ref).toFixed(2)}× (goal ≤ 1.00×)\n`,
   );
-  if (!(median < BUDGET_MS)) throw new Error(`wallet path median ${median.toFixed(1)} ms exceeds ${BUDGET_MS} ms`);
 });

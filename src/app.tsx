@@ -57,11 +57,26 @@ async function _initFluwx(): Promise<void> {
   console.log('is installed ' + String(await wechatSdk.isInstalled()));
 }
 
+/**
+ * Settles once the first screen is painted and the browser has a quiet moment, so work that is
+ * not needed for that screen neither delays it nor competes with its downloads.
+ */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 50);
+    });
+  });
+}
+
 async function setupService(): Promise<void> {
   void _initFluwx().catch((e: unknown) => console.error('WeChat registration failed', e));
   let opened = false;
   try {
-    // Loaded here, not on the first screen's bundle.
+    // The wallet store and the older client (with the wallet stack) load after the first
+    // screen; on the phone the store's key derivation then runs off the launch path too.
+    await afterFirstScreen();
     const [{ QlbEncryptedDatabase }, { configureOlderClient }] = await Promise.all([
       import('@/qlb_encrypted_database/qlb_encrypted_database'),
       import('@/startup/older_client_setup'),

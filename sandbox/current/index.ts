@@ -36,7 +36,7 @@ import {
   type User,
 } from './state';
 import { checkSign, currentEnv, md5Hex, parseBody, type BodyValue } from './verify';
-import { nextListingRid } from './selling';
+import { latestTransferOverride, nextListingRid } from './selling';
 
 export { currentState, resetCurrentSandbox, SANDBOX_SMS_CODE, DEFAULT_MOBILE, APPLE_USER_ID } from './state';
 export { checkSign } from './verify';
@@ -562,7 +562,7 @@ const ownListings: RequestHandler[] = [
     (ctx) => {
       const t = topicOf(field(ctx, 'nftInitId') ?? '');
       if (!t) return bad('会员卡不存在');
-      return ok(latestTransferRecord(t));
+      return ok(latestTransferOverride() ?? latestTransferRecord(t));
     },
     { auth: true },
   ),

@@ -8,7 +8,18 @@ export function nextListingRid(): string {
   return String(max + 1);
 }
 
+let limitsOverride: Record<string, unknown> | undefined;
+
+/** The price-limits record the stand-in answers instead of the topic's own, when a test set one. */
+export function latestTransferOverride(): Record<string, unknown> | undefined {
+  return limitsOverride;
+}
+
 export const sellingSandbox = {
+  /** Answers every price-limits request with this record (undefined: the topic's own again). */
+  setLatestTransfer(record: Record<string, unknown> | undefined): void {
+    limitsOverride = record;
+  },
   /** Links or unlinks the user's WeChat account for proceeds (the sample user by default). */
   setWechatLinked(linked: boolean, uid = '10001'): void {
     const user = currentState.users.get(uid);

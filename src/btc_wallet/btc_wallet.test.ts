@@ -116,6 +116,17 @@ describe('HDWallet', () => {
     expect(() => account.derivePath("m/0")).toThrow();
   });
 
+  it('gives every address of the account node the address of its full path, signatures included', () => {
+    const account = master.derivePath("m/44'/886'/0'/0");
+    for (const i of [0, 1, 19, 0x80000000 + 3]) {
+      const full = master.derivePath(`m/44'/886'/0'/0/${i >= 0x80000000 ? `${i - 0x80000000}'` : i}`);
+      const child = account.deriveChild(i);
+      expect(child.address).toBe(full.address);
+      expect(child.publicKeyBase58String).toBe(full.publicKeyBase58String);
+      expect(child.signWithNetwork('AB', qlbcoin)).toEqual(full.signWithNetwork('AB', qlbcoin));
+    }
+  });
+
   it.each(["m/44'/x", 'm/-1', "m/44''", 'm//0'])('refuses the malformed path %s', (path) => {
     expect(() => master.derivePath(path)).toThrow();
   });

@@ -16,15 +16,21 @@ export { hash160, hash256 } from './crypto';
 /** One BIP-32 node with its P2PKH payment on a coin network. */
 export class HDWallet {
   private readonly _bip32: HDKey;
-  private readonly _p2pkh: P2PKH;
+  private readonly _pubkey: Uint8Array;
+  private _payment: P2PKH | undefined;
   readonly network: NetworkType;
 
   private constructor(node: HDKey, network: NetworkType) {
     const pubkey = node.publicKey;
     if (pubkey === null) throw new ArgumentError('Missing public key');
     this._bip32 = node;
+    this._pubkey = pubkey;
     this.network = network;
-    this._p2pkh = new P2PKH(new PaymentData({ pubkey }), network);
+  }
+
+  // Built on first use: the nodes on the way to an address never need theirs.
+  private get _p2pkh(): P2PKH {
+    return (this._payment ??= new P2PKH(new PaymentData({ pubkey: this._pubkey }), this.network));
   }
 
   /** The master node of a BIP-39 seed (16 to 64 bytes). */
@@ -41,6 +47,14 @@ export class HDWallet {
       full = `m/${path}`;
     }
     return new HDWallet(this._bip32.derive(full), this.network);
+  }
+
+  /**
+   * The child at `index` one level below this node (hardened from 0x80000000). Deriving the
+   * account node once and each address from it saves four levels of key work per address.
+   */
+  deriveChild(index: number): HDWallet {
+    return new HDWallet(this._bip32.deriveChild(index), this.network);
   }
 
   get address(): string | undefined {

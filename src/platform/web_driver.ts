@@ -14,6 +14,7 @@ import { lifecycleDriver } from './lifecycle/web';
 import { nativeToastDriver } from './native_toast/web';
 import { permissionsDriver } from './permissions/web';
 import { preferencesDriver } from './preferences/web';
+import { privacyScreenDriver } from './privacy_screen/web';
 import { qrScannerDriver } from './qr_scanner/web';
 import { nextTask } from './runtime';
 import { systemUiDriver } from './system_ui/web';
@@ -35,6 +36,7 @@ const drivers = {
   nativeToast: nativeToastDriver,
   permissions: permissionsDriver,
   preferences: preferencesDriver,
+  privacyScreen: privacyScreenDriver,
   qrScanner: qrScannerDriver,
   systemUi: systemUiDriver,
   urlLauncher: urlLauncherDriver,

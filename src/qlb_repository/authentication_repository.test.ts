@@ -23,8 +23,8 @@ describe('single instance', () => {
 describe('password login', () => {
   it('sends the MD5 of the password, then stores the ticket of the reply', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await repo().logInWithPassword('Aa123456', '13800138000');
-    await vi.waitFor(() => expect(preferences.getString(Global.ticket)).toMatch(/^sbx-10086-/));
+    expect(await repo().logInWithPassword('Aa123456', '13800138000')).toBe(true);
+    expect(preferences.getString(Global.ticket)).toMatch(/^sbx-10086-/);
     const logged = debug.mock.calls.flat().map(String).join('\n');
     debug.mockRestore();
     expect(logged).toContain('login登陆成功:');
@@ -38,8 +38,8 @@ describe('password login', () => {
   });
 
   it('a refused login stores nothing and shows the server\'s message', async () => {
-    await repo().logInWithPassword('wrong', '13800138000');
-    await vi.waitFor(async () => expect(await toasts()).toEqual(['账号或密码错误 ']));
+    expect(await repo().logInWithPassword('wrong', '13800138000')).toBe(false);
+    expect(await toasts()).toEqual(['账号或密码错误 ']);
     expect(preferences.has(Global.ticket)).toBe(false);
   });
 
@@ -49,9 +49,20 @@ describe('password login', () => {
         HttpResponse.json({ return_code: 'SUCCESS', return_msg: { ticket: 12 } }),
       ),
     );
-    await repo().logInWithPassword('Aa123456', '13800138000');
-    await vi.waitFor(async () => expect(await toasts()).toEqual(['未知错误']));
+    expect(await repo().logInWithPassword('Aa123456', '13800138000')).toBe(false);
+    expect(await toasts()).toEqual(['未知错误']);
     expect(preferences.has(Global.ticket)).toBe(false);
+  });
+});
+
+describe('binding a phone after login', () => {
+  it.each([
+    ['the sent code', SANDBOX_SMS_CODE, true],
+    ['a wrong code', '0000', false],
+  ])('with %s answers %s once the reply is in', async (_what, code, bound) => {
+    await repo().sendVerificationCode('13800138000');
+    expect(await repo().bindAfterLogin(code, '13800138000')).toBe(bound);
+    expect(preferences.getString(Global.ticket) !== '').toBe(bound);
   });
 });
 
@@ -129,6 +140,16 @@ describe('logout and status', () => {
     await end();
     expect(await repo().getStatus()).toBe(AuthenticationStatus.unauthenticated);
     expect(preferences.has(Global.ticket) ? preferences.getString(Global.ticket) : undefined).toBe(ticketLeft);
+  });
+
+  it('a logout the server agreed to tells the rest of the app', async () => {
+    await preferences.setString(Global.ticket, 'TK-1');
+    const ended: string[] = [];
+    const off = qlb_repository.onOlderLoginEnded((reason) => ended.push(reason));
+    await repo().logOutRemote();
+    await vi.waitFor(() => expect(ended).toEqual(['loggedOut']));
+    off();
+    expect(preferences.has(Global.ticket)).toBe(false);
   });
 
   it.each([

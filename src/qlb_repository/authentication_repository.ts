@@ -46,8 +46,11 @@ export class AuthenticationRepository {
     return HttpManager.getInstance();
   }
 
-  /** Starts the login; the reply stores the ticket later. Completes once the request is on its way. */
-  async logInWithPassword(password: string, userName: string): Promise<void> {
+  /**
+   * True once the server accepted the login and its ticket is stored (over any ticket of the
+   * current API: both clients share one). A refusal was toasted by the client.
+   */
+  async logInWithPassword(password: string, userName: string): Promise<boolean> {
     const device = await getDeviceInfo();
     const params = {
       userName,
@@ -56,15 +59,11 @@ export class AuthenticationRepository {
       deviceNumber: device.deviceNumber,
       versionTag: Env._getEnvConfig().versionTag,
     };
-    void this.http.commonPost({
-      params,
-      url: accountHostUrl('account/login-with-account'),
-      onSuccess: (data) => this.loginSuccess(data),
-    });
+    return this.postForLogin('account/login-with-account', params);
   }
 
-  /** Binds a phone after login; completes once the request is on its way. */
-  async bindAfterLogin(authCode: string, mobile: string): Promise<void> {
+  /** True once the server bound the phone and its ticket is stored; a refusal was toasted. */
+  async bindAfterLogin(authCode: string, mobile: string): Promise<boolean> {
     const device = await getDeviceInfo();
     const config = Env._getEnvConfig();
     const params = {
@@ -76,11 +75,20 @@ export class AuthenticationRepository {
       app_version: config.appVersion,
       versionTag: config.versionTag,
     };
-    void this.http.commonPost({
+    return this.postForLogin('account/bind-after-login', params);
+  }
+
+  private async postForLogin(path: string, params: Record<string, unknown>): Promise<boolean> {
+    let stored = false;
+    await this.http.commonPost({
       params,
-      url: accountHostUrl('account/bind-after-login'),
-      onSuccess: (data) => this.loginSuccess(data),
+      url: accountHostUrl(path),
+      onSuccess: async (data) => {
+        await this.loginSuccess(data);
+        stored = true;
+      },
     });
+    return stored;
   }
 
   /** True when the server changed the password; false on a mismatch, a refusal or no answer. */
@@ -141,10 +149,10 @@ export class AuthenticationRepository {
     return sent;
   }
 
-  /** Logs out on the server, then locally; a failure keeps the local login. Completes once sent. */
+  /** Logs out on the server, then locally; a failure keeps the local login. Completes with the reply. */
   async logOutRemote(): Promise<void> {
     const device = await getDeviceInfo();
-    void this.http.commonPost({
+    await this.http.commonPost({
       params: {
         deviceModel: device.deviceModel,
         deviceNumber: device.deviceNumber,
@@ -190,14 +198,15 @@ export class AuthenticationRepository {
     await ticketWritten;
   }
 
+  /** Ends the login after the server agreed; the app-wide state follows to the login page. */
   async logOut(): Promise<void> {
-    void this.clearUserWithRemoveTicket();
+    await this.clearUserWithRemoveTicket();
     this._controller.add(AuthenticationStatus.unauthenticated);
+    emitOlderLoginEnded('loggedOut');
   }
 
   async clearUserWithRemoveTicket(): Promise<void> {
-    void preferences.remove(Global.ticket);
-    void preferences.remove(Global.userJson);
+    await Promise.all([preferences.remove(Global.ticket), preferences.remove(Global.userJson)]);
   }
 
   async back(): Promise<void> {

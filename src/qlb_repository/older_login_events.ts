@@ -5,7 +5,9 @@ export type OlderLoginEndReason =
   /** The older API answered "1001": the shared ticket is no longer valid. */
   | 'ticketExpired'
   /** A points screen found no ticket and asked for a login. */
-  | 'goLogin';
+  | 'goLogin'
+  /** The user logged out and the server agreed. */
+  | 'loggedOut';
 
 const ended = new Listeners<OlderLoginEndReason>();
 

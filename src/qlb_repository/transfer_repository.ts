@@ -11,6 +11,7 @@ import { getSignInfo } from '@/qlb_net/sign';
 import { QlbRequestException } from './qlb_request_exception';
 import { transferWallet } from './transfer_wallet';
 import { FaceVerifyType, UserLoginRepository } from './user_login_repository';
+import { isFirstLevelPassCode } from './json_models/user';
 
 export enum WLTTransanctionPasswordType {
   WLTPasswordTypeSetPassword = '1',
@@ -18,15 +19,10 @@ export enum WLTTransanctionPasswordType {
 }
 
 const NO_TIMESTAMP = { [Global.kNetOptionExtraIsTimestamp]: false } as const;
-const QLB_PATH = "m/44'/886'/0'/0/";
+const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
 /** How many points addresses the wallet derives; the signing key is looked for among them. */
 const SIGNING_SEARCH = 20;
 
-const FIRST_LEVEL_PASSED: ReadonlySet<number> = new Set([
-  FaceVerifyType.FaceVerifyTypeFirstAuthPass,
-  FaceVerifyType.FaceVerifyTypePass,
-  FaceVerifyType.FaceVerifyTypeThirdAuthSuccess,
-]);
 
 function toast(text: string): void {
   AppLoading.showToast(text);
@@ -70,14 +66,14 @@ async function signedBlock(entries: Record<string, unknown> = {}): Promise<Recor
  * index first, then the other derived indexes; index 0 when none matches.
  */
 function signingNode(seed: Uint8Array, publicKey: string, pathIndex?: number): HDWallet {
-  const root = HDWallet.fromSeed(seed, { network: qlbcoin });
+  const account = HDWallet.fromSeed(seed, { network: qlbcoin }).derivePath(QLB_ACCOUNT_PATH);
   const order = pathIndex !== undefined && pathIndex >= 0 ? [pathIndex] : [];
   for (let i = 0; i < SIGNING_SEARCH; i++) if (i !== pathIndex) order.push(i);
   for (const index of order) {
-    const node = root.derivePath(`${QLB_PATH}${index}`);
+    const node = account.deriveChild(index);
     if (node.publicKeyBase58String === publicKey) return node;
   }
-  return root.derivePath(`${QLB_PATH}0`);
+  return account.deriveChild(0);
 }
 
 /**
@@ -130,17 +126,12 @@ export class TransferRepository {
     return false;
   }
 
-  /**
-   * Passed first level: status 1, 3 or 5, or any other status with a stored real name and
-   * identity number (the first-level data are on the account).
-   */
+  /** The app's one first-level rule on the stored user; fails without a readable status. */
   static async hasFirstAuth(): Promise<boolean> {
     const user = await UserLoginRepository.getUser();
     const info = user.userInfo;
     if (!info) throw new Error('The stored older user record has no userInfo');
-    if (FIRST_LEVEL_PASSED.has(parseStatus(info.isAuthenticated))) return true;
-    const realName = typeof info.realName === 'string' ? info.realName.trim() : '';
-    return realName !== '' && info.IDCard.trim() !== '';
+    return isFirstLevelPassCode(parseStatus(info.isAuthenticated));
   }
 
   static async checkOfficalTransactionPassword(): Promise<boolean> {

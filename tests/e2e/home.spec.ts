@@ -15,8 +15,9 @@ test.describe('home feed', () => {
     await expect(feed(page).getByText('104.00元').first()).toBeAttached();
     await expect(feed(page).getByText('我的 转让')).toBeVisible();
     await expect(feed(page).getByText('会员卡区')).toBeVisible();
-    await expect(topicCards(page)).toHaveCount(10);
+    // Only the rows near the screen are mounted.
     await expect(topicCards(page).first()).toContainText('星河咖啡会员卡');
+    expect(await topicCards(page).count()).toBeLessThan(10);
     await expect(topicCards(page).first()).toContainText('发行方:星河咖啡');
     await expect(feed(page).locator('.home-float-login')).toHaveCount(0);
     await expect(feed(page).locator('.home-banner-item-current .app-web-image-loaded')).toBeVisible();
@@ -24,9 +25,7 @@ test.describe('home feed', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/home_feed.png' });
 
-    await topicCards(page).last().scrollIntoViewIfNeeded();
     await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(topicCards(page)).toHaveCount(12);
     await expect(topicCards(page).last()).toContainText('江南丝绸典藏卡');
     await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(feed(page).getByText('没有更多数据了')).toBeVisible();
@@ -41,7 +40,7 @@ test.describe('home feed', () => {
     await expectStack(page, ['/home']);
     const prompt = feed(page).locator('.home-float-login');
     await expect(prompt).toContainText('登录发现好玩的会员卡');
-    await expect(topicCards(page)).toHaveCount(10);
+    await expect(topicCards(page).first()).toBeVisible();
     await topicCards(page).first().click();
     await expectStack(page, ['/home', '/login']);
     await page.goBack();
@@ -70,7 +69,7 @@ test.describe('home feed', () => {
   test('first start with consent: the guide comes after the first page and walks its three steps once', async ({ page }) => {
     await openApp(page, prefs({ agree: true }));
     await expectStack(page, ['/home']);
-    await expect(topicCards(page)).toHaveCount(10);
+    await expect(topicCards(page).first()).toBeVisible();
     const overlay = page.locator('.main-guide-overlay');
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('在这里可以查看正在转让');
@@ -87,7 +86,7 @@ test.describe('home feed', () => {
     // The flag is stored now: a later start shows no guide.
     const stored = await page.evaluate(() => ({ ...localStorage }));
     await openApp(page, Object.fromEntries(Object.entries(stored).filter(([k]) => k.startsWith('kestaluro.prefs.'))));
-    await expect(topicCards(page)).toHaveCount(10);
+    await expect(topicCards(page).first()).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(overlay).toHaveCount(0);
   });

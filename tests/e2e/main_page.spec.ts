@@ -21,11 +21,13 @@ test.describe('main page login gates', () => {
     await expectStack(page, ['/home', '/membershipCardTransfer']);
   });
 
-  test('the empty centre item needs no login and keeps the highlight', async ({ page }) => {
-    await openApp(page, prefs({ agree: true, guideShown: true }));
+  test('the centre item shows the card-transfer page in place and keeps the highlight', async ({ page }) => {
+    // Signed in: the page's own list request would otherwise end the signed-out session at "/login".
+    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
     await expectStack(page, ['/home']);
     const feed = page.locator('.main-page-slot').first();
     await page.locator('.adm-tab-bar-item').nth(1).click();
+    await expect(page.getByTestId('membership-card-transfer').getByText('转让会员卡')).toBeVisible();
     await expectStack(page, ['/home']);
     await expect(page.locator('.adm-tab-bar-item-active')).toContainText('首页');
     await expect(feed).toBeHidden();

@@ -181,9 +181,9 @@ describe('isFirstLevelPass', () => {
     ['1', true],
     ['2', false],
     ['3', true],
-    ['4', false],
+    ['4', true],
     ['5', true],
-    ['6', false],
+    ['6', true],
     ['abc', false],
     ['', false],
   ])('status %s gives %s', (status, passed) => {

@@ -2,8 +2,16 @@ import { PurseAddress, _$PurseAddressFromJson } from './purseAddress';
 import { asObject, nested, optional, text } from './strict_json';
 import { UserInfo, _$UserInfoFromJson } from './userInfo';
 
-/** Verification codes that count as a passed first level: passed, first level passed, external check passed. */
-const FIRST_LEVEL_PASSED: ReadonlySet<number> = new Set([1, 3, 5]);
+/**
+ * Verification codes that count as a passed first level: passed, first level passed, and the
+ * external check running, passed or failed (it starts only after a passed first level).
+ */
+const FIRST_LEVEL_PASSED: ReadonlySet<number> = new Set([1, 3, 4, 5, 6]);
+
+/** The one first-level rule of the app, on a verification code. */
+export function isFirstLevelPassCode(code: number): boolean {
+  return FIRST_LEVEL_PASSED.has(code);
+}
 
 /** The older API's user record. */
 export class User {
@@ -26,14 +34,13 @@ export class User {
   }
 
   /**
-   * Whether the first level of real-name verification has passed. Under review, rejected, a
-   * running or failed external check, no verification, a missing `userInfo` or a status that is
-   * no whole number all count as not passed.
+   * Whether the first level of real-name verification has passed. Under review, rejected, no
+   * verification, a missing `userInfo` or a status that is no whole number count as not passed.
    */
   get isFirstLevelPass(): boolean {
     const status = this.userInfo?.isAuthenticated.trim();
     if (status === undefined || !/^[+-]?\d+$/.test(status)) return false;
-    return FIRST_LEVEL_PASSED.has(Number(status));
+    return isFirstLevelPassCode(Number(status));
   }
 }
 

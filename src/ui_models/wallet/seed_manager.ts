@@ -21,7 +21,7 @@ export const WALLET_FLAG_CREATED = 1;
 export const WALLET_FLAG_BACKED_UP = 2;
 export const MIN_TRANSACTION_PASSWORD_LENGTH = 8;
 
-const QLB_PATH = "m/44'/886'/0'/0/";
+const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
 const SCAN_COUNT = 20;
 
 const db = () => QlbEncryptedDatabase.instance;
@@ -319,8 +319,8 @@ export class SeedManager {
 
   /** The existing points addresses among the first 20 of the seed, or the first one alone when it is new. */
   async qlbFetchAllAddressFromSeed(seed: Uint8Array): Promise<WalletAddressModel[] | undefined> {
-    const root = HDWallet.fromSeed(seed, { network: qlbcoin });
-    const nodes = Array.from({ length: SCAN_COUNT }, (_, i) => root.derivePath(`${QLB_PATH}${i}`));
+    const account = HDWallet.fromSeed(seed, { network: qlbcoin }).derivePath(QLB_ACCOUNT_PATH);
+    const nodes = Array.from({ length: SCAN_COUNT }, (_, i) => account.deriveChild(i));
     const reply = await this.addressExist(nodes.map((n) => n.address ?? ''));
     if (!reply) return undefined;
     const result: WalletAddressModel[] = [];

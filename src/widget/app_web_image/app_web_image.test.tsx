@@ -8,6 +8,7 @@ vi.mock('./image_cache', () => ({ resolveImage }));
 afterEach(() => {
   cleanup();
   resolveImage.mockClear();
+  vi.unstubAllGlobals();
 });
 
 describe('AppWebImage', () => {
@@ -39,5 +40,36 @@ describe('AppWebImage', () => {
     expect((container.firstElementChild as HTMLElement).dataset.phase).toBe(phase);
     if (phase === 'failed') expect(container.querySelector('.app-web-image-img')).toBeNull();
     expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+  });
+
+  it('asks the browser to decode off the main thread at the shown size', async () => {
+    const { container } = render(<AppWebImage url="https://img.example/a.png" width={75} height={40} />);
+    await act(async () => undefined);
+    const img = container.querySelector('.app-web-image-img') as HTMLImageElement;
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('width')).toBe(String(Math.round((75 * window.innerWidth) / 375)));
+    expect(img.getAttribute('height')).toBe(String(Math.round((40 * window.innerWidth) / 375)));
+  });
+
+  it('starts no download while the box is far off screen, and one when it comes near', async () => {
+    let notify: (near: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (e: Array<{ isIntersecting: boolean }>) => void) {
+          notify = (near) => cb([{ isIntersecting: near }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<AppWebImage url="https://img.example/far.png" width={80} height={80} />);
+    await act(async () => undefined);
+    act(() => notify(false));
+    expect(resolveImage).not.toHaveBeenCalled();
+    await act(async () => notify(true));
+    expect(resolveImage).toHaveBeenCalledTimes(1);
+    expect(resolveImage).toHaveBeenCalledWith('https://img.example/far.png');
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { massScreenW } from '@/utils/screen_util';
 import { AppImages } from '@/common/app_images';
 import { dp, dpOpt } from '../design_size';
 import { resolveImage } from './image_cache';
@@ -30,15 +31,41 @@ function _buildPlaceholder(): ReactNode {
 // A failed image looks like one still loading.
 const _buildErrorWidget = _buildPlaceholder;
 
+/** How far outside the screen an image starts to download. */
+const PRELOAD_MARGIN = '50% 0px';
+
+/** The shown size in CSS px, so the picture is decoded at that size; absent when it follows the parent. */
+const pixels = (v: number | undefined) => (v === undefined || v === Infinity ? undefined : Math.round(massScreenW(v)));
+
+/** True once the box is on or near the screen; images far below the fold wait. */
+function useNearScreen(box: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = box.current;
+    if (near || !enabled || !el) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: PRELOAD_MARGIN },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [box, near, enabled]);
+  return near;
+}
+
 /** A network image over its placeholder, fading in when it arrives. */
 export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWebImageProps): ReactNode {
   const [loaded, setLoaded] = useState<{ url: string; src: string } | null>(null);
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const current: Phase = url === '' ? 'failed' : phase.url === url ? phase.phase : 'loading';
   const src = loaded?.url === url ? loaded.src : undefined;
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box, url !== '');
 
   useEffect(() => {
-    if (url === '') return;
+    if (url === '' || !near) return;
     let live = true;
     resolveImage(url).then(
       (s) => live && setLoaded({ url, src: s }),
@@ -47,7 +74,7 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, near]);
 
   const style: CSSProperties = {
     width: dpOpt(width),
@@ -60,6 +87,10 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
         className="app-web-image-img"
         src={src}
         alt=""
+        width={pixels(width)}
+        height={pixels(height)}
+        decoding="async"
+        loading="lazy"
         style={{ objectFit: fit }}
         onLoad={() => setPhase({ url, phase: 'loaded' })}
         onError={() => setPhase({ url, phase: 'failed' })}
@@ -67,7 +98,7 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     ) : null;
 
   return (
-    <div className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}`} style={style} data-phase={current}>
+    <div ref={box} className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}`} style={style} data-phase={current}>
       {_buildNetworkImage()}
       {current === 'failed' ? _buildErrorWidget() : _buildPlaceholder()}
     </div>

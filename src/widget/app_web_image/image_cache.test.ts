@@ -15,12 +15,24 @@ function fakeCaches() {
 
 let store: ReturnType<typeof fakeCaches>;
 let objectUrls = 0;
+let live: Set<string>;
 
 beforeEach(() => {
   resetImageCacheForTests();
   store = fakeCaches();
   vi.stubGlobal('caches', store.storage);
-  vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:${++objectUrls}`, revokeObjectURL: () => undefined }));
+  live = new Set();
+  vi.stubGlobal(
+    'URL',
+    Object.assign(class extends URL {}, {
+      createObjectURL: () => {
+        const u = `blob:${++objectUrls}`;
+        live.add(u);
+        return u;
+      },
+      revokeObjectURL: (u: string) => void live.delete(u),
+    }),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -55,6 +67,41 @@ describe('image cache', () => {
     now += 2;
     await resolveImage(url, () => now);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes one download and one object URL per address, however many rows ask at once', async () => {
+    const fetchMock = vi.fn(async () => png());
+    vi.stubGlobal('fetch', fetchMock);
+    const rows = Array.from({ length: 1000 }, (_, i) => resolveImage(`https://img.example/${i % 12}.png`));
+    const shown = await Promise.all(rows);
+    expect(fetchMock).toHaveBeenCalledTimes(12);
+    expect(new Set(shown).size).toBe(12);
+    expect(live.size).toBe(12);
+    expect(shown[0]).toBe(shown[12]);
+    // Later rows of an address already read get the same object URL.
+    expect(await resolveImage('https://img.example/0.png')).toBe(shown[0]);
+  });
+
+  it('shares a disk copy being read the same way, and a failed download fails every waiting row once', async () => {
+    const fetchMock = vi.fn(async () => new Response('', { status: 500 }));
+    vi.stubGlobal('fetch', fetchMock);
+    const waiting = [resolveImage('https://img.example/bad.png'), resolveImage('https://img.example/bad.png')];
+    for (const w of waiting) await expect(w).rejects.toBeInstanceOf(ImageLoadError);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // Nothing is kept of a failure: the next row tries again.
+    await expect(resolveImage('https://img.example/bad.png')).rejects.toBeInstanceOf(ImageLoadError);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('revokes the object URL of an address it forgets, and keeps no more than 200 alive', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => png()));
+    const first = await resolveImage('https://img.example/0.png');
+    for (let i = 1; i <= imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
+    expect(live.has(first)).toBe(false);
+    // Coming back to the forgotten address reads it again and evicts the next oldest.
+    const again = await resolveImage('https://img.example/0.png');
+    expect(again).not.toBe(first);
+    expect(live.size).toBe(imageCacheLimits.maxEntries);
   });
 
   it('keeps at most 200 entries, dropping the oldest', async () => {

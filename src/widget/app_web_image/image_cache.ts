@@ -31,8 +31,13 @@ async function withDownloadSlot<T>(run: () => Promise<T>): Promise<T> {
 /** Object URLs of images already read this session, oldest first. */
 const memory = new Map<string, string>();
 
+/** Lookups of an address still under way; every row showing it waits on the same one. */
+const inFlight = new Map<string, Promise<string>>();
+
 function remember(url: string, objectUrl: string): string {
+  const old = memory.get(url);
   memory.delete(url);
+  if (old !== undefined && old !== objectUrl) URL.revokeObjectURL(old);
   memory.set(url, objectUrl);
   while (memory.size > imageCacheLimits.maxEntries) {
     const [oldUrl, oldObject] = memory.entries().next().value as [string, string];
@@ -65,9 +70,21 @@ export class ImageLoadError extends Error {}
  * else the downloaded and stored bytes. When the bytes cannot be read here (a server without
  * CORS, no network) the address itself is returned for the image element to try.
  */
-export async function resolveImage(url: string, now: () => number = Date.now): Promise<string> {
+export function resolveImage(url: string, now: () => number = Date.now): Promise<string> {
   const known = memory.get(url);
-  if (known) return remember(url, known);
+  if (known) return Promise.resolve(remember(url, known));
+  let pending = inFlight.get(url);
+  if (!pending) {
+    const started = load(url, now).finally(() => {
+      if (inFlight.get(url) === started) inFlight.delete(url);
+    });
+    inFlight.set(url, started);
+    pending = started;
+  }
+  return pending;
+}
+
+async function load(url: string, now: () => number): Promise<string> {
   const cache = await openCache();
   if (cache) {
     const hit = await cache.match(url);
@@ -102,6 +119,7 @@ export async function resolveImage(url: string, now: () => number = Date.now): P
 /** Test hook: forget the session's copies and queue. */
 export function resetImageCacheForTests(): void {
   memory.clear();
+  inFlight.clear();
   running = 0;
   waiting.length = 0;
 }

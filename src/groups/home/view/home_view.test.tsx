@@ -12,6 +12,17 @@ import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeView } from './home_view';
 
+// jsdom lays nothing out, so a virtualised list would mount no row: every row is mounted here,
+// and the virtualising itself is checked in the browser.
+vi.mock('@/widget/paged_list/view/virtual_rows', async (original) => {
+  const real = await original<typeof import('@/widget/paged_list/view/virtual_rows')>();
+  return {
+    ...real,
+    VirtualRows: ({ data, children }: { data: readonly unknown[]; children: (item: unknown, i: number) => unknown }) =>
+      data.map((item, i) => <div key={i}>{children(item, i) as never}</div>),
+  };
+});
+
 beforeAll(() => {
   window.matchMedia ??= ((q: string) => ({
     matches: false,

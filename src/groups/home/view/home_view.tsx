@@ -67,13 +67,11 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
         <div className="home-gap-20" />
         <_NoticeSwiperWidget bloc={context.bloc} marqueeList={state.marqueeList} />
         <div className="home-gap-20" />
-        <div className="home-topics">
-          {state.data.map((_, index) => (
-            <div className="home-topic-row" key={index}>
-              {this.buildListItem(context, state, index)}
-            </div>
-          ))}
-        </div>
+        {this.buildRows(context, state, {
+          className: 'home-topics',
+          rowClassName: 'home-topic-row',
+          separator: <div className="home-topic-gap" />,
+        })}
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useBlocState, useProvided } from '@/bloc';
 import { LoadLayout, LoadLayoutStatus } from '../../load_layout/load_layout';
@@ -7,6 +7,7 @@ import type { PagedListBloc } from '../bloc/paged_list_bloc';
 import { PagedListLoadMoreEvent, PagedListRefreshEvent, PagedListRetryEvent } from '../bloc/paged_list_event';
 import type { PagedListState } from '../bloc/paged_list_state';
 import type { RefreshController } from '../refresh_controller';
+import { ListScrollContext, VirtualRows } from './virtual_rows';
 import './paged_list_view.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -54,15 +55,29 @@ export abstract class PagedListView<T, S extends PagedListState<T, S>, B extends
   }
 
   buildListView(context: PagedListContext<B>, state: S): ReactNode {
+    return this.buildRows(context, state, { className: 'paged-list-rows' });
+  }
+
+  /**
+   * One row per record with `buildListSeparator` between rows, only the rows near the screen
+   * mounted. A list that overrides `buildListView` puts these rows inside its own layout.
+   */
+  buildRows(
+    context: PagedListContext<B>,
+    state: S,
+    options: { className?: string; rowClassName?: string; separator?: ReactNode } = {},
+  ): ReactNode {
+    const separator = 'separator' in options ? options.separator : this.buildListSeparator(state);
+    const rowClassName = options.rowClassName ?? 'paged-list-row';
     return (
-      <div className="paged-list-rows">
-        {state.data.map((_, index) => (
-          <Fragment key={index}>
-            {index > 0 && this.buildListSeparator(state)}
-            <div className="paged-list-row">{this.buildListItem(context, state, index)}</div>
-          </Fragment>
-        ))}
-      </div>
+      <VirtualRows data={state.data} className={options.className}>
+        {(_, index) => (
+          <div>
+            {index > 0 && separator}
+            <div className={rowClassName}>{this.buildListItem(context, state, index)}</div>
+          </div>
+        )}
+      </VirtualRows>
     );
   }
 
@@ -131,6 +146,7 @@ export function PagedListFrame({ bloc, controller, pullDown, pullUp, fill, child
     bloc.add(new PagedListLoadMoreEvent());
     await done;
   };
+  const scrollRef = useKeptScroll();
   const renderText = (status: PullStatus) => {
     if (status === 'pulling') return refreshDefaults.pullingText;
     if (status === 'canRelease') return refreshDefaults.canReleaseText;
@@ -138,27 +154,61 @@ export function PagedListFrame({ bloc, controller, pullDown, pullUp, fill, child
     return header === 'failed' ? '刷新失败' : refreshDefaults.completeText;
   };
   return (
-    <div className="paged-list">
-      <PullToRefresh {...refreshDefaults} disabled={!pullDown} onRefresh={onRefresh} renderText={renderText}>
-        <div className={fill ? 'paged-list-content paged-list-content-fill' : 'paged-list-content'}>{children}</div>
-        {pullUp && (
-          <InfiniteScroll hasMore={footer !== 'noMore' && bloc.canLoadMore} loadMore={loadMore}>
-            {(hasMore, failed, retry) => (
-              <div className="paged-list-footer">
-                {failed ? (
-                  <span className="paged-list-footer-retry" onClick={() => void retry()}>
-                    {loadMoreTexts.failed}
-                  </span>
-                ) : footer === 'noMore' ? (
-                  loadMoreTexts.noMore
-                ) : hasMore ? (
-                  loadMoreTexts.loading
-                ) : null}
-              </div>
-            )}
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+    <div className="paged-list" ref={scrollRef}>
+      <ListScrollContext.Provider value={scrollRef}>
+        <PullToRefresh {...refreshDefaults} disabled={!pullDown} onRefresh={onRefresh} renderText={renderText}>
+          <div className={fill ? 'paged-list-content paged-list-content-fill' : 'paged-list-content'}>{children}</div>
+          {pullUp && (
+            <InfiniteScroll hasMore={footer !== 'noMore' && bloc.canLoadMore} loadMore={loadMore}>
+              {(hasMore, failed, retry) => (
+                <div className="paged-list-footer">
+                  {failed ? (
+                    <span className="paged-list-footer-retry" onClick={() => void retry()}>
+                      {loadMoreTexts.failed}
+                    </span>
+                  ) : footer === 'noMore' ? (
+                    loadMoreTexts.noMore
+                  ) : hasMore ? (
+                    loadMoreTexts.loading
+                  ) : null}
+                </div>
+              )}
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </ListScrollContext.Provider>
     </div>
   );
+}
+
+/**
+ * The frame's scrolled element. Its offset is put back when the list shows again after being
+ * hidden (another tab or page on top), which drops the offset of a scrolled box.
+ */
+function useKeptScroll() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let kept = el.scrollTop;
+    let shown = el.clientHeight > 0;
+    const onScroll = () => {
+      if (el.clientHeight > 0) kept = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const now = el.clientHeight > 0;
+            if (now && !shown && el.scrollTop !== kept) el.scrollTop = kept;
+            shown = now;
+          });
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, []);
+  return ref;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '@/utils/toast_utils';
 import { CommonEncryption } from '@/common/common_encryption';
 import { FormInputStatus } from '@/ui_models/form_input';
 import {
@@ -9,6 +10,8 @@ import {
   SetTransactionPasswordAlertPasswordChanged,
   SetTransactionPasswordAlertSubmitted,
 } from './set_transaction_password_alert_bloc';
+
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 function openSheet(save: () => Promise<void> = async () => undefined) {
   const close = vi.fn();
@@ -74,6 +77,7 @@ describe('setting the first transfer password', () => {
     await submit();
     expect(requestSetTransferPwd).toHaveBeenCalledExactlyOnceWith(CommonEncryption.pwdSha256('246810'));
     expect(close).toHaveBeenCalledExactlyOnceWith('success');
+    expect(ToastUtils.show).toHaveBeenCalledWith('转让密码设置成功');
   });
 
   it('a failed save keeps the sheet; a second tap may retry, a double tap saves once', async () => {

@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
 import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
-import { AppLoading } from '@/widget/loading/app_loading';
+import { ToastUtils } from '@/utils/toast_utils';
 import { isValidated, kTransferPwdLength, kTransferPwdPattern, type SheetFormStatus } from '../../sheet_status';
 
 export enum SetTransactionPasswordAlertErrorStatus {
@@ -110,7 +110,8 @@ export class SetTransactionPasswordAlertBloc extends Bloc<SetTransactionPassword
       return;
     }
     if (emit.isDone) return;
-    AppLoading.showSuccess('转让密码设置成功');
+    // A toast, not the loading notice: the price sheet's loading would replace that at once.
+    ToastUtils.show('转让密码设置成功');
     this.host.close('success');
   }
 

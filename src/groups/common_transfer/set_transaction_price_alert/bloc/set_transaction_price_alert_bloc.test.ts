@@ -57,8 +57,8 @@ describe('the price check', () => {
     ['a price of 0 is never a listing', limits(`{"minPrice": 0, "maxPrice": 100000, ${ratios('0.05', '0.01')}}`), '0', false, '请输入转让价格', '0.00'],
     ['an empty ratio text accepts nothing', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('', '0.01')}}`), '10', false, '', '?'],
     ['a ratio that is no number accepts nothing', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('5%', '0.01')}}`), '10', false, '', '?'],
-    ['a record without a minimum accepts nothing', limits(`{"maxPrice": 100000, ${ratios('0.05', '0.01')}}`), '10', false, '', '9.40'],
-    ['a record without a maximum accepts nothing', limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`), '10', false, '', '9.40'],
+    ['a record without a minimum accepts nothing', limits(`{"maxPrice": 100000, ${ratios('0.05', '0.01')}}`), '10', false, '', '?'],
+    ['a record without a maximum accepts nothing', limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`), '10', false, '', '?'],
   ])('%s', async (_name, record, price, enabled, error, estimate) => {
     const { type } = await openSheet(record);
     expect(await type(price)).toEqual({ enabled, error, estimate });

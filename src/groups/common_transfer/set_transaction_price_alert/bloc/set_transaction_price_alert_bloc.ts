@@ -175,10 +175,11 @@ const refuse = (errorString: string, estimatedDeliveryPrice: string): PriceCheck
 export function calculatePrice(state: SetTransactionPriceAlertState, price: Price): PriceCheck {
   const entity = state.getLatestTransferEntity;
   const text = price.value;
-  const estimate = entity && !entity.hasFeeRatioError ? entity.estimatedDeliveryPrice(text) : '?';
+  // No estimate beside "费率数据错误": the figures it would come from are not usable.
   if (state.limitsError !== undefined || !entity) {
-    return { errorStatus: SetTransactionPriceAlertErrorStatus.none, errorString: '', estimatedDeliveryPrice: estimate, enabled: false };
+    return { errorStatus: SetTransactionPriceAlertErrorStatus.none, errorString: '', estimatedDeliveryPrice: '?', enabled: false };
   }
+  const estimate = entity.estimatedDeliveryPrice(text);
   const value = text === '' ? new Decimal(0) : decimalOfText(text);
   if (!value) return refuse('请输入正确的转让价格', estimate);
   const cents = value.times(100);

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
@@ -31,16 +31,7 @@ export class DigitalCollectionView extends PagedListView<UserNftDcEntity, Digita
   }
 
   override buildListView(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState): ReactNode {
-    return (
-      <div className="digital-collection-rows">
-        {state.data.map((_, index) => (
-          <Fragment key={index}>
-            {index > 0 && this.buildListSeparator(state)}
-            {this.buildListItem(context, state, index)}
-          </Fragment>
-        ))}
-      </div>
-    );
+    return this.buildRows(context, state, { className: 'digital-collection-rows', rowClassName: 'digital-collection-row' });
   }
 
   buildListItem(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState, index: number): ReactNode {

@@ -1,0 +1,94 @@
+// Shared pieces of the browser benchmarks: builds, a static server that gzips like a CDN,
+// and Debian's Chromium at 375 × 812 with the CPU slowed down.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+export const PORT = Number(process.env.PW_PORT ?? 4183);
+
+/** The sandbox values of .env.example, which a release build needs too. */
+export function buildEnv() {
+  const env = { ...process.env };
+  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (m) env[m[1]] ??= m[2].trim();
+  }
+  return env;
+}
+
+export function tempDir(name) {
+  return mkdtempSync(join(tmpdir(), `bench-${name}-`));
+}
+
+/** `vite build` with extra arguments into a fresh directory; exits the process when it fails. */
+export function viteBuild(name, args = []) {
+  const outDir = tempDir(name);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...args], {
+    env: buildEnv(),
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  return outDir;
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
+
+/** Serves `dir` on the bench port, gzipping text; unknown paths get index.html. */
+export function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    if (/text|javascript|json|svg/.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((resolve) => {
+    server.listen(PORT, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${PORT}`, close: () => new Promise((r) => server.close(() => r())) }),
+    );
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('No chromium on PATH (Debian package "chromium") and no CHROMIUM_PATH');
+}
+
+/** A fresh phone-sized page with the CPU slowed down; `close` ends the browser. */
+export async function phonePage() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => browser.close() };
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (baseline 0)' : '1.00×');

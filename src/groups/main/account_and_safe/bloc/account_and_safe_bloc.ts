@@ -1,0 +1,87 @@
+import { jsonNumberText } from '@/utils/json_codec';
+import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
+import { Global } from '@/config/global';
+import type { NavigatorController } from '@/navigation';
+import type { qlb_repository } from '@/qlb_repository';
+
+export abstract class AccountAndSafeEvent {}
+export class InitEvent extends AccountAndSafeEvent {}
+export class BindMobileEvent extends AccountAndSafeEvent {}
+export class RealNameAuthenticationEvent extends AccountAndSafeEvent {}
+export class BindAccountEvent extends AccountAndSafeEvent {}
+export class ChangePasswordEvent extends AccountAndSafeEvent {}
+export class ResetTransactionPasswordEvent extends AccountAndSafeEvent {}
+export class SetTransactionPasswordEvent extends AccountAndSafeEvent {}
+export class GesEvent extends AccountAndSafeEvent {}
+export class DeviceManageEvent extends AccountAndSafeEvent {}
+export class LogOutEvent extends AccountAndSafeEvent {}
+export class CancelAccountEvent extends AccountAndSafeEvent {}
+
+export class AccountAndSafeState extends EquatableBase {
+  constructor(
+    readonly uid: string = '',
+    readonly mobile: string = '',
+    /** "1" once a wallet transaction password exists. */
+    readonly hasExchangePd: string = '0',
+  ) {
+    super();
+  }
+  protected props() {
+    return [this.uid, this.mobile, this.hasExchangePd];
+  }
+  copyWith(uid: string, mobile: string, hasExchangePd: string): AccountAndSafeState {
+    return new AccountAndSafeState(uid, mobile, hasExchangePd);
+  }
+}
+
+export interface AccountAndSafeContext {
+  readonly getUser: () => Promise<qlb_repository.User>;
+  readonly authenticationRepository: Pick<qlb_repository.AuthenticationRepository, 'logOutRemote'>;
+  /** Reads the stored seed rows; the answer does not matter, only that the store could be read. */
+  readonly readSeedRecord: () => Promise<unknown>;
+  readonly navigator: Pick<NavigatorController, 'push'>;
+  readonly toast: (text: string) => void;
+}
+
+const kNotYet = '功能开发中,敬请期待';
+
+export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafeState> {
+  constructor(private readonly context: AccountAndSafeContext) {
+    super(new AccountAndSafeState());
+    const push = (name: string, args?: unknown) => () => void this.context.navigator.push(name, args);
+    this.on(InitEvent, (_e, emit) => this._onInit(emit));
+    this.on(BindMobileEvent, push(Global.routers_change_bind_mobile));
+    this.on(RealNameAuthenticationEvent, push(Global.routers_realname_authentication));
+    this.on(ChangePasswordEvent, push(Global.routes_resetPassword));
+    this.on(ResetTransactionPasswordEvent, () => this._onResetTransactionPassword());
+    this.on(
+      SetTransactionPasswordEvent,
+      push(Global.routes_setTransactionPassword, { mnemonic: '', isEnglish: false, isMine: '1' }),
+    );
+    // A double tap sends one logout.
+    this.on(LogOutEvent, () => this.context.authenticationRepository.logOutRemote().catch(() => undefined), droppable());
+    for (const type of [GesEvent, DeviceManageEvent, CancelAccountEvent]) this.on(type, () => this.context.toast(kNotYet));
+    this.on(BindAccountEvent, () => {});
+  }
+
+  private async _onInit(emit: Emitter<AccountAndSafeState>): Promise<void> {
+    let info: qlb_repository.UserInfo | undefined;
+    try {
+      info = (await this.context.getUser()).userInfo;
+    } catch {
+      return;
+    }
+    if (!info) return;
+    emit(this.state.copyWith(jsonNumberText(info.uid), info.mobile, info.hasExchangePd === '1' ? '1' : '0'));
+  }
+
+  private async _onResetTransactionPassword(): Promise<void> {
+    try {
+      await this.context.readSeedRecord();
+    } catch {
+      // The encrypted store cannot be read: nothing to reset it with.
+      return;
+    }
+    void this.context.navigator.push(Global.routes_importWalletSecretKey, '1');
+  }
+}

@@ -1,0 +1,107 @@
+import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
+import { Global } from '@/config/global';
+import type { NavigatorController } from '@/navigation';
+import type { qlb_repository } from '@/qlb_repository';
+import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
+import { AuthCode } from '@/ui_models/login/auth_code';
+import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
+import { listenForCodeTaps, offerCodeFor, requestCode, type OlderAuthenticationRepository } from '../../common/older_form';
+
+export abstract class ChangeBindMobileEvent extends EquatableBase {
+  protected props(): readonly unknown[] {
+    return [];
+  }
+}
+export class ChangeBindMobileAuthCodeChanged extends ChangeBindMobileEvent {
+  constructor(readonly authCode: string) {
+    super();
+  }
+  protected override props() {
+    return [this.authCode];
+  }
+}
+export class ChangeBindMobileButtonSubmitted extends ChangeBindMobileEvent {}
+/** Loads the bound number. */
+export class InitEvent extends ChangeBindMobileEvent {}
+/** The count-down's button was tapped. */
+export class GetAuthCodeEvent extends ChangeBindMobileEvent {}
+
+export class ChangeBindMobileState extends EquatableBase {
+  constructor(
+    readonly authCode: AuthCode = AuthCode.pure(),
+    readonly status: FormStatus = FormStatus.pure,
+    /** The number bound now, as stored. */
+    readonly mobile: string = '',
+  ) {
+    super();
+  }
+  protected props() {
+    return [this.authCode, this.status, this.mobile];
+  }
+  copyWith(p: { authCode?: AuthCode; status?: FormStatus; mobile?: string }): ChangeBindMobileState {
+    return new ChangeBindMobileState(p.authCode ?? this.authCode, p.status ?? this.status, p.mobile ?? this.mobile);
+  }
+}
+
+export interface ChangeBindMobileContext {
+  readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'sendVerificationCode' | 'verifyVerificationCode'>;
+  readonly getUser: () => Promise<qlb_repository.User>;
+  readonly countDown: CountDownBloc;
+  readonly navigator: Pick<NavigatorController, 'pushReplacement'>;
+}
+
+/** Step one of a mobile change: a code to the number bound now. */
+export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBindMobileState> {
+  private readonly stopCodeTaps: () => void;
+
+  constructor(private readonly context: ChangeBindMobileContext) {
+    super(new ChangeBindMobileState());
+    this.on(ChangeBindMobileAuthCodeChanged, (e, emit) => {
+      const authCode = AuthCode.dirty(e.authCode);
+      emit(this.state.copyWith({ authCode, status: formStatusOf([authCode]) }));
+    });
+    this.on(ChangeBindMobileButtonSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
+    this.on(InitEvent, (_e, emit) => this._onInit(emit));
+    this.on(GetAuthCodeEvent, (_e, emit) => this._onGetAuthCode(emit), droppable());
+    this.stopCodeTaps = listenForCodeTaps(context.countDown, () => this.add(new GetAuthCodeEvent()));
+  }
+
+  private async _onInit(emit: Emitter<ChangeBindMobileState>): Promise<void> {
+    let mobile: string | undefined;
+    try {
+      mobile = (await this.context.getUser()).userInfo?.mobile;
+    } catch {
+      // No readable record: no number to send a code to.
+    }
+    offerCodeFor(this.context.countDown, mobile ?? '');
+    if (mobile !== undefined) emit(this.state.copyWith({ mobile }));
+  }
+
+  private async _onGetAuthCode(emit: Emitter<ChangeBindMobileState>): Promise<void> {
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
+    try {
+      await requestCode(this.context.authenticationRepository, this.context.countDown, this.state.mobile);
+      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
+    } catch {
+      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+    }
+  }
+
+  private async _onSubmitted(emit: Emitter<ChangeBindMobileState>): Promise<void> {
+    if (!isSubmittable(this.state.status)) return;
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
+    try {
+      if (await this.context.authenticationRepository.verifyVerificationCode(this.state.authCode.value, this.state.mobile)) {
+        void this.context.navigator.pushReplacement(Global.routers_change_bind_mobile_two);
+      }
+      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
+    } catch {
+      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.stopCodeTaps();
+    await super.close();
+  }
+}

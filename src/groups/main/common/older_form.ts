@@ -1,0 +1,52 @@
+import type { qlb_repository } from '@/qlb_repository';
+import { ValidatorExtension } from '@/utils/validator_extension';
+import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
+import { CountDownClickabled, CountDownDisabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
+import { CountDownClickInProgress } from '@/widget/count_down/bloc/count_down_state';
+
+/** The older account repository as the forms use it. */
+export type OlderAuthenticationRepository = Pick<
+  qlb_repository.AuthenticationRepository,
+  | 'logInWithPassword'
+  | 'bindAfterLogin'
+  | 'sendVerificationCode'
+  | 'verifyVerificationCode'
+  | 'changePassword'
+  | 'changeBindMobile'
+  | 'back'
+>;
+
+/** Calls `onTap` each time the code button is tapped; returns the unsubscribe. */
+export function listenForCodeTaps(countDown: CountDownBloc, onTap: () => void): () => void {
+  return countDown.listen((s) => {
+    if (s instanceof CountDownClickInProgress) onTap();
+  });
+}
+
+/** Whether a code may be asked for this number: no request goes out for an empty or malformed one. */
+export function canRequestCode(mobile: string): boolean {
+  return ValidatorExtension.isValidPhone(mobile);
+}
+
+/** The code button follows the number: tappable for a valid number only. */
+export function offerCodeFor(countDown: CountDownBloc, mobile: string): void {
+  countDown.add(canRequestCode(mobile) ? new CountDownClickabled(countDownSeconds) : new CountDownDisabled(countDownSeconds));
+}
+
+/**
+ * Asks for a code and starts the resend lock whatever the answer (a refusal was toasted). Throws
+ * what the request threw; the lock then does not start.
+ */
+export async function requestCode(
+  repository: Pick<OlderAuthenticationRepository, 'sendVerificationCode'>,
+  countDown: CountDownBloc,
+  mobile: string,
+  isChangeMobile = '0',
+): Promise<void> {
+  if (!canRequestCode(mobile)) {
+    offerCodeFor(countDown, mobile);
+    return;
+  }
+  await repository.sendVerificationCode(mobile, { isChangeMobile });
+  countDown.add(new CountDownStarted());
+}

@@ -1,0 +1,107 @@
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import { Global } from '@/config/global';
+import { Password } from '@/ui_models/login/password';
+import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
+import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
+import { deriveStatus, FormzStatus } from '../../wallet_key_common/form_status';
+import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
+import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
+import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
+
+export type ImportWalletSecretKeyEvent = TextChangedEvent | PlainEvent;
+export class ImportWalletSecretKeyMnemonicChanged extends TextChangedEvent {}
+export class ImportWalletSecretKeyPasswordChanged extends TextChangedEvent {}
+export class ImportWalletSecretKeyConfirmPasswordChanged extends TextChangedEvent {}
+export class ImportWalletSecretKeySubmitted extends PlainEvent {}
+export class GoCreateWalletSecretKeySubmitted extends PlainEvent {}
+export class GetIsMasterAccounted extends PlainEvent {}
+
+export class ImportWalletSecretKeyState extends SecretState {
+  constructor(
+    readonly status: FormzStatus = FormzStatus.pure,
+    readonly mnemonic: MnemonicModel = MnemonicModel.pure(),
+    readonly password: Password = Password.pure(),
+    readonly confirmPassword: Password = Password.pure(),
+    /** Starts true, so the create link shows only once the check said no. */
+    readonly isMasterAccount = true,
+    readonly effect?: EffectTicket,
+  ) {
+    super();
+  }
+
+  copyWith(p: {
+    status?: FormzStatus;
+    mnemonic?: MnemonicModel;
+    password?: Password;
+    confirmPassword?: Password;
+    isMasterAccount?: boolean;
+    effect?: EffectTicket;
+  }): ImportWalletSecretKeyState {
+    return new ImportWalletSecretKeyState(
+      p.status ?? this.status,
+      p.mnemonic ?? this.mnemonic,
+      p.password ?? this.password,
+      p.confirmPassword ?? this.confirmPassword,
+      p.isMasterAccount ?? this.isMasterAccount,
+      p.effect ?? this.effect,
+    );
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.status, this.mnemonic, this.password, this.confirmPassword, this.isMasterAccount, this.effect];
+  }
+}
+
+type Services = Pick<WalletKeyServices, 'importWalletFromWords' | 'isMasterAccount'>;
+
+/** Imports a typed points key under a new wallet transaction password. */
+export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, ImportWalletSecretKeyState> {
+  constructor(private readonly services: Services = defaultWalletKeyServices) {
+    super(new ImportWalletSecretKeyState());
+    this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) => {
+      const mnemonic = MnemonicModel.dirty(e.text);
+      const { password, confirmPassword } = this.state;
+      emit(this.state.copyWith({ mnemonic, status: deriveStatus([password, confirmPassword, mnemonic]) }));
+    });
+    // The password fields judge the two passwords alone.
+    this.on(ImportWalletSecretKeyPasswordChanged, (e, emit) => {
+      const password = Password.dirty(e.text);
+      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
+    });
+    this.on(ImportWalletSecretKeyConfirmPasswordChanged, (e, emit) => {
+      const confirmPassword = Password.dirty(e.text);
+      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
+    });
+    this.on(GetIsMasterAccounted, async (_e, emit) => {
+      const answer = await this.services.isMasterAccount().catch(() => undefined);
+      if (answer !== undefined) emit(this.state.copyWith({ isMasterAccount: answer }));
+    });
+    this.on(
+      GoCreateWalletSecretKeySubmitted,
+      (_e, emit) => emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'push', route: Global.routes_createWalletSecretKey }) })),
+      droppable(),
+    );
+    this.on(ImportWalletSecretKeySubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
+  }
+
+  private toast(emit: Emitter<ImportWalletSecretKeyState>, text: string, unlessShowing = false): void {
+    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
+  }
+
+  private async _onSubmitted(emit: Emitter<ImportWalletSecretKeyState>): Promise<void> {
+    if (this.state.status !== FormzStatus.valid) return;
+    const password = this.state.password.value;
+    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
+    if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
+    let imported = false;
+    try {
+      // The words exactly as typed; the seed manager reads them.
+      imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);
+    } catch {
+      imported = false;
+    }
+    if (imported) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '设置成功' }) }));
+    // The seed manager's own, more telling notice stays when it showed one.
+    else this.toast(emit, '设置失败', true);
+  }
+}

@@ -1,0 +1,85 @@
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import { Password } from '@/ui_models/login/password';
+import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
+import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
+import { deriveStatus, FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
+import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
+import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
+
+export type ResetTransactionPasswordEvent = TextChangedEvent | PlainEvent;
+export class ResetTransactionPasswordMnemonicChanged extends TextChangedEvent {}
+export class ResetTransactionPasswordPasswordChanged extends TextChangedEvent {}
+export class ResetTransactionPasswordConfirmPasswordChanged extends TextChangedEvent {}
+export class ResetTransactionPasswordSubmitted extends PlainEvent {}
+
+export class ResetTransactionPasswordState extends SecretState {
+  constructor(
+    readonly status: FormzStatus = FormzStatus.pure,
+    readonly mnemonic: MnemonicModel = MnemonicModel.pure(),
+    readonly password: Password = Password.pure(),
+    readonly confirmPassword: Password = Password.pure(),
+    readonly effect?: EffectTicket,
+  ) {
+    super();
+  }
+
+  copyWith(p: {
+    status?: FormzStatus;
+    mnemonic?: MnemonicModel;
+    password?: Password;
+    confirmPassword?: Password;
+    effect?: EffectTicket;
+  }): ResetTransactionPasswordState {
+    return new ResetTransactionPasswordState(
+      p.status ?? this.status,
+      p.mnemonic ?? this.mnemonic,
+      p.password ?? this.password,
+      p.confirmPassword ?? this.confirmPassword,
+      p.effect ?? this.effect,
+    );
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.status, this.mnemonic, this.password, this.confirmPassword, this.effect];
+  }
+}
+
+/** A forgotten wallet transaction password: the points key is imported again under a new one. */
+export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordEvent, ResetTransactionPasswordState> {
+  constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'> = defaultWalletKeyServices) {
+    super(new ResetTransactionPasswordState());
+    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => {
+      const mnemonic = MnemonicModel.dirty(e.text);
+      const { password, confirmPassword } = this.state;
+      emit(this.state.copyWith({ mnemonic, status: deriveStatus([password, confirmPassword, mnemonic]) }));
+    });
+    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => {
+      const password = Password.dirty(e.text);
+      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
+    });
+    this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
+      const confirmPassword = Password.dirty(e.text);
+      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
+    });
+    this.on(ResetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
+  }
+
+  private async _onSubmitted(emit: Emitter<ResetTransactionPasswordState>): Promise<void> {
+    const password = this.state.password.value;
+    const toast = (text: string, unlessShowing = false) =>
+      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
+    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return toast('密码不能少于8位');
+    if (password !== this.state.confirmPassword.value) return toast('两次密码不一样');
+    if (!isValidated(this.state.status)) return;
+    let imported: boolean;
+    try {
+      imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);
+    } catch {
+      emit(this.state.copyWith({ status: FormzStatus.submissionFailure }));
+      return;
+    }
+    if (imported) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '重置交易密码成功' }) }));
+    else toast('重置交易密码失败', true);
+  }
+}

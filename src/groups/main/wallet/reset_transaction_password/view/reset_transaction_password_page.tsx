@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Provider, useBlocListener, useBlocState, useProvided } from '@/bloc';
+import { AppUtils } from '@/utils/app_utils';
+import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
+import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
+import {
+  ResetTransactionPasswordBloc,
+  ResetTransactionPasswordConfirmPasswordChanged,
+  ResetTransactionPasswordMnemonicChanged,
+  ResetTransactionPasswordPasswordChanged,
+  ResetTransactionPasswordSubmitted,
+} from '../bloc/reset_transaction_password_bloc';
+import { FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
+import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
+import '../../wallet_key_common/wallet_key.css';
+import './reset_transaction_password.css';
+
+/** Route "/ResetTransactionPassword": a new transaction password, proven by the points key. */
+export default function ResetTransactionPasswordPage(): ReactNode {
+  return (
+    <Provider type={ResetTransactionPasswordBloc} create={() => new ResetTransactionPasswordBloc()}>
+      <ResetTransactionPasswordForm />
+    </Provider>
+  );
+}
+
+function ResetTransactionPasswordForm(): ReactNode {
+  const bloc = useProvided(ResetTransactionPasswordBloc);
+  const state = useBlocState(bloc);
+  const [snack, setSnack] = useState<{ id: number } | undefined>();
+  useWalletKeyEffects(bloc);
+  useBlocListener(
+    bloc,
+    () => setSnack({ id: Date.now() }),
+    (previous, current) => current.status === FormzStatus.submissionFailure && previous.status !== FormzStatus.submissionFailure,
+  );
+  return (
+    <div className="wallet-key-page">
+      <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">重置交易密码</span>} />
+      <div
+        className="wallet-key-body"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
+        }}
+      >
+        <MnemonicField onChanged={(t) => bloc.add(new ResetTransactionPasswordMnemonicChanged(t))} />
+        <WalletPasswordField name="password" hintText="不少于8位" onChanged={(t) => bloc.add(new ResetTransactionPasswordPasswordChanged(t))} />
+        <WalletPasswordField
+          name="confirmPassword"
+          hintText="请重复输入密码"
+          onChanged={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
+        />
+        <div className="wallet-key-button">
+          <LongBlueButton enabled={isValidated(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
+        </div>
+      </div>
+      {snack && <SnackBar key={snack.id} text="Authentication Failure" onGone={() => setSnack(undefined)} />}
+    </div>
+  );
+}
+
+/** A bottom bar for 4 s; a downward swipe dismisses it. */
+function SnackBar({ text, onGone }: { text: string; onGone: () => void }): ReactNode {
+  const startY = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const t = setTimeout(onGone, 4000);
+    return () => clearTimeout(t);
+  }, [onGone]);
+  return (
+    <div
+      className="wallet-snack-bar"
+      role="alert"
+      onTouchStart={(e) => (startY.current = e.touches[0]?.clientY)}
+      onTouchEnd={(e) => {
+        const end = e.changedTouches[0]?.clientY;
+        if (startY.current !== undefined && end !== undefined && end - startY.current > 20) onGone();
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { Global } from '@/config/global';
+import { Password } from '@/ui_models/login/password';
+import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
+import { deriveStatus, FormzStatus } from '../../wallet_key_common/form_status';
+import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
+import {
+  defaultWalletKeyServices,
+  kModifyPassword,
+  kSetPassword,
+  type WalletKeyServices,
+} from '../../wallet_key_common/wallet_key_services';
+
+export abstract class SetTransactionPasswordEvent extends EquatableBase {
+  protected props(): readonly unknown[] {
+    return [];
+  }
+}
+export class SetTransactionPasswordPasswordChanged extends SetTransactionPasswordEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+  protected override props(): readonly unknown[] {
+    return [this.password];
+  }
+}
+export class SetTransactionPasswordConfirmPasswordChanged extends SetTransactionPasswordEvent {
+  constructor(readonly confirmPassword: string) {
+    super();
+  }
+  protected override props(): readonly unknown[] {
+    return [this.confirmPassword];
+  }
+}
+export class SetTransactionPasswordSubmitted extends SetTransactionPasswordEvent {}
+/** The user agreed to replace the wallet stored on this phone. */
+export class SetTransactionPasswordReplaceConfirmed extends SetTransactionPasswordEvent {}
+
+export class SetTransactionPasswordState extends SecretState {
+  constructor(
+    readonly status: FormzStatus = FormzStatus.pure,
+    readonly password: Password = Password.pure(),
+    readonly confirmPassword: Password = Password.pure(),
+    readonly effect?: EffectTicket,
+  ) {
+    super();
+  }
+
+  copyWith(p: { status?: FormzStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
+    return new SetTransactionPasswordState(
+      p.status ?? this.status,
+      p.password ?? this.password,
+      p.confirmPassword ?? this.confirmPassword,
+      p.effect ?? this.effect,
+    );
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.status, this.password, this.confirmPassword, this.effect];
+  }
+}
+
+export interface SetTransactionPasswordArgs {
+  mnemonic: string;
+  isEnglish: boolean;
+  isMine: string;
+}
+
+type Services = Pick<WalletKeyServices, 'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'hasSeed'>;
+
+/**
+ * Sets the wallet transaction password. With "isMine" "0" it is the last step of creating a
+ * key: the password is uploaded and the wallet created from the words under it.
+ */
+export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent, SetTransactionPasswordState> {
+  private readonly mnemonic: string;
+  private readonly isMine: string;
+
+  constructor(
+    args: SetTransactionPasswordArgs,
+    private readonly services: Services = defaultWalletKeyServices,
+  ) {
+    super(new SetTransactionPasswordState());
+    this.mnemonic = args.mnemonic;
+    this.isMine = args.isMine;
+    this.on(SetTransactionPasswordPasswordChanged, (e, emit) => {
+      const password = Password.dirty(e.password);
+      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
+    });
+    this.on(SetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
+      const confirmPassword = Password.dirty(e.confirmPassword);
+      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
+    });
+    // One submission at a time: a second tap while the upload runs is dropped.
+    const submit = droppable();
+    this.on(SetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit, false), submit);
+    this.on(SetTransactionPasswordReplaceConfirmed, (_e, emit) => this._onSubmitted(emit, true), submit);
+  }
+
+  private get creating(): boolean {
+    return this.isMine === '0';
+  }
+
+  private toast(emit: Emitter<SetTransactionPasswordState>, text: string): void {
+    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text }) }));
+  }
+
+  private async _onSubmitted(emit: Emitter<SetTransactionPasswordState>, replaceConfirmed: boolean): Promise<void> {
+    const password = this.state.password.value;
+    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
+    if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
+    if (this.state.status !== FormzStatus.valid) return;
+    try {
+      if (this.creating && !replaceConfirmed && (await this.services.hasSeed())) {
+        emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'confirmReplace' }) }));
+        return;
+      }
+      const type = (await this.services.hasExchangePd()) === '0' ? kSetPassword : kModifyPassword;
+      const uploaded = await this.services.uploadTransactionPassword(password, type);
+      if (emit.isDone) return;
+      if (this.creating) {
+        // A refused upload has been toasted by the client already.
+        if (!uploaded) return;
+        const created = await this.services.createWalletFromWords(password, this.mnemonic);
+        if (created) {
+          emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'push', route: Global.routes_setTransactionPasswordSuccess }) }));
+        } else {
+          this.toast(emit, '创建失败');
+        }
+        return;
+      }
+      if (uploaded) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '修改交易密码成功' }) }));
+      else this.toast(emit, '修改交易密码失败');
+    } catch {
+      // No stored user record, or a call failed: the submission ends quietly, the fields stay.
+    }
+  }
+}

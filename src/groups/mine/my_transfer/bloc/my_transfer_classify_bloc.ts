@@ -1,0 +1,160 @@
+import { Global } from '@/config/global';
+import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
+import { isListedRid } from '@/groups/common_transfer/listing_rid';
+import type { ListingRequest } from '@/groups/common_transfer/start_listing';
+import { launchApplet, NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
+import { PagedListDataChangeEvent, PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+
+/** The tabs of "我的转让", in order. */
+export enum MyTransferClassifyEnum {
+  transferring = 'transferring',
+  removed = 'removed',
+  transferred = 'transferred',
+}
+
+export const myTransferClassifyEnumText = (e: MyTransferClassifyEnum): string => `MyTransferClassifyEnum.${e}`;
+
+/** The listing status each tab asks for. */
+export const kTabStatus: Record<MyTransferClassifyEnum, number> = {
+  [MyTransferClassifyEnum.transferring]: 1,
+  [MyTransferClassifyEnum.removed]: 2,
+  [MyTransferClassifyEnum.transferred]: 3,
+};
+
+export class MyTransferClassifyState extends PagedListState<GetReleaseEntity, MyTransferClassifyState> {
+  constructor(
+    readonly classify: MyTransferClassifyEnum,
+    fields: Partial<PagedListStateFields<GetReleaseEntity>> = {},
+  ) {
+    super(fields);
+  }
+
+  copyWith(args: PagedListCopy<GetReleaseEntity>): MyTransferClassifyState {
+    return new MyTransferClassifyState(this.classify, this.copiedFields(args));
+  }
+}
+export class MyTransferClassifyInitial extends MyTransferClassifyState {}
+
+export abstract class MyTransferClassifyEvent extends PagedListEvent {
+  constructor(readonly data: GetReleaseEntity) {
+    super();
+  }
+  protected override props(): readonly unknown[] {
+    return [this.data];
+  }
+}
+export class MyTransferItemClicked extends MyTransferClassifyEvent {}
+export class MyTransferOffTheShelfClicked extends MyTransferClassifyEvent {
+  constructor(
+    data: GetReleaseEntity,
+    readonly index: number,
+  ) {
+    super(data);
+  }
+  protected override props(): readonly unknown[] {
+    return [this.data, this.index];
+  }
+}
+export class MyTransferChangePriceClicked extends MyTransferClassifyEvent {}
+export class MyTransferExtendClicked extends MyTransferClassifyEvent {}
+export class MyTransferReshelvingClicked extends MyTransferClassifyEvent {}
+
+export interface ConfirmRequest {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+/** What a tab needs of the screen. */
+export interface MyTransferHost {
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Settles with true when the confirm button was chosen. */
+  confirm(request: ConfirmRequest): Promise<boolean>;
+  startListing(request: ListingRequest, onPublished: () => void): void;
+}
+
+const kNoRecord = '转让记录不存在,请刷新后重试';
+
+/** One tab of "我的转让": the user's listings of one status and what can be done with them. */
+export class MyTransferClassifyBloc extends PagedListBloc<GetReleaseEntity, MyTransferClassifyEvent, MyTransferClassifyState> {
+  constructor(
+    private readonly host: MyTransferHost,
+    readonly classify: MyTransferClassifyEnum,
+    private readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'> = new TransferRepository(),
+    private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'> = new NftRepository(),
+    private readonly launch: typeof launchApplet = launchApplet,
+  ) {
+    super(new MyTransferClassifyInitial(classify));
+    this.on(MyTransferItemClicked, (e) => this._onItemClicked(e));
+    this.on(MyTransferOffTheShelfClicked, (e) => this._onOffTheShelfClicked(e));
+    this.on(MyTransferChangePriceClicked, (e) => this._relist(e));
+    this.on(MyTransferExtendClicked, (e) => this._onExtendClicked(e));
+    this.on(MyTransferReshelvingClicked, (e) => this._relist(e));
+  }
+
+  protected onRequest(pageIndex: number): Promise<PagedListEntity<GetReleaseEntity>> {
+    return this.transferRepository.requestMyTransferList(pageIndex, kTabStatus[this.classify]);
+  }
+
+  private _onItemClicked(e: MyTransferItemClicked): void {
+    if (e.data.status === '3') return;
+    void this.host.push(Global.routes_membershipCardDetail, {
+      nftInitId: e.data.nftInitId ?? '',
+      rid: e.data.rid ?? '',
+      nftInstanceId: e.data.nftInstanceId ?? '',
+      page: '',
+    });
+  }
+
+  private async _onOffTheShelfClicked(e: MyTransferOffTheShelfClicked): Promise<void> {
+    const rid = e.data.rid;
+    if (!isListedRid(rid)) {
+      ToastUtils.show(kNoRecord);
+      return;
+    }
+    const confirmed = await this.host.confirm({ title: `确认下架${e.data.nftName ?? ''}吗`, cancelText: '取消', confirmText: '下架' });
+    if (!confirmed) return;
+    try {
+      await this.transferRepository.requestOffTheShelf(rid);
+    } catch {
+      return; // toasted by the client; the row stays
+    }
+    ToastUtils.show('下架成功');
+    // By record id: the list may have been refreshed or extended while the dialog was open.
+    this.add(new PagedListDataChangeEvent(this.state.data.filter((d) => d.rid !== rid)));
+  }
+
+  /** "改价" and "重新上架": the listing chain at a new price, then this tab from page 0. */
+  private _relist(e: MyTransferChangePriceClicked | MyTransferReshelvingClicked): void {
+    if (!isListedRid(e.data.rid)) {
+      ToastUtils.show(kNoRecord);
+      return;
+    }
+    this.host.startListing(
+      {
+        nftInitId: e.data.nftInitId ?? '',
+        nftInstanceId: e.data.nftInstanceId ?? '',
+        rid: e.data.rid,
+        transferName: e.data.nftName ?? '',
+      },
+      () => this.add(new PagedListRefreshEvent()),
+    );
+  }
+
+  private async _onExtendClicked(e: MyTransferExtendClicked): Promise<void> {
+    try {
+      const applet = await this.nftRepository.proceedToApplet(e.data.nftInitId ?? '', 'qlb', 'promote', {
+        rid: e.data.rid ?? '',
+        nftInstanceId: e.data.nftInstanceId ?? '',
+      });
+      await this.launch(applet);
+    } catch {
+      // The client has toasted the failure; nothing is launched.
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Virtualizer } from 'virtua';
+
+/** The element a list frame scrolls; rows inside it mount only near its viewport. */
+export const ListScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface VirtualRowsProps<T> {
+  data: readonly T[];
+  /** The row of record number index; called only for rows near the screen. */
+  children: (item: T, index: number) => ReactElement;
+  className?: string;
+  /** Rows kept mounted beyond the screen, in px each way. */
+  bufferSize?: number;
+  /** The scrolled element, for a list outside a list frame; inside one the frame's is used. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * A long list that keeps only the rows near the screen in the DOM. It scrolls with the list
+ * frame around it (so pull-to-refresh and the load-more footer stay as they are) and may sit
+ * below other content of that frame, such as banners. Outside a frame, or where rows cannot be
+ * measured (no ResizeObserver), every row is mounted.
+ */
+export function VirtualRows<T>({ data, children, className, bufferSize, scrollRef: own }: VirtualRowsProps<T>): ReactNode {
+  const frame = useContext(ListScrollContext);
+  const scrollRef = own ?? frame;
+  const anchor = useRef<HTMLDivElement>(null);
+  const startMargin = useStartMargin(scrollRef, anchor);
+  if (!scrollRef || typeof ResizeObserver === 'undefined') {
+    return <div className={className}>{data.map((item, i) => wrap(children(item, i), i))}</div>;
+  }
+  return (
+    <div ref={anchor} className={className}>
+      <Virtualizer data={data} scrollRef={scrollRef} startMargin={startMargin} bufferSize={bufferSize}>
+        {(item: T, index: number) => <Row key={index} item={item} index={index} render={children} />}
+      </Virtualizer>
+    </div>
+  );
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+}
+
+// Scrolling re-renders the virtualiser on every frame; a row already on screen is rebuilt only
+// when its record, its place or the list's own rendering (a new state) changed.
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>): ReactElement {
+  return render(item, index);
+}) as <T>(props: RowProps<T> & { key?: number }) => ReactElement;
+
+function wrap(row: ReactElement, index: number): ReactElement {
+  return <div key={index}>{row}</div>;
+}
+
+/** How far the rows start below the top of the scrolled content; follows content above them that grows. */
+function useStartMargin(scrollRef: RefObject<HTMLElement | null> | null, anchor: RefObject<HTMLElement | null>): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef?.current;
+    const el = anchor.current;
+    if (!scroller || !el) return;
+    const measure = () => {
+      if (scroller.clientHeight === 0) return; // hidden: nothing to measure against
+      const m = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      setMargin((prev) => (prev === m ? prev : m));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(scroller.firstElementChild ?? scroller);
+    return () => ro.disconnect();
+  }, [scrollRef, anchor]);
+  return margin;
+}
