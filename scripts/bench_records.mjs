@@ -115,6 +115,8 @@ try {
   console.log(`records list: ${ROWS} rows loaded, ${result.rows} row elements in the DOM, list height ${result.height} px`);
   console.log(`frames: ${result.frames.length}, over 50 ms: ${slow.length} (goal 0), p95 ${p95.toFixed(1)} ms, worst ${Math.max(...result.frames).toFixed(1)} ms`);
   console.log(`DOM nodes: ${result.nodes}`);
+  if (slow.length) console.log(`slow frames at: ${result.frames.map((f, i) => (f > 50 ? i : -1)).filter((i) => i >= 0).join(', ')}`);
+  process.exitCode = slow.length === 0 ? 0 : 1;
 } finally {
   await browser.close();
   stop();
