@@ -1,10 +1,22 @@
-import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
-import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
-import { FormzStatus } from '../../form_status';
-import type { PointsSummary } from '../../points_wallet';
-import { kToExchangeAccountTitle, kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
-import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
-import { TextInput, formStatus } from '../../transfer_out/bloc/transfer_out_bloc';
+import {
+  Bloc,
+  EquatableBase,
+  droppable,
+  restartable,
+  type Emitter,
+} from "@/bloc";
+import { adUnionText, checkTransferAmount } from "@/utils/points_amount";
+import { FormzStatus } from "../../form_status";
+import type { PointsSummary } from "../../points_wallet";
+import {
+  kToExchangeAccountTitle,
+  kToMainAccountTitle,
+} from "../../transfer_out_password/bloc/transfer_out_password_bloc";
+import type { TransferOutPopWindowArgs } from "../../transfer_out_popwindow/view/transfer_out_popwindow_sheet";
+import {
+  TextInput,
+  formStatus,
+} from "../../transfer_out/bloc/transfer_out_bloc";
 
 export abstract class TransferEachOtherEvent {}
 export class InitEvent extends TransferEachOtherEvent {}
@@ -14,7 +26,7 @@ export class TransferEachOtherAdChanged extends TransferEachOtherEvent {
   }
 }
 export class TransferEachOtherSendAllChanged extends TransferEachOtherAdChanged {}
-export type AnimationStatus = 'forward' | 'reverse' | 'completed' | 'dismissed';
+export type AnimationStatus = "forward" | "reverse" | "completed" | "dismissed";
 export class AnimateChangeEvent extends TransferEachOtherEvent {
   constructor(readonly status: AnimationStatus) {
     super();
@@ -60,11 +72,11 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
     this.status = f.status ?? FormzStatus.pure;
     this.flag = f.flag ?? true;
     this.transferEachOtherAd = f.transferEachOtherAd ?? new TextInput();
-    this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? '';
-    this.cashAddress = f.cashAddress ?? '';
-    this.cashAmount = f.cashAmount ?? '0.0';
-    this.expenseAddress = f.expenseAddress ?? '';
-    this.expenseAmount = f.expenseAmount ?? '0.0';
+    this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? "";
+    this.cashAddress = f.cashAddress ?? "";
+    this.cashAmount = f.cashAmount ?? "0.0";
+    this.expenseAddress = f.expenseAddress ?? "";
+    this.expenseAmount = f.expenseAmount ?? "0.0";
     this.submitting = f.submitting ?? false;
     this.clearCount = f.clearCount ?? 0;
   }
@@ -97,36 +109,66 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
 export interface TransferEachOtherDeps {
   summary: PointsSummary;
   /** Main to exchange: the signed transfer's confirmation sheet. */
-  openToExchangeSheet(args: TransferOutPopWindowArgs): Promise<string | undefined>;
+  openToExchangeSheet(
+    args: TransferOutPopWindowArgs,
+  ): Promise<string | undefined>;
   /** Exchange to main: its own sheet, no key involved. */
-  openToMainSheet(args: { amount: string; cashAddress: string; expenseAddress: string }): Promise<string | undefined>;
+  openToMainSheet(args: {
+    amount: string;
+    cashAddress: string;
+    expenseAddress: string;
+  }): Promise<string | undefined>;
   toast(text: string): void;
 }
 
 /** Moves between the user's main and exchange accounts. */
-export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, TransferEachOtherState> {
+export class TransferEachOtherBloc extends Bloc<
+  TransferEachOtherEvent,
+  TransferEachOtherState
+> {
   constructor(private readonly deps: TransferEachOtherDeps) {
     super(new TransferEachOtherState());
     const reads = restartable();
     this.on(InitEvent, (_e, emit) => this.readAccounts(emit), reads);
-    this.on(TransferEachOtherOnNextSubmited, async (_e, emit) => {
-      await this.readAccounts(emit);
-      emit(this.state.copyWith({ transferEachOtherAdUnionText: '' }));
-    }, reads);
+    this.on(
+      TransferEachOtherOnNextSubmited,
+      async (_e, emit) => {
+        await this.readAccounts(emit);
+        emit(this.state.copyWith({ transferEachOtherAdUnionText: "" }));
+      },
+      reads,
+    );
     this.on(TransferEachOtherAdChanged, (e, emit) => {
       const union = adUnionText(e.text);
       if (union === undefined) return;
       const ad = new TextInput(e.text, false);
-      emit(this.state.copyWith({ transferEachOtherAd: ad, transferEachOtherAdUnionText: union, status: formStatus([ad]) }));
+      emit(
+        this.state.copyWith({
+          transferEachOtherAd: ad,
+          transferEachOtherAdUnionText: union,
+          status: formStatus([ad]),
+        }),
+      );
     });
     this.on(AnimateChangeEvent, (e, emit) => {
-      if (e.status === 'completed') emit(this.state.copyWith({ flag: false }));
-      else if (e.status === 'dismissed') emit(this.state.copyWith({ flag: true }));
+      if (e.status === "completed") emit(this.state.copyWith({ flag: false }));
+      else if (e.status === "dismissed")
+        emit(this.state.copyWith({ flag: true }));
     });
     this.on(RemoveAdUnionText, (_e, emit) =>
-      emit(this.state.copyWith({ transferEachOtherAdUnionText: '', transferEachOtherAd: new TextInput(), status: FormzStatus.pure })),
+      emit(
+        this.state.copyWith({
+          transferEachOtherAdUnionText: "",
+          transferEachOtherAd: new TextInput(),
+          status: FormzStatus.pure,
+        }),
+      ),
     );
-    this.on(TransferEachOtherNextPressed, (e, emit) => this._onNext(e, emit), droppable());
+    this.on(
+      TransferEachOtherNextPressed,
+      (e, emit) => this._onNext(e, emit),
+      droppable(),
+    );
   }
 
   /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
@@ -138,16 +180,28 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
     return read;
   }
 
-  private async readAccountsNow(emit: Emitter<TransferEachOtherState>): Promise<void> {
+  private async readAccountsNow(
+    emit: Emitter<TransferEachOtherState>,
+  ): Promise<void> {
     const { summary } = this.deps;
-    const cashAddress = await summary.getDetailInfo('cashAddress');
-    const cashAmount = await summary.getDetailInfo('cashAmount');
-    const expenseAddress = await summary.getDetailInfo('expenseAddress');
-    const expenseAmount = await summary.getDetailInfo('expenseAmount');
-    emit(this.state.copyWith({ cashAddress, cashAmount, expenseAddress, expenseAmount }));
+    const cashAddress = await summary.getDetailInfo("cashAddress");
+    const cashAmount = await summary.getDetailInfo("cashAmount");
+    const expenseAddress = await summary.getDetailInfo("expenseAddress");
+    const expenseAmount = await summary.getDetailInfo("expenseAmount");
+    emit(
+      this.state.copyWith({
+        cashAddress,
+        cashAmount,
+        expenseAddress,
+        expenseAmount,
+      }),
+    );
   }
 
-  private async _onNext(event: TransferEachOtherNextPressed, emit: Emitter<TransferEachOtherState>): Promise<void> {
+  private async _onNext(
+    event: TransferEachOtherNextPressed,
+    emit: Emitter<TransferEachOtherState>,
+  ): Promise<void> {
     await this.balances;
     const { flag, cashAddress, expenseAddress } = this.state;
     const checked = checkTransferAmount(event.amount, this.state.payingAmount);
@@ -165,11 +219,15 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
             amount: checked.amount,
             title: kToExchangeAccountTitle,
           })
-        : await this.deps.openToMainSheet({ amount: checked.amount, cashAddress, expenseAddress });
+        : await this.deps.openToMainSheet({
+            amount: checked.amount,
+            cashAddress,
+            expenseAddress,
+          });
     } finally {
       emit(this.state.copyWith({ submitting: false }));
     }
-    if (result !== '1') return;
+    if (result !== "1") return;
     emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
     this.add(new TransferEachOtherOnNextSubmited());
   }
