@@ -1,13 +1,11 @@
 // Sandbox-only handles on the points wallet for browser tests and benchmarks:
-// `window.__wallet` opens the points account the way a screen would, and creates a key until
-// the key screens exist; `window.__olderSandbox` reaches the older API stand-in's memory.
+// `window.__wallet` opens the points account the way a screen would and draws another user's pay
+// code; `window.__olderSandbox` reaches the older API stand-in's memory.
 import Decimal from "decimal.js";
 import { olderState, type SandboxRecord } from "./older/state";
 
 export interface WalletHooks {
   openCoinDetail(): Promise<void>;
-  /** Sets the wallet transaction password on the server, then creates the wallet from the words. */
-  createWallet(password: string, words: string): Promise<boolean>;
   /** A pay code of another user's app, as its receive page draws it. */
   payCode(address: string, amount: string): Promise<string>;
 }
@@ -37,22 +35,6 @@ export function installWalletHooks(): void {
         import("../src/routes/app_navigator"),
       ]);
       await openCoinDetail(appNavigator);
-    },
-    async createWallet(password, words) {
-      const [{ qlb_repository }, { SeedManager }] = await Promise.all([
-        import("../src/qlb_repository"),
-        import("../src/ui_models/wallet/seed_manager"),
-      ]);
-      const { TransferRepository, WLTTransanctionPasswordType } =
-        qlb_repository;
-      const uploaded = await TransferRepository.uploadTransactionPassword(
-        password,
-        WLTTransanctionPasswordType.WLTPasswordTypeSetPassword,
-      );
-      return (
-        uploaded &&
-        (await SeedManager.instance.createWalletFromWords(password, words))
-      );
     },
     async payCode(address, amount) {
       const { WalletQrUtil } = await import("../src/utils/wallet_qr_util");

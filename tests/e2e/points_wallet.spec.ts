@@ -26,29 +26,23 @@ async function openAccount(page: Page): Promise<void> {
   await expectStack(page, ["/home", "/coinDetail"]);
 }
 
-/** Logs in, opens the account and adds a key the way the import screen would. */
+/** Logs in, opens the account and imports a key from its "去添加 >". */
 async function withWallet(page: Page, { verified = true } = {}): Promise<void> {
   await wechatLogin(page);
-  if (verified)
-    await page.evaluate(
-      (uid) => window.__olderSandbox.setVerification(uid, "3"),
-      UID,
-    );
+  if (verified) await page.evaluate((uid) => window.__olderSandbox.setVerification(uid, '3'), UID);
   await openAccount(page);
-  await expect(currentPage(page).getByTestId("cash-row")).toContainText(
-    "暂未激活",
-  );
-  await currentPage(page).getByRole("button", { name: "去添加 >" }).click();
-  await expectStack(page, ["/home", "/coinDetail", "/importWalletSecretKey"]);
-  expect(
-    await page.evaluate(
-      ([p, w]) => window.__wallet.createWallet(p, w),
-      [PASSWORD, WORDS],
-    ),
-  ).toBe(true);
-  await page.evaluate(() => (window.__nav as { pop(): void }).pop());
-  await expectStack(page, ["/home", "/coinDetail"]);
-  await expect(currentPage(page).getByTestId("cash-row")).toContainText("1000");
+  await expect(currentPage(page).getByTestId('cash-row')).toContainText('暂未激活');
+  await currentPage(page).getByRole('button', { name: '去添加 >' }).click();
+  await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey']);
+  const form = currentPage(page);
+  await expect(form.getByText('密钥导入')).toBeVisible();
+  await form.getByRole('textbox', { name: '积分密钥' }).fill(WORDS);
+  await form.getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
+  await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
+  await form.getByRole('button', { name: '确定' }).click();
+  await expectStack(page, ['/home', '/coinDetail']);
+  // The import bound a new address: the account shows it without a pull-down.
+  await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
 }
 
 function decodePng(buffer: Buffer): string | null {
