@@ -1,11 +1,11 @@
 /** A wallet form's status: the inputs' verdict, then the stages of its submission. */
 export enum FormzStatus {
-  pure = "pure",
-  valid = "valid",
-  invalid = "invalid",
-  submissionInProgress = "submissionInProgress",
-  submissionSuccess = "submissionSuccess",
-  submissionFailure = "submissionFailure",
+  pure = 'pure',
+  valid = 'valid',
+  invalid = 'invalid',
+  submissionInProgress = 'submissionInProgress',
+  submissionSuccess = 'submissionSuccess',
+  submissionFailure = 'submissionFailure',
 }
 
 /** Valid, or in any stage of a submission. */

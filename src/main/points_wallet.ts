@@ -1,7 +1,7 @@
-import { QlbEncryptedDatabase } from "@/qlb_encrypted_database/qlb_encrypted_database";
-import { qlb_repository } from "@/qlb_repository";
-import { QlbWalletSecretTools } from "@/qlb_wallet_secret_tools/qlb_wallet_secret_tools";
-import { AppLoading } from "@/widget/loading/app_loading";
+import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
+import { qlb_repository } from '@/qlb_repository';
+import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
+import { AppLoading } from '@/widget/loading/app_loading';
 
 type Status = qlb_repository.AuthenticationStatus;
 type Survey = qlb_repository.InteralSurveyList;
@@ -23,19 +23,14 @@ export interface PointsSummary {
 }
 
 export const pointsSession: PointsSession = {
-  getStatus: () =>
-    qlb_repository.AuthenticationRepository.instance().getStatus(),
+  getStatus: () => qlb_repository.AuthenticationRepository.instance().getStatus(),
   goLogin: () => qlb_repository.AuthenticationRepository.instance().goLogin(),
-  seedRows: async () =>
-    QlbEncryptedDatabase.instance.KVStrong_valueOfKey(
-      await QlbWalletSecretTools.seedSavedKey(),
-    ),
+  seedRows: async () => QlbEncryptedDatabase.instance.KVStrong_valueOfKey(await QlbWalletSecretTools.seedSavedKey()),
 };
 
 export const pointsSummary: PointsSummary = {
   getCoinInfo: () => new qlb_repository.HomeRepository().getCoinInfo(),
-  getDetailInfo: (key) =>
-    new qlb_repository.HomeRepository().getDetailInfo(key),
+  getDetailInfo: (key) => new qlb_repository.HomeRepository().getDetailInfo(key),
   refresh: () => new qlb_repository.HomeRepository().getIntegralSurveyList(),
 };
 

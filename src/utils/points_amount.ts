@@ -1,10 +1,10 @@
-import Decimal from "decimal.js";
+import Decimal from 'decimal.js';
 
 // Points amounts are typed in ad points (at most 4 decimals) and travel as that text. The
 // ad-union figure is only shown; both are worked out in exact decimals, never through a double.
 
 /** 1 ad point in ad-union points. */
-export const AD_UNION_PER_POINT = new Decimal("100000000");
+export const AD_UNION_PER_POINT = new Decimal('100000000');
 
 const TYPED = /^\d+(\.\d{0,4})?$/;
 const EXACT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -29,18 +29,15 @@ export function parsePoints(text: string): Decimal | undefined {
  * number (the caller keeps what it showed). Cut toward zero to a whole number.
  */
 export function adUnionText(text: string): string | undefined {
-  if (text === "") return "";
+  if (text === '') return '';
   const d = exact(text);
   if (!d) return undefined;
-  return d
-    .times(AD_UNION_PER_POINT)
-    .toDecimalPlaces(0, Decimal.ROUND_DOWN)
-    .toFixed(0);
+  return d.times(AD_UNION_PER_POINT).toDecimalPlaces(0, Decimal.ROUND_DOWN).toFixed(0);
 }
 
 /** The figure of an amount fixed in a code (receive page, scanned payload): whole numbers end in ".0". */
 export function adUnionFigure(text: string): string | undefined {
-  if (text === "") return "";
+  if (text === '') return '';
   const d = exact(text);
   if (!d) return undefined;
   const product = d.times(AD_UNION_PER_POINT);
@@ -58,9 +55,9 @@ export function sendAllText(balance: string): string | undefined {
 /** A balance in its shortest exact form with at least one decimal: "12.50" → "12.5", "2" → "2.0". */
 export function balanceText(balance: string): string {
   const d = exact(balance);
-  if (!d) return balance.trim() === "" ? "0.0" : balance.trim();
+  if (!d) return balance.trim() === '' ? '0.0' : balance.trim();
   const plain = d.toFixed();
-  return plain.includes(".") ? plain : `${plain}.0`;
+  return plain.includes('.') ? plain : `${plain}.0`;
 }
 
 /** An exact form without trailing zeros: "100.50" → "100.5", "100.00" → "100", "1e3" → "1000". */
@@ -69,13 +66,12 @@ export function exactText(amount: string): string {
   return d ? d.toFixed() : amount.trim();
 }
 
-export type AmountCheck =
-  { ok: true; amount: string } | { ok: false; message: string | null };
+export type AmountCheck = { ok: true; amount: string } | { ok: false; message: string | null };
 
 export const AmountMessages = {
-  invalid: "请输入正确的金额",
-  insufficient: "资金不足",
-  zero: "转出资金不能为0",
+  invalid: '请输入正确的金额',
+  insufficient: '资金不足',
+  zero: '转出资金不能为0',
 } as const;
 
 /**
@@ -86,24 +82,20 @@ export const AmountMessages = {
  */
 export function normalisePoints(text: string): AmountCheck {
   const typed = text.trim();
-  if (typed === "") return { ok: false, message: null };
+  if (typed === '') return { ok: false, message: null };
   if (!TYPED.test(typed)) return { ok: false, message: AmountMessages.invalid };
-  let [whole, fraction = ""] = typed.split(".");
-  whole = whole.replace(/^0+(?=\d)/, "");
-  return { ok: true, amount: fraction === "" ? whole : `${whole}.${fraction}` };
+  let [whole, fraction = ''] = typed.split('.');
+  whole = whole.replace(/^0+(?=\d)/, '');
+  return { ok: true, amount: fraction === '' ? whole : `${whole}.${fraction}` };
 }
 
 /** What a transfer may send: a normalised amount, not above the balance, not zero. */
-export function checkTransferAmount(
-  text: string,
-  balance: string,
-): AmountCheck {
+export function checkTransferAmount(text: string, balance: string): AmountCheck {
   const normal = normalisePoints(text);
   if (!normal.ok) return normal;
   const value = new Decimal(normal.amount);
   const available = exact(balance) ?? new Decimal(0);
-  if (value.gt(available))
-    return { ok: false, message: AmountMessages.insufficient };
+  if (value.gt(available)) return { ok: false, message: AmountMessages.insufficient };
   if (value.isZero()) return { ok: false, message: AmountMessages.zero };
   return normal;
 }

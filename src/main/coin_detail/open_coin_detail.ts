@@ -1,12 +1,6 @@
-import { Global } from "@/config/global";
-import { qlb_repository } from "@/qlb_repository";
-import {
-  pointsSession,
-  pointsSummary,
-  type PointsNavigator,
-  type PointsSession,
-  type PointsSummary,
-} from "../points_wallet";
+import { Global } from '@/config/global';
+import { qlb_repository } from '@/qlb_repository';
+import { pointsSession, pointsSummary, type PointsNavigator, type PointsSession, type PointsSummary } from '../points_wallet';
 
 export interface OpenCoinDetailDeps {
   session: PointsSession;
@@ -24,14 +18,8 @@ const defaults: OpenCoinDetailDeps = {
  * Opens the ad-points account. The page reads only what is stored, so the older user record and
  * the points summary are fetched first; the four argument keys come from that summary.
  */
-export async function openCoinDetail(
-  navigator: PointsNavigator,
-  deps: OpenCoinDetailDeps = defaults,
-): Promise<void> {
-  if (
-    (await deps.session.getStatus()) !==
-    qlb_repository.AuthenticationStatus.authenticated
-  ) {
+export async function openCoinDetail(navigator: PointsNavigator, deps: OpenCoinDetailDeps = defaults): Promise<void> {
+  if ((await deps.session.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) {
     await deps.session.goLogin();
     return;
   }
@@ -41,13 +29,13 @@ export async function openCoinDetail(
     try {
       return await deps.summary.getDetailInfo(key);
     } catch {
-      return "";
+      return '';
     }
   };
   await navigator.push(Global.routersCoinDetail, {
-    integralName: survey?.qlb?.integralName ?? "广告积分",
-    cashAddress: await read("cashAddress"),
-    expenseAddress: await read("expenseAddress"),
-    integralId: survey?.qlb?.integralId ?? "",
+    integralName: survey?.qlb?.integralName ?? '广告积分',
+    cashAddress: await read('cashAddress'),
+    expenseAddress: await read('expenseAddress'),
+    integralId: survey?.qlb?.integralId ?? '',
   });
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
-import type { NavigatorController } from "@/navigation";
-import { showAppDialog } from "../app_dialog/app_dialog";
-import "./bottom_sheet.css";
+import type { ReactNode } from 'react';
+import type { NavigatorController } from '@/navigation';
+import { showAppDialog } from '../app_dialog/app_dialog';
+import './bottom_sheet.css';
 
 /**
  * Shows a modal sheet at the bottom of the top page. It resolves with what `close` was given, or
@@ -22,7 +22,7 @@ export function showModalBottomSheet(
       navigator,
       barrierDismissible: true,
       backDismissible: true,
-      transition: "opacity",
+      transition: 'opacity',
     },
     <div className="bottom-sheet">{build(close)}</div>,
   );

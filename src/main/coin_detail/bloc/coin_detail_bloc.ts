@@ -1,24 +1,14 @@
-import {
-  Bloc,
-  EquatableBase,
-  droppable,
-  restartable,
-  type Emitter,
-} from "@/bloc";
-import { Global } from "@/config/global";
-import { qlb_repository } from "@/qlb_repository";
-import { isJsonObject } from "@/utils/json_codec";
-import type {
-  PointsNavigator,
-  PointsSession,
-  PointsSummary,
-} from "../../points_wallet";
+import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { Global } from '@/config/global';
+import { qlb_repository } from '@/qlb_repository';
+import { isJsonObject } from '@/utils/json_codec';
+import type { PointsNavigator, PointsSession, PointsSummary } from '../../points_wallet';
 
 export type CoinDetailArguments = Readonly<Record<string, unknown>>;
 
 export enum CoinDetailStatus {
-  initial = "initial",
-  success = "success",
+  initial = 'initial',
+  success = 'success',
 }
 
 export abstract class CoinDetailEvent {}
@@ -69,16 +59,16 @@ interface Fields {
 }
 
 const INITIAL: Fields = {
-  firstTitle: "",
-  secondTitle: "",
-  firstContent: "",
-  secondContent: "",
-  hasSeed: "0",
-  cashAmount: "0.0",
-  cashAddress: "",
-  expenseAmount: "0.0",
-  expenseAddress: "",
-  totalValue: "0.0",
+  firstTitle: '',
+  secondTitle: '',
+  firstContent: '',
+  secondContent: '',
+  hasSeed: '0',
+  cashAmount: '0.0',
+  cashAddress: '',
+  expenseAmount: '0.0',
+  expenseAddress: '',
+  totalValue: '0.0',
 };
 
 export class CoinDetailState extends EquatableBase implements Fields {
@@ -140,22 +130,15 @@ export interface CoinDetailDeps {
   session: PointsSession;
   summary: PointsSummary;
   /** A new repository per call: one keeps its first detail for good. */
-  getIntegralDetail(
-    integralId: string,
-    status: qlb_repository.AuthenticationStatus,
-  ): Promise<qlb_repository.IntegralDetail | undefined>;
+  getIntegralDetail(integralId: string, status: qlb_repository.AuthenticationStatus): Promise<qlb_repository.IntegralDetail | undefined>;
   copy(text: string): Promise<void>;
   toast(text: string): void;
 }
 
-function introItem(
-  list: readonly unknown[] | undefined,
-  index: number,
-): { title: string; content: string } {
+function introItem(list: readonly unknown[] | undefined, index: number): { title: string; content: string } {
   const item = list?.[index];
-  if (!isJsonObject(item))
-    throw new Error(`The points detail lacks introduction item ${index + 1}`);
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+  if (!isJsonObject(item)) throw new Error(`The points detail lacks introduction item ${index + 1}`);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { title: text(item.title), content: text(item.content) };
 }
 
@@ -168,20 +151,13 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     this.on(InitEvent, (e, emit) => this._initEvent(e, emit), this.loads);
     this.on(TransferInEvent, (e) => this._onTransferInEvent(e), droppable());
     this.on(TransferOutEvent, () => this._onTransferOutEvent(), droppable());
-    this.on(
-      TransferEachOtherEvent,
-      (e) => this._onTransferEachOtherEvent(e),
-      droppable(),
-    );
+    this.on(TransferEachOtherEvent, (e) => this._onTransferEachOtherEvent(e), droppable());
     this.on(ActiveSecretKey, () => this._onActiveSecretKey(), droppable());
     this.on(OpenCoinRecord, (e) => this._onOpenCoinRecord(e), droppable());
     this.on(CopyCashAddress, (e) => this.deps.copy(e.address));
   }
 
-  private async _initEvent(
-    event: InitEvent,
-    emit: Emitter<CoinDetailState>,
-  ): Promise<void> {
+  private async _initEvent(event: InitEvent, emit: Emitter<CoinDetailState>): Promise<void> {
     const { session, summary } = this.deps;
     // Any missing piece ends the load without a state: the page keeps what it showed.
     if (event.fresh) await summary.refresh();
@@ -191,16 +167,15 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     const survey = await summary.getCoinInfo();
     const total = survey.integralTotalValue;
     const integralId = survey.qlb?.integralId;
-    if (total === undefined || integralId === undefined)
-      throw new Error("The stored points summary is incomplete");
+    if (total === undefined || integralId === undefined) throw new Error('The stored points summary is incomplete');
     const detail = await this.deps.getIntegralDetail(integralId, status);
     if (!detail) return;
     const first = introItem(detail.integralInfoList, 0);
     const second = introItem(detail.integralInfoList, 1);
-    const cashAddress = await summary.getDetailInfo("cashAddress");
-    const cashAmount = await summary.getDetailInfo("cashAmount");
-    const expenseAddress = await summary.getDetailInfo("expenseAddress");
-    const expenseAmount = await summary.getDetailInfo("expenseAmount");
+    const cashAddress = await summary.getDetailInfo('cashAddress');
+    const cashAmount = await summary.getDetailInfo('cashAmount');
+    const expenseAddress = await summary.getDetailInfo('expenseAddress');
+    const expenseAmount = await summary.getDetailInfo('expenseAmount');
     emit(
       this.state.copyWith({
         firstTitle: first.title,
@@ -212,7 +187,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
         expenseAddress,
         expenseAmount,
         totalValue: total.trim(),
-        hasSeed: rows.length > 0 ? "1" : "0",
+        hasSeed: rows.length > 0 ? '1' : '0',
       }),
     );
   }
@@ -238,7 +213,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
       return false;
     }
     if (rows.length === 0) {
-      this.deps.toast("请先添加主账户");
+      this.deps.toast('请先添加主账户');
       return false;
     }
     return true;
@@ -246,10 +221,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
 
   private async _onTransferInEvent(event: TransferInEvent): Promise<void> {
     if (!(await this.gate())) return;
-    await this.deps.navigator.push(
-      Global.routersTransferIn,
-      this.freshArguments(event.args),
-    );
+    await this.deps.navigator.push(Global.routersTransferIn, this.freshArguments(event.args));
   }
 
   private async _onTransferOutEvent(): Promise<void> {
@@ -258,23 +230,15 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     this.add(new InitEvent());
   }
 
-  private async _onTransferEachOtherEvent(
-    event: TransferEachOtherEvent,
-  ): Promise<void> {
+  private async _onTransferEachOtherEvent(event: TransferEachOtherEvent): Promise<void> {
     if (!(await this.gate())) return;
-    await this.deps.navigator.push(
-      Global.routersTransferEachOther,
-      this.freshArguments(event.args),
-    );
+    await this.deps.navigator.push(Global.routersTransferEachOther, this.freshArguments(event.args));
     this.add(new InitEvent());
   }
 
   private async _onActiveSecretKey(): Promise<void> {
     const { session } = this.deps;
-    if (
-      (await session.getStatus()) !==
-      qlb_repository.AuthenticationStatus.authenticated
-    ) {
+    if ((await session.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) {
       await session.goLogin();
       return;
     }
@@ -285,16 +249,10 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
 
   private async _onOpenCoinRecord(event: OpenCoinRecord): Promise<void> {
     const { session } = this.deps;
-    if (
-      (await session.getStatus()) !==
-      qlb_repository.AuthenticationStatus.authenticated
-    ) {
+    if ((await session.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) {
       await session.goLogin();
       return;
     }
-    await this.deps.navigator.push(
-      Global.routersCoinRecord,
-      this.freshArguments(event.args),
-    );
+    await this.deps.navigator.push(Global.routersCoinRecord, this.freshArguments(event.args));
   }
 }

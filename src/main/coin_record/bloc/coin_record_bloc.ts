@@ -1,13 +1,9 @@
-import { Global } from "@/config/global";
-import type { qlb_repository } from "@/qlb_repository";
-import { PagedListBloc } from "@/widget/paged_list/bloc/paged_list_bloc";
-import { PagedListEvent } from "@/widget/paged_list/bloc/paged_list_event";
-import {
-  PagedListState,
-  type PagedListCopy,
-  type PagedListStateFields,
-} from "@/widget/paged_list/bloc/paged_list_state";
-import { PagedListEntity } from "@/widget/paged_list/paged_list_entity";
+import { Global } from '@/config/global';
+import type { qlb_repository } from '@/qlb_repository';
+import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
+import { PagedListEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
 
 type CoinRecord = qlb_repository.CoinRecord;
 
@@ -17,10 +13,7 @@ export interface CoinRecordRow {
   readonly isIn: boolean;
 }
 
-export class CoinRecordState extends PagedListState<
-  CoinRecordRow,
-  CoinRecordState
-> {
+export class CoinRecordState extends PagedListState<CoinRecordRow, CoinRecordState> {
   constructor(fields: Partial<PagedListStateFields<CoinRecordRow>> = {}) {
     super(fields);
   }
@@ -58,15 +51,11 @@ export interface CoinRecordDeps {
 export const PAGE_SIZE = 20;
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
+  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The points transactions of the main and the exchange account, 20 to a page. */
-export class CoinRecordBloc extends PagedListBloc<
-  CoinRecordRow,
-  OnItemClickEvent,
-  CoinRecordState
-> {
+export class CoinRecordBloc extends PagedListBloc<CoinRecordRow, OnItemClickEvent, CoinRecordState> {
   /** The JSON array text of the two addresses, main account first. */
   readonly address: string;
 
@@ -75,24 +64,12 @@ export class CoinRecordBloc extends PagedListBloc<
     args: Readonly<Record<string, unknown>>,
   ) {
     super(new CoinRecordState());
-    this.address = JSON.stringify([
-      text(args.cashAddress),
-      text(args.expenseAddress),
-    ]);
-    this.on(
-      OnItemClickEvent,
-      (e) =>
-        void this.deps.navigator.push(Global.routersCoinRecordDetail, e.record),
-    );
+    this.address = JSON.stringify([text(args.cashAddress), text(args.expenseAddress)]);
+    this.on(OnItemClickEvent, (e) => void this.deps.navigator.push(Global.routersCoinRecordDetail, e.record));
   }
 
-  protected async onRequest(
-    pageIndex: number,
-  ): Promise<PagedListEntity<CoinRecordRow>> {
-    const records = await this.deps.getCoinRecord(
-      String(pageIndex + 1),
-      this.address,
-    );
+  protected async onRequest(pageIndex: number): Promise<PagedListEntity<CoinRecordRow>> {
+    const records = await this.deps.getCoinRecord(String(pageIndex + 1), this.address);
     const uid = await this.deps.getUid();
     const rows = records.map((record) => ({
       record,

@@ -1,23 +1,15 @@
-import { useEffect, type ReactNode } from "react";
-import { systemUi } from "@/platform/system_ui";
-import { qlb_repository } from "@/qlb_repository";
-import { AppTitleBar } from "@/widget/app_title_bar/app_title_bar";
-import { AppWebImage } from "@/widget/app_web_image/app_web_image";
-import "./coin_record_detail_page.css";
+import { useEffect, type ReactNode } from 'react';
+import { systemUi } from '@/platform/system_ui';
+import { qlb_repository } from '@/qlb_repository';
+import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
+import { AppWebImage } from '@/widget/app_web_image/app_web_image';
+import './coin_record_detail_page.css';
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
+  return v === undefined || v === null ? '' : String(v);
 }
 
-function EachItem({
-  label,
-  value,
-  width = 200,
-}: {
-  label: string;
-  value: string;
-  width?: number;
-}): ReactNode {
+function EachItem({ label, value, width = 200 }: { label: string; value: string; width?: number }): ReactNode {
   return (
     <div className="coin-record-detail-item">
       <span className="coin-record-detail-label">{label}</span>
@@ -29,25 +21,15 @@ function EachItem({
 }
 
 /** Route "/CoinRecordDetail": every field of one points transaction. */
-export default function CoinRecordDetailPage({
-  arguments: raw,
-}: {
-  arguments?: unknown;
-}): ReactNode {
+export default function CoinRecordDetailPage({ arguments: raw }: { arguments?: unknown }): ReactNode {
   useEffect(() => {
     void systemUi.setDarkOverlayTransparentStatusBar().catch(() => {});
   }, []);
   // A record that did not come from the list (a bad link) shows empty fields, not a crash.
-  const record =
-    raw instanceof qlb_repository.CoinRecord
-      ? raw
-      : qlb_repository.CoinRecord.fromJson({});
+  const record = raw instanceof qlb_repository.CoinRecord ? raw : qlb_repository.CoinRecord.fromJson({});
   return (
     <div className="coin-record-detail-page">
-      <AppTitleBar
-        bg="#ffffff"
-        titleWidget={<span className="coin-record-detail-title">交易详情</span>}
-      />
+      <AppTitleBar bg="#ffffff" titleWidget={<span className="coin-record-detail-title">交易详情</span>} />
       <div className="coin-record-detail-panel">
         <div className="coin-record-detail-head">
           <AppWebImage url={text(record.typeImageUrl)} width={20} height={20} />

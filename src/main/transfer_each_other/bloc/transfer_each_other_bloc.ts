@@ -1,22 +1,10 @@
-import {
-  Bloc,
-  EquatableBase,
-  droppable,
-  restartable,
-  type Emitter,
-} from "@/bloc";
-import { adUnionText, checkTransferAmount } from "@/utils/points_amount";
-import { FormzStatus } from "../../form_status";
-import type { PointsSummary } from "../../points_wallet";
-import {
-  kToExchangeAccountTitle,
-  kToMainAccountTitle,
-} from "../../transfer_out_password/bloc/transfer_out_password_bloc";
-import type { TransferOutPopWindowArgs } from "../../transfer_out_popwindow/view/transfer_out_popwindow_sheet";
-import {
-  TextInput,
-  formStatus,
-} from "../../transfer_out/bloc/transfer_out_bloc";
+import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
+import { FormzStatus } from '../../form_status';
+import type { PointsSummary } from '../../points_wallet';
+import { kToExchangeAccountTitle, kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
+import { TextInput, formStatus } from '../../transfer_out/bloc/transfer_out_bloc';
 
 export abstract class TransferEachOtherEvent {}
 export class InitEvent extends TransferEachOtherEvent {}
@@ -26,7 +14,7 @@ export class TransferEachOtherAdChanged extends TransferEachOtherEvent {
   }
 }
 export class TransferEachOtherSendAllChanged extends TransferEachOtherAdChanged {}
-export type AnimationStatus = "forward" | "reverse" | "completed" | "dismissed";
+export type AnimationStatus = 'forward' | 'reverse' | 'completed' | 'dismissed';
 export class AnimateChangeEvent extends TransferEachOtherEvent {
   constructor(readonly status: AnimationStatus) {
     super();
@@ -72,11 +60,11 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
     this.status = f.status ?? FormzStatus.pure;
     this.flag = f.flag ?? true;
     this.transferEachOtherAd = f.transferEachOtherAd ?? new TextInput();
-    this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? "";
-    this.cashAddress = f.cashAddress ?? "";
-    this.cashAmount = f.cashAmount ?? "0.0";
-    this.expenseAddress = f.expenseAddress ?? "";
-    this.expenseAmount = f.expenseAmount ?? "0.0";
+    this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? '';
+    this.cashAddress = f.cashAddress ?? '';
+    this.cashAmount = f.cashAmount ?? '0.0';
+    this.expenseAddress = f.expenseAddress ?? '';
+    this.expenseAmount = f.expenseAmount ?? '0.0';
     this.submitting = f.submitting ?? false;
     this.clearCount = f.clearCount ?? 0;
   }
@@ -109,23 +97,14 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
 export interface TransferEachOtherDeps {
   summary: PointsSummary;
   /** Main to exchange: the signed transfer's confirmation sheet. */
-  openToExchangeSheet(
-    args: TransferOutPopWindowArgs,
-  ): Promise<string | undefined>;
+  openToExchangeSheet(args: TransferOutPopWindowArgs): Promise<string | undefined>;
   /** Exchange to main: its own sheet, no key involved. */
-  openToMainSheet(args: {
-    amount: string;
-    cashAddress: string;
-    expenseAddress: string;
-  }): Promise<string | undefined>;
+  openToMainSheet(args: { amount: string; cashAddress: string; expenseAddress: string }): Promise<string | undefined>;
   toast(text: string): void;
 }
 
 /** Moves between the user's main and exchange accounts. */
-export class TransferEachOtherBloc extends Bloc<
-  TransferEachOtherEvent,
-  TransferEachOtherState
-> {
+export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, TransferEachOtherState> {
   constructor(private readonly deps: TransferEachOtherDeps) {
     super(new TransferEachOtherState());
     const reads = restartable();
@@ -134,7 +113,7 @@ export class TransferEachOtherBloc extends Bloc<
       TransferEachOtherOnNextSubmited,
       async (_e, emit) => {
         await this.readAccounts(emit);
-        emit(this.state.copyWith({ transferEachOtherAdUnionText: "" }));
+        emit(this.state.copyWith({ transferEachOtherAdUnionText: '' }));
       },
       reads,
     );
@@ -151,24 +130,19 @@ export class TransferEachOtherBloc extends Bloc<
       );
     });
     this.on(AnimateChangeEvent, (e, emit) => {
-      if (e.status === "completed") emit(this.state.copyWith({ flag: false }));
-      else if (e.status === "dismissed")
-        emit(this.state.copyWith({ flag: true }));
+      if (e.status === 'completed') emit(this.state.copyWith({ flag: false }));
+      else if (e.status === 'dismissed') emit(this.state.copyWith({ flag: true }));
     });
     this.on(RemoveAdUnionText, (_e, emit) =>
       emit(
         this.state.copyWith({
-          transferEachOtherAdUnionText: "",
+          transferEachOtherAdUnionText: '',
           transferEachOtherAd: new TextInput(),
           status: FormzStatus.pure,
         }),
       ),
     );
-    this.on(
-      TransferEachOtherNextPressed,
-      (e, emit) => this._onNext(e, emit),
-      droppable(),
-    );
+    this.on(TransferEachOtherNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
   /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
@@ -180,14 +154,12 @@ export class TransferEachOtherBloc extends Bloc<
     return read;
   }
 
-  private async readAccountsNow(
-    emit: Emitter<TransferEachOtherState>,
-  ): Promise<void> {
+  private async readAccountsNow(emit: Emitter<TransferEachOtherState>): Promise<void> {
     const { summary } = this.deps;
-    const cashAddress = await summary.getDetailInfo("cashAddress");
-    const cashAmount = await summary.getDetailInfo("cashAmount");
-    const expenseAddress = await summary.getDetailInfo("expenseAddress");
-    const expenseAmount = await summary.getDetailInfo("expenseAmount");
+    const cashAddress = await summary.getDetailInfo('cashAddress');
+    const cashAmount = await summary.getDetailInfo('cashAmount');
+    const expenseAddress = await summary.getDetailInfo('expenseAddress');
+    const expenseAmount = await summary.getDetailInfo('expenseAmount');
     emit(
       this.state.copyWith({
         cashAddress,
@@ -198,10 +170,7 @@ export class TransferEachOtherBloc extends Bloc<
     );
   }
 
-  private async _onNext(
-    event: TransferEachOtherNextPressed,
-    emit: Emitter<TransferEachOtherState>,
-  ): Promise<void> {
+  private async _onNext(event: TransferEachOtherNextPressed, emit: Emitter<TransferEachOtherState>): Promise<void> {
     await this.balances;
     const { flag, cashAddress, expenseAddress } = this.state;
     const checked = checkTransferAmount(event.amount, this.state.payingAmount);
@@ -227,7 +196,7 @@ export class TransferEachOtherBloc extends Bloc<
     } finally {
       emit(this.state.copyWith({ submitting: false }));
     }
-    if (result !== "1") return;
+    if (result !== '1') return;
     emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
     this.add(new TransferEachOtherOnNextSubmited());
   }

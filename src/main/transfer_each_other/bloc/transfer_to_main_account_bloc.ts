@@ -1,6 +1,6 @@
-import { Bloc, droppable, type Emitter } from "@/bloc";
-import { kToMainAccountTitle } from "../../transfer_out_password/bloc/transfer_out_password_bloc";
-import type { TransferOutPasswordArgs } from "../../transfer_out_password/view/transfer_out_password_sheet";
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import { kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import type { TransferOutPasswordArgs } from '../../transfer_out_password/view/transfer_out_password_sheet';
 
 export abstract class TransferToMainAccountPopWindowEvent {}
 export class ToPasswordPopWindowEvent extends TransferToMainAccountPopWindowEvent {
@@ -19,23 +19,13 @@ export interface TransferToMainAccountDeps {
 }
 
 /** Exchange to main needs no key checks: straight to the password. */
-export class TransferToMainAccountPopWindowBloc extends Bloc<
-  TransferToMainAccountPopWindowEvent,
-  TransferToMainAccountPopWindowState
-> {
+export class TransferToMainAccountPopWindowBloc extends Bloc<TransferToMainAccountPopWindowEvent, TransferToMainAccountPopWindowState> {
   constructor(private readonly deps: TransferToMainAccountDeps) {
     super(new TransferToMainAccountPopWindowState());
-    this.on(
-      ToPasswordPopWindowEvent,
-      (e, emit) => this._onToPassword(e, emit),
-      droppable(),
-    );
+    this.on(ToPasswordPopWindowEvent, (e, emit) => this._onToPassword(e, emit), droppable());
   }
 
-  private async _onToPassword(
-    event: ToPasswordPopWindowEvent,
-    emit: Emitter<TransferToMainAccountPopWindowState>,
-  ): Promise<void> {
+  private async _onToPassword(event: ToPasswordPopWindowEvent, emit: Emitter<TransferToMainAccountPopWindowState>): Promise<void> {
     emit(new TransferToMainAccountPopWindowState(true));
     let result: string | undefined;
     try {
@@ -46,6 +36,6 @@ export class TransferToMainAccountPopWindowBloc extends Bloc<
     } finally {
       emit(new TransferToMainAccountPopWindowState(false));
     }
-    if (result === "1") this.deps.close("1");
+    if (result === '1') this.deps.close('1');
   }
 }

@@ -1,17 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { useBlocState } from "@/bloc";
-import type { NavigatorController } from "@/navigation";
-import { showModalBottomSheet } from "@/widget/bottom_sheet/bottom_sheet";
-import { kToMainAccountTitle } from "../../transfer_out_password/bloc/transfer_out_password_bloc";
-import {
-  showTransferOutPassWordPage,
-  type PasswordSheetServices,
-} from "../../transfer_out_password/view/transfer_out_password_sheet";
-import { TransferPopBottomContainer } from "../../transfer_out_popwindow/view/transfer_out_popwindow_sheet";
-import {
-  ToPasswordPopWindowEvent,
-  TransferToMainAccountPopWindowBloc,
-} from "../bloc/transfer_to_main_account_bloc";
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocState } from '@/bloc';
+import type { NavigatorController } from '@/navigation';
+import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
+import { kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import { showTransferOutPassWordPage, type PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
+import { TransferPopBottomContainer } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
+import { ToPasswordPopWindowEvent, TransferToMainAccountPopWindowBloc } from '../bloc/transfer_to_main_account_bloc';
 
 interface Args {
   amount: string;
@@ -33,8 +27,7 @@ function ToMainSheet({
   const [bloc] = useState(
     () =>
       new TransferToMainAccountPopWindowBloc({
-        openPasswordSheet: (a) =>
-          showTransferOutPassWordPage(navigator, a, services),
+        openPasswordSheet: (a) => showTransferOutPassWordPage(navigator, a, services),
         close,
       }),
   );
@@ -47,7 +40,7 @@ function ToMainSheet({
       payerAddress={args.expenseAddress}
       payeeAddress={args.cashAddress}
       busy={state.busy}
-      onCancel={() => close("0")}
+      onCancel={() => close('0')}
       onSubmit={() => bloc.add(new ToPasswordPopWindowEvent(args.amount))}
     />
   );
@@ -59,12 +52,5 @@ export function showTransferToMainAccountPopWindowPage(
   args: Args,
   services: PasswordSheetServices,
 ): Promise<string | undefined> {
-  return showModalBottomSheet(navigator, (close) => (
-    <ToMainSheet
-      args={args}
-      navigator={navigator}
-      close={close}
-      services={services}
-    />
-  ));
+  return showModalBottomSheet(navigator, (close) => <ToMainSheet args={args} navigator={navigator} close={close} services={services} />);
 }

@@ -1,12 +1,12 @@
-import { Bloc, droppable, type Emitter } from "@/bloc";
-import { isPlatformUnavailable } from "@/platform/errors";
-import type { PermissionState } from "@/platform/permissions";
-import { WalletQrUtil } from "@/utils/wallet_qr_util";
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import { isPlatformUnavailable } from '@/platform/errors';
+import type { PermissionState } from '@/platform/permissions';
+import { WalletQrUtil } from '@/utils/wallet_qr_util';
 
 export enum TransferInStatus {
-  initial = "initial",
-  success = "success",
-  failure = "failure",
+  initial = 'initial',
+  success = 'success',
+  failure = 'failure',
 }
 
 export abstract class TransferInEvent {}
@@ -29,8 +29,8 @@ export class TransferInState {
   constructor(
     readonly status: TransferInStatus = TransferInStatus.success,
     /** The pay-QR text to draw; empty when it could not be built. */
-    readonly qrText = "",
-    readonly settingAmount = "",
+    readonly qrText = '',
+    readonly settingAmount = '',
   ) {}
 }
 
@@ -45,39 +45,27 @@ export interface TransferInDeps {
 
 /** "0" and "" both mean no amount: a payer's scanner takes the code's amount as typed. */
 function fixedAmount(amount: string): string {
-  return amount.trim() === "" || amount.trim() === "0" ? "" : amount.trim();
+  return amount.trim() === '' || amount.trim() === '0' ? '' : amount.trim();
 }
 
 /** The receive page: a pay code for the main account, with or without a fixed amount. */
 export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
   constructor(private readonly deps: TransferInDeps) {
     super(new TransferInState());
-    this.on(InitEvent, (_e, emit) => this.showCode("", emit));
+    this.on(InitEvent, (_e, emit) => this.showCode('', emit));
     this.on(ChangeAmountEvent, (e, emit) => this.showCode(e.amount, emit));
-    this.on(ClearAmountEvent, (_e, emit) => this.showCode("", emit));
+    this.on(ClearAmountEvent, (_e, emit) => this.showCode('', emit));
     this.on(SaveImageEvent, (e) => this._saveImage(e), droppable());
   }
 
   private showCode(amount: string, emit: Emitter<TransferInState>): void {
     const fixed = fixedAmount(amount);
-    const text = this.deps.cashAddress
-      ? WalletQrUtil.payUrlWithAddress(
-          this.deps.cashAddress,
-          fixed,
-          this.deps.integralId,
-        )
-      : "";
-    emit(
-      new TransferInState(
-        text ? TransferInStatus.success : TransferInStatus.failure,
-        text,
-        fixed,
-      ),
-    );
+    const text = this.deps.cashAddress ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, fixed, this.deps.integralId) : '';
+    emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, fixed));
   }
 
   private async _saveImage(event: SaveImageEvent): Promise<void> {
-    if ((await this.deps.checkPermission()) !== "granted") {
+    if ((await this.deps.checkPermission()) !== 'granted') {
       // The user taps again once it is granted.
       await this.deps.requestPermission();
       return;
@@ -95,6 +83,6 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
     } catch (error) {
       if (!isPlatformUnavailable(error)) throw error;
     }
-    this.deps.toast(saved ? "保存成功" : "保存失败");
+    this.deps.toast(saved ? '保存成功' : '保存失败');
   }
 }

@@ -1,19 +1,9 @@
-import {
-  Bloc,
-  EquatableBase,
-  droppable,
-  restartable,
-  type Emitter,
-} from "@/bloc";
-import {
-  adUnionFigure,
-  adUnionText,
-  checkTransferAmount,
-} from "@/utils/points_amount";
-import { FormzStatus } from "../../form_status";
-import type { PointsSummary } from "../../points_wallet";
-import { kTransferOutTitle } from "../../transfer_out_password/bloc/transfer_out_password_bloc";
-import type { TransferOutPopWindowArgs } from "../../transfer_out_popwindow/view/transfer_out_popwindow_sheet";
+import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
+import { FormzStatus } from '../../form_status';
+import type { PointsSummary } from '../../points_wallet';
+import { kTransferOutTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 
 export abstract class TransferOutEvent {}
 export class GetBalanceEvent extends TransferOutEvent {}
@@ -47,13 +37,13 @@ export class TransferOutOnNextSubmited extends TransferOutEvent {}
 /** A text input: its value and whether the user touched it. Valid when not empty. */
 export class TextInput extends EquatableBase {
   constructor(
-    readonly value = "",
+    readonly value = '',
     readonly pure = true,
   ) {
     super();
   }
   get valid(): boolean {
-    return this.value !== "";
+    return this.value !== '';
   }
   protected props(): readonly unknown[] {
     return [this.value, this.pure];
@@ -95,10 +85,10 @@ export class TransferOutState extends EquatableBase implements Fields {
     this.status = f.status ?? FormzStatus.pure;
     this.transferOutUser = f.transferOutUser ?? new TextInput();
     this.transferOutAd = f.transferOutAd ?? new TextInput();
-    this.transferOutAdUnionText = f.transferOutAdUnionText ?? "";
+    this.transferOutAdUnionText = f.transferOutAdUnionText ?? '';
     this.isQrReturn = f.isQrReturn ?? false;
-    this.mainAddress = f.mainAddress ?? "";
-    this.mainAmount = f.mainAmount ?? "0.0";
+    this.mainAddress = f.mainAddress ?? '';
+    this.mainAmount = f.mainAmount ?? '0.0';
     this.submitting = f.submitting ?? false;
     this.clearCount = f.clearCount ?? 0;
   }
@@ -129,7 +119,7 @@ export interface TransferOutDeps {
 }
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
+  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Sending points from the main account to another main-account address. */
@@ -142,7 +132,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       TransferOutOnNextSubmited,
       async (_e, emit) => {
         await this.readBalance(emit);
-        emit(this.state.copyWith({ transferOutAdUnionText: "" }));
+        emit(this.state.copyWith({ transferOutAdUnionText: '' }));
       },
       balance,
     );
@@ -168,11 +158,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       );
     });
     this.on(QrCodeDataReturn, (e, emit) => this._onQrCodeDataReturn(e, emit));
-    this.on(
-      TransferOutNextPressed,
-      (e, emit) => this._onNext(e, emit),
-      droppable(),
-    );
+    this.on(TransferOutNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
   /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
@@ -185,21 +171,18 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
   }
 
   private async readBalanceNow(emit: Emitter<TransferOutState>): Promise<void> {
-    const mainAddress = await this.deps.summary.getDetailInfo("cashAddress");
-    const mainAmount = await this.deps.summary.getDetailInfo("cashAmount");
+    const mainAddress = await this.deps.summary.getDetailInfo('cashAddress');
+    const mainAmount = await this.deps.summary.getDetailInfo('cashAmount');
     // A copy of the state at this moment: edits made while reading stay.
     emit(this.state.copyWith({ mainAddress, mainAmount }));
   }
 
-  private _onQrCodeDataReturn(
-    event: QrCodeDataReturn,
-    emit: Emitter<TransferOutState>,
-  ): void {
+  private _onQrCodeDataReturn(event: QrCodeDataReturn, emit: Emitter<TransferOutState>): void {
     const address = text(event.value.address).trim();
-    if (address === "") return;
+    if (address === '') return;
     const amount = text(event.value.amount);
     // A code without an amount fills the address only.
-    if (amount === "") {
+    if (amount === '') {
       const user = new TextInput(address, false);
       emit(
         this.state.copyWith({
@@ -215,25 +198,22 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       this.state.copyWith({
         transferOutUser: user,
         transferOutAd: ad,
-        transferOutAdUnionText: adUnionFigure(amount) ?? "",
+        transferOutAdUnionText: adUnionFigure(amount) ?? '',
         isQrReturn: true,
         status: formStatus([user, ad]),
       }),
     );
   }
 
-  private async _onNext(
-    event: TransferOutNextPressed,
-    emit: Emitter<TransferOutState>,
-  ): Promise<void> {
+  private async _onNext(event: TransferOutNextPressed, emit: Emitter<TransferOutState>): Promise<void> {
     await this.balances;
     const checked = checkTransferAmount(event.amount, this.state.mainAmount);
     if (!checked.ok) {
       if (checked.message) this.deps.toast(checked.message);
       return;
     }
-    if (event.address.trim() === "") {
-      this.deps.toast("请输入转入方广告积分主账户地址");
+    if (event.address.trim() === '') {
+      this.deps.toast('请输入转入方广告积分主账户地址');
       return;
     }
     emit(this.state.copyWith({ submitting: true }));
@@ -248,7 +228,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
     } finally {
       emit(this.state.copyWith({ submitting: false }));
     }
-    if (result !== "1") return;
+    if (result !== '1') return;
     emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
     this.add(new TransferOutOnNextSubmited());
   }

@@ -1,22 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Provider, useBlocState, useProvided } from "@/bloc";
-import { assetImage } from "@/common/app_images";
-import { Global } from "@/config/global";
-import {
-  NotificationAddressBalanceChanged,
-  NotificationBloc,
-} from "@/groups/notification/bloc/notification_bloc";
-import { useNavigator, type NavigatorController } from "@/navigation";
-import { PassWordTextInputFormatter } from "@/utils/pass_word_text_input_formatter";
-import { balanceText, sendAllText } from "@/utils/points_amount";
-import { AppTitleBar } from "@/widget/app_title_bar/app_title_bar";
-import { LongBlueButton } from "@/widget/long_blue_button/long_blue_button";
-import { TextEditingController } from "@/widget/text_input/text_editing_controller";
-import { TransferOutInput } from "@/widget/transferOutInput/transferOutInput";
-import { pointsSummary, walletToast } from "../../points_wallet";
-import { kBalanceChangedSample } from "../../transfer_out_password/bloc/transfer_out_password_bloc";
-import type { PasswordSheetServices } from "../../transfer_out_password/view/transfer_out_password_sheet";
-import { showTransferOutPopWindowPage } from "../../transfer_out_popwindow/view/transfer_out_popwindow_sheet";
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Provider, useBlocState, useProvided } from '@/bloc';
+import { assetImage } from '@/common/app_images';
+import { Global } from '@/config/global';
+import { NotificationAddressBalanceChanged, NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { useNavigator, type NavigatorController } from '@/navigation';
+import { PassWordTextInputFormatter } from '@/utils/pass_word_text_input_formatter';
+import { balanceText, sendAllText } from '@/utils/points_amount';
+import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
+import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
+import { TextEditingController } from '@/widget/text_input/text_editing_controller';
+import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
+import { pointsSummary, walletToast } from '../../points_wallet';
+import { kBalanceChangedSample } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import type { PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
+import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
   GetBalanceEvent,
   QrCodeDataReturn,
@@ -25,9 +22,9 @@ import {
   TransferOutNextPressed,
   TransferOutSendAllChanged,
   TransferOutUserChanged,
-} from "../bloc/transfer_out_bloc";
-import { FormzStatus } from "../../form_status";
-import "./transfer_out_page.css";
+} from '../bloc/transfer_out_bloc';
+import { FormzStatus } from '../../form_status';
+import './transfer_out_page.css';
 
 export const amountFormatters = [new PassWordTextInputFormatter()];
 
@@ -35,23 +32,16 @@ export const amountFormatters = [new PassWordTextInputFormatter()];
 export function usePasswordSheetServices(): PasswordSheetServices {
   const notification = useProvided(NotificationBloc);
   return {
-    notifyBalanceChanged: () =>
-      notification.add(
-        new NotificationAddressBalanceChanged(kBalanceChangedSample),
-      ),
+    notifyBalanceChanged: () => notification.add(new NotificationAddressBalanceChanged(kBalanceChangedSample)),
   };
 }
 
 function isPayload(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object";
+  return v !== null && typeof v === 'object';
 }
 
 /** Route "/transferOut": optionally a decoded pay code ("address", "amount"). */
-export default function TransferOutPage({
-  arguments: raw,
-}: {
-  arguments?: unknown;
-}): ReactNode {
+export default function TransferOutPage({ arguments: raw }: { arguments?: unknown }): ReactNode {
   const navigator = useNavigator();
   const services = usePasswordSheetServices();
   return (
@@ -60,29 +50,19 @@ export default function TransferOutPage({
       create={() => {
         const bloc = new TransferOutBloc({
           summary: pointsSummary,
-          openConfirmSheet: (args) =>
-            showTransferOutPopWindowPage(navigator, args, services),
+          openConfirmSheet: (args) => showTransferOutPopWindowPage(navigator, args, services),
           toast: walletToast,
         });
         bloc.add(new GetBalanceEvent());
         return bloc;
       }}
     >
-      <TransferOutForm
-        payload={isPayload(raw) ? raw : undefined}
-        navigator={navigator}
-      />
+      <TransferOutForm payload={isPayload(raw) ? raw : undefined} navigator={navigator} />
     </Provider>
   );
 }
 
-function TransferOutForm({
-  payload,
-  navigator,
-}: {
-  payload?: Record<string, unknown>;
-  navigator: NavigatorController;
-}): ReactNode {
+function TransferOutForm({ payload, navigator }: { payload?: Record<string, unknown>; navigator: NavigatorController }): ReactNode {
   const bloc = useProvided(TransferOutBloc);
   const state = useBlocState(bloc);
   const [user] = useState(() => new TextEditingController());
@@ -91,12 +71,10 @@ function TransferOutForm({
   const adField = useRef<HTMLInputElement>(null);
 
   const takePayload = (map: Record<string, unknown> | undefined) => {
-    if (!map || typeof map.address !== "string" || map.address.trim() === "")
-      return;
+    if (!map || typeof map.address !== 'string' || map.address.trim() === '') return;
     bloc.add(new QrCodeDataReturn(map));
     user.text = map.address;
-    if (typeof map.amount === "string" && map.amount !== "")
-      ad.text = map.amount;
+    if (typeof map.amount === 'string' && map.amount !== '') ad.text = map.amount;
   };
 
   useEffect(() => {
@@ -111,10 +89,7 @@ function TransferOutForm({
   }, [state.clearCount, user, ad]);
 
   const scan = async () => {
-    const result = await navigator.push<Record<string, unknown>>(
-      Global.routersQrcode,
-      "1",
-    );
+    const result = await navigator.push<Record<string, unknown>>(Global.routersQrcode, '1');
     takePayload(isPayload(result) ? result : undefined);
   };
 
@@ -134,15 +109,9 @@ function TransferOutForm({
   return (
     <div
       className="transfer-out-page"
-      onClick={(e) =>
-        e.target === e.currentTarget &&
-        (document.activeElement as HTMLElement | null)?.blur()
-      }
+      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
     >
-      <AppTitleBar
-        bg="#ffffff"
-        titleWidget={<span className="transfer-out-title">转出广告积分</span>}
-      />
+      <AppTitleBar bg="#ffffff" titleWidget={<span className="transfer-out-title">转出广告积分</span>} />
       <div className="transfer-out-body">
         <div className="transfer-out-card">
           <div className="transfer-out-label">转出账户</div>
@@ -150,13 +119,8 @@ function TransferOutForm({
           <div className="transfer-out-divider" />
           <div className="transfer-out-row">
             <span className="transfer-out-label">转入账户</span>
-            <button
-              type="button"
-              className="transfer-out-scan"
-              aria-label="扫码"
-              onClick={() => void scan()}
-            >
-              <img src={assetImage("images/scan_qr_icon.png")} alt="" />
+            <button type="button" className="transfer-out-scan" aria-label="扫码" onClick={() => void scan()}>
+              <img src={assetImage('images/scan_qr_icon.png')} alt="" />
             </button>
           </div>
           <TransferOutInput
@@ -183,16 +147,12 @@ function TransferOutForm({
           </div>
         </div>
         <div className="transfer-out-balance">
-          <span data-testid="balance-line">
-            可用余额(广告积分):{balanceText(state.mainAmount)}
-          </span>
+          <span data-testid="balance-line">可用余额(广告积分):{balanceText(state.mainAmount)}</span>
           <button type="button" className="transfer-out-all" onClick={sendAll}>
             发送全部
           </button>
         </div>
-        <div className="transfer-out-rate">
-          1广告积分=1,00,000,000广告联盟积分
-        </div>
+        <div className="transfer-out-rate">1广告积分=1,00,000,000广告联盟积分</div>
         <div className="transfer-out-button">
           <LongBlueButton
             text="下 一 步"

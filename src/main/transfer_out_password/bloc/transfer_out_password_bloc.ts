@@ -1,12 +1,12 @@
-import { Bloc, EquatableBase, droppable, type Emitter } from "@/bloc";
-import { qlb_repository } from "@/qlb_repository";
-import { isJsonObject, type JsonObject } from "@/utils/json_codec";
-import { FormzStatus } from "../../form_status";
+import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { qlb_repository } from '@/qlb_repository';
+import { isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { FormzStatus } from '../../form_status';
 
 /** The title that selects a move from the exchange to the main account. */
-export const kToMainAccountTitle = "内部互转(兑换账户转入主账户)";
-export const kTransferOutTitle = "转出广告积分";
-export const kToExchangeAccountTitle = "内部互转(主账户转入兑换账户)";
+export const kToMainAccountTitle = '内部互转(兑换账户转入主账户)';
+export const kTransferOutTitle = '转出广告积分';
+export const kToExchangeAccountTitle = '内部互转(主账户转入兑换账户)';
 
 export abstract class TransferOutPasswordEvent {}
 export class PassWordChangedEvent extends TransferOutPasswordEvent {
@@ -33,23 +33,15 @@ export class PopWindowOnNextToMainAccountEvent extends TransferOutPasswordEvent 
 export class TransferOutPasswordState extends EquatableBase {
   constructor(
     readonly status: FormzStatus = FormzStatus.pure,
-    readonly password = "",
+    readonly password = '',
     /** A submission is on its way: "确 定" waits for it. */
     readonly submitting = false,
   ) {
     super();
   }
 
-  copyWith(p: {
-    status?: FormzStatus;
-    password?: string;
-    submitting?: boolean;
-  }): TransferOutPasswordState {
-    return new TransferOutPasswordState(
-      p.status ?? this.status,
-      p.password ?? this.password,
-      p.submitting ?? this.submitting,
-    );
+  copyWith(p: { status?: FormzStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
+    return new TransferOutPasswordState(p.status ?? this.status, p.password ?? this.password, p.submitting ?? this.submitting);
   }
 
   protected props(): readonly unknown[] {
@@ -58,17 +50,8 @@ export class TransferOutPasswordState extends EquatableBase {
 }
 
 export interface TransferOutPasswordDeps {
-  transferOut(
-    amount: string,
-    payee: string,
-    payer: string,
-    password: string,
-    publicKey: string,
-  ): Promise<boolean>;
-  exchangeToMain(
-    amount: string,
-    password: string,
-  ): Promise<JsonObject | undefined>;
+  transferOut(amount: string, payee: string, payer: string, password: string, publicKey: string): Promise<boolean>;
+  exchangeToMain(amount: string, password: string): Promise<JsonObject | undefined>;
   /** Fetches and stores a new points summary. */
   refreshSummary(): Promise<unknown>;
   notifyBalanceChanged(): void;
@@ -78,17 +61,12 @@ export interface TransferOutPasswordDeps {
 
 /** Balance notice after a move; nothing reads its figures, they only show the shape of a reply. */
 export const kBalanceChangedSample: Readonly<Record<string, unknown>> = {
-  return_code: "SUCCESS",
-  return_msg: [
-    { address: "1KestaSampleBalanceAddr5xQ7mLp2Zt", balance: "3.64410000" },
-  ],
+  return_code: 'SUCCESS',
+  return_msg: [{ address: '1KestaSampleBalanceAddr5xQ7mLp2Zt', balance: '3.64410000' }],
 };
 
 /** The wallet transaction password, then the transfer or the move. */
-export class TransferOutPasswordBloc extends Bloc<
-  TransferOutPasswordEvent,
-  TransferOutPasswordState
-> {
+export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, TransferOutPasswordState> {
   constructor(private readonly deps: TransferOutPasswordDeps) {
     super(new TransferOutPasswordState());
     const submit = droppable();
@@ -96,27 +74,15 @@ export class TransferOutPasswordBloc extends Bloc<
       emit(
         this.state.copyWith({
           password: e.text,
-          status: e.text === "" ? FormzStatus.invalid : FormzStatus.valid,
+          status: e.text === '' ? FormzStatus.invalid : FormzStatus.valid,
         }),
       ),
     );
-    this.on(
-      PopWindowOnNextEvent,
-      (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e)),
-      submit,
-    );
-    this.on(
-      PopWindowOnNextToMainAccountEvent,
-      (e, emit) =>
-        this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)),
-      submit,
-    );
+    this.on(PopWindowOnNextEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e)), submit);
+    this.on(PopWindowOnNextToMainAccountEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)), submit);
   }
 
-  private async submitting(
-    emit: Emitter<TransferOutPasswordState>,
-    run: () => Promise<void>,
-  ): Promise<void> {
+  private async submitting(emit: Emitter<TransferOutPasswordState>, run: () => Promise<void>): Promise<void> {
     if (this.state.status !== FormzStatus.valid) return;
     emit(this.state.copyWith({ submitting: true }));
     try {
@@ -139,33 +105,21 @@ export class TransferOutPasswordBloc extends Bloc<
     if (!publicKey) return;
     let done: boolean;
     try {
-      done = await this.deps.transferOut(
-        event.amount,
-        event.payeeAddress,
-        event.payerAddress,
-        this.state.password,
-        publicKey,
-      );
+      done = await this.deps.transferOut(event.amount, event.payeeAddress, event.payerAddress, this.state.password, publicKey);
     } catch (error) {
-      this.deps.toast(
-        error instanceof qlb_repository.WalletSeedLockedException
-          ? error.message
-          : "转账失败",
-      );
+      this.deps.toast(error instanceof qlb_repository.WalletSeedLockedException ? error.message : '转账失败');
       return;
     }
     if (!done) {
-      this.deps.toast("转账失败");
+      this.deps.toast('转账失败');
       return;
     }
-    this.deps.toast("转账成功");
+    this.deps.toast('转账成功');
     await this.refreshQuietly();
-    this.deps.close("1");
+    this.deps.close('1');
   }
 
-  private async _onPopWindowOnNextToMainAccount(
-    event: PopWindowOnNextToMainAccountEvent,
-  ): Promise<void> {
+  private async _onPopWindowOnNextToMainAccount(event: PopWindowOnNextToMainAccountEvent): Promise<void> {
     let reply: JsonObject | undefined;
     try {
       reply = await this.deps.exchangeToMain(event.amount, this.state.password);
@@ -173,13 +127,13 @@ export class TransferOutPasswordBloc extends Bloc<
       reply = undefined;
     }
     const data = reply && isJsonObject(reply.data) ? reply.data : undefined;
-    if (data?.status !== "SUCCESS") {
-      this.deps.toast("转账失败");
+    if (data?.status !== 'SUCCESS') {
+      this.deps.toast('转账失败');
       return;
     }
     await this.refreshQuietly();
-    this.deps.toast("转账成功");
+    this.deps.toast('转账成功');
     this.deps.notifyBalanceChanged();
-    this.deps.close("1");
+    this.deps.close('1');
   }
 }

@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { useBlocState } from "@/bloc";
-import { assetImage } from "@/common/app_images";
-import type { NavigatorController } from "@/navigation";
-import { qlb_repository } from "@/qlb_repository";
-import { ToastUtils } from "@/utils/toast_utils";
-import { showModalBottomSheet } from "@/widget/bottom_sheet/bottom_sheet";
-import { LongBlueButton } from "@/widget/long_blue_button/long_blue_button";
-import { pointsSummary } from "../../points_wallet";
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocState } from '@/bloc';
+import { assetImage } from '@/common/app_images';
+import type { NavigatorController } from '@/navigation';
+import { qlb_repository } from '@/qlb_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
+import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
+import { pointsSummary } from '../../points_wallet';
 import {
   kToMainAccountTitle,
   PassWordChangedEvent,
@@ -14,9 +14,9 @@ import {
   PopWindowOnNextToMainAccountEvent,
   TransferOutPasswordBloc,
   type TransferOutPasswordDeps,
-} from "../bloc/transfer_out_password_bloc";
-import { FormzStatus } from "../../form_status";
-import "../../transfer_sheets.css";
+} from '../bloc/transfer_out_password_bloc';
+import { FormzStatus } from '../../form_status';
+import '../../transfer_sheets.css';
 
 export interface TransferOutPasswordArgs {
   amount: string;
@@ -43,32 +43,14 @@ function PasswordPanel({
 }): ReactNode {
   const state = useBlocState(bloc);
   const submit = () => {
-    if (args.title === kToMainAccountTitle)
-      bloc.add(new PopWindowOnNextToMainAccountEvent(args.amount));
-    else
-      bloc.add(
-        new PopWindowOnNextEvent(
-          args.amount,
-          args.payeeAddress ?? "",
-          args.payerAddress ?? "",
-          args.walletAddressModel,
-        ),
-      );
+    if (args.title === kToMainAccountTitle) bloc.add(new PopWindowOnNextToMainAccountEvent(args.amount));
+    else bloc.add(new PopWindowOnNextEvent(args.amount, args.payeeAddress ?? '', args.payerAddress ?? '', args.walletAddressModel));
   };
   return (
-    <div
-      className="transfer-sheet transfer-sheet-round"
-      role="dialog"
-      aria-label="输入密码"
-    >
+    <div className="transfer-sheet transfer-sheet-round" role="dialog" aria-label="输入密码">
       <div className="transfer-sheet-header">
-        <button
-          type="button"
-          className="transfer-sheet-cancel"
-          aria-label="取消"
-          onClick={() => close("0")}
-        >
-          <img src={assetImage("images/nav_cancel.png")} alt="" />
+        <button type="button" className="transfer-sheet-cancel" aria-label="取消" onClick={() => close('0')}>
+          <img src={assetImage('images/nav_cancel.png')} alt="" />
         </button>
         <span className="transfer-sheet-title">输入密码</span>
         <span className="transfer-sheet-spacer" />
@@ -86,11 +68,7 @@ function PasswordPanel({
         onChange={(e) => bloc.add(new PassWordChangedEvent(e.target.value))}
       />
       <div className="transfer-sheet-button">
-        <LongBlueButton
-          text="确 定"
-          enabled={state.status === FormzStatus.valid && !state.submitting}
-          onPressed={submit}
-        />
+        <LongBlueButton text="确 定" enabled={state.status === FormzStatus.valid && !state.submitting} onPressed={submit} />
       </div>
     </div>
   );
@@ -108,13 +86,8 @@ function PasswordSheet({
   const [bloc] = useState(
     () =>
       new TransferOutPasswordBloc({
-        transferOut: (...a) =>
-          qlb_repository.TransferRepository.transferOut(...a),
-        exchangeToMain: (amount, password) =>
-          qlb_repository.TransferRepository.exchangeAccountTransferToMainAccount(
-            amount,
-            password,
-          ),
+        transferOut: (...a) => qlb_repository.TransferRepository.transferOut(...a),
+        exchangeToMain: (amount, password) => qlb_repository.TransferRepository.exchangeAccountTransferToMainAccount(amount, password),
         refreshSummary: () => pointsSummary.refresh(),
         notifyBalanceChanged: services.notifyBalanceChanged,
         toast: (t) => ToastUtils.show(t),
@@ -132,7 +105,5 @@ export function showTransferOutPassWordPage(
   args: TransferOutPasswordArgs,
   services: PasswordSheetServices,
 ): Promise<string | undefined> {
-  return showModalBottomSheet(navigator, (close) => (
-    <PasswordSheet args={args} close={close} services={services} />
-  ));
+  return showModalBottomSheet(navigator, (close) => <PasswordSheet args={args} close={close} services={services} />);
 }

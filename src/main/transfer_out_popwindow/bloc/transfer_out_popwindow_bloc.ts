@@ -1,5 +1,5 @@
-import { Bloc, droppable, type Emitter } from "@/bloc";
-import type { TransferOutPasswordArgs } from "../../transfer_out_password/view/transfer_out_password_sheet";
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import type { TransferOutPasswordArgs } from '../../transfer_out_password/view/transfer_out_password_sheet';
 
 export abstract class TransferOutPopwindowEvent {}
 export class TransferOutPopwindowSubmitted extends TransferOutPopwindowEvent {
@@ -20,39 +20,24 @@ export class TransferOutPopwindowState {
 
 export interface TransferOutPopWindowDeps {
   /** A fresh older user record, or no value. */
-  refreshUser(): Promise<
-    { userInfo?: { isAuthenticated: string } } | undefined
-  >;
+  refreshUser(): Promise<{ userInfo?: { isAuthenticated: string } } | undefined>;
   /** Shows the real-name dialog and settles when it has closed. */
   showCertification(): Promise<void>;
   /** The paying address's stored model when the transfer may start; it toasts each refusal. */
-  readyTransferOut(
-    payeeAddress: string,
-    payerAddress: string,
-  ): Promise<{ publicKey?: string } | undefined>;
+  readyTransferOut(payeeAddress: string, payerAddress: string): Promise<{ publicKey?: string } | undefined>;
   openPasswordSheet(args: TransferOutPasswordArgs): Promise<string | undefined>;
   toast(text: string): void;
   close(result: string): void;
 }
 
 /** The checks before the password: a fresh user record, the real-name gate, the paying address. */
-export class TransferOutPopWindowBloc extends Bloc<
-  TransferOutPopwindowEvent,
-  TransferOutPopwindowState
-> {
+export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, TransferOutPopwindowState> {
   constructor(private readonly deps: TransferOutPopWindowDeps) {
     super(new TransferOutPopwindowState());
-    this.on(
-      TransferOutPopwindowSubmitted,
-      (e, emit) => this._onSubmitted(e, emit),
-      droppable(),
-    );
+    this.on(TransferOutPopwindowSubmitted, (e, emit) => this._onSubmitted(e, emit), droppable());
   }
 
-  private async _onSubmitted(
-    event: TransferOutPopwindowSubmitted,
-    emit: Emitter<TransferOutPopwindowState>,
-  ): Promise<void> {
+  private async _onSubmitted(event: TransferOutPopwindowSubmitted, emit: Emitter<TransferOutPopwindowState>): Promise<void> {
     emit(new TransferOutPopwindowState(true));
     try {
       await this.run(event);
@@ -71,16 +56,13 @@ export class TransferOutPopWindowBloc extends Bloc<
     const status = user?.userInfo?.isAuthenticated?.trim();
     if (status === undefined || !/^[+-]?\d+$/.test(status)) return;
     if (Number.parseInt(status, 10) === -1) {
-      this.deps.toast("请先进行一级认证");
+      this.deps.toast('请先进行一级认证');
       await this.deps.showCertification();
       return;
     }
     let model;
     try {
-      model = await this.deps.readyTransferOut(
-        event.payeeAddress,
-        event.payerAddress,
-      );
+      model = await this.deps.readyTransferOut(event.payeeAddress, event.payerAddress);
     } catch {
       model = undefined;
     }
@@ -92,6 +74,6 @@ export class TransferOutPopWindowBloc extends Bloc<
       walletAddressModel: model,
       title: event.title,
     });
-    if (result === "1") this.deps.close("1");
+    if (result === '1') this.deps.close('1');
   }
 }

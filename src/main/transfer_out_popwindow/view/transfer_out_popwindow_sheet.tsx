@@ -1,22 +1,19 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { useBlocState } from "@/bloc";
-import { assetImage } from "@/common/app_images";
-import type { NavigatorController } from "@/navigation";
-import { showCertificationDialog } from "@/groups/main/certification_dialog/certification_dialog";
-import { qlb_repository } from "@/qlb_repository";
-import { showModalBottomSheet } from "@/widget/bottom_sheet/bottom_sheet";
-import { TransferEachItem } from "@/widget/transfer_popwindow/TransferEachItem";
-import { walletToast } from "../../points_wallet";
-import {
-  showTransferOutPassWordPage,
-  type PasswordSheetServices,
-} from "../../transfer_out_password/view/transfer_out_password_sheet";
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocState } from '@/bloc';
+import { assetImage } from '@/common/app_images';
+import type { NavigatorController } from '@/navigation';
+import { showCertificationDialog } from '@/groups/main/certification_dialog/certification_dialog';
+import { qlb_repository } from '@/qlb_repository';
+import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
+import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';
+import { walletToast } from '../../points_wallet';
+import { showTransferOutPassWordPage, type PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
 import {
   TransferOutPopWindowBloc,
   TransferOutPopwindowSubmitted,
   type TransferOutPopWindowDeps,
-} from "../bloc/transfer_out_popwindow_bloc";
-import "../../transfer_sheets.css";
+} from '../bloc/transfer_out_popwindow_bloc';
+import '../../transfer_sheets.css';
 
 export interface TransferOutPopWindowArgs {
   payerAddress: string;
@@ -38,13 +35,8 @@ export function TransferPopBottomContainer(props: {
   return (
     <div className="transfer-sheet" role="dialog" aria-label="确认订单">
       <div className="transfer-sheet-header">
-        <button
-          type="button"
-          className="transfer-sheet-cancel"
-          aria-label="取消"
-          onClick={props.onCancel}
-        >
-          <img src={assetImage("images/nav_cancel.png")} alt="" />
+        <button type="button" className="transfer-sheet-cancel" aria-label="取消" onClick={props.onCancel}>
+          <img src={assetImage('images/nav_cancel.png')} alt="" />
         </button>
         <span className="transfer-sheet-title">确认订单</span>
         <span className="transfer-sheet-spacer" />
@@ -56,12 +48,7 @@ export function TransferPopBottomContainer(props: {
         <TransferEachItem title="付款账户" value={props.payerAddress} />
         <TransferEachItem title="收款账户" value={props.payeeAddress} />
       </div>
-      <button
-        type="button"
-        className="transfer-sheet-submit"
-        disabled={props.busy}
-        onClick={props.onSubmit}
-      >
+      <button type="button" className="transfer-sheet-submit" disabled={props.busy} onClick={props.onSubmit}>
         立即转出
       </button>
     </div>
@@ -79,13 +66,10 @@ function ConfirmSheet(props: {
   const [bloc] = useState(
     () =>
       new TransferOutPopWindowBloc({
-        refreshUser: () =>
-          new qlb_repository.UserLoginRepository().refreshInfo(),
+        refreshUser: () => new qlb_repository.UserLoginRepository().refreshInfo(),
         showCertification: () => showCertificationDialog(navigator).closed,
-        readyTransferOut: (payee, payer) =>
-          qlb_repository.TransferRepository.readyTransferOut(payee, payer),
-        openPasswordSheet: (a) =>
-          showTransferOutPassWordPage(navigator, a, services),
+        readyTransferOut: (payee, payer) => qlb_repository.TransferRepository.readyTransferOut(payee, payer),
+        openPasswordSheet: (a) => showTransferOutPassWordPage(navigator, a, services),
         toast: walletToast,
         close,
         ...props.deps,
@@ -97,17 +81,8 @@ function ConfirmSheet(props: {
     <TransferPopBottomContainer
       {...args}
       busy={state.busy}
-      onCancel={() => close("0")}
-      onSubmit={() =>
-        bloc.add(
-          new TransferOutPopwindowSubmitted(
-            args.payerAddress,
-            args.payeeAddress,
-            args.amount,
-            args.title,
-          ),
-        )
-      }
+      onCancel={() => close('0')}
+      onSubmit={() => bloc.add(new TransferOutPopwindowSubmitted(args.payerAddress, args.payeeAddress, args.amount, args.title))}
     />
   );
 }
@@ -118,12 +93,5 @@ export function showTransferOutPopWindowPage(
   args: TransferOutPopWindowArgs,
   services: PasswordSheetServices,
 ): Promise<string | undefined> {
-  return showModalBottomSheet(navigator, (close) => (
-    <ConfirmSheet
-      args={args}
-      navigator={navigator}
-      close={close}
-      services={services}
-    />
-  ));
+  return showModalBottomSheet(navigator, (close) => <ConfirmSheet args={args} navigator={navigator} close={close} services={services} />);
 }
