@@ -255,4 +255,17 @@ test.describe('points wallet', () => {
     await settled(page);
     await page.screenshot({ path: '/tmp/wallet_transfer_out_scanned.png' });
   });
+
+  test('the scanner opened with "0" replaces itself with the transfer-out page, filled from the code', async ({ page }) => {
+    await wechatLogin(page);
+    const code = await page.evaluate((a) => window.__wallet.payCode(a, '2.5'), PAYEE);
+    await page.evaluate(() => void (window.__nav as { push(n: string, a: unknown): Promise<unknown> }).push('/qrcodePage', '0'));
+    await expectStack(page, ['/home', '/qrcodePage']);
+    await expect.poll(() => page.evaluate(() => window.__platform.qrScanner.pendingCount())).toBe(1);
+    await page.evaluate((c) => window.__platform.qrScanner.complete(c), code);
+    await expectStack(page, ['/home', '/transferOut']);
+    await expect(currentPage(page).getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
+    await expect(currentPage(page).getByLabel('0.00')).toHaveValue('2.5');
+    await expect(currentPage(page).getByRole('button', { name: '下 一 步' })).toBeEnabled();
+  });
 });
