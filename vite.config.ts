@@ -3,10 +3,24 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { readEnvExample } from './scripts/env_settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Without a content type the browser shows no SVG at all, so every sample picture would be a placeholder.
+const kContentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+};
 
 // Serves and copies sandbox/public (worker script, sample images) in sandbox builds only,
 // and swaps the page's entry for the sandbox entry that starts the mock servers first.
@@ -23,8 +37,9 @@ function sandboxPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = join(dir, decodeURIComponent((req.url ?? '').split('?')[0]));
-        if (path.startsWith(dir) && existsSync(path) && statSync(path).isFile()) {
-          if (path.endsWith('.js')) res.setHeader('Content-Type', 'text/javascript');
+        if (path.startsWith(dir + sep) && existsSync(path) && statSync(path).isFile()) {
+          const type = kContentTypes[extname(path).toLowerCase()];
+          if (type) res.setHeader('Content-Type', type);
           createReadStream(path).pipe(res);
           return;
         }
@@ -36,6 +51,29 @@ function sandboxPlugin(): Plugin {
       for (const f of files(dir)) {
         this.emitFile({ type: 'asset', fileName: relative(dir, f), source: readFileSync(f) });
       }
+    },
+  };
+}
+
+// Modules that only the sandbox and the tests may bring in: the mock servers, the platform
+// stand-ins and their drivers, test kits. A release build that reaches one of them fails.
+export const releaseForbidden: { what: string; test: RegExp }[] = [
+  { what: 'the sandbox', test: /\/sandbox\// },
+  { what: 'a platform stand-in', test: /\/src\/platform\/(?:[^/]+\/web|web_driver)\.ts$/ },
+  { what: 'the mock servers', test: /\/node_modules\/(?:msw|@mswjs)\// },
+  { what: 'a test kit', test: /\/(?:tests|node_modules\/(?:vitest|@vitest))\/|\.test\.tsx?$/ },
+];
+
+function releaseGuardPlugin(): Plugin {
+  return {
+    name: 'release-guard',
+    apply: 'build',
+    generateBundle() {
+      const found = [...this.getModuleIds()].flatMap((id) => {
+        const hit = releaseForbidden.find((f) => f.test.test(id.replaceAll('\\', '/')));
+        return hit ? [`${hit.what}: ${relative(root, id)}`] : [];
+      });
+      if (found.length) this.error(`The release bundle must not contain:\n  ${found.join('\n  ')}`);
     },
   };
 }
@@ -53,7 +91,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : [])],
+    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()])],
     resolve: { alias: { '@': resolve(root, 'src') } },
     css: {
       postcss: {

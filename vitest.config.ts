@@ -10,6 +10,8 @@ const root = import.meta.dirname;
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
+    // Test kits live with the tests; only test files import them.
+    resolve: { alias: { '@tests': resolve(root, 'tests') } },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',

@@ -1,7 +1,8 @@
 // Sandbox entry: starts the mock servers, exposes the platform stand-ins to browser tests,
 // then starts the app. Only sandbox builds use it.
 import { setupWorker } from 'msw/browser';
-import { webPlatformDriver } from '../src/platform/web_driver';
+import { installWebStandIns, webPlatformDriver } from '../src/platform/web_driver';
+import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
@@ -10,13 +11,16 @@ import { installWalletHooks } from './wallet_hooks';
 declare global {
   interface Window {
     __platform: typeof webPlatformDriver;
+    __sandbox: typeof currentSandbox;
     __nav: unknown;
   }
 }
 
 async function start(): Promise<void> {
+  installWebStandIns();
   applySandboxSeed();
   window.__platform = webPlatformDriver;
+  window.__sandbox = currentSandbox;
   installWalletHooks();
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {

@@ -129,6 +129,7 @@ export const images = [
       <rect x="13.2" y="19.8" width="4.8" height="1.9" rx="0.95" fill="#07C160"/>`,
   },
   {
+    // The podium sits in the upper half: the page writes the skin's name over the lower half.
     name: 'show_container', w: 335, h: 200,
     svg: `
       <defs>
@@ -149,12 +150,12 @@ export const images = [
         </linearGradient>
       </defs>
       <rect width="335" height="200" rx="12" fill="url(#bg)"/>
-      <ellipse cx="167.5" cy="92" rx="150" ry="90" fill="url(#glow)"/>
-      <path d="M107 0 H228 L205 160 H130 Z" fill="url(#beam)" opacity="0.6"/>
-      <ellipse cx="167.5" cy="178" rx="118" ry="14" fill="#CFE0FA" opacity="0.6"/>
-      <path d="M77.5 160 V170 A90 15 0 0 0 257.5 170 V160 Z" fill="url(#side)"/>
-      <ellipse cx="167.5" cy="160" rx="90" ry="15" fill="url(#top)"/>
-      <ellipse cx="167.5" cy="160" rx="70" ry="10" fill="none" stroke="#C5D9F7" stroke-width="1.2"/>
+      <ellipse cx="167.5" cy="70" rx="150" ry="70" fill="url(#glow)"/>
+      <path d="M107 0 H228 L205 108 H130 Z" fill="url(#beam)" opacity="0.6"/>
+      <ellipse cx="167.5" cy="126" rx="118" ry="14" fill="#CFE0FA" opacity="0.6"/>
+      <path d="M77.5 108 V118 A90 15 0 0 0 257.5 118 V108 Z" fill="url(#side)"/>
+      <ellipse cx="167.5" cy="108" rx="90" ry="15" fill="url(#top)"/>
+      <ellipse cx="167.5" cy="108" rx="70" ry="10" fill="none" stroke="#C5D9F7" stroke-width="1.2"/>
       ${sparkle(60, 40, 5, '#fff')}${sparkle(282, 58, 6, '#fff')}${sparkle(250, 28, 3.5, '#fff')}${sparkle(90, 92, 3, '#fff')}`,
   },
   {

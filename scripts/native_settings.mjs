@@ -29,7 +29,7 @@ export function releaseSetting(name) {
 export function wechatSettings() {
   const appId = releaseSetting('VITE_WX_APP_ID');
   const universalLink = releaseSetting('VITE_WX_UNIVERSAL_LINK');
-  let host = '';
+  let host;
   try {
     host = universalLink ? new URL(universalLink).host : '';
   } catch {

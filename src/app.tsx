@@ -17,9 +17,11 @@ import { AppUtils } from '@/utils/app_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
+import { log } from '@/utils/log';
 
 /** A repository handed to every screen, looked up by its class. */
 export interface ProvidedRepository {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- abstract and protected classes are keys too
   type: Function & { prototype: unknown };
   value: unknown;
 }
@@ -54,7 +56,7 @@ async function _initFluwx(): Promise<void> {
     appId: setting('VITE_WX_APP_ID'),
     universalLink: setting('VITE_WX_UNIVERSAL_LINK'),
   });
-  console.log('is installed ' + String(await wechatSdk.isInstalled()));
+  log.info('is installed ' + String(await wechatSdk.isInstalled()));
 }
 
 /**
@@ -71,7 +73,7 @@ function afterFirstScreen(): Promise<void> {
 }
 
 async function setupService(): Promise<void> {
-  void _initFluwx().catch((e: unknown) => console.error('WeChat registration failed', e));
+  void _initFluwx().catch((e: unknown) => log.error('WeChat registration failed', e));
   let opened = false;
   try {
     // The wallet store and the older client (with the wallet stack) load after the first
@@ -84,7 +86,7 @@ async function setupService(): Promise<void> {
     configureOlderClient();
     opened = await QlbEncryptedDatabase.instance.initDB();
   } catch (e) {
-    console.error('initDB failed', e instanceof Error ? e.message : e);
+    log.error('initDB failed', e instanceof Error ? e.message : e);
   }
   if (!opened) AppLoading.show('初始化数据库失败,请联系客服!');
   if (Sp.readAgreePrivacyPolicy()) {
@@ -94,7 +96,7 @@ async function setupService(): Promise<void> {
         iosAppKey: setting('VITE_UMENG_IOS_APP_KEY'),
         channel: 'Umeng',
       }),
-    ).catch((e: unknown) => console.error('analytics init failed', e));
+    ).catch((e: unknown) => log.error('analytics init failed', e));
   }
 }
 
@@ -130,15 +132,15 @@ export function AppView(): ReactNode {
   useEffect(() => {
     const onResponse = (res: WechatResponse) => {
       // Codes are credentials: log the kind and result only.
-      console.log('weChat:', res.type);
+      log.info('weChat:', res.type);
       if (res.type !== 'auth') return;
-      console.log('res.errCode:' + String(res.errCode));
+      log.info('res.errCode:' + String(res.errCode));
       if (res.errCode !== 0) {
         ToastUtils.show('授权失败，请重新授权');
         return;
       }
       if (!res.code || !res.state) return;
-      void authRepository.getWXUserInfo(res.code, res.state).catch((e: unknown) => console.error(e));
+      void authRepository.getWXUserInfo(res.code, res.state).catch((e: unknown) => log.error(e));
     };
     const offWechat = wechatSdk.onResponse(onResponse);
     const offBack = appLifecycle.onBackButton(() => {

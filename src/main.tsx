@@ -11,6 +11,7 @@ import { systemUi } from '@/platform/system_ui';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { appRepositories, configureClients } from '@/startup/client_setup';
 import './common/theme.css';
+import { log } from '@/utils/log';
 
 // antd-mobile's imperative Toast and Dialog need a React 19 root to render into.
 unstableSetRender((node, container) => {
@@ -29,9 +30,9 @@ unstableSetRender((node, container) => {
 
 async function main(): Promise<void> {
   const platform = deviceService.platform();
-  void systemUi.ignoreSystemTextScale().catch((e: unknown) => console.error('text scale', e));
+  void systemUi.ignoreSystemTextScale().catch((e: unknown) => log.error('text scale', e));
   if (platform === 'android') {
-    await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => console.error('status bar', e));
+    await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
   }
   await preferences.open();
   const pkg = await deviceService.getPackageInfo();
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
       upgradeCheckPeriod: 0,
       customUpgrade: true,
     }),
-  ).catch((e: unknown) => console.error('crash reporting init failed', e));
+  ).catch((e: unknown) => log.error('crash reporting init failed', e));
   const user = Sp.readUserLogin();
   if (user?.id !== undefined && user.id !== null) void Promise.resolve(crashReporter.setUserId(String(user.id)));
 

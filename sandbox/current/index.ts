@@ -8,7 +8,7 @@
 //   `currentSandbox.lagPayNotify(n)` lets the next n result queries still answer "NOTPAY".
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { webWechat, wechatDriver } from '../../src/platform/wechat/web';
+import { wechatDriver } from '../../src/platform/wechat/web';
 import {
   appInfo,
   appletDetailRecord,
@@ -153,12 +153,10 @@ function myCards(user: User) {
   return [...currentState.cards.values()].filter((c) => c.ownerUid === user.uid);
 }
 
-/** WeChat's side of a payment: a paid response marks the order paid, as WeChat's notice would. */
-webWechat.onResponse((response) => {
-  if (response.type !== 'pay' || response.errCode !== 0) return;
-  const last = [...wechatDriver.calls()].reverse().find((c) => c.method === 'pay');
-  if (!last || last.method !== 'pay') return;
-  const order = [...currentState.orders.values()].find((o) => o.prepayId === last.args.prepayId);
+/** WeChat's side of a payment: a paid one marks the order paid, as WeChat's notice would. */
+wechatDriver.onPaymentSettled(({ prepayId, errCode }) => {
+  if (errCode !== 0) return;
+  const order = [...currentState.orders.values()].find((o) => o.prepayId === prepayId);
   if (order && order.state === 'unpaid') completeOrder(order.orderId);
 });
 

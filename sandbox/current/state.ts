@@ -163,7 +163,7 @@ function initial(): CurrentState {
     image: img(image),
     issuer,
     issuerDesc: `${issuer}是深耕本地生活多年的连锁品牌，持卡会员可享专属权益。`,
-    desc: `<p>${name}：到店消费享会员价，生日月赠送礼券，积分可兑换精美礼品。</p>`,
+    desc: `${name}：到店消费享会员价，生日月赠送礼券，积分可兑换精美礼品。`,
     totalSupply: 1000 + i * 100,
     salePrice,
     supplierId: 301 + (i % 4),

@@ -6,6 +6,10 @@ import { unstableSetRender } from 'antd-mobile';
 import { preferences } from '../../src/common/preferences';
 import { NavigatorController, NavigatorView } from '../../src/navigation';
 import '../../src/common/theme.css';
+import { installWebStandIns } from '../../src/platform/web_driver';
+
+// Services are chosen on first use, which comes after this.
+installWebStandIns();
 
 unstableSetRender((node, container) => {
   const c = container as Element & { _root?: ReturnType<typeof createRoot> };

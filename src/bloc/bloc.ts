@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 /**
  * Emits a state. Once the run is superseded (restartable), dropped or the holder is closed,
  * `isDone` turns true, `signal` aborts and further emissions are ignored, so a stale reply is
@@ -162,7 +163,7 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}:`, error);
+    log.error(`${this.constructor.name}:`, error);
   }
 
   async close(): Promise<void> {

@@ -16,6 +16,7 @@ type AnyBloc<S> = Bloc<any, S>;
 type StateOf<B> = B extends AnyBloc<infer S> ? S : never;
 
 /** A class used as the lookup key; protected and abstract constructors are fine. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- abstract and protected classes are keys too
 type Key = Function & { prototype: unknown };
 
 interface Slot {
@@ -31,6 +32,7 @@ class Scope {
   ) {}
 
   find(key: Key): Slot | undefined {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- walks up from this scope
     for (let s: Scope | null = this; s; s = s.parent) {
       const hit = s.slots.get(key);
       if (hit) return hit;
@@ -118,6 +120,7 @@ function closeIfCloseable(v: unknown): void {
 }
 
 /** Reads the nearest provided value of this class (throws when none is provided). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- abstract and protected classes are keys too
 export function useProvided<T>(type: Function & { prototype: T }): T {
   const scope = useContext(ScopeContext);
   const slot = scope.find(type);
@@ -137,6 +140,7 @@ export function useBlocState<S>(bloc: AnyBloc<S>): S {
 /** Reads a provided state holder and its current state. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBloc<B extends AnyBloc<any>>(
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- abstract and protected classes are keys too
   type: Function & { prototype: B },
 ): [B, StateOf<B>] {
   const bloc = useProvided(type);

@@ -3,6 +3,7 @@ import { AppInfoEntity } from '@/entity/src/app_info_entity';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { decodeJson, encodeJson } from '@/utils/json_codec';
 import { preferences } from './preferences';
+import { log } from '@/utils/log';
 
 const kAgreePrivacyPolicy = 'qlbAgreePrivacyPolicy';
 const kAppConfig = 'qlbAppConfig';
@@ -16,7 +17,7 @@ function readRecord<T>(key: string, read: (json: Record<string, unknown>) => T):
     if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
     return read(json as Record<string, unknown>);
   } catch (e) {
-    console.warn(`Sp: stored entry ${key === Global.userLoginKey ? 'userLoginKey' : key} is unreadable`, e);
+    log.warn(`Sp: stored entry ${key === Global.userLoginKey ? 'userLoginKey' : key} is unreadable`, e);
     return undefined;
   }
 }

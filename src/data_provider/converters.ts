@@ -1,6 +1,6 @@
 import type { JsonInput } from '@/generated/json/base/json_field';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import type { RecordKindName, RecordKinds } from '@/generated/json/base/json_convert_content';
 
 /** A record reader for a payload that must be a JSON object. */

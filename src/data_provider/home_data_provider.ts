@@ -4,7 +4,7 @@ import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { pageOf, recordOf } from './converters';
 
 export class HomeDataProvider {

@@ -12,7 +12,7 @@ import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { jsonObjectOf, pageOf, recordOf } from './converters';
 
 /** Trade-list status: cards offered for sale. */

@@ -6,7 +6,7 @@ import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';
 import type { JsonObject } from '@/utils/json_codec';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { jsonObjectOf, pageOf, recordOf } from './converters';
 
 /** The user's own cards and listings, and the transfer-password check. */

@@ -131,7 +131,6 @@ export class NavigatorController {
   }
 
   private _make(settings: RouteSettings): { slot: Slot; result: Promise<unknown> } {
-    console.log(settings.name);
     const element = this.generate(settings) ?? this.unknown(settings);
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));

@@ -51,10 +51,9 @@ export class HttpConfig {
   static readonly _enableProxy = false;
   static readonly _enableMock = false;
 
-  /** Sets the base URL and opens the response cache's store. A second call fails. */
+  /** Sets the base URL and the response cache's store, which opens on first use. A second call fails. */
   static async init(url: string, store: HttpCacheStore = new HttpCacheStore()): Promise<void> {
     baseUrl.set(url);
-    await store.open();
     httpCacheOptions.set({
       policy: 'request',
       hitCacheOnErrorExcept: [401, 403],

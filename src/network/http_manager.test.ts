@@ -18,8 +18,9 @@ import {
   UnknownException,
 } from './exception/http_exception';
 import { HttpManager } from './http_manager';
+import { HttpResult } from './http_result';
 import { ParamsBuilder } from './params/params_builder';
-import { kTestBaseUrl, setUpClient } from './test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 
 let reply: () => Response = () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { ok: 1 } });
 let requests: Request[] = [];
@@ -185,5 +186,19 @@ describe('logout return code', () => {
     expect(Sp.readTicket()).toBe('');
     expect(Sp.readUserLogin()).toBeUndefined();
     expect(await auth.isLogin).toBe(false);
+  });
+});
+
+describe('reading a reply', () => {
+  it.each([
+    ['a success', { return_code: 'SUCCESS', return_msg: { ok: 1 } }],
+    ['a refusal', { return_code: '10001', return_msg: '参数错误' }],
+    ['the logout code', { return_code: '80000', return_msg: '登录已过期，请重新登录' }],
+  ])('reads the envelope of %s once, whichever steps look at it', async (_name, body) => {
+    vi.spyOn(AuthenticationRepository.instance(), 'processLogout').mockResolvedValue();
+    const read = vi.spyOn(HttpResult, 'fromJson');
+    reply = () => HttpResponse.json(body);
+    await send(get()).catch(() => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

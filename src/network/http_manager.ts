@@ -1,10 +1,13 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { DeviceInfoManager } from '@/common/device_info_manager';
-import { decodeJson, isJsonObject } from '@/utils/json_codec';
-import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { decodeJson } from '@/utils/json_codec';
+import { log } from '@/utils/log';
+import { AppLoading } from '@/widget/loading/app_loading';
 import { HttpException } from './exception/http_exception';
+import { failureToast } from './failure_toast';
 import { HttpConfig } from './http_config';
 import { HttpResult } from './http_result';
+import { replyEnvelope } from './reply_envelope';
 import { CacheInterceptor } from './interceptors/cache_interceptor';
 import { CancelInterceptor } from './interceptors/cancel_interceptor';
 import { ConnectivityInterceptor } from './interceptors/connectivity_interceptor';
@@ -14,10 +17,11 @@ import { otherFailure } from './interceptors/interceptor';
 import { InterceptorChain } from './interceptors/interceptor_chain';
 import { LoaderInterceptor } from './interceptors/loader_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
-import { base64Utf8, encodeJsonMap, SignInterceptor } from './interceptors/sign_interceptor';
+import { SignInterceptor } from './interceptors/sign_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import type { AbstractParams } from './params/params_builder';
-import { queryString, RequestFactory } from './request/request_factory';
+import { RequestFactory } from './request/request_factory';
+import { base64Utf8, requestBody, requestPath } from './request/wire';
 import { RequestOptionsExtensions, type Reply, type RequestOptions } from './request/request_options';
 
 export const kNoNetworkMessage = '无法连接网络，请连接网络后再试';
@@ -46,9 +50,20 @@ function decodeBody(data: unknown): unknown {
   return data.trim() === '' ? null : decodeJson(data);
 }
 
+let logoutHandler: (() => Promise<void>) | undefined;
+
 /** The single client of the current platform API. */
 export class HttpManager {
   private static _instance?: HttpManager;
+
+  /**
+   * What a reply with the logout return code does; start-up sets it (the client knows no
+   * repository). Until it is set such a reply ends nothing.
+   */
+  static onLogoutCode(handler: () => Promise<void>): void {
+    logoutHandler = handler;
+  }
+
   readonly client: AxiosInstance;
 
   private constructor() {
@@ -74,7 +89,10 @@ export class HttpManager {
       new CookieInterceptor(),
       new SignInterceptor(),
       ...(HttpConfig._enableLog ? [new LoggerInterceptor()] : []),
-      new TokenInterceptor(() => AuthenticationRepository.instance().processLogout()),
+      new TokenInterceptor(async () => {
+        if (logoutHandler) await logoutHandler();
+        else log.warn('logout return code before start-up set what it does');
+      }),
       new ErrorInterceptor(),
       ...HttpConfig._defaultInterceptors,
     ];
@@ -84,6 +102,11 @@ export class HttpManager {
       (options) => send(platformAdapter, options),
       (error) => cache.answersFailure(cached, error),
       (error) => error.config && loader.hide(error.config),
+      // The one place a failed request is shown: steps only raise.
+      (error) => {
+        const text = failureToast(error);
+        if (text !== undefined) AppLoading.showToast(text);
+      },
     );
     client.defaults.adapter = chain.adapter;
     this.client = client;
@@ -104,23 +127,22 @@ export class HttpManager {
       if (e instanceof AxiosError) throw HttpException.parse(e);
       throw e;
     }
-    const value = typeof reply.data === 'string' ? decodeJson(reply.data) : reply.data;
-    if (!isJsonObject(value)) throw new TypeError('reply is not a JSON object');
+    const envelope = replyEnvelope(reply);
+    if (!envelope) throw new TypeError('reply is not a JSON object');
     return converter
-      ? HttpResult.fromJsonConverter(value, converter as (v: unknown) => T)
-      : HttpResult.fromJson<T>(value);
+      ? new HttpResult<T>(envelope.return_code, (converter as (v: unknown) => T)(envelope.return_msg))
+      : (envelope as HttpResult<T>);
   }
 }
 
 /** Hands the request to the platform's HTTP stack: query and body written by our own encoder. */
 async function send(adapter: AxiosAdapter, options: RequestOptions): Promise<Reply> {
-  const query = options.params instanceof Map ? queryString(options.params) : '';
   const wire = {
     ...options,
     headers: AxiosHeaders.from(options.headers),
-    url: query ? `${options.url ?? ''}${(options.url ?? '').includes('?') ? '&' : '?'}${query}` : options.url,
+    url: requestPath(options),
     params: undefined,
-    data: options.data instanceof Map ? encodeJsonMap(options.data) : options.data,
+    data: requestBody(options),
   } as RequestOptions;
   let reply: Reply;
   try {

@@ -6,7 +6,7 @@ import { MineDataProvider } from '@/data_provider/mine_data_provider';
 import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import { UserDataProvider } from '@/data_provider/user_data_provider';
 import { kRedacted, redact, redactUrl } from './log_redaction';
-import { kTestBaseUrl, setUpClient } from './test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 
 const server = setupServer(
   http.all(`${kTestBaseUrl}/*`, () =>
@@ -62,7 +62,7 @@ describe('request log', () => {
     }
     expect(text).toMatch(/"sign":"\*\*\*"/);
     expect(text).toContain('/index/v1/mobile/transfer-pwd-check?password=***');
-    expect(text).toContain('13800138000');
+    expect(text).not.toContain('13800138000');
     expect(text).toContain('林小满');
   });
 });
@@ -74,7 +74,7 @@ describe('redact', () => {
       ['ticket', { ticket: 't' }],
       ['mobile', '138'],
     ]);
-    expect(redact(value)).toEqual({ list: [{ deep: { Password: kRedacted, keep: 1 } }], ticket: kRedacted, mobile: '138' });
+    expect(redact(value)).toEqual({ list: [{ deep: { Password: kRedacted, keep: 1 } }], ticket: kRedacted, mobile: kRedacted });
     expect(redact('{"a":{"access_token":"x"},"b":2}')).toBe('{"a":{"access_token":"***"},"b":2}');
     expect(redactUrl('/p?password=abc&page=1')).toBe('/p?password=***&page=1');
   });

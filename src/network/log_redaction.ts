@@ -1,36 +1,10 @@
 import { JsonReal, realText } from '@/utils/json_codec';
+import { isSecretLogKey } from '@/utils/log_redaction';
 
 export const kRedacted = '***';
 
-// Credentials and one-time codes, compared without regard to case. Any key holding "password"
-// or "secret" is covered too.
-const kSecretKeys = new Set(
-  [
-    'ticket',
-    'sign',
-    'pwd',
-    'pwdToken',
-    'code',
-    'authCode',
-    'identifyingCode',
-    'validate',
-    'captcha',
-    'accessToken',
-    'access_token',
-    'refresh_token',
-    'refreshToken',
-    'identityToken',
-    'authorizationCode',
-    'steganogram',
-    'cookie',
-    'set-cookie',
-    'authorization',
-  ].map((k) => k.toLowerCase()),
-);
-
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase();
-  return kSecretKeys.has(k) || k.includes('password') || k.includes('secret');
+  return isSecretLogKey(key);
 }
 
 /** A copy fit for the log: the value of every secret key replaced, at any depth. */

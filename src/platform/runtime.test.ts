@@ -7,7 +7,10 @@ vi.mock('@capacitor/core', () => ({
   ExceptionCode: { Unimplemented: 'UNIMPLEMENTED', Unavailable: 'UNAVAILABLE' },
 }));
 
-const { Listeners, lazyService, subscribeLazy } = await import('./runtime');
+// The test setup loaded these with the real bridge; load them again with the one above.
+vi.resetModules();
+const { Listeners, installStandIns, lazyService, subscribeLazy } = await import('./runtime');
+const { PlatformUnavailableError } = await import('./errors');
 type NumberListeners = InstanceType<typeof Listeners<number>>;
 
 afterEach(() => {
@@ -26,12 +29,27 @@ function impl(name: string): Impl & { listeners: NumberListeners } {
 }
 
 describe('lazyService', () => {
-  it('uses the browser stand-in without loading anything', async () => {
+  it('uses the installed browser stand-in without loading anything', async () => {
     const load = vi.fn();
     const web = impl('web');
-    const s = lazyService<Impl>(() => web, load);
+    installStandIns({ withStandIn: () => web });
+    const s = lazyService<Impl>('withStandIn', load);
     expect(s.now()).toBe(web);
     expect(await s.get()).toBe(web);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('says it cannot in a browser without a stand-in (a release build)', async () => {
+    const load = vi.fn();
+    type Svc = { isReady(): Promise<boolean>; fetch(): Promise<string>; onChange(l: () => void): () => void };
+    const s = lazyService<Svc>('noStandIn', load, { isReady: async () => false });
+    const svc = await s.get();
+    expect(await svc.isReady()).toBe(false);
+    const error = await svc.fetch().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformUnavailableError);
+    expect(error).toMatchObject({ service: 'noStandIn', reason: 'unsupported' });
+    expect(svc.onChange(() => {})).toBeTypeOf('function');
+    expect(s.now()).toBe(svc);
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -40,7 +58,7 @@ describe('lazyService', () => {
     bridge.platform = 'ios';
     const native = impl('native');
     const load = vi.fn(async () => native);
-    const s = lazyService<Impl>(() => impl('web'), load);
+    const s = lazyService<Impl>('sample', load);
 
     expect(s.now()).toBeUndefined();
     const [a, b] = await Promise.all([s.get(), s.get()]);
@@ -56,7 +74,7 @@ describe('lazyService', () => {
     bridge.platform = 'android';
     const native = impl('native');
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(native);
-    const s = lazyService<Impl>(() => impl('web'), load);
+    const s = lazyService<Impl>('sample', load);
 
     await expect(s.get()).rejects.toThrow('chunk failed');
     expect(await s.get()).toBe(native);
@@ -68,7 +86,7 @@ describe('subscribeLazy', () => {
     bridge.native = true;
     bridge.platform = 'android';
     const native = impl('native');
-    const s = lazyService<Impl>(() => impl('web'), async () => native);
+    const s = lazyService<Impl>('sample', async () => native);
     const heard: number[] = [];
 
     subscribeLazy(s, (i) => i.on((n) => heard.push(n)));
@@ -81,7 +99,7 @@ describe('subscribeLazy', () => {
     bridge.native = true;
     bridge.platform = 'android';
     const native = impl('native');
-    const s = lazyService<Impl>(() => impl('web'), async () => native);
+    const s = lazyService<Impl>('sample', async () => native);
     const heard: number[] = [];
 
     const stop = subscribeLazy(s, (i) => i.on((n) => heard.push(n)));

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { PlatformUnavailableError } from './errors';
 
 export type NativePlatform = 'android' | 'ios';
 
@@ -10,30 +11,60 @@ export function nativePlatform(): NativePlatform | null {
 }
 
 /**
- * One implementation of a service, chosen on first use: the browser stand-in, or the
- * native one loaded by a dynamic import so that its plugins stay out of the first bundle.
+ * One implementation of a service, chosen on first use: on a phone the native one, loaded by
+ * a dynamic import so that its plugins stay out of the first bundle; in a browser the
+ * stand-in when one is installed (sandbox builds and tests), else one that says it cannot.
  */
 export interface Lazy<T> {
   /** The implementation, loading it when needed. */
   get(): Promise<T>;
-  /** The implementation when it is already there (always for the browser stand-in). */
+  /** The implementation when it is already there (always in a browser). */
   now(): T | undefined;
 }
 
+// Filled only by the sandbox and the tests (web_driver.ts): a release bundle never
+// references a stand-in, so none can answer for a missing native side.
+const standIns = new Map<string, () => object>();
+
 /**
- * `web` is a function so that a stand-in may import values from its own index module
- * without hitting that module before it has finished loading.
+ * Puts browser stand-ins in place, by service name. Functions, so a stand-in may import
+ * values from its own index module before that module has finished loading.
  */
-export function lazyService<T>(web: () => T, loadNative: (platform: NativePlatform) => Promise<T>): Lazy<T> {
+export function installStandIns(entries: Record<string, () => object>): void {
+  for (const [name, make] of Object.entries(entries)) standIns.set(name, make);
+}
+
+/**
+ * A browser implementation that cannot do anything: listeners never fire, and every other
+ * method rejects with `PlatformUnavailableError` unless `answers` gives the interface's own
+ * "cannot" (false, null, …).
+ */
+export function unavailableService<T extends object>(name: string, answers: Partial<T> = {}): T {
+  return new Proxy(answers, {
+    get(target, key) {
+      if (key in target) return (target as Record<PropertyKey, unknown>)[key];
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      if (/^on[A-Z]/.test(key)) return () => () => {};
+      return () => Promise.reject(new PlatformUnavailableError(name, 'unsupported'));
+    },
+  }) as T;
+}
+
+export function lazyService<T extends object>(
+  name: string,
+  loadNative: (platform: NativePlatform) => Promise<T>,
+  unavailable: Partial<T> = {},
+): Lazy<T> {
   let chosen: T | undefined;
   let loading: Promise<T> | undefined;
+  const inBrowser = (): T => (standIns.get(name)?.() as T | undefined) ?? unavailableService<T>(name, unavailable);
   return {
     get() {
       if (chosen !== undefined) return Promise.resolve(chosen);
       if (!loading) {
         const platform = nativePlatform();
         if (platform === null) {
-          chosen = web();
+          chosen = inBrowser();
           return Promise.resolve(chosen);
         }
         loading = loadNative(platform).then(
@@ -47,7 +78,7 @@ export function lazyService<T>(web: () => T, loadNative: (platform: NativePlatfo
       return loading;
     },
     now() {
-      if (chosen === undefined && nativePlatform() === null) chosen = web();
+      if (chosen === undefined && nativePlatform() === null) chosen = inBrowser();
       return chosen;
     },
   };

@@ -1,25 +1,54 @@
-// Access to every browser stand-in, for unit tests and for the sandbox (which puts it on
-// `window.__platform` for the browser tests). The app itself never imports this file.
-import { albumDriver } from './album/web';
-import { analyticsDriver } from './analytics/web';
-import { appleSignInDriver } from './apple_sign_in/web';
-import { captchaDriver } from './captcha/web';
-import { clipboardDriver } from './clipboard/web';
-import { connectivityDriver } from './connectivity/web';
-import { crashReportingDriver } from './crash_reporting/web';
-import { deviceDriver } from './device/web';
-import { faceVerificationDriver } from './face_verification/web';
-import { imagePickerDriver } from './image_picker/web';
-import { lifecycleDriver } from './lifecycle/web';
-import { nativeToastDriver } from './native_toast/web';
-import { permissionsDriver } from './permissions/web';
-import { preferencesDriver } from './preferences/web';
-import { privacyScreenDriver } from './privacy_screen/web';
-import { qrScannerDriver } from './qr_scanner/web';
-import { nextTask } from './runtime';
-import { systemUiDriver } from './system_ui/web';
-import { urlLauncherDriver } from './url_launcher/web';
-import { wechatDriver } from './wechat/web';
+// The browser stand-ins and their drivers, for unit tests and for the sandbox (which puts the
+// driver on `window.__platform` for the browser tests). The app itself never imports this file,
+// so a release bundle has no stand-in: `installWebStandIns()` is what puts them in place.
+import { albumDriver, webAlbum } from './album/web';
+import { analyticsDriver, webAnalytics } from './analytics/web';
+import { appleSignInDriver, webAppleSignIn } from './apple_sign_in/web';
+import { captchaDriver, webCaptcha } from './captcha/web';
+import { clipboardDriver, webClipboard } from './clipboard/web';
+import { connectivityDriver, webConnectivity } from './connectivity/web';
+import { crashReportingDriver, webCrashReporter } from './crash_reporting/web';
+import { deviceDriver, webDevice } from './device/web';
+import { faceVerificationDriver, webFaceVerification } from './face_verification/web';
+import { imagePickerDriver, webImagePicker } from './image_picker/web';
+import { lifecycleDriver, webLifecycle } from './lifecycle/web';
+import { nativeToastDriver, webNativeToast } from './native_toast/web';
+import { permissionsDriver, webPermissions } from './permissions/web';
+import { preferencesDriver, webPreferencesStore } from './preferences/web';
+import { privacyScreenDriver, webPrivacyScreen } from './privacy_screen/web';
+import { qrScannerDriver, webQrScanner } from './qr_scanner/web';
+import { installStandIns, nextTask } from './runtime';
+import { systemUiDriver, webSystemUi } from './system_ui/web';
+import { urlLauncherDriver, webUrlLauncher } from './url_launcher/web';
+import { wechatDriver, webWechat } from './wechat/web';
+
+/** Every service's stand-in, by the name its index module asks for. */
+const standIns = {
+  album: () => webAlbum,
+  analytics: () => webAnalytics,
+  appleSignIn: () => webAppleSignIn,
+  captcha: () => webCaptcha,
+  clipboard: () => webClipboard,
+  connectivity: () => webConnectivity,
+  crashReporting: () => webCrashReporter,
+  device: () => webDevice,
+  faceVerification: () => webFaceVerification,
+  imagePicker: () => webImagePicker,
+  lifecycle: () => webLifecycle,
+  nativeToast: () => webNativeToast,
+  permissions: () => webPermissions,
+  preferences: () => webPreferencesStore,
+  privacyScreen: () => webPrivacyScreen,
+  qrScanner: () => webQrScanner,
+  systemUi: () => webSystemUi,
+  urlLauncher: () => webUrlLauncher,
+  wechat: () => webWechat,
+};
+
+/** Makes every service answer from its stand-in in a browser; call before the app starts. */
+export function installWebStandIns(): void {
+  installStandIns(standIns);
+}
 
 const drivers = {
   album: albumDriver,

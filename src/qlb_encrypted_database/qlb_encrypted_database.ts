@@ -6,6 +6,7 @@ import {
 } from '@/qlb_wallet_secret_tools/device_identifier';
 import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from './wallet_db_driver';
 import { ACCOUNT_COLUMNS, DATABASE_FILE_NAME, SCHEMA_VERSION, SQL } from './statements';
+import { log } from '@/utils/log';
 
 // Kept free of the HD-wallet libraries: start-up opens this store before any wallet screen.
 
@@ -110,7 +111,7 @@ export class QlbEncryptedDatabase {
       QlbEncryptedDatabase.db = db;
       return true;
     } catch (error) {
-      console.error(`initDB error: ${errorText(error)}`);
+      log.error(`initDB error: ${errorText(error)}`);
       return false;
     }
   }
@@ -165,7 +166,7 @@ export class QlbEncryptedDatabase {
         if (list.length > 0) await db.transaction(list);
         return true;
       } catch (error) {
-        console.error(`saveAccount error: ${errorText(error, list)}`);
+        log.error(`saveAccount error: ${errorText(error, list)}`);
         return false;
       }
     });

@@ -6,6 +6,7 @@ import { nativeToast } from '@/platform/native_toast';
 import { decodeJson, isJsonObject } from '@/utils/json_codec';
 import { User } from '@/qlb_repository/json_models/user';
 import { redactText } from './redact';
+import { log } from '@/utils/log';
 
 /** The device facts that the older API takes as parameters. */
 export interface DeviceParams {
@@ -71,13 +72,13 @@ export function errorToast(body?: unknown, { msg = '未知错误' }: { msg?: str
     text = msg;
   }
   void nativeToast.show(text, { duration: 'short', position: 'bottom' }).catch((e: unknown) => {
-    console.warn('toast failed', e instanceof Error ? e.message : e);
+    log.warn('toast failed', e instanceof Error ? e.message : e);
   });
 }
 
 /** Console lines of the older client; every value is redacted before it gets here. */
 export function qlbLog(...parts: unknown[]): void {
-  console.debug(...parts);
+  log.debug(...parts);
 }
 
 /** The stored older user record, strictly read; fails when none is stored. */

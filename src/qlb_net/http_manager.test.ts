@@ -12,7 +12,7 @@ import { HttpManager } from './http_manager';
 import { CookieManager } from './interceptors/cookie_manager';
 import type { QlbRequestConfig } from './interceptors/types';
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { ANDROID, captureLogs, freshOlderClient, toasts } from './older_test_kit';
+import { ANDROID, captureLogs, freshOlderClient, toasts } from '@tests/kits/older_test_kit';
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
 const ACCOUNT = 'https://account.sandbox.kestaluro.test/';

@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { AuthenticationRepository } from '@/qlb_repository/authentication_repository';
 import { errorToast, qlbLog, resolveUrl } from './api';
 import { CookieManager } from './interceptors/cookie_manager';
 import { JavaInterceptor } from './interceptors/java_interceptor';
@@ -15,6 +14,16 @@ import { valueText } from './sign';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 type MaybeAsync = unknown;
+
+let ticketExpiredHandler: (() => Promise<void>) | undefined;
+
+/**
+ * What a reply saying the ticket has expired does; start-up sets it (the client knows no
+ * repository). Until it is set such a reply only fails its request.
+ */
+export function onTicketExpired(handler: () => Promise<void>): void {
+  ticketExpiredHandler = handler;
+}
 
 export interface CommonGetOptions {
   params: Record<string, unknown>;
@@ -208,7 +217,7 @@ export class HttpManager {
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       if (typeof code !== 'bigint') throw new TypeError('"code" is not an integer');
     }
-    // eslint-disable-next-line eqeqeq -- a bigint 1 would be the same code
+    // Loose on purpose: a bigint 1 is the same code.
     if (code == 1) return async (b) => runCallback(onSuccess, b.data);
     return async (b) => {
       qlbLog('error');
@@ -219,9 +228,11 @@ export class HttpManager {
 
   private endLogin(): void {
     qlbLog('返回1001,token过期');
-    void AuthenticationRepository.instance()
-      .goLogin('ticketExpired')
-      .catch((error: unknown) => qlbLog(`goLogin failed: ${describeError(error)}`));
+    if (!ticketExpiredHandler) {
+      qlbLog('ticket expired before start-up set what it does');
+      return;
+    }
+    void ticketExpiredHandler().catch((error: unknown) => qlbLog(`goLogin failed: ${describeError(error)}`));
   }
 }
 

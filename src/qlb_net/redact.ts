@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
+import { isSecretLogKey } from '@/utils/log_redaction';
 
 // Everything the older client and its repositories write to the console goes through these
 // helpers: tickets, passwords and their digests, signatures, steganograms, check codes, SMS
@@ -6,35 +7,11 @@ import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
 
 const HIDDEN = '***';
 
-const SECRET_KEYS: ReadonlySet<string> = new Set(
-  [
-    'ticket',
-    'sign',
-    'signature',
-    'password',
-    'confirmPassword',
-    'steganogram',
-    'checkCode',
-    'authCode',
-    'IDCard',
-    'idCard',
-    'realName',
-    'name',
-    'mobile',
-    'phone',
-    'userName',
-    'token',
-    'verifyToken',
-    'cookie',
-    'set-cookie',
-  ].map((k) => k.toLowerCase()),
-);
-
 /** Paths whose whole reply payload is a secret (the face token, the password check code). */
 const SECRET_PAYLOAD_PATHS = ['authentication/get-verify-token', 'api/admin/expdmanage/check'];
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return isSecretLogKey(key);
 }
 
 /** A copy of a decoded value with every secret entry replaced, at any depth. */
@@ -59,21 +36,24 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** A log text of any value: JSON text is decoded and redacted; other text is kept short. */
+const unreadable = (length?: number): string => (length === undefined ? '[unreadable body]' : `[unreadable body, ${length} chars]`);
+
+/** A log text of any value: JSON text is decoded and redacted; anything else shows its size only. */
 export function redactText(value: unknown): string {
   if (typeof value === 'string') {
     if (value === '') return '';
     try {
       return encodeJson(redactValue(decodeJson(value)));
     } catch {
-      return value.length > 200 ? `${value.slice(0, 200)}…(${value.length})` : value;
+      // Not JSON, or not writable again: any part of it may be a ticket, so only its size shows.
+      return unreadable(value.length);
     }
   }
   if (value === undefined) return 'undefined';
   try {
     return encodeJson(redactValue(value));
   } catch {
-    return String(value);
+    return unreadable(typeof value === 'object' && value !== null ? undefined : String(value).length);
   }
 }
 

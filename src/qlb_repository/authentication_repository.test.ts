@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { toasts } from '@/qlb_net/older_test_kit';
+import { toasts } from '@tests/kits/older_test_kit';
 import { generateMd5 } from '@/utils/md5';
 import { qlb_repository } from './index';
 import { EXPIRED_TICKET, SANDBOX_SMS_CODE } from '../../sandbox/older';
-import { olderServer, olderState, requestsTo, useOlderSandbox } from './older_sandbox_kit';
+import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
 const { AuthenticationRepository, AuthenticationStatus } = qlb_repository;
 const repo = () => AuthenticationRepository.instance();
 
-useOlderSandbox({ ticket: null });
+setupOlderSandbox({ ticket: null });
 
 describe('single instance', () => {
   it('the constructor and instance() give the same repository', () => {

@@ -14,7 +14,7 @@ import { qlb_repository } from './index';
 import { setTransferWalletForTests } from './transfer_wallet';
 import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
-import { olderServer, olderState, requestsTo, useOlderSandbox } from './older_sandbox_kit';
+import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
 const { TransferRepository, WLTTransanctionPasswordType, UserLoginRepository, configureWalletWithOlderClient, WalletSeedLockedException } = qlb_repository;
 
@@ -49,7 +49,7 @@ const rows = [
 
 const entryWithPassword = vi.fn(async (password: string) => (password === PASSWORD ? SEED : new Uint8Array(0)));
 
-useOlderSandbox({ ticket: 'TK-10086' });
+setupOlderSandbox({ ticket: 'TK-10086' });
 
 beforeEach(async () => {
   entryWithPassword.mockClear();

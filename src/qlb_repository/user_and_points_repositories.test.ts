@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { encodeJson } from '@/utils/json_codec';
-import { toasts } from '@/qlb_net/older_test_kit';
+import { toasts } from '@tests/kits/older_test_kit';
 import { qlb_repository } from './index';
 import { EXPIRED_TICKET } from '../../sandbox/older';
-import { olderServer, olderState, requestsTo, useOlderSandbox } from './older_sandbox_kit';
+import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
 const {
   UserLoginRepository,
@@ -21,7 +21,7 @@ const {
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
 
-useOlderSandbox();
+setupOlderSandbox();
 
 async function signIn(): Promise<void> {
   const user = await new UserLoginRepository().refreshInfo();

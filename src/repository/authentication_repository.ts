@@ -11,6 +11,7 @@ import { deviceService } from '@/platform/device';
 import { decodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { StatusChannel } from '@/utils/status_channel';
 import { AuthenticationStatus } from './authentication_status';
+import { log } from '@/utils/log';
 
 export { AuthenticationStatus };
 
@@ -169,7 +170,7 @@ export class WechatAuthError extends Error {
 }
 
 function reportUnawaited(e: unknown): void {
-  console.error('login request failed:', e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error');
+  log.error('login request failed:', e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error');
 }
 
 function textOf(reply: JsonObject, key: string): string {

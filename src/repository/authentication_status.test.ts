@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
@@ -126,9 +126,16 @@ describe('AuthenticationBloc', () => {
 
 describe('Sp', () => {
   it('treats an unreadable stored record as absent', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
     await resetStore({ [Global.userLoginKey]: '{broken', qlbAppConfig: '[1,2]' });
     expect(Sp.readUserLogin()).toBeUndefined();
     expect(Sp.readAppConfig()).toBeUndefined();
+    // The record's name is logged, never its content.
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'Sp: stored entry userLoginKey is unreadable',
+      'Sp: stored entry qlbAppConfig is unreadable',
+    ]);
   });
 
   it('keys the ticket as the application id directly followed by "ticket"', async () => {

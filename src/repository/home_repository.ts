@@ -2,7 +2,7 @@ import type { BannerMarqueeEntity } from '@/entity/src/banner_marquee_entity';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { payloadOf } from '@/data_provider/converters';
 import { HomeDataProvider } from '@/data_provider/home_data_provider';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 export class HomeRepository {
   constructor(private readonly _homeDataProvider = new HomeDataProvider()) {}

@@ -5,7 +5,7 @@ import { Sp } from '@/common/sp';
 import { AppInfoEntity } from '@/entity/src/app_info_entity';
 import { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import { BadBusinessException } from '@/network/exception/http_exception';
-import { kTestBaseUrl, setUpClient } from '@/network/test_support';
+import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { sandboxServer } from '../../sandbox/node';

@@ -4,7 +4,7 @@ import { payloadOf } from '@/data_provider/converters';
 import { MineDataProvider } from '@/data_provider/mine_data_provider';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import type { HttpResult } from '@/network/http_result';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 export class MineRepository {
   constructor(private readonly provider = new MineDataProvider()) {}

@@ -9,7 +9,7 @@ import { payloadOf } from '@/data_provider/converters';
 import { kTradeStatusOnSale, kTradeStatusSold, NftDataProvider } from '@/data_provider/nft_data_provider';
 import type { HttpResult } from '@/network/http_result';
 import { wechatSdk, type MiniProgramType } from '@/platform/wechat';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 const kMiniProgramTypes = new Map<string, MiniProgramType>([
   ['0', 0],

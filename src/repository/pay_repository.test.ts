@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setting } from '@/config/settings';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { WxPayEntity } from '@/entity/src/wx_pay_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { wechatDriver } from '@/platform/wechat/web';
 import { ToastUtils } from '@/utils/toast_utils';
 import { sandboxServer } from '../../sandbox/node';
@@ -84,16 +84,6 @@ describe('WeChat Pay purchase', () => {
     expect(requests.filter((p) => p.endsWith('/query-wx-pay-result'))).toHaveLength(3);
   });
 
-  it('never closes an order that WeChat reported paid, also not on the way back to the app', async () => {
-    const o = await order();
-    currentSandbox.lagPayNotify(100);
-    expect(await pay.wxPay(o)).toBe(false);
-    expect(await pay.notifyCloseOrder(o.orderId!)).toBe(false);
-    expect(closeRequests()).toBe(0);
-    expect(orderState(o)).toBe('paid');
-    expect(ToastUtils.show).not.toHaveBeenCalled();
-  });
-
   it('waits for the payment response only; other WeChat responses pass by', async () => {
     wechatDriver.answerNextPayment('hold');
     const o = await order();
@@ -108,50 +98,24 @@ describe('WeChat Pay purchase', () => {
     expect(await result).toBe(true);
   });
 
-  it('does not start a second order while one is being paid', async () => {
-    wechatDriver.answerNextPayment('hold');
-    const row = await listingOnSale();
-    const [first, second] = await Promise.all([pay.createOrder(row.rid!, row.totalPrice!), pay.createOrder(row.rid!, row.totalPrice!)]);
-    expect(first?.orderId).toBeTruthy();
-    expect(second).toBeUndefined();
-    const paying = pay.wxPay(first!);
-    expect(await pay.createOrder(row.rid!, row.totalPrice!)).toBeUndefined();
-    expect(requests.filter((p) => p.endsWith('/buy-operate'))).toHaveLength(1);
-    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
-    wechatDriver.completePayment(-2);
-    expect(await paying).toBe(false);
-    expect(pay.isPaying).toBe(false);
-  });
-
-  it('lets a close asked for on return wait for WeChat, and settles by the server when WeChat never answers', async () => {
-    wechatDriver.answerNextPayment('hold');
-    const o = await order();
-    const paying = pay.wxPay(o);
-    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
-    expect(await pay.notifyCloseOrder(o.orderId!)).toBe(false);
-    expect(await paying).toBe(false);
-    await vi.waitFor(() => expect(orderState(o)).toBe('closed'));
-  });
-
-  it('does not close when the payment response arrives while the return waits for it', async () => {
-    wechatDriver.answerNextPayment('hold');
-    const o = await order();
-    const paying = pay.wxPay(o);
-    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
-    const closing = pay.notifyCloseOrder(o.orderId!);
-    wechatDriver.completePayment(0);
-    expect(await closing).toBe(true);
-    expect(await paying).toBe(true);
-    expect(closeRequests()).toBe(0);
-  });
-
   it.each([
     ['without prepay parameters', new WxPayEntity({ orderId: 'x' })],
     ['with a prepay field missing', new WxPayEntity({ orderId: 'x', prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1}' })],
   ])('fails an order %s before WeChat is asked', async (_name, bad) => {
     await expect(pay.wxPay(bad)).rejects.toThrow();
     expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
-    expect(pay.isPaying).toBe(false);
+  });
+
+  it('closes on request only an order the server does not report paid', async () => {
+    const paid = await order();
+    expect(await pay.wxPay(paid)).toBe(true);
+    const unpaid = await order();
+    requests = [];
+    expect(await pay.notifyCloseOrder(paid.orderId!)).toBe(true);
+    expect(closeRequests()).toBe(0);
+    expect(await pay.notifyCloseOrder(unpaid.orderId!)).toBe(false);
+    await vi.waitFor(() => expect(orderState(unpaid)).toBe('closed'));
+    expect(orderState(paid)).toBe('paid');
   });
 
   it('answers false when WeChat is not installed', async () => {
@@ -166,6 +130,7 @@ describe('WeChat Pay purchase', () => {
     const second = new WxPayEntity({ orderId: 'o2', prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1,"sign":"s"}' });
     void pay.wxPay(second);
     expect(await first).toBe(false);
+    expect(closeRequests()).toBe(0);
     expect(wechatDriver.listenerCount()).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Sp } from '@/common/sp';
 import type { AppInfoEntity } from '@/entity/src/app_info_entity';
 import { PublicDataProvider } from '@/data_provider/public_data_provider';
+import { log } from '@/utils/log';
 
 /** A configuration reply without content; the held and stored copies stay. */
 export class EmptyAppConfigError extends Error {
@@ -24,7 +25,7 @@ export class PublicRepository {
   private constructor() {
     this.appConfig = Sp.readAppConfig();
     this._requestAppConfig().catch((e: unknown) =>
-      console.warn('app configuration not refreshed:', e instanceof Error ? e.message : e),
+      log.warn('app configuration not refreshed:', e instanceof Error ? e.message : e),
     );
   }
 

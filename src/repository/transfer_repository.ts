@@ -5,7 +5,7 @@ import { payloadOf } from '@/data_provider/converters';
 import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import type { HttpResult } from '@/network/http_result';
 import type { JsonObject } from '@/utils/json_codec';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 /** The user's own cards and listings. Prices are fen as decimal text, passwords their digest. */
 export class TransferRepository {

@@ -1,5 +1,6 @@
 import { captchaSdk } from '@/platform/captcha';
 import { setting } from '@/config/settings';
+import { log } from '@/utils/log';
 
 type CaptchaEvent = Record<string, unknown>;
 
@@ -23,6 +24,7 @@ export class CaptchaUtil {
   }
 
   show(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one helper whose events are answered
     active = this;
     captchaSdk.showCaptcha();
   }
@@ -31,15 +33,15 @@ export class CaptchaUtil {
     if (typeof event !== 'object' || event === null || Array.isArray(event)) return;
     const map = event as CaptchaEvent;
     const validate = map['validate'];
-    console.log('_onEvent:', { code: map['code'], msg: map['msg'], hasValidate: typeof validate === 'string' });
+    log.info('_onEvent:', { code: map['code'], msg: map['msg'], hasValidate: typeof validate === 'string' });
     this.dispose();
     if (typeof validate === 'string' && validate !== '') {
       this.onSuccess(validate);
-      console.log('验证成功');
+      log.info('验证成功');
       return;
     }
     this.onFailure(map);
-    console.log(map['msg'], map['code']);
+    log.info(map['msg'], map['code']);
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import {
   decodeJson,
   encodeJson,
   isJsonInt,
+  kMaxJsonDepth,
   isJsonReal,
   jsonNumberText,
   jsonReal,
@@ -111,5 +112,34 @@ describe('jsonNumberText', () => {
     [jsonReal(-Infinity), '-Infinity'],
   ])('%o gives %s', (value, text) => {
     expect(jsonNumberText(value)).toBe(text);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (n: number, open = '[', close = ']') => open.repeat(n) + '1' + close.repeat(n);
+  const objects = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+
+  it.each([
+    ['arrays at the limit', nested(kMaxJsonDepth), true],
+    ['objects at the limit', objects(kMaxJsonDepth), true],
+    ['arrays one past the limit', nested(kMaxJsonDepth + 1), false],
+    ['objects far past the limit', objects(10_000), false],
+    ['arrays deep enough to overflow the encoder', nested(20_000), false],
+    ['brackets inside strings do not count', `["${'['.repeat(2000)}\\"${'{'.repeat(2000)}"]`, true],
+  ])('%s: decodes and encodes back, or is refused at decode', (_name, text, accepted) => {
+    if (!accepted) {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+      return;
+    }
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('the encoder refuses values nested past the limit, and cycles', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i <= kMaxJsonDepth; i++) deep = [deep];
+    expect(() => encodeJson(deep)).toThrow(RangeError);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => encodeJson(cyclic)).toThrow(RangeError);
   });
 });

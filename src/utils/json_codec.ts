@@ -94,10 +94,38 @@ function parseNumber(text: string): JsonValue {
 }
 
 /**
- * Decodes JSON text. Throws a `SyntaxError` when the text is not JSON. A repeated key keeps its
- * last value, as other decoders do.
+ * Deepest nesting of arrays and objects either way. The decoder and the encoder recurse, so a
+ * limit of their own keeps a hostile reply from overflowing the stack; one limit for both means
+ * whatever decodes can be written again.
+ */
+export const kMaxJsonDepth = 512;
+
+/** Depth of the deepest array or object in JSON text, stopping once it passes `limit`. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max && (max = depth) > limit) return max;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return max;
+}
+
+/**
+ * Decodes JSON text. Throws a `SyntaxError` when the text is not JSON or nests deeper than
+ * `kMaxJsonDepth`. A repeated key keeps its last value, as other decoders do.
  */
 export function decodeJson(text: string): JsonValue {
+  if (nestingDepth(text, kMaxJsonDepth) > kMaxJsonDepth) {
+    throw new SyntaxError(`JSON nested deeper than ${kMaxJsonDepth} levels`);
+  }
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
@@ -107,13 +135,14 @@ export function decodeJson(text: string): JsonValue {
 /**
  * Encodes compact JSON text. Objects with a `toJson()` method are written as its result; keys
  * holding `undefined` (or a function) are left out and such array elements become null, as with
- * `JSON.stringify`. A real that is not finite has no JSON form and is written as null.
+ * `JSON.stringify`. A real that is not finite has no JSON form and is written as null. Throws a
+ * `RangeError` for nesting deeper than `kMaxJsonDepth` (and so for a cycle).
  */
 export function encodeJson(value: unknown): string {
-  return encodeValue(value) ?? 'null';
+  return encodeValue(value, 0) ?? 'null';
 }
 
-function encodeValue(value: unknown): string | undefined {
+function encodeValue(value: unknown, depth: number): string | undefined {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -131,12 +160,16 @@ function encodeValue(value: unknown): string | undefined {
       return undefined;
   }
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
-  if (Array.isArray(value)) return `[${value.map((e) => encodeValue(e) ?? 'null').join(',')}]`;
   const withToJson = value as { toJson?: unknown };
-  if (typeof withToJson.toJson === 'function') return encodeValue((withToJson.toJson as () => unknown).call(value));
+  if (typeof withToJson.toJson === 'function') {
+    return encodeValue((withToJson.toJson as () => unknown).call(value), depth);
+  }
+  // Also ends a cycle, with an error instead of a stack overflow.
+  if (depth >= kMaxJsonDepth) throw new RangeError(`JSON nested deeper than ${kMaxJsonDepth} levels`);
+  if (Array.isArray(value)) return `[${value.map((e) => encodeValue(e, depth + 1) ?? 'null').join(',')}]`;
   const parts: string[] = [];
   for (const [k, v] of Object.entries(value)) {
-    const encoded = encodeValue(v);
+    const encoded = encodeValue(v, depth + 1);
     if (encoded !== undefined) parts.push(`${JSON.stringify(k)}:${encoded}`);
   }
   return `{${parts.join(',')}}`;

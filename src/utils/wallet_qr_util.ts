@@ -3,6 +3,7 @@ import { Global } from '@/config/global';
 import { setting } from '@/config/settings';
 import { generateMd5 } from '@/utils/md5';
 import { sortedParamsText } from '@/ui_models/wallet/sorted_params';
+import { log } from '@/utils/log';
 
 // The pay-QR payload: scheme "://" Base64(appkey/pay/1.0?address=…&amount=…&integralId=…&sign=…),
 // signed with an MD5 over the domain, the sorted fields and a salt.
@@ -29,7 +30,7 @@ export const WalletQrUtil = {
 
   /** The fields of a valid, correctly signed pay request, or undefined. */
   decodeQrUrl(text: string): QrParams | undefined {
-    console.log('原始' + text);
+    log.info('原始' + text);
     const scheme = `${Global.kQLBWalletProtocolScheme}://`;
     if (!text.startsWith(scheme)) return undefined;
     const body = text.slice(scheme.length);
@@ -49,7 +50,7 @@ export const WalletQrUtil = {
     } catch {
       return undefined;
     }
-    console.log('resourceUri.pathSegments:' + JSON.stringify(segments));
+    log.info('resourceUri.pathSegments:' + JSON.stringify(segments));
     if (segments.length <= 2) return undefined;
     const params: QrParams = { appkey: segments[0], action: segments[1], version: segments[2] };
     try {

@@ -61,6 +61,29 @@ describe('AppTextInput', () => {
     expect(screen.getByText('手机号格式不正确')).toBeTruthy();
   });
 
+  it('a form opens with its first field focused and no message under any field', async () => {
+    const required = new InputValidator(async (t) => t !== '', '请输入转让密码');
+    render(
+      <>
+        <AppTextInput name="密码" onChanged={() => {}} validators={[required]} triggerType={TriggerValidatorType.unfocus} />
+        <AppTextInput name="确认密码" onChanged={() => {}} validators={[required]} triggerType={TriggerValidatorType.unfocus} />
+      </>,
+    );
+    await flush();
+    expect(document.activeElement).toBe(screen.getByLabelText('密码'));
+    expect(screen.queryByText('请输入转让密码')).toBeNull();
+    // Moving on from a field not typed in shows nothing either; one typed in and emptied does.
+    fireEvent.blur(screen.getByLabelText('密码'));
+    await flush();
+    expect(screen.queryByText('请输入转让密码')).toBeNull();
+    const second = screen.getByLabelText('确认密码');
+    fireEvent.change(second, { target: { value: '1' } });
+    fireEvent.change(second, { target: { value: '' } });
+    fireEvent.blur(second);
+    await flush();
+    expect(screen.getAllByText('请输入转让密码')).toHaveLength(1);
+  });
+
   it('focusing the field again clears the message', async () => {
     const { input } = field({ triggerType: TriggerValidatorType.unfocus });
     fireEvent.change(input, { target: { value: '1' } });

@@ -95,6 +95,16 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
   const [shown, setShown] = useState<ShownError | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const inputRef = useRef<HTMLInputElement>(null);
+  // Leaving a field the user never typed in shows no error.
+  const edited = useRef(false);
+
+  // The first field of a form takes the focus when shown; the ones after it leave it there,
+  // so the first one does not lose it (and run its checks) before anyone has typed.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) inputRef.current?.focus();
+  }, []);
 
   // The controller and trigger taken at start keep driving validation, as the first render saw them.
   const started = useRef({ controller, triggerType });
@@ -118,7 +128,7 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
   };
   const onBlur = () => {
     setFocused(false);
-    if (started.current.triggerType === TriggerValidatorType.unfocus) void validate.current();
+    if (started.current.triggerType === TriggerValidatorType.unfocus && edited.current) void validate.current();
   };
 
   const state = error ? 'error' : focused ? 'focused' : 'idle';
@@ -132,8 +142,8 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
           style={{ ...props.textStyle, ...hintVars(props.hintStyle) }}
           value={text}
           placeholder={props.hintText}
+          ref={inputRef}
           disabled={!enabled}
-          autoFocus
           type={isSecured ? 'password' : 'text'}
           inputMode={inputModes[props.keyboardType ?? 'text']}
           enterKeyHint={props.textInputAction}
@@ -145,6 +155,7 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
           onBlur={onBlur}
           onChange={(e) => {
             const next = applyFormatters(props.inputFormatters, controller.text, e.target.value);
+            edited.current = true;
             controller.text = next;
             // Keep the DOM in step when a formatter refused the edit.
             if (e.target.value !== next) e.target.value = next;

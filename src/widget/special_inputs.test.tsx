@@ -6,7 +6,7 @@ import { AppVerifyCode } from './app_verify_code';
 import { PasswordInput } from './PasswordInput/PasswordInput';
 import { MoneyTextInputFormatter } from './PriceInput/MoneyTextInputFormatter';
 import { PriceInput, priceFormatters } from './PriceInput/PriceInput';
-import { applyFormatters } from './text_input/text_input_formatter';
+import { applyFormatters, LengthLimitingTextInputFormatter } from './text_input/text_input_formatter';
 import { TextEditingController } from './text_input/text_editing_controller';
 import { TransferOutInput } from './transferOutInput/transferOutInput';
 
@@ -61,7 +61,40 @@ describe('price formatters', () => {
   });
 });
 
+describe('LengthLimitingTextInputFormatter', () => {
+  const six = new LengthLimitingTextInputFormatter(6);
+  it.each([
+    ['a digit typed at the start of a full field', '123456', '9123456', '123456'],
+    ['a digit typed at the end of a full field', '123456', '1234567', '123456'],
+    ['a replacement within the limit', '123456', '123450', '123450'],
+    ['a long paste into an empty field', '', '12345678', '123456'],
+    ['a long paste into a part-filled field', '12', '1299999999', '129999'],
+    ['emoji count as one character', '', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀'],
+  ])('%s', (_name, oldValue, newValue, expected) => {
+    expect(six.formatEditUpdate(oldValue, newValue)).toBe(expected);
+  });
+});
+
 describe('PasswordInput', () => {
+  it('takes digits only', () => {
+    const onChanged = vi.fn();
+    render(<PasswordInput hintText="请输入6位数字的转让密码" onChanged={onChanged} />);
+    const input = screen.getByLabelText('请输入6位数字的转让密码') as HTMLInputElement;
+    typeInto(input, '1a.2-b3');
+    expect(input.value).toBe('123');
+    fireEvent.change(input, { target: { value: '123abc456' } });
+    expect(input.value).toBe('123456');
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+  });
+
+  it('a full field refuses a digit typed at its start', () => {
+    render(<PasswordInput hintText="请输入6位数字的转让密码" />);
+    const input = screen.getByLabelText('请输入6位数字的转让密码') as HTMLInputElement;
+    typeInto(input, '123456');
+    fireEvent.change(input, { target: { value: '9123456' } });
+    expect(input.value).toBe('123456');
+  });
+
   it('accepts no seventh character and shows the error text', () => {
     const onChanged = vi.fn();
     render(<PasswordInput hintText="请输入6位数字的转让密码" errorText="密码错误" onChanged={onChanged} />);

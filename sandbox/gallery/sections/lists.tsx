@@ -18,7 +18,7 @@ import {
   type PagedListCopy,
   type PagedListStateFields,
 } from '../../../src/widget/paged_list/bloc/paged_list_state';
-import { PagedListEntity } from '../../../src/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '../../../src/entity/src/paged_list_entity';
 import { PagedListPage } from '../../../src/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '../../../src/widget/paged_list/view/paged_list_view';
 
@@ -119,6 +119,7 @@ function CountDownSample({ label, events, from = 45 }: { label: string; events: 
   useEffect(() => {
     for (const e of events) bloc.add(e);
     // Sample blocs are sent their events once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', borderBottom: '1px solid #e2e4ea' }}>

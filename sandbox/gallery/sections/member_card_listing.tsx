@@ -10,7 +10,7 @@ import { MemberCardTransferView } from '../../../src/groups/member_card/listing/
 import { NotificationBloc } from '../../../src/groups/notification/bloc/notification_bloc';
 import type { NftRepository } from '../../../src/repository/nft_repository';
 import { PagedListInitEvent } from '../../../src/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '../../../src/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '../../../src/entity/src/paged_list_entity';
 
 const skin = (n: number) =>
   new UserNftDcEntity({ nftName: `皮肤${n}`, tokenId: `#000${n}`, memberCardBackgroundUrl: '' });

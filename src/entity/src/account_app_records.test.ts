@@ -10,7 +10,7 @@ import { PersonalInfoEntity, PersonalInfoUserInfoTicket } from './personal_info_
 import { ProceedToAppletEntity } from './proceed_to_applet_entity';
 import { UserLoginEntity, UserLoginTicket } from './user_login_entity';
 import { WxPayEntity } from './wx_pay_entity';
-import { expectRoundTrip, read } from './test_support';
+import { expectRoundTrip, read } from '@tests/kits/entity_test_support';
 
 const appInfo =
   '{"appVer":"1.2.0","privacyPolicy":"https://h5.example/privacy","userAgreement":"https://h5.example/agreement","transferAgreement":"https://h5.example/transfer","wechatPubAccount":"凯斯塔","wechatCms":"kst_cs","forceUpdate":0,"updateInfo":"修复问题","androidUpdateUrl":"https://dl.example/a.apk","iosUpdateUrl":"https://apps.example/id1","shortDesc":"欢迎使用","createdTime":1700000000,"updatedTime":1700000100,"isPreview":"2"}';

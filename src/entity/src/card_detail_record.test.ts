@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/utils/json_codec';
 import { GetAppletNftDetailEntity } from './get_applet_nft_detail_entity';
-import { expectRoundTrip, read } from './test_support';
+import { expectRoundTrip, read } from '@tests/kits/entity_test_support';
 
 const detail = `{
   "initId": 2001, "nftName": "金卡", "totalSupply": 500, "supplierId": 7, "appId": 3, "appName": "商城",

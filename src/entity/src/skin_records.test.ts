@@ -3,7 +3,7 @@ import { NftDcBindingNftInfo, NftDcEntity } from './nft_dc_entity';
 import { NftTopicEntity } from './nft_topic_entity';
 import { NftTransferEntity, NftTransferList } from './nft_transfer_entity';
 import { UserNftDcEntity } from './user_nft_dc_entity';
-import { expectRoundTrip, read } from './test_support';
+import { expectRoundTrip, read } from '@tests/kits/entity_test_support';
 
 const skinDetail =
   '{"nftInitId":"d1","nftName":"星空皮肤","memberCardBackgroundUrl":"s.png","totalSupply":1000,"issuerInfo":"发行方","issuerDesc":"介绍","author":"作者","authorDesc":"作者介绍","desc":"<p>作品</p>","saleNumber":"120","surplusSupply":880,"salesStatus":1,"maxBindDcNum":"1","nftInstanceId":"i1","tokenId":"#0120","txId":"0xhash","txTime":"2024-01-01 12:00:00","currentNftIsOwn":"1","viewNum":77,"ownerName":"小明","ownerHeadPic":"h.png","bindingNftInfo":{"nftName":"金卡","nftInitId":"2001","nftInstanceId":"c1"}}';

@@ -6,7 +6,7 @@ import { GetTradeEntity } from './get_trade_entity';
 import { MemberCardListEntity, MemberCardListList } from './member_card_list_entity';
 import { PendingOrderEntity } from './pending_order_entity';
 import { ResaleEntity } from './resale_entity';
-import { expectRoundTrip, read } from './test_support';
+import { expectRoundTrip, read } from '@tests/kits/entity_test_support';
 
 const skin = (n: number): string =>
   `{"nftInitId":"d${n}","nftInstanceId":"i${n}","tokenId":"#${n}","updatedTime":"1700000000","bindNftInstanceId":"c1","uid":"5","upTime":"1","nftName":"皮肤${n}","memberCardBackgroundUrl":"s${n}.png","issuerInfo":"发行方","author":"作者","bindNftInstanceName":"金卡"}`;

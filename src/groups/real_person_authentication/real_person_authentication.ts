@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { faceVerification, type FaceVerification, type FaceVerificationResult } from '@/platform/face_verification';
 
 export type RealPersonResultCallback = (result: FaceVerificationResult) => void;
@@ -8,7 +9,7 @@ let stopListening: (() => void) | undefined;
 let slot: RealPersonResultCallback | undefined;
 
 function onRealPersonResult(result: FaceVerificationResult): void {
-  console.log(`onRealPersonResult: ${result}`);
+  log.info(`onRealPersonResult: ${result}`);
   const callback = slot;
   // One verification, one result: a repeated report must not reach the caller twice.
   slot = undefined;

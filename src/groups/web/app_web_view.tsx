@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import './app_web_view.css';
+import { log } from '@/utils/log';
 
 interface BoundState {
   /** The iframe, once it exists. */
@@ -51,7 +52,40 @@ export function assetFileUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-type Source = { kind: 'pending' } | { kind: 'src'; src: string } | { kind: 'none' };
+type Source = { kind: 'pending' } | { kind: 'src'; src: string; sandbox: string } | { kind: 'none' };
+
+// What a remote page needs: its scripts, its forms and, on its own origin, its own storage.
+const kRemoteSandbox = 'allow-scripts allow-same-origin allow-forms';
+// A page on the app's own origin (or an app file) runs with an opaque origin: with the app's
+// origin it could reach into the app itself.
+const kIsolatedSandbox = 'allow-scripts allow-forms';
+
+export function sandboxFor(url: string): string {
+  try {
+    return new URL(url).origin === window.location.origin ? kIsolatedSandbox : kRemoteSandbox;
+  } catch {
+    return kIsolatedSandbox;
+  }
+}
+
+/** A failure this quick is the host not resolving (or no route to it), not a slow server. */
+const kUnreachableWithinMs = 10_000;
+
+/**
+ * Rejects when the page's host cannot be reached at all. A frame does not tell its parent that
+ * its load failed, so a no-cors request to the same address finds out; any reply, an error
+ * status included, resolves.
+ */
+export async function probeReachable(url: string, signal: AbortSignal): Promise<boolean> {
+  const started = Date.now();
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal });
+    return true;
+  } catch (e) {
+    if (signal.aborted) return true;
+    return !(e instanceof TypeError && Date.now() - started < kUnreachableWithinMs);
+  }
+}
 
 function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; report: { p: number } | null }): ReactNode {
   const [fraction, setFraction] = useState(0);
@@ -83,7 +117,8 @@ function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; rep
 }
 
 export interface AppWebViewProps {
-  url: string;
+  /** An address that is not text (a malformed route argument) shows the error view. */
+  url: string | undefined;
   controller: AppWebViewController;
 }
 
@@ -101,7 +136,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   const [indicator] = useState(() => new WebViewIndicatorModel());
   const nav = useRef({ loads: 0, depth: 0, backPending: 0 });
   const progress = (p: number) => {
-    console.log(`WebView is loading (progress : ${p}%)`);
+    log.info(`WebView is loading (progress : ${p}%)`);
     setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
   };
 
@@ -122,22 +157,32 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   // _loadUrl
   useEffect(() => {
     if (address.kind === 'blocked') {
-      console.log(`Web resource error is blocked address`);
+      log.info(`Web resource error is blocked address`);
       setError(true);
       setSource({ kind: 'none' });
       return;
     }
+    if (address.kind === 'empty') {
+      setSource({ kind: 'none' });
+      return;
+    }
     if (address.kind === 'network' && navigator.onLine === false) {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     }
     nav.current = { loads: 0, depth: 0, backPending: 0 };
     const target = address.kind === 'asset' ? address.path : address.url;
-    console.log(`Page started loading: ${target}`);
+    log.info(`Page started loading: ${target}`);
     progress(10);
     if (address.kind === 'network') {
-      setSource({ kind: 'src', src: address.url });
-      return;
+      setSource({ kind: 'src', src: address.url, sandbox: sandboxFor(address.url) });
+      const probe = new AbortController();
+      void probeReachable(address.url, probe.signal).then((reachable) => {
+        if (reachable || probe.signal.aborted) return;
+        log.info('Web resource error is net::ERR_NAME_NOT_RESOLVED');
+        setError(true);
+      });
+      return () => probe.abort();
     }
     let live = true;
     void (async () => {
@@ -145,10 +190,10 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
         const reply = await fetch(assetFileUrl(address.path));
         if (!reply.ok) throw new Error(`asset ${address.path}: ${reply.status}`);
         const html = await reply.text();
-        if (live) setSource({ kind: 'src', src: assetPageDataUrl(html) });
+        if (live) setSource({ kind: 'src', src: assetPageDataUrl(html), sandbox: kIsolatedSandbox });
       } catch (e) {
         // A missing asset leaves the web view empty.
-        console.log(`Web resource error is ${String(e)}`);
+        log.info(`Web resource error is ${String(e)}`);
         if (live) setSource({ kind: 'none' });
       }
     })();
@@ -161,7 +206,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
   useEffect(() => {
     if (address.kind !== 'network') return;
     const offline = () => {
-      console.log('Web resource error is offline');
+      log.info('Web resource error is offline');
       setError(true);
     };
     window.addEventListener('offline', offline);
@@ -185,7 +230,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
     if (n.backPending > 0) n.backPending -= 1;
     else if (n.loads > 0) n.depth += 1;
     n.loads += 1;
-    console.log(`Page finished loading: ${url}`);
+    log.info(`Page finished loading: ${url}`);
     progress(100);
   };
 
@@ -195,6 +240,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
       setError(true);
       return;
     }
+    if (address.kind === 'empty') return;
     setAttempt((a) => a + 1);
   };
 
@@ -207,8 +253,8 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
           className="app-web-view-frame"
           src={source.src}
           title="web"
-          // No top navigation: a page cannot take the app itself elsewhere.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          // No top navigation, pop-ups or downloads: a page cannot take the app elsewhere.
+          sandbox={source.sandbox}
           allow="autoplay 'none'; fullscreen"
           onLoad={onLoad}
         />

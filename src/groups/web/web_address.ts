@@ -1,6 +1,9 @@
 export type WebAddress =
   | { kind: 'asset'; path: string }
+  /** `url` is the parsed, absolute form: what the frame is given, never the raw text. */
   | { kind: 'network'; url: string }
+  /** An empty address: the web view stays empty. */
+  | { kind: 'empty' }
   /** Not a page the web view may open: anything but http(s) and the app's own files. */
   | { kind: 'blocked' };
 
@@ -26,7 +29,8 @@ function safeAssetPath(url: string): boolean {
 
 /** What the web view does with an address: read an app file, load it from the network, or refuse it. */
 export function classifyWebAddress(url: unknown): WebAddress {
-  if (typeof url !== 'string' || url.trim() === '') return { kind: 'blocked' };
+  if (typeof url !== 'string') return { kind: 'blocked' };
+  if (url.trim() === '') return { kind: 'empty' };
   if (isAssetResource(url)) {
     return url.length > ASSET_PREFIX.length && safeAssetPath(url) ? { kind: 'asset', path: url } : { kind: 'blocked' };
   }
@@ -37,5 +41,7 @@ export function classifyWebAddress(url: unknown): WebAddress {
     return { kind: 'blocked' };
   }
   if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') return { kind: 'blocked' };
-  return { kind: 'network', url };
+  // A frame resolves "http:/x" or "http:x" against the app's own address, so it only ever
+  // gets the parsed form, which names the host explicitly.
+  return { kind: 'network', url: parsed.href };
 }

@@ -30,15 +30,23 @@ describe('classifyWebAddress', () => {
     ['/local/path', 'blocked'],
     ['example.test/no-scheme', 'blocked'],
     ['http:///nohost', 'network'],
-    ['', 'blocked'],
+    ['', 'empty'],
+    ['   ', 'empty'],
     [undefined, 'blocked'],
     [42, 'blocked'],
   ])('%s → %s', (url, kind) => {
     expect(classifyWebAddress(url).kind).toBe(kind);
   });
 
-  it('keeps a network address unchanged', () => {
-    expect(classifyWebAddress('https://example.test/a b')).toEqual({ kind: 'network', url: 'https://example.test/a b' });
+  // The frame would resolve the raw text against the app's own address.
+  it.each([
+    ['https://example.test/a b', 'https://example.test/a%20b'],
+    ['http:/evil.test', 'http://evil.test/'],
+    ['http:evil.test', 'http://evil.test/'],
+    ['https:\\\\evil.test\\x', 'https://evil.test/x'],
+    ['HTTP://Evil.Test:80/p', 'http://evil.test/p'],
+  ])('gives the frame %s as the absolute %s', (raw, href) => {
+    expect(classifyWebAddress(raw)).toEqual({ kind: 'network', url: href });
   });
 });
 
@@ -65,11 +73,36 @@ const frame = () => document.querySelector('iframe');
 const errorView = () => screen.queryByText('出错啦! 点击空白处刷新 ~');
 
 describe('AppWebView', () => {
-  it('loads a network page into the frame as given', () => {
+  it('loads a network page into the frame with only what a remote page needs', () => {
     render(<AppWebView url="https://example.test/p.html" controller={new AppWebViewController()} />);
     expect(frame()!.getAttribute('src')).toBe('https://example.test/p.html');
-    expect(frame()!.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(errorView()).toBeNull();
+  });
+
+  it('a page on the app\'s own origin runs without it', () => {
+    render(<AppWebView url={`${window.location.origin}/index.html`} controller={new AppWebViewController()} />);
+    expect(frame()!.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['a host that does not resolve', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), true],
+    ['a server error', () => fetchMock.mockResolvedValue(new Response('', { status: 500 })), false],
+    ['a reply that never comes', () => fetchMock.mockReturnValue(new Promise(() => {})), false],
+  ])('%s: error view %s', async (_name, setup, shown) => {
+    setup();
+    render(<AppWebView url="https://nohost.example.test/" controller={new AppWebViewController()} />);
+    await act(async () => {});
+    expect(fetchMock.mock.calls[0][0]).toBe('https://nohost.example.test/');
+    expect(errorView() !== null).toBe(shown);
+  });
+
+  it('an empty address leaves the web view empty, without the error view', async () => {
+    render(<AppWebView url="" controller={new AppWebViewController()} />);
+    await act(async () => {});
+    expect(frame()).toBeNull();
+    expect(errorView()).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('shows an asset page from the app files through a data address', async () => {
@@ -81,6 +114,7 @@ describe('AppWebView', () => {
     expect(src.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
     const html = new TextDecoder().decode(base64.decode(src.split(',')[1]));
     expect(html).toContain('<p>用户协议</p>');
+    expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('leaves the view empty for a missing asset', async () => {

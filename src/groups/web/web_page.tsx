@@ -4,10 +4,10 @@ import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppWebView, AppWebViewController } from './app_web_view';
 import './web_page.css';
 
-function readArguments(args: unknown): { url: string; title: string } {
+function readArguments(args: unknown): { url: string | undefined; title: string } {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
   return {
-    url: typeof map.url === 'string' ? map.url : '',
+    url: typeof map.url === 'string' ? map.url : undefined,
     title: typeof map.title === 'string' ? map.title : '',
   };
 }

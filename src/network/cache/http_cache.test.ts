@@ -5,12 +5,11 @@ import { Sp } from '@/common/sp';
 import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import { PayDataProvider } from '@/data_provider/pay_data_provider';
 import { connectivityDriver } from '@/platform/connectivity/web';
-import { WebPreferencesStore } from '@/platform/preferences/web';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { BadRequestException, BadResponseException, UnauthorisedException, UnknownException } from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
-import { kTestBaseUrl, setUpClient } from '../test_support';
+import { kTestBaseUrl, memoryCacheBackend, setUpClient } from '@tests/kits/network_test_support';
 import { HttpCacheStore, kMaxStaleMs } from './http_cache_store';
 
 let status = 200;
@@ -28,7 +27,7 @@ const server = setupServer(
   }),
 );
 
-const backend = new WebPreferencesStore(null);
+const backend = memoryCacheBackend();
 let clock = 1_800_000_000_000;
 const get = (path: string) => HttpManager.getInstance().request(ParamsBuilder.get().url(path).create());
 const versionOf = async (path: string) => ((await get(path)).return_msg as { version: number }).version;
@@ -37,7 +36,7 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(Date, 'now').mockImplementation(() => clock);
   const { HttpConfig } = await import('../http_config');
-  await HttpConfig.init(kTestBaseUrl, new HttpCacheStore(backend));
+  await HttpConfig.init(kTestBaseUrl, new HttpCacheStore(async () => backend));
   await setUpClient();
 });
 beforeEach(() => {
@@ -138,13 +137,13 @@ describe('response cache', () => {
     expect(hits).toBe(2);
   });
 
-  it('keeps stored replies across restarts in the preferences store, without cookies', async () => {
+  it('keeps stored replies across restarts, without cookies', async () => {
     headers = { 'cache-control': 'max-age=600', 'set-cookie': 'sid=secret-session' };
+    const before = backend.texts.size;
     await get('/c/persist');
-    await vi.waitFor(async () => expect((await backend.keys()).some((k) => k.startsWith('httpCache.'))).toBe(true));
-    const texts = await Promise.all((await backend.keys()).map((k) => backend.get(k)));
-    expect(texts.join()).not.toContain('secret-session');
-    const reopened = new HttpCacheStore(backend);
+    await vi.waitFor(() => expect(backend.texts.size).toBeGreaterThan(before));
+    expect([...backend.texts.values()].join()).not.toContain('secret-session');
+    const reopened = new HttpCacheStore(async () => backend);
     await reopened.open();
     expect(reopened.size).toBeGreaterThan(0);
   });
@@ -163,5 +162,59 @@ describe('requests with a password or a payment', () => {
     expect(hits).toBe(2);
     status = 500;
     await expect(call()).rejects.toBeInstanceOf(BadResponseException);
+  });
+});
+
+describe('the store itself', () => {
+  const reply = (chars: number) =>
+    ({
+      state: 'cached',
+      ttl: 60_000,
+      createdAt: clock,
+      data: { data: 'x'.repeat(chars), headers: {}, status: 200, statusText: 'OK' },
+    }) as const;
+
+  it('opens its backend on first use, once, not when it is made', async () => {
+    const open = vi.fn(async () => memoryCacheBackend());
+    const store = new HttpCacheStore(open, () => clock);
+    expect(open).not.toHaveBeenCalled();
+    await Promise.all([store.storage.get('a'), store.storage.get('b')]);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('works in memory when its backend cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new HttpCacheStore(async () => Promise.reject(new Error('no disk')), () => clock);
+    await store.storage.set('a', reply(10));
+    expect((await store.storage.get('a')).state).toBe('cached');
+    expect(warn).toHaveBeenCalledWith('http cache: store cannot be read', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('keeps at most 100 replies, the newest, and none over 200 000 characters', async () => {
+    const disk = memoryCacheBackend();
+    let now = clock;
+    const store = new HttpCacheStore(async () => disk, () => now);
+    for (let i = 0; i < 102; i++) {
+      now += 1;
+      await store.storage.set(`r${i}`, reply(10));
+    }
+    await store.storage.set('big', reply(200_001));
+    expect(store.size).toBe(100);
+    expect((await store.storage.get('r0')).state).toBe('empty');
+    expect((await store.storage.get('r101')).state).toBe('cached');
+    expect((await store.storage.get('big')).state).toBe('empty');
+    await vi.waitFor(() => expect(disk.texts.size).toBe(100));
+  });
+
+  it('drops unreadable and outdated entries when it opens', async () => {
+    const disk = memoryCacheBackend();
+    disk.texts.set('broken', '{"storedAt":');
+    disk.texts.set('old', JSON.stringify({ storedAt: clock - kMaxStaleMs - 1, value: reply(1) }));
+    disk.texts.set('good', JSON.stringify({ storedAt: clock, value: reply(1) }));
+    const store = new HttpCacheStore(async () => disk, () => clock);
+    expect((await store.storage.get('good')).state).toBe('cached');
+    expect(store.size).toBe(1);
+    expect([...disk.texts.keys()]).toEqual(['good']);
   });
 });

@@ -1,11 +1,11 @@
 import type { AxiosStorage, NotEmptyStorageValue, StorageValue } from 'axios-cache-interceptor';
 import { isExpired } from 'axios-cache-interceptor';
-import { preferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
+import { log } from '@/utils/log';
+import { openDeviceCacheBackend, type CacheBackend } from './cache_backend';
 
 /** An entry is used at most this long after its reply was stored, however it was marked. */
 export const kMaxStaleMs = 604_800_000;
-const kPrefix = 'httpCache.';
 const kMaxEntries = 100;
 const kMaxEntryChars = 200_000;
 // Cookies are session credentials; they never go to disk with a cached reply.
@@ -17,47 +17,60 @@ interface Entry {
 }
 
 /**
- * The response cache's store: entries in memory, the stored replies also in the preferences
- * store under "httpCache.", so they outlive the process. Kept small: at most 100 replies, none
- * larger than 200 000 characters, none older than 7 days.
+ * The response cache's store: entries in memory, the stored replies also in the device's cache
+ * backend (`cache_backend.ts`), so they outlive the process. Opened by the first request that
+ * looks at it, not at start-up. Kept small: at most 100 replies, none larger than 200 000
+ * characters, none older than 7 days.
  */
 export class HttpCacheStore {
   private readonly entries = new Map<string, Entry>();
+  private backend: CacheBackend | undefined;
+  private opening: Promise<void> | undefined;
 
   constructor(
-    private readonly backend: PreferencesStore = preferencesStore,
+    private readonly openBackend: () => Promise<CacheBackend> = openDeviceCacheBackend,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Loads the stored replies; unreadable or outdated ones are dropped. */
-  async open(): Promise<void> {
-    let keys: string[];
+  /** Loads the stored replies once; unreadable or outdated ones are dropped. A store that cannot be read stays empty. */
+  open(): Promise<void> {
+    return (this.opening ??= this.load());
+  }
+
+  private async load(): Promise<void> {
+    let ids: string[];
     try {
-      keys = (await this.backend.keys()).filter((k) => k.startsWith(kPrefix));
+      this.backend = await this.openBackend();
+      ids = await this.backend.ids();
     } catch (e) {
-      console.warn('http cache: store cannot be read', e);
+      this.backend = undefined;
+      log.warn('http cache: store cannot be read', e);
       return;
     }
-    for (const key of keys) {
-      const id = key.slice(kPrefix.length);
+    const backend = this.backend;
+    for (const id of ids) {
+      // A reply stored while the others loaded is newer than what is on disk.
+      if (this.entries.has(id)) continue;
       try {
-        const text = await this.backend.get(key);
+        const text = await backend.get(id);
         const entry = text === null ? undefined : readEntry(text);
-        if (entry && this.now() - entry.storedAt <= kMaxStaleMs) this.entries.set(id, entry);
-        else void this.backend.remove(key).catch(() => undefined);
+        if (entry && this.now() - entry.storedAt <= kMaxStaleMs) {
+          if (!this.entries.has(id)) this.entries.set(id, entry);
+        } else void backend.remove(id).catch(() => undefined);
       } catch {
-        void this.backend.remove(key).catch(() => undefined);
+        void backend.remove(id).catch(() => undefined);
       }
     }
+    this.evict();
   }
 
   /** The store in the form the cache step takes. */
   readonly storage: AxiosStorage = {
     'is-storage': 1,
-    get: (key: string) => this.get(key),
-    set: (key: string, value: NotEmptyStorageValue) => this.set(key, value),
-    remove: (key: string) => this.remove(key),
-    clear: () => this.clear(),
+    get: async (key: string) => (await this.open(), this.get(key)),
+    set: async (key: string, value: NotEmptyStorageValue) => (await this.open(), this.set(key, value)),
+    remove: async (key: string) => (await this.open(), this.remove(key)),
+    clear: async () => (await this.open(), this.clear()),
   } as unknown as AxiosStorage;
 
   private get(id: string): StorageValue {
@@ -106,18 +119,18 @@ export class HttpCacheStore {
       return;
     }
     this.entries.delete(id);
-    void this.backend.remove(kPrefix + id).catch(() => undefined);
+    void this.backend?.remove(id).catch(() => undefined);
   }
 
   private clear(): void {
     for (const id of [...this.entries.keys()]) {
       this.entries.delete(id);
-      void this.backend.remove(kPrefix + id).catch(() => undefined);
+      void this.backend?.remove(id).catch(() => undefined);
     }
   }
 
   private persist(id: string, text: string): void {
-    this.backend.set(kPrefix + id, text).catch((e: unknown) => console.warn('http cache: entry not stored', e));
+    this.backend?.set(id, text).catch((e: unknown) => log.warn('http cache: entry not stored', e));
   }
 
   private evict(): void {
@@ -126,7 +139,7 @@ export class HttpCacheStore {
     stored.sort((a, b) => a[1].storedAt - b[1].storedAt);
     for (const [id] of stored.slice(0, stored.length - kMaxEntries)) {
       this.entries.delete(id);
-      void this.backend.remove(kPrefix + id).catch(() => undefined);
+      void this.backend?.remove(id).catch(() => undefined);
     }
   }
 

@@ -8,7 +8,7 @@ import {
 import { Sp } from '@/common/sp';
 import { generateMd5 } from '@/utils/md5';
 import type { HttpCacheOptions } from '../http_config';
-import { queryString } from '../request/request_factory';
+import { requestQuery } from '../request/wire';
 import type { RequestOptions } from '../request/request_options';
 
 /** Only replies that carry cache directives are stored; a validator alone stores for revalidation. */
@@ -39,7 +39,7 @@ export class CacheInterceptor {
       // The chain decides (`answersFailure`) and marks the request; the step only carries it out.
       staleIfError: (_reply, _cache, error) => (error as unknown as AxiosError).config?.answeredFromCache === true,
       generateKey: (options) => {
-        const query = options.params instanceof Map ? queryString(options.params) : '';
+        const query = requestQuery(options as Partial<RequestOptions>);
         // Replies belong to the signed-in user: another login never sees them.
         const user = Sp.readTicket() === '' ? '' : generateMd5(`user:${Sp.readTicket()}`);
         return generateMd5(`${(options.method ?? 'get').toLowerCase()} ${options.baseURL ?? ''}${options.url ?? ''}?${query} ${user}`);

@@ -2,7 +2,7 @@ import { RequestOptionsExtensions, type RequestOptions } from '../request/reques
 import type { Interceptor } from './interceptor';
 
 /** Cancel handles of tagged requests, by tag; lives as long as the process. */
-export const _cancelTokenMap = new Map<string, AbortController[]>();
+const _cancelTokenMap = new Map<string, AbortController[]>();
 
 /** Files a tagged request's cancel handle under its tag. */
 export class CancelInterceptor implements Interceptor {

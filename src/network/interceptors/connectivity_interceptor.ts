@@ -1,5 +1,4 @@
 import { connectivity } from '@/platform/connectivity';
-import { AppLoading } from '@/widget/loading/app_loading';
 import { NetworkException } from '../exception/http_exception';
 import type { RequestOptions } from '../request/request_options';
 import { otherFailure, type Interceptor, type RequestAction } from './interceptor';
@@ -10,7 +9,6 @@ export class ConnectivityInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions): Promise<RequestAction> {
     if (await connectivity.isConnected()) return;
-    AppLoading.showToast(this.message);
     return { reject: otherFailure(options, new NetworkException(undefined, this.message)) };
   }
 }

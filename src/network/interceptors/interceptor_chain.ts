@@ -15,11 +15,22 @@ export class InterceptorChain {
     private readonly cacheAnswers: (error: AxiosError) => Promise<boolean>,
     /** Runs when the cache step answers a failure, before it does. */
     private readonly onCacheAnswer: (error: AxiosError) => void,
+    /** Hears every failure that leaves the chain, once, as the caller will see it. */
+    private readonly onFailure: (error: AxiosError) => void = () => {},
   ) {}
 
   readonly adapter: AxiosAdapter = (config) => this.run(config as RequestOptions) as ReturnType<AxiosAdapter>;
 
   async run(options: RequestOptions): Promise<Reply> {
+    try {
+      return await this.pass(options);
+    } catch (e) {
+      this.onFailure(asAxiosError(e, options));
+      throw e;
+    }
+  }
+
+  private async pass(options: RequestOptions): Promise<Reply> {
     for (const step of this.steps) {
       if (!step.onRequest) continue;
       let action;

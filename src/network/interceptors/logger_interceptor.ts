@@ -1,12 +1,13 @@
 import type { AxiosError } from 'axios';
 import { redact, redactUrl } from '../log_redaction';
 import type { Reply, RequestOptions } from '../request/request_options';
-import { queryString } from '../request/request_factory';
+import { requestQuery } from '../request/wire';
 import type { Interceptor } from './interceptor';
+import { log } from '@/utils/log';
 
 function address(options: Partial<RequestOptions> | undefined): string {
   if (!options) return '';
-  const query = options.params instanceof Map ? queryString(options.params) : '';
+  const query = requestQuery(options);
   return redactUrl(`${options.baseURL ?? ''}${options.url ?? ''}${query ? `?${query}` : ''}`);
 }
 
@@ -16,7 +17,7 @@ function headersOf(headers: unknown): unknown {
 
 /** Writes every request, reply and failure to the console, without credentials. */
 export class LoggerInterceptor implements Interceptor {
-  constructor(private readonly write: (...lines: unknown[]) => void = (...l) => console.log(...l)) {}
+  constructor(private readonly write: (...lines: unknown[]) => void = log.info) {}
 
   onRequest(options: RequestOptions): void {
     const extra = options.extra ?? {};

@@ -1,43 +1,10 @@
-import { base64 } from '@scure/base';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { Sp } from '@/common/sp';
 import { Env } from '@/config/env_config';
 import { generateMd5 } from '@/utils/md5';
-import { encodeJson, JsonReal, jsonNumberText, realText } from '@/utils/json_codec';
 import type { RequestOptions } from '../request/request_options';
+import { base64Utf8, paramText } from '../request/wire';
 import type { Interceptor } from './interceptor';
-
-export function base64Utf8(text: string): string {
-  return base64.encode(utf8ToBytes(text));
-}
-
-/**
- * Compact JSON of an ordered map (object keys would put integer-like ones first). A missing
- * value goes out as null, as it is signed, so that the server's check of the sign holds.
- */
-export function encodeJsonMap(map: ReadonlyMap<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [k, v] of map) parts.push(`${JSON.stringify(k)}:${encodeJson(v ?? null)}`);
-  return `{${parts.join(',')}}`;
-}
-
-/**
- * The text form of a parameter value, as it is signed and as a query sends it: texts as they
- * are, integers in decimal, reals in their shortest form with at least one decimal ("2.0"),
- * booleans as true/false, a missing value as null, lists and maps as compact JSON.
- */
-export function paramText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return jsonNumberText(value);
-  if (value instanceof JsonReal) return realText(value.value);
-  if (value instanceof Map) return encodeJsonMap(value);
-  if (typeof value === 'object') return encodeJson(value);
-  return String(value);
-}
 
 /** Entries that are left out of the signature: the integer 0, the text "0" and the empty text. */
 function isUnsigned(value: unknown): boolean {
@@ -58,7 +25,7 @@ export function signText(entries: ReadonlyMap<string, unknown>, appSecret: strin
 }
 
 /** The request signature: 32 lower-case hex digits of the MD5 of the sign text. */
-export function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
+function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string): string {
   return generateMd5(signText(entries, appSecret));
 }
 

@@ -1,18 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { HttpConfig } from '../http_config';
-import { paramText } from '../interceptors/sign_interceptor';
 import { AbstractParams, GetParams, PostParams } from '../params/params_builder';
 import type { RequestExtras } from './request_options';
-
-/** The query as it is sent: keys and text forms, in the order they were added. */
-export function queryString(query: ReadonlyMap<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [k, v] of query) {
-    const text = v === null || v === undefined ? '' : paramText(v);
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
-  }
-  return parts.join('&');
-}
 
 export abstract class AbstractRequest<R extends AbstractRequest<R, P>, P extends AbstractParams> {
   protected _params?: P;

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webAlbum } from './web';
 
 export interface Album {
   /**
@@ -10,7 +9,7 @@ export interface Album {
   saveImage(dataUrl: string): Promise<boolean>;
 }
 
-const service = lazyService<Album>(() => webAlbum, async () => (await import('./capacitor')).createCapacitorAlbum());
+const service = lazyService<Album>('album', async () => (await import('./capacitor')).createCapacitorAlbum());
 
 export const album: Album = {
   saveImage: async (dataUrl) => (await service.get()).saveImage(dataUrl),

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webAnalytics } from './web';
 
 export interface AnalyticsSettings {
   androidAppKey: string;
@@ -12,7 +11,7 @@ export interface Analytics {
   init(settings: AnalyticsSettings): Promise<void>;
 }
 
-const service = lazyService<Analytics>(() => webAnalytics, async (platform) =>
+const service = lazyService<Analytics>('analytics', async (platform) =>
   (await import('./capacitor')).createCapacitorAnalytics(platform),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webAppleSignIn } from './web';
 
 /** The credential of Sign in with Apple (scopes e-mail and full name). */
 export interface AppleCredential {
@@ -30,8 +29,8 @@ export interface AppleSignIn {
   signIn(): Promise<AppleCredential>;
 }
 
-const service = lazyService<AppleSignIn>(() => webAppleSignIn, async (platform) =>
-  (await import('./capacitor')).createCapacitorAppleSignIn(platform),
+const service = lazyService<AppleSignIn>('appleSignIn', async (platform) =>
+  (await import('./capacitor')).createCapacitorAppleSignIn(platform), { isAvailable: async () => false },
 );
 
 export const appleSignIn: AppleSignIn = {

@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isUnimplemented } from '../errors';
 import { Listeners } from '../runtime';
 import type { CaptchaEvent, CaptchaSdk } from './index';
+import { log } from '@/utils/log';
 
 /** Our native bridge to the captcha SDK; its results come as "captchaEvent" events (a map). */
 export interface CaptchaPlugin {
@@ -28,7 +29,7 @@ export function createCapacitorCaptcha(): CaptchaSdk {
   return {
     init(args) {
       Captcha.init({ args }).catch((error: unknown) => {
-        if (!isUnimplemented(error)) console.error('captcha init failed', error);
+        if (!isUnimplemented(error)) log.error('captcha init failed', error);
       });
     },
     showCaptcha() {

@@ -1,5 +1,5 @@
+import { PlatformUnavailableError } from '../errors';
 import { lazyService, runLazy, subscribeLazy } from '../runtime';
-import { webCaptcha } from './web';
 
 /**
  * One event of the captcha SDK: `validate` (non-empty) when the user passed; otherwise the
@@ -24,7 +24,12 @@ export interface CaptchaSdk {
   onEvent(listener: (event: CaptchaEvent) => void): () => void;
 }
 
-const service = lazyService<CaptchaSdk>(() => webCaptcha, async () => (await import('./capacitor')).createCapacitorCaptcha());
+const service = lazyService<CaptchaSdk>('captcha', async () => (await import('./capacitor')).createCapacitorCaptcha(), {
+  init: () => {},
+  showCaptcha: () => {
+    throw new PlatformUnavailableError('captcha', 'unsupported');
+  },
+});
 
 export const captchaSdk: CaptchaSdk = {
   init: (args) => runLazy(service, (impl) => impl.init(args)),

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webClipboard } from './web';
 
 export interface Clipboard {
   write(text: string): Promise<void>;
@@ -7,7 +6,7 @@ export interface Clipboard {
   read(): Promise<string>;
 }
 
-const service = lazyService<Clipboard>(() => webClipboard, async () => (await import('./capacitor')).createCapacitorClipboard());
+const service = lazyService<Clipboard>('clipboard', async () => (await import('./capacitor')).createCapacitorClipboard());
 
 export const clipboard: Clipboard = {
   write: async (text) => (await service.get()).write(text),

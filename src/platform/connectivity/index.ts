@@ -1,5 +1,4 @@
 import { lazyService, subscribeLazy } from '../runtime';
-import { webConnectivity } from './web';
 
 export interface Connectivity {
   /** Whether the phone has any network connection now. */
@@ -8,7 +7,7 @@ export interface Connectivity {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-const service = lazyService<Connectivity>(() => webConnectivity, async () =>
+const service = lazyService<Connectivity>('connectivity', async () =>
   (await import('./capacitor')).createCapacitorConnectivity(),
 );
 

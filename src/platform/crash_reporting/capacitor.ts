@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { CrashReporter, CrashReportingSettings } from './index';
+import { log } from '@/utils/log';
 
 /** Our native bridge to the crash-reporting and upgrade SDK. */
 export interface CrashReportPlugin {
@@ -14,7 +15,7 @@ const quietly = async (what: string, call: () => Promise<void>): Promise<void> =
   try {
     await call();
   } catch (error) {
-    console.warn(`crash reporting: ${what} failed`, error);
+    log.warn(`crash reporting: ${what} failed`, error);
   }
 };
 

@@ -1,5 +1,5 @@
 import { lazyService } from '../runtime';
-import { webCrashReporter } from './web';
+import { log } from '@/utils/log';
 
 /** Settings of the crash-reporting and upgrade SDK. */
 export interface CrashReportingSettings {
@@ -30,7 +30,7 @@ export interface CrashReporter {
   reportException(message: string, detail: string): Promise<void>;
 }
 
-const service = lazyService<CrashReporter>(() => webCrashReporter, async () =>
+const service = lazyService<CrashReporter>('crashReporting', async () =>
   (await import('./capacitor')).createCapacitorCrashReporter(),
 );
 
@@ -61,7 +61,7 @@ export function reportUncaught(error: unknown, extra?: string): void {
     if (reported.has(error)) return;
     reported.add(error);
   }
-  console.error('uncaught error', error);
+  log.error('uncaught error', error);
   const { message, stack } = describe(error);
   const detail = extra ? `${stack}\n${extra}`.trim() : stack;
   void crashReporter.reportException(message, detail).catch(() => undefined);

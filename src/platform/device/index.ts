@@ -1,5 +1,4 @@
 import { nativePlatform, lazyService } from '../runtime';
-import { webDevice } from './web';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -49,11 +48,15 @@ export interface DeviceService {
   getIosInfo(): Promise<IosDeviceInfo | null>;
 }
 
-const service = lazyService<DeviceService>(() => webDevice, async () => (await import('./capacitor')).createCapacitorDevice());
+const service = lazyService<DeviceService>('device', async () => (await import('./capacitor')).createCapacitorDevice(), {
+  platform: () => 'web',
+  getAndroidInfo: async () => null,
+  getIosInfo: async () => null,
+});
 
 export const deviceService: DeviceService = {
-  // The native platform is known to the bridge at once; the web stand-in says which one it plays.
-  platform: () => nativePlatform() ?? webDevice.platform(),
+  // The native platform is known to the bridge at once; in a browser the stand-in says which one it plays.
+  platform: () => nativePlatform() ?? service.now()!.platform(),
   getPackageInfo: async () => (await service.get()).getPackageInfo(),
   getAndroidInfo: async () => (await service.get()).getAndroidInfo(),
   getIosInfo: async () => (await service.get()).getIosInfo(),

@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { callNative } from '../errors';
 import { Listeners } from '../runtime';
 import { toFaceVerificationResult, type FaceVerification, type FaceVerificationResult } from './index';
+import { log } from '@/utils/log';
 
 /**
  * Our native bridge of the channel "real_person_authentication": the method "startRealPerson"
@@ -25,7 +26,7 @@ export function createCapacitorFaceVerification(): FaceVerification {
       handle ??= RealPersonAuthentication.addListener('onRealPersonResult', (data) => {
         const result = toFaceVerificationResult(data?.result);
         if (result) listeners.emit(result);
-        else console.warn('face verification: result outside the contract ignored', data?.result);
+        else log.warn('face verification: result outside the contract ignored', data?.result);
       });
       handle.catch(() => {
         handle = undefined;

@@ -1,5 +1,4 @@
 import { lazyService, subscribeLazy } from '../runtime';
-import { webFaceVerification } from './web';
 
 /** "1" passed, "2" failed, "-1" not verified. */
 export type FaceVerificationResult = '1' | '2' | '-1';
@@ -22,7 +21,7 @@ export function toFaceVerificationResult(raw: unknown): FaceVerificationResult |
   return text === '1' || text === '2' || text === '-1' ? text : null;
 }
 
-const service = lazyService<FaceVerification>(() => webFaceVerification, async () =>
+const service = lazyService<FaceVerification>('faceVerification', async () =>
   (await import('./capacitor')).createCapacitorFaceVerification(),
 );
 

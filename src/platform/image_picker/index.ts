@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webImagePicker } from './web';
 
 export interface PickedImage {
   /** The picture as a Base64 data URL. */
@@ -16,7 +15,7 @@ export interface ImagePicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
-const service = lazyService<ImagePicker>(() => webImagePicker, async () =>
+const service = lazyService<ImagePicker>('imagePicker', async () =>
   (await import('./capacitor')).createCapacitorImagePicker(),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService, subscribeLazy } from '../runtime';
-import { webLifecycle } from './web';
 
 /** resumed: in front and taking input; inactive: in front but not; paused: in the background. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -20,7 +19,7 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-const service = lazyService<AppLifecycle>(() => webLifecycle, async (platform) =>
+const service = lazyService<AppLifecycle>('lifecycle', async (platform) =>
   (await import('./capacitor')).createCapacitorLifecycle(platform),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webNativeToast } from './web';
 
 export interface NativeToastOptions {
   /** short about 2 s, long about 3.5 s. */
@@ -12,7 +11,7 @@ export interface NativeToast {
   show(text: string, options?: NativeToastOptions): Promise<void>;
 }
 
-const service = lazyService<NativeToast>(() => webNativeToast, async () =>
+const service = lazyService<NativeToast>('nativeToast', async () =>
   (await import('./capacitor')).createCapacitorNativeToast(),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webPermissions } from './web';
 
 export type PermissionKind = 'camera' | 'photos' | 'storage';
 
@@ -21,7 +20,7 @@ export interface Permissions {
   openAppSettings(): Promise<void>;
 }
 
-const service = lazyService<Permissions>(() => webPermissions, async (platform) =>
+const service = lazyService<Permissions>('permissions', async (platform) =>
   (await import('./capacitor')).createCapacitorPermissions(platform),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webPreferencesStore } from './web';
 
 /**
  * The phone's key-value preferences, texts only (callers encode booleans and JSON).
@@ -14,7 +13,7 @@ export interface PreferencesStore {
   keys(): Promise<string[]>;
 }
 
-const service = lazyService<PreferencesStore>(() => webPreferencesStore, async () =>
+const service = lazyService<PreferencesStore>('preferences', async () =>
   (await import('./capacitor')).createCapacitorPreferencesStore(),
 );
 

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webPrivacyScreen } from './web';
 
 export interface PrivacyScreen {
   /** Blocks screenshots, screen recording and the app-switcher preview. */
@@ -8,8 +7,10 @@ export interface PrivacyScreen {
 }
 
 const service = lazyService<PrivacyScreen>(
-  () => webPrivacyScreen,
+  'privacyScreen',
   async () => (await import('./capacitor')).createCapacitorPrivacyScreen(),
+  // A browser has no screenshots to block.
+  { enable: async () => undefined, disable: async () => undefined },
 );
 
 const impl: PrivacyScreen = {

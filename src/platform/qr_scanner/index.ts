@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webQrScanner } from './web';
 
 export interface QrScanOptions {
   /** Colour of the scan line, "#RRGGBB". */
@@ -19,7 +18,7 @@ export interface QrScanner {
   decodeImage(dataUrl: string): Promise<string | null>;
 }
 
-const service = lazyService<QrScanner>(() => webQrScanner, async () => (await import('./capacitor')).createCapacitorQrScanner());
+const service = lazyService<QrScanner>('qrScanner', async () => (await import('./capacitor')).createCapacitorQrScanner());
 
 export const qrScanner: QrScanner = {
   scan: async (options) => (await service.get()).scan(options),

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webSystemUi } from './web';
 
 export interface SystemUi {
   /** Dark status-bar icons over a transparent status bar that the page draws under. */
@@ -9,7 +8,7 @@ export interface SystemUi {
   ignoreSystemTextScale(): Promise<void>;
 }
 
-const service = lazyService<SystemUi>(() => webSystemUi, async () => (await import('./capacitor')).createCapacitorSystemUi());
+const service = lazyService<SystemUi>('systemUi', async () => (await import('./capacitor')).createCapacitorSystemUi());
 
 export const systemUi: SystemUi = {
   setDarkOverlayTransparentStatusBar: async () => (await service.get()).setDarkOverlayTransparentStatusBar(),

@@ -1,5 +1,4 @@
 import { lazyService } from '../runtime';
-import { webUrlLauncher } from './web';
 
 export interface OpenUrlOptions {
   /** Hand the address to the system (browser, app store) instead of an in-app browser view. */
@@ -22,16 +21,20 @@ export function parseUrl(text: string): URL | null {
   }
 }
 
-/** Schemes that run code or read local files in a web view; never opened from outside input. */
-const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:', 'content:']);
+/**
+ * The only schemes handed to the system: web pages and the app-store links an upgrade may use.
+ * Addresses come from the server, so anything else (intent:, itms-services:, file:, …) could
+ * start another app or install something.
+ */
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'market:', 'itms-apps:', 'itms-appss:']);
 
 export function isSafeToOpen(url: URL | null): url is URL {
-  return url !== null && !UNSAFE_SCHEMES.has(url.protocol);
+  return url !== null && OPENABLE_SCHEMES.has(url.protocol);
 }
 
 export const isWebUrl = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
 
-const service = lazyService<UrlLauncher>(() => webUrlLauncher, async () =>
+const service = lazyService<UrlLauncher>('urlLauncher', async () =>
   (await import('./capacitor')).createCapacitorUrlLauncher(),
 );
 

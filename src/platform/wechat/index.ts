@@ -1,5 +1,4 @@
 import { lazyService, subscribeLazy } from '../runtime';
-import { webWechat } from './web';
 
 export interface WechatRegistration {
   appId: string;
@@ -61,7 +60,13 @@ export interface WechatSdk {
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-const service = lazyService<WechatSdk>(() => webWechat, async () => (await import('./capacitor')).createCapacitorWechat());
+const service = lazyService<WechatSdk>('wechat', async () => (await import('./capacitor')).createCapacitorWechat(), {
+  register: async () => false,
+  isInstalled: async () => false,
+  authorize: async () => false,
+  pay: async () => false,
+  launchMiniProgram: async () => false,
+});
 
 export const wechatSdk: WechatSdk = {
   register: async (args) => (await service.get()).register(args),

@@ -34,6 +34,8 @@ interface State {
   defaultPay: WechatPayAnswer;
   heldAuth: WechatAuthRequest[];
   heldPay: WechatPayRequest[];
+  /** Payment responses that WeChat has not handed back to the app yet. */
+  lateResponses: WechatResponse[];
   codes: number;
 }
 
@@ -47,11 +49,19 @@ const initial = (): State => ({
   defaultPay: 0,
   heldAuth: [],
   heldPay: [],
+  lateResponses: [],
   codes: 0,
 });
 
 let state = initial();
 const listeners = new Listeners<WechatResponse>();
+
+/** A payment as WeChat's servers see it, before (or without) the app hearing of it. */
+export interface WechatPaymentSettled {
+  prepayId: string;
+  errCode: number;
+}
+const settledListeners = new Listeners<WechatPaymentSettled>();
 
 // The real SDK answers after WeChat hands back to the app, never inside the request call.
 const later = (response: WechatResponse): void => {
@@ -90,7 +100,10 @@ export const webWechat: WechatSdk = {
     if (!state.installed) return false;
     const answer = state.payQueue.shift() ?? state.defaultPay;
     if (answer === 'hold') state.heldPay.push(req);
-    else later({ type: 'pay', errCode: answer });
+    else {
+      settledListeners.emit({ prepayId: req.prepayId, errCode: answer });
+      later({ type: 'pay', errCode: answer });
+    }
     return true;
   },
   async launchMiniProgram(args) {
@@ -134,10 +147,27 @@ export const wechatDriver = {
   pendingPayments(): readonly WechatPayRequest[] {
     return [...state.heldPay];
   },
-  /** Answers the oldest held payment at once with this error code. */
-  completePayment(errCode: number, errStr?: string): void {
-    if (!state.heldPay.shift()) throw new Error('no WeChat payment is waiting');
-    listeners.emit({ type: 'pay', errCode, errStr });
+  /**
+   * Settles the oldest held payment with this error code and answers the app at once, or with
+   * `respondLater` only when `deliverLateResponses` is called (the user is slow to return).
+   */
+  completePayment(errCode: number, errStr?: string, options?: { respondLater?: boolean }): void {
+    const request = state.heldPay.shift();
+    if (!request) throw new Error('no WeChat payment is waiting');
+    settledListeners.emit({ prepayId: request.prepayId, errCode });
+    const response: WechatResponse = { type: 'pay', errCode, errStr };
+    if (options?.respondLater) state.lateResponses.push(response);
+    else listeners.emit(response);
+  },
+  /** Hands the app the payment responses kept back by `completePayment`. */
+  deliverLateResponses(): void {
+    const late = state.lateResponses;
+    state.lateResponses = [];
+    for (const response of late) listeners.emit(response);
+  },
+  /** WeChat's side of each payment, as its servers would notify the merchant. */
+  onPaymentSettled(listener: (settled: WechatPaymentSettled) => void): () => void {
+    return settledListeners.add(listener);
   },
   /** Delivers any response at once, e.g. a share response. */
   emit(response: WechatResponse): void {

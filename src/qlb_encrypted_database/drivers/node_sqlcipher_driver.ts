@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type DatabaseConstructor from 'better-sqlite3-multiple-ciphers';
 import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from '../wallet_db_driver';
+import { log } from '@/utils/log';
 
 // Node engine of the wallet store, for tests and tools only: the app never imports it.
 // SQLCipher 4's settings are pinned one by one, so the file is the one the phone writes.
@@ -82,7 +83,7 @@ export class NodeSqlcipherDriver implements WalletDbDriver {
     try {
       mkdirSync(dirname(path), { recursive: true });
     } catch (error) {
-      console.error(`initDeleteDb error: ${(error as Error).message}`);
+      log.error(`initDeleteDb error: ${(error as Error).message}`);
     }
     return path;
   }

@@ -10,7 +10,7 @@ import { SeedManager, kWalletFlagSavingKey } from './seed_manager';
 import { Mnemonic } from './mnemonic';
 import { WalletAddressModel } from './wallet_address_model';
 import { HDWallet, qlbcoin } from '@/btc_wallet/btc_wallet';
-import { setUpWallet, URL_BIND, URL_BOUND, URL_EXISTS, type FakeServer } from './wallet_test_fixture';
+import { setUpWallet, URL_BIND, URL_BOUND, URL_EXISTS, type FakeServer } from '@tests/kits/wallet_test_fixture';
 
 const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const OTHER = 'legal winner thank year wave sausage worth useful legal winner thank yellow';

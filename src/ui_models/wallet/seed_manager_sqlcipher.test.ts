@@ -8,7 +8,7 @@ import { NodeSqlcipherDriver, openSqlcipher } from '@/qlb_encrypted_database/dri
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { SeedManager } from './seed_manager';
-import { setUpWallet } from './wallet_test_fixture';
+import { setUpWallet } from '@tests/kits/wallet_test_fixture';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 let dir: string;

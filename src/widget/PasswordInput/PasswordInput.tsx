@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppImages } from '@/common/app_images';
-import { applyFormatters, LengthLimitingTextInputFormatter } from '../text_input/text_input_formatter';
+import { applyFormatters, digitsOnly, LengthLimitingTextInputFormatter } from '../text_input/text_input_formatter';
 import '../outlined_input.css';
 
 export interface PasswordInputProps {
@@ -15,16 +15,22 @@ export interface PasswordInputProps {
   keyboard?: 'number' | 'text';
 }
 
-const limits = new Map<number, LengthLimitingTextInputFormatter[]>();
-function limitOf(n: number): LengthLimitingTextInputFormatter[] {
-  let l = limits.get(n);
-  if (!l) limits.set(n, (l = [new LengthLimitingTextInputFormatter(n)]));
+// One formatter list per kind and length, so the field's formatters keep their identity across renders.
+const limits = new Map<string, ReturnType<typeof formattersOf>>();
+function formattersOf(n: number, digits: boolean) {
+  return digits ? [digitsOnly(), new LengthLimitingTextInputFormatter(n)] : [new LengthLimitingTextInputFormatter(n)];
+}
+function limitOf(n: number, digits: boolean) {
+  const key = `${n}:${digits}`;
+  let l = limits.get(key);
+  if (!l) limits.set(key, (l = formattersOf(n, digits)));
   return l;
 }
 
-/** The hidden password field with an eye toggle; 6 digits unless told otherwise. */
+/** The hidden password field with an eye toggle; 6 digits (the transfer password) unless told otherwise. */
 export function PasswordInput(props: PasswordInputProps): ReactNode {
-  const limit = limitOf(props.maxLength ?? 6);
+  const digits = props.keyboard !== 'text';
+  const limit = limitOf(props.maxLength ?? 6, digits);
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   const hasError = !!props.errorText;
@@ -36,7 +42,7 @@ export function PasswordInput(props: PasswordInputProps): ReactNode {
           className="outlined-input-field"
           aria-label={props.hintText || '密码'}
           type={visible ? 'text' : 'password'}
-          inputMode={props.keyboard === 'text' ? 'text' : 'decimal'}
+          inputMode={digits ? 'numeric' : 'text'}
           autoComplete="off"
           autoCorrect="off"
           placeholder={props.hintText}

@@ -18,8 +18,8 @@ describe('routeQrResult', () => {
     ['"1" returns a valid payload', () => good(), '1', 'return'],
     ['"0" opens transfer-out with it', () => good(), '0', 'transferOut'],
     ['anything but "0" returns it', () => good(), undefined, 'return'],
-    ['a web address is refused', () => 'https://example.test/pay', '1', 'rejected'],
-    ['a payload with a bad sign is refused', () => forged(), '0', 'rejected'],
+    ['a web address returns no payload', () => 'https://example.test/pay', '1', 'return'],
+    ['a payload with a bad sign opens transfer-out without one', () => forged(), '0', 'transferOut'],
     ['a picture without a code is refused', () => null, '1', 'rejected'],
   ])('%s', (_l, text, mode, kind) => {
     expect(routeQrResult(text(), mode).kind).toBe(kind);
@@ -28,7 +28,7 @@ describe('routeQrResult', () => {
   it('never logs the sign', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const out = routeQrResult(good(), '1');
-    expect(out.kind === 'return' && out.params.sign).toBeTruthy();
+    expect(out.kind === 'return' && out.params?.sign).toBeTruthy();
     const mapLine = log.mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('map是'))!;
     expect(mapLine).toContain('QaddrPayee01');
     expect(mapLine).not.toContain('sign');
@@ -85,18 +85,27 @@ describe('QrCodeWidget', () => {
     expect(s.names()).toEqual(['/coinDetail', '/transferOutForm']);
   });
 
-  it.each([
+  describe.each([
     ['a web address', () => 'https://example.test/'],
     ['a forged payload', () => forged()],
-  ])('%s gets a message and the camera keeps scanning', async (_l, text) => {
-    const s = openScanner('1');
-    await settle();
-    await act(async () => qrScannerDriver.complete(text()));
-    expect(ToastUtils.show).toHaveBeenCalledWith(QrMessages.notWalletCode);
-    expect(s.names().at(-1)).toBe('/qrcodePage');
-    expect(qrScannerDriver.pendingCount()).toBe(1);
-    await act(async () => qrScannerDriver.complete(good()));
-    await expect(s.result).resolves.toMatchObject({ address: 'QaddrPayee01' });
+  ])('%s', (_l, text) => {
+    it('"1": closes the page with no payload, telling why', async () => {
+      const s = openScanner('1');
+      await settle();
+      await act(async () => qrScannerDriver.complete(text()));
+      await expect(s.result).resolves.toBeUndefined();
+      expect(s.names()).toEqual(['/coinDetail', '/transferOutForm']);
+      expect(ToastUtils.show).toHaveBeenCalledWith(QrMessages.notWalletCode);
+      expect(qrScannerDriver.pendingCount()).toBe(0);
+    });
+
+    it('"0": replaces the page by transfer-out with no payload', async () => {
+      const s = openScanner('0');
+      await settle();
+      await act(async () => qrScannerDriver.complete(text()));
+      expect(s.names()).toEqual(['/coinDetail', '/transferOutForm', '/transferOut']);
+      expect(s.nav.current!.settings.arguments).toBeUndefined();
+    });
   });
 
   it('a refused camera gets a message; the page stays and a tap on the window scans again', async () => {

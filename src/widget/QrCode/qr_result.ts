@@ -1,5 +1,6 @@
 import { isPlatformUnavailable } from '@/platform/errors';
 import { WalletQrUtil, type QrParams } from '@/utils/wallet_qr_util';
+import { log } from '@/utils/log';
 
 export const QrMessages = {
   notWalletCode: '不是有效的收款二维码，请重新扫描',
@@ -11,10 +12,10 @@ export const QrMessages = {
 } as const;
 
 export type QrOutcome =
-  /** Close the scanner and hand the payload to the opener. */
-  | { kind: 'return'; params: QrParams }
-  /** Replace the scanner by the transfer-out page with the payload. */
-  | { kind: 'transferOut'; params: QrParams }
+  /** Close the scanner and hand the payload (none for a code that is not ours) to the opener. */
+  | { kind: 'return'; params: QrParams | undefined; message?: string }
+  /** Replace the scanner by the transfer-out page with the payload, or none. */
+  | { kind: 'transferOut'; params: QrParams | undefined; message?: string }
   /** Tell the user and keep scanning. */
   | { kind: 'rejected'; message: string };
 
@@ -24,9 +25,12 @@ export function routeQrResult(text: string | null, mode: unknown): QrOutcome {
   const params = WalletQrUtil.decodeQrUrl(text);
   // The payload carries its sign; the log keeps everything else.
   const { sign: _sign, ...shown } = params ?? {};
-  console.log('map是' + (params ? JSON.stringify(shown) : 'null'));
-  if (!params) return { kind: 'rejected', message: QrMessages.notWalletCode };
-  return mode === '0' ? { kind: 'transferOut', params } : { kind: 'return', params };
+  log.info('map是' + (params ? JSON.stringify(shown) : 'null'));
+  // A code that is not a wallet payload still ends the page, without a payload.
+  const message = params ? undefined : QrMessages.notWalletCode;
+  return mode === '0'
+    ? { kind: 'transferOut', params: params ?? undefined, message }
+    : { kind: 'return', params: params ?? undefined, message };
 }
 
 /** The message for a scanner that cannot run, or null for a fault that is not ours to explain. */

@@ -5,6 +5,7 @@ import { nativePlatform } from '@/platform/runtime';
 import { urlLauncher } from '@/platform/url_launcher';
 import { showAppDialog, type AppDialogHandle } from '../app_dialog/app_dialog';
 import './app_upgrade_alert.css';
+import { log } from '@/utils/log';
 
 export interface AppUpgradeAlertInit {
   context: NavigatorController;
@@ -74,7 +75,7 @@ function AppUpgradeAlertView({ alert }: { alert: AppUpgradeAlert }): ReactNode {
           className="app-upgrade-alert-go"
           onClick={() => {
             // A link that will not open leaves the notice as it is; nothing to tell the user.
-            alert._goUpgrade().catch((e: unknown) => console.warn(String(e)));
+            alert._goUpgrade().catch((e: unknown) => log.warn(String(e)));
           }}
         >
           立即升级

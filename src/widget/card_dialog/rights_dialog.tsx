@@ -4,6 +4,7 @@ import { DialogCloseIcon } from '../app_dialog/app_dialog';
 import { AppWebImage } from '../app_web_image/app_web_image';
 import { CommonText } from '../common_text/common_text';
 import './card_dialog.css';
+import { log } from '@/utils/log';
 
 export interface RightsDialogProps {
   /** The rights to show (the screens pass those whose isCheck is "1"). */
@@ -13,7 +14,7 @@ export interface RightsDialogProps {
 
 /** The card's member rights and the way to the issuer. */
 export function RightsDialog({ list, onGoPressed }: RightsDialogProps): ReactNode {
-  console.log(`list:[${list.map((r) => r.toString()).join(', ')}]`);
+  log.info(`list:[${list.map((r) => r.toString()).join(', ')}]`);
   const createWidget = (item: GetAppletNftDetailMemberDataMemberRights, index: number) => (
     <div key={index} className="rights-dialog-item">
       <div className="rights-dialog-item-head">

@@ -3,13 +3,19 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: string, newValue: string): string;
 }
 
-/** Keeps the first `max` characters (code points, so an emoji is not cut in half). */
+/**
+ * At most `max` characters (code points, so an emoji is not cut in half). A full field refuses
+ * the edit, wherever the cursor is, instead of dropping its own last character; a longer paste
+ * into a shorter text keeps its first `max` characters.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly max: number) {}
 
-  formatEditUpdate(_oldValue: string, newValue: string): string {
+  formatEditUpdate(oldValue: string, newValue: string): string {
     const chars = Array.from(newValue);
-    return chars.length > this.max ? chars.slice(0, this.max).join('') : newValue;
+    if (chars.length <= this.max) return newValue;
+    if (Array.from(oldValue).length >= this.max) return oldValue;
+    return chars.slice(0, this.max).join('');
   }
 }
 

@@ -63,6 +63,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_codec';
+import { log } from '@/utils/log';
 
 /** The scalar kinds, by the names the readers ask for them. `dynamic` is any JSON value, unconverted. */
 export interface ScalarKinds {
@@ -216,7 +217,7 @@ const ISO_DATE_TIME =
 class ConversionFailure extends Error {}
 
 function logLine(text: string): void {
-  console.log(text);
+  log.info(text);
 }
 
 /** Text form of a decoded value, as every conversion first takes it. */

@@ -8,7 +8,7 @@ import { preferencesStore } from '@/platform/preferences';
 import type { HomeRepository } from '@/repository/home_repository';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
   guideDelayMs,
@@ -95,6 +95,22 @@ describe('HomeBloc first load', () => {
     expect(bloc.state.bannerList.map((b) => b.title)).toEqual(['a']);
     expect(bloc.state.marqueeList.map((m) => m.desc)).toEqual(['m']);
     expect(bloc.state.pageTotal).toBe(2);
+  });
+
+  it('a pull-down\'s banners win over a slower reply of the first load', async () => {
+    const { bloc, repository } = setup();
+    const first = deferred<BannerMarqueeEntity>();
+    const second = deferred<BannerMarqueeEntity>();
+    repository.requestBannerAndMarquee.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    repository.requestNtfTopicList.mockResolvedValue(page(topics(1, 3), 1));
+    bloc.add(new PagedListInitEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new PagedListRefreshEvent());
+    second.resolve(new BannerMarqueeEntity({ bannerList: [banner('new')] }));
+    await vi.advanceTimersByTimeAsync(0);
+    first.resolve(new BannerMarqueeEntity({ bannerList: [banner('old')] }));
+    await bloc.settle();
+    expect(bloc.state.bannerList.map((b) => b.title)).toEqual(['new']);
   });
 
   it('a failed banner request keeps the lists shown and the topics still load', async () => {

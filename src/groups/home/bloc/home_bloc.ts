@@ -1,4 +1,4 @@
-import type { Emitter } from '@/bloc';
+import { restartable, type Emitter } from '@/bloc';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
@@ -6,7 +6,7 @@ import { removeAll, type RoutePredicate } from '@/navigation';
 import { HomeRepository } from '@/repository/home_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListInitEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
   HomeEvent,
@@ -16,6 +16,7 @@ import {
   SwiperImageItemClickEvent,
 } from './home_event';
 import { HomeState } from './home_state';
+import { log } from '@/utils/log';
 
 export * from './home_event';
 export * from './home_state';
@@ -60,7 +61,8 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
     this._authentication = deps.authentication;
     this._guideBuilder = deps.guideBuilder;
     this._homeRepository = deps.repository ?? new HomeRepository();
-    this.on(HomeLoadBannerAndMarqueeEvent, (_e, emit) => this._loadBannerAndMarquee(emit));
+    // A pull-down asks again; the newer reply wins and an older one that arrives late is dropped.
+    this.on(HomeLoadBannerAndMarqueeEvent, (_e, emit) => this._loadBannerAndMarquee(emit), restartable());
     this.on(SwiperImageItemClickEvent, (e) => this._onSwiperImageItemClickEvent(e));
     this.on(MineTransferClickEvent, () => this._onMineTransferClickEvent());
     this.on(ListItemClickEvent, (e) => this._onListItemClickEvent(e));
@@ -94,6 +96,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
   private async _requestBannerAndMarquee(emit: Emitter<HomeState>): Promise<void> {
     try {
       const reply = await this._homeRepository.requestBannerAndMarquee();
+      if (emit.isDone) return;
       emit(
         this.state.copyWith({
           bannerList: reply.bannerList ?? this.state.bannerList,
@@ -102,7 +105,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
       );
     } catch (error) {
       // The carousels keep what they show; the feed reports nothing.
-      console.log('home banner request failed', String(error));
+      log.info('home banner request failed', String(error));
     }
   }
 

@@ -8,7 +8,7 @@ import { AuthenticationBloc, AuthenticationState } from '@/groups/authentication
 import { AuthenticationStatus } from '@/repository/authentication_status';
 import type { HomeRepository } from '@/repository/home_repository';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeView } from './home_view';
 

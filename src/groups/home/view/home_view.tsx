@@ -82,6 +82,7 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
 }
 
 function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [current, setCurrent] = useState(0);
   if (bannerList.length === 0) return null;
   const many = bannerList.length > 1;
@@ -202,7 +203,9 @@ const signedOut = new Set<AuthenticationStatus>([
 ]);
 
 function _FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const auth = useProvided(AuthenticationBloc);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const { status } = useBlocState(auth);
   if (!signedOut.has(status)) return null;
   return (

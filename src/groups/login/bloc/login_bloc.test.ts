@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
@@ -155,6 +155,9 @@ describe('Apple login', () => {
     ['succeeds', async () => {}],
     ['is cancelled', async () => Promise.reject(new Error('CANCELED'))],
   ])('starts the repository login, which %s, and shows nothing', async (_name, appleLogin) => {
+    // A cancelled login is logged by its kind only.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
     const t = setup({ platform: 'ios', appleLogin });
     await t.run(new LoginAgreePrivacyPolicy(true), new LoginAppleSubmitted());
     await new Promise((r) => setTimeout(r, 0));

@@ -18,6 +18,7 @@ import {
   type LoginEvent,
 } from './login_event';
 import { LoginState } from './login_state';
+import { log } from '@/utils/log';
 
 export * from './login_event';
 export * from './login_state';
@@ -83,7 +84,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const sent = await this._services.wechat.authorize({ scope: 'snsapi_userinfo', state: 'wxLogin' });
-    console.log('wechat authorisation requested: ' + String(sent));
+    log.info('wechat authorisation requested: ' + String(sent));
   }
 
   private _onLoginAppleSubmitted(): void {
@@ -93,7 +94,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     // The outcome comes back as a login status; a cancelled sign-in or a refusal leaves the page as it is.
     this.authenticationRepository.appleLogin().catch((e: unknown) => {
-      console.warn('apple login failed:', e instanceof Error ? e.name : typeof e);
+      log.warn('apple login failed:', e instanceof Error ? e.name : typeof e);
     });
   }
 

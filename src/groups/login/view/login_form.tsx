@@ -45,7 +45,9 @@ function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
 }
 
 function _WelcomeView(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [index, setIndex] = useState(0);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [short] = useState(isShortScreen);
   return (
     <div className={`login-form-welcome${short ? ' login-form-welcome-short' : ''}`}>

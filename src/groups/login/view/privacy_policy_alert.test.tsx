@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
 import { AppInfoEntity } from '@/entity/src/app_info_entity';
@@ -60,6 +60,8 @@ describe('consent text', () => {
     { name: 'a failing refresh keeps the held text', held: config('旧的说明'), refresh: () => Promise.reject(new Error('offline')), shown: '旧的说明' },
     { name: 'a fresh configuration without text', held: config('旧的说明'), refresh: async () => config(), shown: '' },
   ])('$name', async ({ held, refresh, shown }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
     open({ held, refresh });
     await flush();
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();

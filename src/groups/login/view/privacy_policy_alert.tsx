@@ -6,6 +6,7 @@ import { AppConfirmAlertAnimationType, AppConfirmAlertBuilder } from '@/widget/a
 import { showAppDialog, type AppDialogHandle } from '@/widget/app_dialog/app_dialog';
 import type { LoginContext } from '../bloc/login_bloc';
 import './privacy_policy_alert.css';
+import { log } from '@/utils/log';
 
 /** The first-start consent to the user agreement and the privacy policy. */
 export class PrivacyPolicyAlertBuilder {
@@ -41,8 +42,10 @@ export class PrivacyPolicyAlertBuilder {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [text, setText] = useState('');
 
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   useEffect(() => {
     // _loadAppConfig: the stored text at once, then the fresh one when it arrives.
     let live = true;
@@ -53,7 +56,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
       .then((config) => {
         if (live) setText(textOf(config.shortDesc));
       })
-      .catch((e: unknown) => console.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
     return () => {
       live = false;
     };
@@ -64,7 +67,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
     try {
       await Sp.writeAgreePrivacyPolicy();
     } catch (e) {
-      console.error('consent not stored:', e instanceof Error ? e.message : e);
+      log.error('consent not stored:', e instanceof Error ? e.message : e);
     }
     builder.onConfirmPress?.();
   };
@@ -76,7 +79,7 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
       .setCancelText('取消')
       .setConfirmText('确认')
       .setOnConfirmPress(() => {
-        appLifecycle.exitApp().catch((e: unknown) => console.warn('exit:', e instanceof Error ? e.message : e));
+        appLifecycle.exitApp().catch((e: unknown) => log.warn('exit:', e instanceof Error ? e.message : e));
       })
       .show();
   };

@@ -8,6 +8,7 @@ import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entit
 import { launchApplet, NftRepository } from '@/repository/nft_repository';
 import { BackEvent, MemberCardEvent, MemberCardInit, ShowCollectionDialog, ShowRightsDialog } from './member_card_event';
 import { MemberCardState } from './member_card_state';
+import { log } from '@/utils/log';
 
 export * from './member_card_event';
 export * from './member_card_state';
@@ -68,7 +69,7 @@ export class MemberCardBloc extends Bloc<MemberCardEvent, MemberCardState> {
       emit(this.state.copyWith(detail));
     } catch (error) {
       // The client has toasted the failure; the head stays empty.
-      console.log('member card detail failed', String(error));
+      log.info('member card detail failed', String(error));
     }
   }
 
@@ -86,7 +87,7 @@ export class MemberCardBloc extends Bloc<MemberCardEvent, MemberCardState> {
       const reply = await this._nftRepository.proceedToApplet(this.state.data?.nftInitId ?? '', 'pvl', 'supplier');
       await this._launch(reply);
     } catch (error) {
-      console.log('proceed to applet failed', String(error));
+      log.info('proceed to applet failed', String(error));
     }
   }
 

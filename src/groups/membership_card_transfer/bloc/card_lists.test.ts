@@ -6,7 +6,7 @@ import {
   MyMembershipCardDetailClicked,
   MyMembershipCardSubmited,
 } from '@/groups/mine/my_membership_card/bloc/my_membership_card_bloc';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { sandboxServer } from '../../../../sandbox/node';

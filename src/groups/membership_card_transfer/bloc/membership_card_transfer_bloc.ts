@@ -4,7 +4,7 @@ import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { cardDetailArgsOf, cardRowActionOf, CardRowAction, listingRequestOf, type CardListHost } from './card_list_host';
 
 export class MembershipCardTransferState extends PagedListState<MemberCardListList, MembershipCardTransferState> {

@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { Bloc, EquatableBase } from '@/bloc';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
@@ -58,7 +59,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private _onAddressBalanceChanged(e: NotificationAddressBalanceChanged, emit: (s: NotificationState) => void): void {
-    console.log('event.dataMap:', e.dataMap);
+    log.info('event.dataMap:', e.dataMap);
     emit(this.state.copyWith({ addressBalanceMap: e.dataMap }));
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadLayoutStatus } from '../../load_layout/load_layout_status';
-import { PagedListEntity } from '../paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { PagedListBloc } from './paged_list_bloc';
 import {
   PagedListDataChangeEvent,

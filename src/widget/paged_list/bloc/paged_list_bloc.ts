@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { LoadLayoutStatus } from '../../load_layout/load_layout_status';
-import type { PagedListEntity } from '../paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   PagedListDataChangeEvent,
   PagedListEvent,
@@ -10,6 +10,7 @@ import {
   PagedListRetryEvent,
 } from './paged_list_event';
 import type { PagedListState } from './paged_list_state';
+import { log } from '@/utils/log';
 
 /**
  * The paging protocol shared by every paged list: first page, pull-down refresh, pull-up for the
@@ -72,8 +73,8 @@ export abstract class PagedListBloc<
       else controller.resetNoData();
     } catch (error) {
       if (emit.isDone) return;
-      console.log('=== paged_list_err ===');
-      console.log(String(error));
+      log.info('=== paged_list_err ===');
+      log.info(String(error));
       const controller = this.state.refreshController;
       if (pageIndex === 0) {
         controller.refreshFailed();

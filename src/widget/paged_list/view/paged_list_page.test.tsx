@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListBloc } from '../bloc/paged_list_bloc';
 import type { PagedListEvent } from '../bloc/paged_list_event';
 import { PagedListState, type PagedListCopy, type PagedListStateFields } from '../bloc/paged_list_state';
-import { PagedListEntity } from '../paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { PagedListPage } from './paged_list_page';
 import { PagedListView, type PagedListContext } from './paged_list_view';
 

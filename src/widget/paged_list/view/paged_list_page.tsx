@@ -15,6 +15,7 @@ export const firstPageDelayMs = 200;
  *   class MyListPage extends PagedListPage<MyBloc, MyView> { ... }
  *   function MyScreen() { return useMemo(() => new MyListPage(repo), [repo]).build(); }
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any paged list holder
 export abstract class PagedListPage<B extends PagedListBloc<any, any, any>, V extends PagedListView<any, any, B>> {
   /** The class the state holder is provided under; the view looks it up by the same class. */
   abstract readonly blocType: abstract new (...args: never[]) => B;
@@ -28,6 +29,7 @@ export abstract class PagedListPage<B extends PagedListBloc<any, any, any>, V ex
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any paged list holder
 function PagedListPageHost<B extends PagedListBloc<any, any, any>, V extends PagedListView<any, any, B>>({
   page,
 }: {

@@ -22,6 +22,7 @@ export interface PagedListContext<B> {
  * pull-to-refresh frame otherwise. A list overrides `buildListItem` and, where it needs to, the
  * other build operations; it is rebuilt on every state of its holder.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any paged list holder
 export abstract class PagedListView<T, S extends PagedListState<T, S>, B extends PagedListBloc<T, any, S>> {
   /** The class the page provided the state holder under. */
   abstract readonly blocType: abstract new (...args: never[]) => B;
@@ -103,6 +104,7 @@ export abstract class PagedListView<T, S extends PagedListState<T, S>, B extends
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any paged list holder
 function PagedListViewHost<T, S extends PagedListState<T, S>, B extends PagedListBloc<T, any, S>>({
   view,
 }: {
@@ -115,6 +117,7 @@ function PagedListViewHost<T, S extends PagedListState<T, S>, B extends PagedLis
 }
 
 export interface PagedListFrameProps {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any paged list holder
   bloc: PagedListBloc<any, any, any>;
   controller: RefreshController;
   pullDown: boolean;

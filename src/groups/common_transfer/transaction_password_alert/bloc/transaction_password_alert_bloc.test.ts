@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { sandboxServer } from '../../../../../sandbox/node';

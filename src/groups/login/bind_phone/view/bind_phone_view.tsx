@@ -37,7 +37,7 @@ export function BindPhoneView(): ReactNode {
         <div className="bind-phone-view-button">
           <AppButton
             text="发送短信验证码"
-            height={48}
+            height={44}
             enabled={state.isValid}
             onTap={() => bloc.add(new BindPhoneSendCaptchaEvent(state.inputText))}
           />

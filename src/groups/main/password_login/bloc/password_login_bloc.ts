@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
@@ -94,10 +95,10 @@ export class PasswordLoginBloc extends Bloc<PasswordLoginEvent, PasswordLoginSta
   }
 
   private _onWeChatSubmitted(): void {
-    console.log('_onWeChatSubmitted');
+    log.info('_onWeChatSubmitted');
     void this.context.wechat
       .authorize({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' })
-      .then((sent) => console.log(`weixin:${String(sent)}`))
-      .catch((e: unknown) => console.log(`weixin:${String(e)}`));
+      .then((sent) => log.info(`weixin:${String(sent)}`))
+      .catch((e: unknown) => log.info(`weixin:${String(e)}`));
   }
 }

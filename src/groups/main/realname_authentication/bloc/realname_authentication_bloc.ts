@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
@@ -65,13 +66,13 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
     try {
       await this.context.startRealPerson(token, (result) => this._onResult(result, mobile));
     } catch (e) {
-      console.warn('face verification did not start', e);
+      log.warn('face verification did not start', e);
     }
   }
 
   private _onResult(result: FaceVerificationResult, mobile: string): void {
-    console.log(`返回值${result}`);
-    if (result === '-1') console.log('未认证');
+    log.info(`返回值${result}`);
+    if (result === '-1') log.info('未认证');
     const text = result === '1' ? '认证成功' : result === '2' ? '认证失败' : undefined;
     // The report's loading indicator would wipe a toast shown before it, so the toast follows it.
     void this.context.realNameRepository

@@ -2,7 +2,7 @@ import type { ResaleEntity } from '@/entity/src/resale_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { NftRepository } from '@/repository/nft_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { MemberCardDealEvent, WordsClickEvent } from './member_card_deal_event';
 import { MemberCardDealState } from './member_card_deal_state';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResaleEntity } from '@/entity/src/resale_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
@@ -54,7 +54,7 @@ describe('_MemberCardDealItem', () => {
     expect(container.querySelectorAll('.card-row-skin')).toHaveLength(0);
   });
 
-  it('three bound skins: the count, and "查看" and every picture open the dialog of this row', () => {
+  it('three bound skins: the count, and "查看" and every picture open the dialog of this row', async () => {
     const { container, onWordsClick } = renderRow({ dcList: [skin(1), skin(2), skin(3)] });
     expect(screen.getByText('已绑定的会员卡皮肤(3)')).toBeTruthy();
     fireEvent.click(screen.getByText('查看'));
@@ -62,6 +62,10 @@ describe('_MemberCardDealItem', () => {
     expect(pictures).toHaveLength(3);
     pictures.forEach((p) => fireEvent.click(p));
     expect(onWordsClick.mock.calls).toEqual([[7], [7], [7], [7]]);
+    // The pictures finish loading from the image cache before the row goes.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
   });
 });
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/config/global';
 import { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { WxPayEntity } from '@/entity/src/wx_pay_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
+import { lifecycleDriver } from '@/platform/lifecycle/web';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { NftRepository } from '@/repository/nft_repository';
@@ -11,9 +11,9 @@ import { PayRepository } from '@/repository/pay_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListDataChangeEvent, PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
-import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
 import {
   BuyClickEvent,
   MemberCardTransferBloc,
@@ -21,6 +21,8 @@ import {
   OrderByCriteriaEvent,
   OrderStatus,
   OrderStatusByPrice,
+  openPurchases,
+  PurchasePhase,
   SpreadClickEvent,
   WordsClickEvent,
   type MemberCardTransferHost,
@@ -39,13 +41,11 @@ let sent: Sent[] = [];
 const sentTo = (suffix: string) => sent.filter((s) => s.path.endsWith(suffix));
 
 function makeHost() {
-  const pushes: { name: string; args: unknown }[] = [];
   const dialogs: UserNftDcEntity[][] = [];
   const host: MemberCardTransferHost = {
-    push: (name, args) => void pushes.push({ name, args }),
     showBindDialog: (list) => void dialogs.push(list),
   };
-  return { host, pushes, dialogs };
+  return { host, dialogs };
 }
 
 async function openTab(nftRepository?: NftRepository) {
@@ -75,6 +75,7 @@ beforeEach(async () => {
   resetCurrentSandbox();
   wechatDriver.reset();
   vi.mocked(ToastUtils.show).mockClear();
+  openPurchases.clear();
   // Ended purchases and failed closes are logged; keep the run quiet.
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const auth = AuthenticationRepository.instance();
@@ -171,12 +172,12 @@ describe('sorting the listings', () => {
 });
 
 describe('buying a listing with WeChat Pay', () => {
-  it.each<{ errCode: number; toast?: string; paid: boolean; orderState: string }>([
-    { errCode: 0, toast: '支付成功', paid: true, orderState: 'paid' },
-    { errCode: -2, toast: '支付取消', paid: false, orderState: 'closed' },
-    { errCode: -1, paid: false, orderState: 'closed' },
-  ])('WeChat answering $errCode', async ({ errCode, toast, paid, orderState }) => {
-    const { bloc, pushes } = await openTab();
+  it.each<{ errCode: number; failure?: string; paid: boolean; orderState: string }>([
+    { errCode: 0, paid: true, orderState: 'paid' },
+    { errCode: -2, failure: 'cancelled', paid: false, orderState: 'closed' },
+    { errCode: -1, failure: 'failed', paid: false, orderState: 'closed' },
+  ])('WeChat answering $errCode', async ({ errCode, failure, paid, orderState }) => {
+    const { bloc } = await openTab();
     const rows = bloc.state.data;
     const bought = rows[1];
     wechatDriver.answerNextPayment(errCode);
@@ -187,18 +188,15 @@ describe('buying a listing with WeChat Pay', () => {
     expect(buy).toBeDefined();
     const orderId = bloc.pendingOrderId!;
     await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe(orderState));
-    if (toast) expect(ToastUtils.show).toHaveBeenCalledWith(toast);
-    else expect(ToastUtils.show).not.toHaveBeenCalled();
+    const { purchase } = bloc.state;
+    expect(purchase.orderId).toBe(orderId);
     if (paid) {
-      expect(pushes).toEqual([
-        {
-          name: Global.routes_membershipCardDetail,
-          args: { nftInitId: bought.nftInitId, nftInstanceId: bought.nftInstanceId, page: 'MemberShipCardDetail' },
-        },
-      ]);
+      expect(purchase.phase).toBe(PurchasePhase.done);
+      expect(purchase.listing).toMatchObject({ nftInitId: bought.nftInitId, nftInstanceId: bought.nftInstanceId });
       expect(bloc.state.data).toEqual(rows.filter((r) => r !== bought));
     } else {
-      expect(pushes).toEqual([]);
+      expect(purchase.phase).toBe(PurchasePhase.failed);
+      expect(purchase.failure).toBe(failure);
       expect(bloc.state.data).toBe(rows);
     }
   });
@@ -212,9 +210,18 @@ describe('buying a listing with WeChat Pay', () => {
     expect(bloc.state.status).toBe(LoadLayoutStatus.empty);
   });
 
+  it('goes through ordering, paying and confirming to done', async () => {
+    const { bloc } = await openTab();
+    const phases: PurchasePhase[] = [];
+    bloc.listen((s) => phases.at(-1) !== s.purchase.phase && phases.push(s.purchase.phase));
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    expect(phases).toEqual([PurchasePhase.ordering, PurchasePhase.paying, PurchasePhase.confirming, PurchasePhase.done]);
+  });
+
   it('a second tap while the first payment is open starts no second order', async () => {
     wechatDriver.setDefaultPayment('hold');
-    const { bloc, pushes } = await openTab();
+    const { bloc } = await openTab();
     bloc.add(new BuyClickEvent(0));
     await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
     bloc.add(new BuyClickEvent(0));
@@ -224,7 +231,7 @@ describe('buying a listing with WeChat Pay', () => {
     expect(wechatDriver.pendingPayments()).toHaveLength(1);
     wechatDriver.completePayment(0);
     await bloc.settle();
-    expect(pushes).toHaveLength(1);
+    expect(bloc.state.purchase.phase).toBe(PurchasePhase.done);
     expect(currentState.orders.size).toBe(1);
   });
 
@@ -272,7 +279,7 @@ describe('buying a listing with WeChat Pay', () => {
       orderRequests: 1,
     },
   ])('$name starts no payment', async ({ prepare, orderRequests }) => {
-    const { bloc, pushes } = await openTab();
+    const { bloc } = await openTab();
     prepare(bloc);
     await bloc.settle();
     const before = bloc.state.data;
@@ -281,7 +288,7 @@ describe('buying a listing with WeChat Pay', () => {
     expect(sentTo('/buy-operate')).toHaveLength(orderRequests);
     expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
     expect(bloc.pendingOrderId).toBeUndefined();
-    expect(pushes).toEqual([]);
+    expect(bloc.state.purchase.phase).not.toBe(PurchasePhase.done);
     expect(bloc.state.data).toBe(before);
   });
 
@@ -298,7 +305,7 @@ describe('buying a listing with WeChat Pay', () => {
     expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
     expect(bloc.pendingOrderId).toBe('WX-broken');
     expect(bloc.state.data).toBe(rows);
-    expect(h.pushes).toEqual([]);
+    expect(bloc.state.purchase).toMatchObject({ phase: PurchasePhase.failed, failure: 'notStarted' });
   });
 });
 
@@ -319,7 +326,7 @@ describe('returning to the foreground', () => {
 
   it('closes an order that WeChat never answered, then forgets it', async () => {
     wechatDriver.setDefaultPayment('hold');
-    const { bloc, pushes } = await openTab();
+    const { bloc } = await openTab();
     bloc.add(new BuyClickEvent(0));
     await vi.waitFor(() => expect(bloc.pendingOrderId).toBeDefined());
     const orderId = bloc.pendingOrderId!;
@@ -327,7 +334,7 @@ describe('returning to the foreground', () => {
     await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe('closed'));
     await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
     await bloc.settle();
-    expect(pushes).toEqual([]);
+    expect(bloc.state.purchase).toMatchObject({ phase: PurchasePhase.failed, failure: 'closed' });
     sent = [];
     await resume(bloc);
     await settleRequests();
@@ -360,6 +367,101 @@ describe('returning to the foreground', () => {
     await vi.waitFor(() => expect(sentTo('/query-wx-pay-result')).toHaveLength(1));
     await settleRequests();
     expect(bloc.pendingOrderId).toBe(orderId);
+  });
+});
+
+describe('a payment still open on the way back to the app', () => {
+  const resume = (bloc: MemberCardTransferBloc) => bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
+  const closes = () => sentTo('/front-notify-close').length;
+
+  async function payingTab() {
+    wechatDriver.setDefaultPayment('hold');
+    const tab = await openTab();
+    tab.bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
+    return { ...tab, orderId: tab.bloc.pendingOrderId! };
+  }
+
+  it('WeChat answering while the return waits for it: no close, and the answer decides', async () => {
+    const { bloc, orderId } = await payingTab();
+    resume(bloc);
+    wechatDriver.completePayment(0);
+    await vi.waitFor(() => expect(bloc.state.purchase.phase).toBe(PurchasePhase.done));
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+    expect(closes()).toBe(0);
+    expect(currentState.orders.get(orderId)?.state).toBe('paid');
+  });
+
+  it('a paid order the server has not caught up with: the late WeChat success asks again and reports it paid', async () => {
+    const { bloc, orderId } = await payingTab();
+    // Paid in WeChat; the app hears of it only later, and the server's first answer still says not paid.
+    wechatDriver.completePayment(0, undefined, { respondLater: true });
+    currentSandbox.lagPayNotify(1);
+    resume(bloc);
+    await vi.waitFor(() => expect(closes()).toBe(1));
+    await vi.waitFor(() => expect(bloc.state.purchase).toMatchObject({ phase: PurchasePhase.failed, failure: 'closed' }));
+    wechatDriver.deliverLateResponses();
+    await vi.waitFor(() => expect(bloc.state.purchase.phase).toBe(PurchasePhase.done));
+    expect(currentState.orders.get(orderId)?.state).toBe('paid');
+    expect(bloc.state.data.some((r) => r.rid === bloc.state.purchase.listing!.rid)).toBe(false);
+  });
+
+  it('an unpaid order is closed only after the server said so, and a late cancel keeps it closed', async () => {
+    const { bloc, orderId } = await payingTab();
+    resume(bloc);
+    await vi.waitFor(() => expect(sentTo('/query-wx-pay-result')).toHaveLength(1));
+    await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe('closed'));
+    expect(sent.findIndex((r) => r.path.endsWith('/query-wx-pay-result'))).toBeLessThan(
+      sent.findIndex((r) => r.path.endsWith('/front-notify-close')),
+    );
+    wechatDriver.completePayment(-2);
+    await vi.waitFor(() => expect(bloc.state.purchase.failure).toBe('cancelled'));
+    expect(currentState.orders.get(orderId)?.state).toBe('closed');
+  });
+
+  it('a payment WeChat reported but the server never confirmed is not closed on return', async () => {
+    const { bloc, orderId } = await payingTab();
+    currentSandbox.lagPayNotify(100);
+    wechatDriver.completePayment(0);
+    await vi.waitFor(() => expect(bloc.state.purchase.failure).toBe('unconfirmed'));
+    resume(bloc);
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+    expect(closes()).toBe(0);
+    expect(currentState.orders.get(orderId)?.state).toBe('paid');
+  });
+
+  it('leaving the tab keeps the order: the tab shown again closes it on the next return', async () => {
+    const first = await payingTab();
+    await first.bloc.close();
+    const again = await openTab();
+    expect(again.bloc.pendingOrderId).toBe(first.orderId);
+    expect(again.bloc.state.purchase.phase).toBe(PurchasePhase.paying);
+    // A tap meanwhile starts no second order.
+    again.bloc.add(new BuyClickEvent(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sentTo('/buy-operate')).toHaveLength(1);
+    resume(again.bloc);
+    await vi.waitFor(() => expect(currentState.orders.get(first.orderId)?.state).toBe('closed'));
+    await vi.waitFor(() => expect(again.bloc.pendingOrderId).toBeUndefined());
+  });
+
+  it('leaving the topic keeps the order: the app\'s return closes it without the tab', async () => {
+    const { bloc, orderId } = await payingTab();
+    await bloc.close();
+    lifecycleDriver.setState('paused');
+    lifecycleDriver.setState('resumed');
+    await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe('closed'));
+    await vi.waitFor(() => expect(openPurchases.get(kTopic)).toBeUndefined());
+  });
+
+  it('leaving the tab keeps the order: a WeChat success then still confirms it', async () => {
+    const { bloc, orderId } = await payingTab();
+    const purchase = openPurchases.get(kTopic)!;
+    await bloc.close();
+    wechatDriver.completePayment(0);
+    await vi.waitFor(() => expect(purchase.state.phase).toBe(PurchasePhase.done));
+    expect(currentState.orders.get(orderId)?.state).toBe('paid');
+    expect(closes()).toBe(0);
   });
 });
 

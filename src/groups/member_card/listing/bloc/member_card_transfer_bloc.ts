@@ -1,28 +1,30 @@
-import { Global } from '@/config/global';
+import { log } from '@/utils/log';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import type { Emitter } from '@/bloc';
+import { droppable, type Emitter } from '@/bloc';
 import { launchApplet, NftRepository } from '@/repository/nft_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   BuyClickEvent,
   MemberCardTransferEvent,
   MemberCardTransferNotifyCloseOrderEvent,
+  MemberCardTransferPurchaseChanged,
   OrderByCriteriaEvent,
   SpreadClickEvent,
   WordsClickEvent,
 } from './member_card_transfer_event';
 import { MemberCardTransferState, OrderStatus, OrderStatusByPrice } from './member_card_transfer_state';
+import { CardPurchase, openPurchases, PurchasePhase, type Purchase } from './card_purchase';
 
+export * from './card_purchase';
 export * from './member_card_transfer_event';
 export * from './member_card_transfer_state';
 
 /** What the tab's holder needs of the screen it sits on. */
 export interface MemberCardTransferHost {
-  push(name: string, args?: unknown): void;
   showBindDialog(list: UserNftDcEntity[]): void;
 }
 
@@ -46,8 +48,9 @@ export class MemberCardTransferBloc extends PagedListBloc<
   MemberCardTransferEvent,
   MemberCardTransferState
 > {
-  /** The order last created here; closed on the server at the next return to the foreground. */
-  private _pendingOrderId?: string;
+  /** The topic's open purchase, which may have been started by an earlier visit of the tab. */
+  private _purchase?: CardPurchase;
+  private _stopWatching?: () => void;
 
   constructor(
     private readonly host: MemberCardTransferHost,
@@ -55,16 +58,39 @@ export class MemberCardTransferBloc extends PagedListBloc<
     private readonly nftRepository = new NftRepository(),
     private readonly payRepository = new PayRepository(),
   ) {
-    super(new MemberCardTransferState());
+    super(new MemberCardTransferState({ purchase: openPurchases.get(nftInitId)?.state }));
     this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit), this.listLane);
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
     this.on(SpreadClickEvent, (e) => this._onSpreadClickEvent(e));
-    this.on(BuyClickEvent, (e) => this._onBuyClickEvent(e));
+    // A double tap buys once.
+    this.on(BuyClickEvent, (e) => this._onBuyClickEvent(e), droppable());
     this.on(MemberCardTransferNotifyCloseOrderEvent, () => this._onNotifyCloseOrder());
+    this.on(MemberCardTransferPurchaseChanged, (e, emit) => this._onPurchaseChanged(e.purchase, emit));
+    const open = openPurchases.get(nftInitId);
+    if (open) this._watch(open);
   }
 
+  /** The order of the topic's open purchase; closed on the server at the next return to the foreground. */
   get pendingOrderId(): string | undefined {
-    return this._pendingOrderId;
+    return openPurchases.get(this.nftInitId)?.orderId;
+  }
+
+  private _watch(purchase: CardPurchase): void {
+    this._stopWatching?.();
+    this._purchase = purchase;
+    purchase.attached += 1;
+    const stop = purchase.listen((p) => this.add(new MemberCardTransferPurchaseChanged(p)));
+    this._stopWatching = () => {
+      stop();
+      purchase.attached -= 1;
+      this._stopWatching = undefined;
+    };
+  }
+
+  override async close(): Promise<void> {
+    // The purchase goes on without the tab: still confirmed, or closed at the next return.
+    this._stopWatching?.();
+    return super.close();
   }
 
   protected onRequest(pageIndex: number): Promise<PagedListEntity<PendingOrderEntity>> {
@@ -104,38 +130,49 @@ export class MemberCardTransferBloc extends PagedListBloc<
     const totalPrice = listing?.totalPrice;
     if (!listing || rid === undefined || totalPrice === undefined) return;
     // A tap while an earlier purchase is still open starts nothing.
-    if (this.payRepository.isPaying) return;
-    let paid: boolean;
-    try {
-      const order = await this.payRepository.createOrder(rid, totalPrice);
-      if (!order) return;
-      this._pendingOrderId = order.orderId;
-      paid = await this.payRepository.wxPay(order);
-    } catch (e) {
-      // Order creation toasts its own failure; a payment that could not start or be confirmed ends here.
-      console.warn('purchase ended:', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (!paid) return;
-    this.host.push(Global.routes_membershipCardDetail, {
+    if (this._purchase?.state.inFlight) return;
+    const purchase = new CardPurchase(this.payRepository, {
+      rid,
+      totalPrice,
       nftInitId: listing.nftInitId ?? '',
       nftInstanceId: listing.nftInstanceId ?? '',
-      // No record id after a purchase: the bought card is not listed.
-      page: 'MemberShipCardDetail',
     });
+    this._watch(purchase);
+    this.add(new MemberCardTransferPurchaseChanged(purchase.state));
+    // Runs until the purchase has an outcome; a late WeChat answer may still change it after.
+    await new Promise<void>((resolve) => {
+      let known = false;
+      const stop = purchase.listen((p) => {
+        // From the created order on it is the topic's pending one, replacing any earlier.
+        if (!known && p.orderId !== undefined) {
+          known = true;
+          openPurchases.put(this.nftInitId, purchase);
+        }
+        if (!p.inFlight) {
+          stop();
+          resolve();
+        }
+      });
+      void purchase.run();
+    });
+  }
+
+  private _onPurchaseChanged(purchase: Purchase, emit: Emitter<MemberCardTransferState>): void {
+    emit(this.state.copyWith({ purchase }));
+    if (purchase.phase !== PurchasePhase.done || !purchase.listing) return;
     // By record id: the list may have been refreshed or re-sorted while WeChat was open.
-    this.add(new PagedListDataChangeEvent(this.state.data.filter((d) => d.rid !== rid)));
+    const rid = purchase.listing.rid;
+    const rest = this.state.data.filter((d) => d.rid !== rid);
+    if (rest.length !== this.state.data.length) this.add(new PagedListDataChangeEvent(rest));
   }
 
   private _onNotifyCloseOrder(): void {
-    const orderId = this._pendingOrderId;
-    if (orderId === undefined) return;
-    this.payRepository.notifyCloseOrder(orderId).then(
-      () => {
-        if (this._pendingOrderId === orderId) this._pendingOrderId = undefined;
-      },
+    const purchase = openPurchases.get(this.nftInitId);
+    if (!purchase || purchase.orderId === undefined) return;
+    purchase.closeIfUnpaid().then(
+      () => openPurchases.forget(this.nftInitId, purchase),
       // Not known whether it was closed: keep it for the next return to the foreground.
-      (e: unknown) => console.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
+      (e: unknown) => log.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
     );
   }
 }

@@ -1,3 +1,4 @@
+import type { Purchase } from './card_purchase';
 import { PagedListEvent } from '@/widget/paged_list/bloc/paged_list_event';
 
 export abstract class MemberCardTransferEvent extends PagedListEvent {}
@@ -42,3 +43,14 @@ export class WordsClickEvent extends RowEvent {}
 
 /** The app came back to the foreground: close the order started here unless it was paid. */
 export class MemberCardTransferNotifyCloseOrderEvent extends MemberCardTransferEvent {}
+
+/** The purchase of this topic moved on (it runs outside the handler that started it). */
+export class MemberCardTransferPurchaseChanged extends MemberCardTransferEvent {
+  constructor(readonly purchase: Purchase) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.purchase];
+  }
+}

@@ -1,5 +1,6 @@
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import { Purchase } from './card_purchase';
 
 /** Order of the number column "编号". */
 export enum OrderStatus {
@@ -18,22 +19,27 @@ export enum OrderStatusByPrice {
 export interface MemberCardTransferCopy extends PagedListCopy<PendingOrderEntity> {
   orderStatus?: OrderStatus;
   orderStatusByPrice?: OrderStatusByPrice;
+  purchase?: Purchase;
 }
 
 /** The listings of a topic and how they are ordered; at most one column is ordered. */
 export class MemberCardTransferState extends PagedListState<PendingOrderEntity, MemberCardTransferState> {
   readonly orderStatus: OrderStatus;
   readonly orderStatusByPrice: OrderStatusByPrice;
+  /** The purchase last started on this topic, from the tap on buy to its outcome. */
+  readonly purchase: Purchase;
 
   constructor(
     fields: Partial<PagedListStateFields<PendingOrderEntity>> & {
       orderStatus?: OrderStatus;
       orderStatusByPrice?: OrderStatusByPrice;
+      purchase?: Purchase;
     } = {},
   ) {
     super(fields);
     this.orderStatus = fields.orderStatus ?? OrderStatus.common;
     this.orderStatusByPrice = fields.orderStatusByPrice ?? OrderStatusByPrice.common;
+    this.purchase = fields.purchase ?? new Purchase();
   }
 
   copyWith(args: MemberCardTransferCopy): MemberCardTransferState {
@@ -41,6 +47,7 @@ export class MemberCardTransferState extends PagedListState<PendingOrderEntity, 
       ...this.copiedFields(args),
       orderStatus: args.orderStatus ?? this.orderStatus,
       orderStatusByPrice: args.orderStatusByPrice ?? this.orderStatusByPrice,
+      purchase: args.purchase ?? this.purchase,
     });
   }
 

@@ -19,7 +19,6 @@ export class MemberCardTransferPage extends PagedListPage<MemberCardTransferBloc
   provideBloc(): MemberCardTransferBloc {
     return new MemberCardTransferBloc(
       {
-        push: (name, args) => void this.navigator.push(name, args),
         showBindDialog: (list) => void showCardDialog(this.navigator, <BindDialog data={list} />),
       },
       this.nftInitId,

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { useBlocListener, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
+import { Global } from '@/config/global';
 import { NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
+import { useNavigator } from '@/navigation';
+import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import {
   BuyClickEvent,
@@ -11,6 +14,7 @@ import {
   OrderByCriteriaEvent,
   OrderStatus,
   OrderStatusByPrice,
+  PurchasePhase,
   SpreadClickEvent,
   WordsClickEvent,
   type MemberCardTransferState,
@@ -26,7 +30,8 @@ const orderIcons: Record<OrderStatus | OrderStatusByPrice, string> = {
 };
 
 /** The sort header: "编号" and "转卖价", each with its column's order. */
-export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
     <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
@@ -53,11 +58,33 @@ export function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactN
 }
 
 /** Closes the order started here each time the app returns to the foreground. */
-function _ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+function ResumeListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   const notification = useProvided(NotificationBloc);
   useBlocListener(notification, (s) => {
     if (s.appLifecycleState === 'resumed') bloc.add(new MemberCardTransferNotifyCloseOrderEvent());
   });
+  return null;
+}
+
+/** What the user is told when a purchase ends, and the bought card's page. */
+function PurchaseListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
+  const navigator = useNavigator();
+  useBlocListener(
+    bloc,
+    ({ purchase }) => {
+      if (purchase.phase === PurchasePhase.done && purchase.listing) {
+        ToastUtils.show('支付成功');
+        void navigator.push(Global.routes_membershipCardDetail, {
+          nftInitId: purchase.listing.nftInitId,
+          nftInstanceId: purchase.listing.nftInstanceId,
+          page: 'MemberShipCardDetail',
+        });
+      } else if (purchase.phase === PurchasePhase.failed && purchase.failure === 'cancelled') {
+        ToastUtils.show('支付取消');
+      }
+    },
+    (previous, current) => !previous.purchase.equals(current.purchase),
+  );
   return null;
 }
 
@@ -68,7 +95,8 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
   override buildView(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState): ReactNode {
     return (
       <div className="member-card-transfer">
-        <_ResumeListener bloc={context.bloc} />
+        <ResumeListener bloc={context.bloc} />
+        <PurchaseListener bloc={context.bloc} />
         <_OrderWidget bloc={context.bloc} />
         <div className="member-card-transfer-body">{super.buildView(context, state)}</div>
       </div>

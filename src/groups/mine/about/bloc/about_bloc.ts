@@ -18,6 +18,7 @@ import {
   WechatServiceClickEvent,
 } from './about_event';
 import { AboutState } from './about_state';
+import { log } from '@/utils/log';
 
 export * from './about_event';
 export * from './about_state';
@@ -113,7 +114,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
     try {
       await this._services.copy(this.state.wechatService);
     } catch (e) {
-      console.warn('copy failed:', e instanceof Error ? e.name : typeof e);
+      log.warn('copy failed:', e instanceof Error ? e.name : typeof e);
     }
   }
 

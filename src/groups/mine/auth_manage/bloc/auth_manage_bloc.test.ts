@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { AuthManageBloc, AuthManageInitial, GoAuthClickEvent } from './auth_manage_bloc';
 
 const row = (name: string | undefined, status?: number) =>

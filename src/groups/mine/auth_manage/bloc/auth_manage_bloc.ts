@@ -2,7 +2,7 @@ import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
 import { MineRepository } from '@/repository/mine_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { AuthManageEvent, GoAuthClickEvent } from './auth_manage_event';
 import { AuthManageInitial, type AuthManageState } from './auth_manage_state';
 

@@ -4,7 +4,7 @@ import { NftRepository } from '@/repository/nft_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent, PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   DigitalCollectionBindEvent,
   DigitalCollectionDetailClicked,

@@ -77,6 +77,19 @@ describe('MineIndexBloc loading', () => {
     expect(bloc.state.nftInfo).toEqual(new PersonalNftInfo({ nftCardCount: 1, nftDcCount: 1 }));
   });
 
+  it('a slower reply of an older load shows nothing and does not replace the user', async () => {
+    const answers: ((v: PersonalInfoEntity) => void)[] = [];
+    const { bloc, added } = setup(() => new Promise((r) => answers.push(r)));
+    bloc.add(new MineIndexInitEvent());
+    bloc.add(new MineIndexInitEvent());
+    answers[1](info(5, 6));
+    await new Promise((r) => setTimeout(r, 0));
+    answers[0](info(1, 1));
+    await bloc.settle();
+    expect(added).toHaveLength(1);
+    expect(bloc.state.nftInfo).toEqual(new PersonalNftInfo({ nftCardCount: 5, nftDcCount: 6 }));
+  });
+
   it('a reply after the tab was left still refreshes the app-wide user', async () => {
     let answer!: (v: PersonalInfoEntity) => void;
     const { bloc, added } = setup(() => new Promise((r) => (answer = r)));

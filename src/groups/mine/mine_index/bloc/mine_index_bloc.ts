@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, restartable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { AuthenticationRefreshUserInfo, type AuthenticationEvent } from '@/groups/authentication/bloc/authentication_bloc';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
@@ -32,7 +32,8 @@ export interface MineIndexContext {
 export class MineIndexBloc extends Bloc<MineIndexEvent, MineIndexState> {
   constructor(private readonly context: MineIndexContext) {
     super(new MineIndexState());
-    this.on(MineIndexInitEvent, (_e, emit) => this._mineIndexInitEvent(emit));
+    // Each return from a list asks again; only the newest answer is shown.
+    this.on(MineIndexInitEvent, (_e, emit) => this._mineIndexInitEvent(emit), restartable());
     this.on(MineIndexGoDigitalCollectionCardEvent, () => this._goDigitalCollectionCard());
     this.on(MineIndexGoDigitalCollectionEvent, () => this._goDigitalCollection());
     this.on(MineIndexListItemClickedEvent, (e) => this._pressListItem(e));
@@ -46,6 +47,9 @@ export class MineIndexBloc extends Bloc<MineIndexEvent, MineIndexState> {
       // The client has already toasted the failure; the head and the counts stay as they are.
       return;
     }
+    // Superseded by a newer load: its answer is the one to show. (Closed is not superseded: the
+    // app-wide user still takes the answer.)
+    if (emit.isDone && !this.isClosed) return;
     if (info.userInfo) this.context.authenticationBloc.add(new AuthenticationRefreshUserInfo(info.userInfo));
     emit(this.state.copyWith({ nftInfo: info.nftInfo }));
   }

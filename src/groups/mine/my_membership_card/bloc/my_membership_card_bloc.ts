@@ -11,7 +11,7 @@ import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 export class MyMembershipCardState extends PagedListState<MemberCardListList, MyMembershipCardState> {
   constructor(fields: Partial<PagedListStateFields<MemberCardListList>> = {}) {

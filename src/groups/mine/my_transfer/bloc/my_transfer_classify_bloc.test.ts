@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/config/global';
 import { GetReleaseEntity } from '@/entity/src/get_release_entity';
-import { setUpClient } from '@/network/test_support';
+import { setUpClient } from '@tests/kits/network_test_support';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';

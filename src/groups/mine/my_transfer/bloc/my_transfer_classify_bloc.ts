@@ -8,7 +8,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent, PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
-import type { PagedListEntity } from '@/widget/paged_list/paged_list_entity';
+import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 /** The tabs of "我的转让", in order. */
 export enum MyTransferClassifyEnum {

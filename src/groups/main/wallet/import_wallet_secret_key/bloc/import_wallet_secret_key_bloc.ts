@@ -93,7 +93,7 @@ export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, 
     const password = this.state.password.value;
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
     if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
-    let imported = false;
+    let imported: boolean;
     try {
       // The words exactly as typed; the seed manager reads them.
       imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);

@@ -42,6 +42,7 @@ function _Header(): ReactNode {
 }
 
 function _CertificateDataContainer(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [bloc, state] = useBloc(DigitalCollectionCertificateBloc);
   const rows = certificateRows(state.nftTransfer, bloc.args.ownerName);
   return (
@@ -61,6 +62,7 @@ function _CertificateDataContainer(): ReactNode {
 }
 
 function _TransferInfoContainer(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [, state] = useBloc(DigitalCollectionCertificateBloc);
   const entries = timelineEntries(state.nftTransfer);
   return (

@@ -152,6 +152,22 @@ describe('DigitalCollectionDetailBloc', () => {
     expect(t.bloc.state.nftDcEntity?.isBind).toBe(fetches === 2);
   });
 
+  it('a first load answering after the reload that followed a binding does not bring the old binding back', async () => {
+    const unbound = bound();
+    unbound.bindingNftInfo = undefined;
+    const t = setup([]);
+    let answerFirst!: (e: NftDcEntity) => void;
+    t.repo.requestNftDcDetail
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockImplementationOnce(async () => bound());
+    t.bloc.add(new DigitalCollectionDetailInitCompleted());
+    t.bloc.add(new DigitalCollectionDetailBindEvent());
+    await vi.waitFor(() => expect(t.bloc.state.nftDcEntity?.isBind).toBe(true));
+    answerFirst(unbound);
+    await t.bloc.settle();
+    expect(t.bloc.state.nftDcEntity?.isBind).toBe(true);
+  });
+
   it('closing releases the scroll controller', async () => {
     const t = setup([bound()]);
     await t.run(new DigitalCollectionDetailInitCompleted());

@@ -55,8 +55,12 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
     controller.addListener(() => this.add(new DigitalCollectionDetailScrollEvent(controller.offset)));
   }
 
+  /** Requests of the detail so far; only the newest one's reply is shown. */
+  private _detailRequests = 0;
+
   /** False when the request failed (the client has toasted it). */
   private async _requestNftDcDetail(emit: Emitter<DigitalCollectionDetailState>): Promise<boolean> {
+    const request = ++this._detailRequests;
     let entity: NftDcEntity;
     try {
       entity = await this.nftRepository.requestNftDcDetail(this.args.dcNftInitId, this.args.dcNftInstanceId);
@@ -65,6 +69,8 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
     }
     // A reply without a payload is no record; the page keeps what it shows.
     if (!(entity instanceof NftDcEntity)) return false;
+    // The first load answering after the reload that followed a binding would show the old binding.
+    if (request !== this._detailRequests) return true;
     emit(this.state.copyWith({ nftDcEntity: entity }));
     return true;
   }

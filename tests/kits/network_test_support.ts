@@ -3,7 +3,10 @@
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
 import { setting } from '@/config/settings';
-import { HttpConfig } from './http_config';
+import type { CacheBackend } from '@/network/cache/cache_backend';
+import { HttpCacheStore } from '@/network/cache/http_cache_store';
+import { HttpConfig } from '@/network/http_config';
+import { connectClientToLogin } from '@/startup/client_setup';
 
 /** The sandbox's base URL, so that the same set-up serves the sandbox round trips. */
 export const kTestBaseUrl = setting('VITE_API_BASE_URL');
@@ -33,5 +36,18 @@ export async function setUpClient(baseUrl = kTestBaseUrl): Promise<void> {
     );
   }
   await preferences.open();
-  if (!HttpConfig.isInitialised) await HttpConfig.init(baseUrl);
+  connectClientToLogin();
+  if (!HttpConfig.isInitialised) await HttpConfig.init(baseUrl, new HttpCacheStore(async () => memoryCacheBackend()));
+}
+
+/** The device's cache folder, as a map of entry id → stored text. */
+export function memoryCacheBackend(): CacheBackend & { texts: Map<string, string> } {
+  const texts = new Map<string, string>();
+  return {
+    texts,
+    ids: async () => [...texts.keys()],
+    get: async (id) => texts.get(id) ?? null,
+    set: async (id, text) => void texts.set(id, text),
+    remove: async (id) => void texts.delete(id),
+  };
 }

@@ -6,7 +6,8 @@ import { Global } from '@/config/global';
 import { deviceDriver } from '@/platform/device/web';
 import { nativeToastDriver } from '@/platform/native_toast/web';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { HttpManager, REQUEST_TIMEOUT_MS } from './http_manager';
+import { HttpManager, REQUEST_TIMEOUT_MS } from '@/qlb_net/http_manager';
+import { connectOlderClientToLogin } from '@/startup/older_client_setup';
 
 export const ANDROID = { brand: 'Xiaomi', model: 'M2012K11AC', androidId: 'a1b2c3d4e5f60718' };
 
@@ -20,6 +21,7 @@ export async function freshOlderClient(): Promise<void> {
   nativeToastDriver.reset();
   AppLoading.dismiss();
   HttpManager.getInstance().timeoutMs = REQUEST_TIMEOUT_MS;
+  connectOlderClientToLogin();
 }
 
 /** Native toast texts shown so far (they arrive after a tick). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { decodeJson, encodeJson } from '@/utils/json_codec';
-import { PagedListEntity, PagedListEntityFormatError } from './paged_list_entity';
+import { PagedListEntity, PagedListEntityFormatError } from '@/entity/src/paged_list_entity';
 
 const page = (envelope: string): PagedListEntity<NftTopicEntity> =>
   PagedListEntity.fromJson(decodeJson(envelope), 'NftTopicEntity');

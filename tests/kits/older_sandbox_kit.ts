@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupServer } from 'msw/node';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
-import { freshOlderClient } from '@/qlb_net/older_test_kit';
+import { freshOlderClient } from './older_test_kit';
 import { olderApiHandlers, olderState, resetOlderSandbox } from '../../sandbox/older';
 
 export const olderServer = setupServer(...olderApiHandlers);
 
 /** Starts the sandbox for the file and resets it, the preferences and the phone before each test. */
-export function useOlderSandbox({ ticket = 'TK-10086' }: { ticket?: string | null } = {}): void {
+export function setupOlderSandbox({ ticket = 'TK-10086' }: { ticket?: string | null } = {}): void {
   beforeAll(() => olderServer.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => olderServer.close());
   afterEach(() => olderServer.resetHandlers());

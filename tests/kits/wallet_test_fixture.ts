@@ -3,8 +3,8 @@ import { vi } from 'vitest';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { BrowserWalletDriver } from '@/qlb_encrypted_database/drivers/browser_wallet_driver';
 import type { WalletDbDriver } from '@/qlb_encrypted_database/wallet_db_driver';
-import { configureWalletServices, resetWalletServices, type WalletUserRecord } from './wallet_services';
-import { SeedManager } from './seed_manager';
+import { configureWalletServices, resetWalletServices, type WalletUserRecord } from '@/ui_models/wallet/wallet_services';
+import { SeedManager } from '@/ui_models/wallet/seed_manager';
 
 export type Outcome = 'ok' | 'fail' | 'silent';
 
