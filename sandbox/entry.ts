@@ -6,6 +6,7 @@ import { currentSandbox } from './current';
 import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
+import { installWalletHooks } from './wallet_hooks';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
   applySandboxSeed();
   window.__platform = webPlatformDriver;
   window.__sandbox = currentSandbox;
+  installWalletHooks();
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);
