@@ -84,8 +84,8 @@ export function normalisePoints(text: string): AmountCheck {
   const typed = text.trim();
   if (typed === '') return { ok: false, message: null };
   if (!TYPED.test(typed)) return { ok: false, message: AmountMessages.invalid };
-  let [whole, fraction = ''] = typed.split('.');
-  whole = whole.replace(/^0+(?=\d)/, '');
+  const [typedWhole, fraction = ''] = typed.split('.');
+  const whole = typedWhole.replace(/^0+(?=\d)/, '');
   return { ok: true, amount: fraction === '' ? whole : `${whole}.${fraction}` };
 }
 
