@@ -7,6 +7,7 @@ import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
 import { restoreSkinBindings } from './current';
+import { installWalletHooks } from './wallet_hooks';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   restoreSkinBindings();
   window.__platform = webPlatformDriver;
   window.__sandbox = currentSandbox;
+  installWalletHooks();
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);

@@ -24,7 +24,8 @@ export function openRequestedRoute(nav: NavigatorController): void {
   url.searchParams.delete('open');
   url.searchParams.delete('args');
   history.replaceState(null, '', url.toString());
-  const push = () => void nav.push(name, args);
+  // The points account is opened the way a screen would: user record and summary first.
+  const push = () => void (name === '/coinDetail' ? window.__wallet.openCoinDetail() : nav.push(name, args));
   if (nav.current && nav.current.settings.name !== '/') return push();
   const off = nav.subscribe(() => {
     if (!nav.current || nav.current.settings.name === '/') return;

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { olderAccountImages } from './images/older_account_images.mjs';
+import { walletImages } from './images/wallet_images.mjs';
 
 const SCALE = 3;
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
@@ -480,6 +481,7 @@ export const images = [
       <path d="M6 10.4 L9.2 6.8 H2.8 Z" fill="${down}" stroke="${down}" stroke-width="0.6" stroke-linejoin="round"/>`,
   })),
   ...olderAccountImages,
+  ...walletImages,
 ];
 
 // ---------- rendering ----------

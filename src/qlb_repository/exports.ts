@@ -11,7 +11,7 @@ export { RealNameRepository } from './real_name_repository';
 export { HomeRepository, type DetailInfoKey } from './home_repository';
 export { CoinDetailRepository } from './coin_detail_repository';
 export { CoinRecordRepository } from './coin_record_repository';
-export { TransferRepository, WLTTransanctionPasswordType } from './transfer_repository';
+export { TransferRepository, WLTTransanctionPasswordType, WalletSeedLockedException } from './transfer_repository';
 export { QlbRequestException } from './qlb_request_exception';
 export { configureWalletWithOlderClient } from './wallet_wiring';
 export { User } from './json_models/user';

@@ -16,7 +16,7 @@ import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
-const { TransferRepository, WLTTransanctionPasswordType, UserLoginRepository, configureWalletWithOlderClient } = qlb_repository;
+const { TransferRepository, WLTTransanctionPasswordType, UserLoginRepository, configureWalletWithOlderClient, WalletSeedLockedException } = qlb_repository;
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
 const SIGN_KEY = 'key=sandboxSignKey0123456789abcdef01';
@@ -207,7 +207,9 @@ describe('transfer out', () => {
 
   it('a seed that does not open fails the transfer before any order exists', async () => {
     entryWithPassword.mockResolvedValueOnce(new Uint8Array(0));
-    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toBeInstanceOf(
+      WalletSeedLockedException,
+    );
     expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(0);
   });
 

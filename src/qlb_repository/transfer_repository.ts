@@ -76,6 +76,17 @@ function signingNode(seed: Uint8Array, publicKey: string, pathIndex?: number): H
   return account.deriveChild(0);
 }
 
+/**
+ * The server took the password but the seed stored on this phone does not open with it (the
+ * password was changed elsewhere, or the record is damaged): nothing was sent.
+ */
+export class WalletSeedLockedException extends Error {
+  override name = 'WalletSeedLockedException';
+  constructor() {
+    super('本机保存的积分密钥无法用该交易密码解开，请重新导入积分密钥');
+  }
+}
+
 /** Points transfers and the wallet transaction password on the main host. Static only. */
 export class TransferRepository {
   private constructor() {}
@@ -172,7 +183,7 @@ export class TransferRepository {
     const checkCode = await TransferRepository.verfiyTransactionPassword(password);
     if (checkCode === undefined) return false;
     const seed = await transferWallet().entryWithPassword(password);
-    if (seed.length === 0) throw new Error('The wallet seed cannot be opened with this password');
+    if (seed.length === 0) throw new WalletSeedLockedException();
     let pathIndex: number | undefined;
     try {
       pathIndex = (await TransferRepository.outAddressModel(payerAddress))?.pathIndex;

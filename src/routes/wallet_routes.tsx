@@ -1,4 +1,22 @@
+import { lazy } from 'react';
+import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
 
+const CoinDetailPage = lazy(() => import('@/main/coin_detail/view/coin_detail_page'));
+const TransferInPage = lazy(() => import('@/main/transfer_in/view/transfer_in_page'));
+const SetTransferInPage = lazy(() => import('@/main/set_transfer_in/view/set_transfer_in_page'));
+const CoinRecordPage = lazy(() => import('@/main/coin_record/view/coin_record_page'));
+const CoinRecordDetailPage = lazy(() => import('@/main/coin_record_detail/view/coin_record_detail_page'));
+const TransferOutPage = lazy(() => import('@/main/transfer_out/view/transfer_out_page'));
+const TransferEachOtherPage = lazy(() => import('@/main/transfer_each_other/view/transfer_each_other_page'));
+
 /** Points account, receiving, records and transfers. */
-export const walletRoutes: Readonly<Record<string, RouteBuilder>> = {};
+export const walletRoutes: Readonly<Record<string, RouteBuilder>> = {
+  [Global.routersCoinDetail]: (args) => <CoinDetailPage arguments={args} />,
+  [Global.routersTransferIn]: (args) => <TransferInPage arguments={args} />,
+  [Global.routersSetTransferIn]: () => <SetTransferInPage />,
+  [Global.routersCoinRecord]: (args) => <CoinRecordPage arguments={args} />,
+  [Global.routersCoinRecordDetail]: (args) => <CoinRecordDetailPage arguments={args} />,
+  [Global.routersTransferOut]: (args) => <TransferOutPage arguments={args} />,
+  [Global.routersTransferEachOther]: () => <TransferEachOtherPage />,
+};

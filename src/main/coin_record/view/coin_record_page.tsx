@@ -1,0 +1,101 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator, type NavigatorController } from '@/navigation';
+import { qlb_repository } from '@/qlb_repository';
+import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
+import { AppWebImage } from '@/widget/app_web_image/app_web_image';
+import { EmptyWidget } from '@/widget/load_layout/empty_widget';
+import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
+import { PagedListRetryEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
+import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
+import { CoinRecordBloc, OnItemClickEvent, type CoinRecordDeps, type CoinRecordState } from '../bloc/coin_record_bloc';
+import './coin_record_page.css';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export class CoinRecordView extends PagedListView<CoinRecordState['data'][number], CoinRecordState, CoinRecordBloc> {
+  readonly blocType = CoinRecordBloc;
+
+  buildListItem(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState, index: number): ReactNode {
+    const { record, isIn } = state.data[index];
+    return (
+      <button type="button" className="coin-record-item" onClick={() => context.bloc.add(new OnItemClickEvent(record))}>
+        <AppWebImage url={text(record.typeImageUrl)} width={40} height={40} />
+        <div className="coin-record-item-type">
+          <div className="coin-record-item-title">{text(record.dealTypeText)}</div>
+          <div className="coin-record-item-sub">{text(record.dealType)}</div>
+        </div>
+        <div className="coin-record-item-end">
+          <div className={isIn ? 'coin-record-amount-in' : 'coin-record-amount-out'}>
+            {isIn ? '+ ' : '- '}
+            {text(record.amount)}
+          </div>
+          <div className="coin-record-item-sub">{text(record.txTime)}</div>
+        </div>
+      </button>
+    );
+  }
+
+  override buildListSeparator(): ReactNode {
+    return null;
+  }
+
+  override buildEmptyView(): ReactNode {
+    return <EmptyWidget text=" 呀!您现在还没有内容咧~" />;
+  }
+
+  override buildLoadLayout(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState): ReactNode {
+    if (state.status !== LoadLayoutStatus.error) return super.buildLoadLayout(context, state);
+    return (
+      <div className="coin-record-failure" onClick={() => context.bloc.add(new PagedListRetryEvent())}>
+        <EmptyWidget text="网络好像有点问题,请重试~" />
+      </div>
+    );
+  }
+}
+
+class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
+  readonly blocType = CoinRecordBloc;
+
+  constructor(
+    private readonly deps: CoinRecordDeps,
+    private readonly args: Readonly<Record<string, unknown>>,
+  ) {
+    super();
+  }
+
+  provideBloc(): CoinRecordBloc {
+    return new CoinRecordBloc(this.deps, this.args);
+  }
+
+  provideView(): CoinRecordView {
+    return new CoinRecordView();
+  }
+}
+
+export function coinRecordDeps(navigator: NavigatorController, repository = new qlb_repository.CoinRecordRepository()): CoinRecordDeps {
+  return {
+    getCoinRecord: (page, address) => repository.getCoinRecord(page, address),
+    getUid: async () => {
+      const user = await qlb_repository.UserLoginRepository.getUser();
+      if (!user.userInfo) throw new Error('The stored older user record has no userInfo');
+      return text(user.userInfo.uid);
+    },
+    navigator,
+  };
+}
+
+/** Route "/CoinRecord": the records of the account page's two addresses. */
+export default function CoinRecordPage({ arguments: raw }: { arguments?: unknown }): ReactNode {
+  const navigator = useNavigator();
+  const args = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const [page] = useState(() => new CoinRecordListPage(coinRecordDeps(navigator), args));
+  return (
+    <div className="coin-record-page">
+      <AppTitleBar bg="#ffffff" titleWidget={<span className="coin-record-title">积分记录</span>} />
+      <div className="coin-record-body">{page.build()}</div>
+    </div>
+  );
+}

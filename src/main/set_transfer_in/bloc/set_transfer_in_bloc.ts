@@ -1,0 +1,78 @@
+import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { adUnionFigure, normalisePoints } from '@/utils/points_amount';
+import { FormzStatus, isValidated } from '../../form_status';
+
+export abstract class SetTransferInEvent {}
+export class SetTransferInAdChanged extends SetTransferInEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class SetTransferInOnNextChanged extends SetTransferInEvent {}
+
+export class SetTransferInState extends EquatableBase {
+  constructor(
+    readonly status: FormzStatus = FormzStatus.pure,
+    /** The typed amount in ad points. */
+    readonly setTransferInAd = '',
+    readonly transferInAdUnion = '',
+  ) {
+    super();
+  }
+
+  copyWith(p: { status?: FormzStatus; setTransferInAd?: string; transferInAdUnion?: string }): SetTransferInState {
+    return new SetTransferInState(
+      p.status ?? this.status,
+      p.setTransferInAd ?? this.setTransferInAd,
+      p.transferInAdUnion ?? this.transferInAdUnion,
+    );
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.status, this.setTransferInAd, this.transferInAdUnion];
+  }
+}
+
+export interface SetTransferInDeps {
+  pop(result: string): boolean;
+  toast(text: string): void;
+}
+
+/** The amount a pay code fixes; the page pops with it. */
+export class SetTransferInBloc extends Bloc<SetTransferInEvent, SetTransferInState> {
+  constructor(private readonly deps: SetTransferInDeps) {
+    super(new SetTransferInState());
+    this.on(SetTransferInAdChanged, (e, emit) => this._onSetTransferInAdChanged(e, emit));
+    this.on(SetTransferInOnNextChanged, (_e, emit) => this._onSetTransferInOnNextChanged(emit), droppable());
+  }
+
+  private _onSetTransferInAdChanged(event: SetTransferInAdChanged, emit: Emitter<SetTransferInState>): void {
+    const figure = adUnionFigure(event.text);
+    // A lone point or minus sign changes nothing.
+    if (figure === undefined) return;
+    emit(
+      this.state.copyWith({
+        setTransferInAd: event.text,
+        transferInAdUnion: figure,
+        status: event.text === '' ? FormzStatus.invalid : FormzStatus.valid,
+      }),
+    );
+  }
+
+  private _onSetTransferInOnNextChanged(emit: Emitter<SetTransferInState>): void {
+    if (!isValidated(this.state.status)) return;
+    // The payer's scanner refuses a code whose amount is no plain amount of four decimals at most.
+    const checked = normalisePoints(this.state.setTransferInAd);
+    if (!checked.ok) {
+      if (checked.message) this.deps.toast(checked.message);
+      return;
+    }
+    emit(this.state.copyWith({ status: FormzStatus.submissionInProgress }));
+    const popped = this.deps.pop(checked.amount);
+    emit(
+      this.state.copyWith({
+        status: popped ? FormzStatus.submissionSuccess : FormzStatus.submissionFailure,
+      }),
+    );
+  }
+}

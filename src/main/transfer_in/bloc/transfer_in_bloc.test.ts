@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformUnavailableError } from '@/platform/errors';
+import type { PermissionState } from '@/platform/permissions';
+import { WalletQrUtil } from '@/utils/wallet_qr_util';
+import { FormzStatus } from '../../form_status';
+import { SetTransferInAdChanged, SetTransferInBloc, SetTransferInOnNextChanged } from '../../set_transfer_in/bloc/set_transfer_in_bloc';
+import {
+  ChangeAmountEvent,
+  ClearAmountEvent,
+  InitEvent,
+  SaveImageEvent,
+  TransferInBloc,
+  TransferInStatus,
+  type TransferInDeps,
+} from './transfer_in_bloc';
+
+function setup(over: Partial<TransferInDeps> = {}) {
+  let permission: PermissionState = 'granted';
+  const deps = {
+    cashAddress: 'CASH',
+    integralId: 'QLB0001',
+    checkPermission: vi.fn(async () => permission),
+    requestPermission: vi.fn(async (): Promise<PermissionState> => (permission = 'granted')),
+    saveImage: vi.fn(async () => true),
+    toast: vi.fn(),
+    ...over,
+  } satisfies TransferInDeps;
+  const bloc = new TransferInBloc(deps);
+  const run = async (e: Parameters<TransferInBloc['add']>[0]) => {
+    bloc.add(e);
+    await bloc.settle();
+  };
+  return { bloc, deps, run, deny: () => (permission = 'denied') };
+}
+
+const decoded = (text: string) => WalletQrUtil.decodeQrUrl(text);
+
+describe('TransferInBloc', () => {
+  it('opens with a code of the main account without an amount; a set amount goes into the code; clearing drops it', async () => {
+    const { bloc, run } = setup();
+    await run(new InitEvent());
+    expect(decoded(bloc.state.qrText)).toMatchObject({
+      address: 'CASH',
+      integralId: 'QLB0001',
+    });
+    expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
+    expect(bloc.state.settingAmount).toBe('');
+    await run(new ChangeAmountEvent('12.5'));
+    expect(decoded(bloc.state.qrText)?.amount).toBe('12.5');
+    expect(bloc.state.settingAmount).toBe('12.5');
+    await run(new ClearAmountEvent());
+    expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
+    expect(bloc.state.settingAmount).toBe('');
+  });
+
+  it.each([[''], ['0']])('a returned amount %j means no amount', async (amount) => {
+    const { bloc, run } = setup();
+    await run(new ChangeAmountEvent(amount));
+    expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
+    expect(bloc.state.settingAmount).toBe('');
+  });
+
+  it('no main address: the failure body, no code', async () => {
+    const { bloc, run } = setup({ cashAddress: '' });
+    await run(new InitEvent());
+    expect(bloc.state.status).toBe(TransferInStatus.failure);
+  });
+
+  it('saving without the permission only asks for it; the next tap saves', async () => {
+    const { deps, run, deny } = setup();
+    deny();
+    await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    expect(deps.requestPermission).toHaveBeenCalled();
+    expect(deps.saveImage).not.toHaveBeenCalled();
+    expect(deps.toast).not.toHaveBeenCalled();
+    await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    expect(deps.saveImage).toHaveBeenCalledWith('data:image/png;base64,AAAA');
+    expect(deps.toast).toHaveBeenCalledWith('保存成功');
+  });
+
+  it.each([
+    ['the album says no', async () => false, '保存失败'],
+    ['the album is refused', async () => Promise.reject(new PlatformUnavailableError('album', 'permissionDenied')), '保存失败'],
+  ])('%s: "保存失败"', async (_name, saveImage, message) => {
+    const { deps, run } = setup({ saveImage: vi.fn(saveImage) });
+    await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    expect(deps.toast).toHaveBeenCalledWith(message);
+  });
+
+  it('a capture that fails ends the save silently', async () => {
+    const { deps, run } = setup();
+    await run(new SaveImageEvent(async () => Promise.reject(new Error('tainted canvas'))));
+    expect(deps.saveImage).not.toHaveBeenCalled();
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('SetTransferInBloc', () => {
+  function make() {
+    const pop = vi.fn(() => true);
+    const toast = vi.fn();
+    const bloc = new SetTransferInBloc({ pop, toast });
+    const run = async (...events: Parameters<SetTransferInBloc['add']>[0][]) => {
+      for (const e of events) bloc.add(e);
+      await bloc.settle();
+    };
+    return { bloc, pop, toast, run };
+  }
+
+  it('shows the exact ad-union figure; a text that is no number changes nothing; empty disables', async () => {
+    const { bloc, run } = make();
+    await run(new SetTransferInAdChanged('1.5'));
+    expect(bloc.state.transferInAdUnion).toBe('150000000.0');
+    await run(new SetTransferInAdChanged('2.3'));
+    expect(bloc.state.transferInAdUnion).toBe('230000000.0');
+    await run(new SetTransferInAdChanged('-'));
+    expect(bloc.state.setTransferInAd).toBe('2.3');
+    await run(new SetTransferInAdChanged(''));
+    expect(bloc.state).toMatchObject({
+      transferInAdUnion: '',
+      status: FormzStatus.invalid,
+    });
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    ['12.', '12'],
+  ])('"下 一 步" with %j pops with %j', async (typed, popped) => {
+    const { bloc, pop, run } = make();
+    await run(new SetTransferInAdChanged(typed), new SetTransferInOnNextChanged());
+    expect(pop).toHaveBeenCalledWith(popped);
+    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+  });
+
+  it.each([['.5'], ['1.23456'], ['1e3']])('%j is refused: a pay code must carry a plain amount', async (typed) => {
+    const { pop, toast, run } = make();
+    await run(new SetTransferInAdChanged(typed), new SetTransferInOnNextChanged());
+    expect(pop).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('请输入正确的金额');
+  });
+
+  it('untouched: "下 一 步" does nothing', async () => {
+    const { pop, run } = make();
+    await run(new SetTransferInOnNextChanged());
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

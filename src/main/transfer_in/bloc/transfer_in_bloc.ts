@@ -1,0 +1,88 @@
+import { Bloc, droppable, type Emitter } from '@/bloc';
+import { isPlatformUnavailable } from '@/platform/errors';
+import type { PermissionState } from '@/platform/permissions';
+import { WalletQrUtil } from '@/utils/wallet_qr_util';
+
+export enum TransferInStatus {
+  initial = 'initial',
+  success = 'success',
+  failure = 'failure',
+}
+
+export abstract class TransferInEvent {}
+export class InitEvent extends TransferInEvent {}
+export class ChangeAmountEvent extends TransferInEvent {
+  constructor(readonly amount: string) {
+    super();
+  }
+}
+export class ClearAmountEvent extends TransferInEvent {}
+/** `capture` renders the shown code, icon included, as a PNG data URL. */
+export class SaveImageEvent extends TransferInEvent {
+  constructor(readonly capture: () => Promise<string | undefined>) {
+    super();
+  }
+}
+
+/** Every emitted state counts as new: compared by identity. */
+export class TransferInState {
+  constructor(
+    readonly status: TransferInStatus = TransferInStatus.success,
+    /** The pay-QR text to draw; empty when it could not be built. */
+    readonly qrText = '',
+    readonly settingAmount = '',
+  ) {}
+}
+
+export interface TransferInDeps {
+  cashAddress: string;
+  integralId: string;
+  checkPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  saveImage(dataUrl: string): Promise<boolean>;
+  toast(text: string): void;
+}
+
+/** "0" and "" both mean no amount: a payer's scanner takes the code's amount as typed. */
+function fixedAmount(amount: string): string {
+  return amount.trim() === '' || amount.trim() === '0' ? '' : amount.trim();
+}
+
+/** The receive page: a pay code for the main account, with or without a fixed amount. */
+export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
+  constructor(private readonly deps: TransferInDeps) {
+    super(new TransferInState());
+    this.on(InitEvent, (_e, emit) => this.showCode('', emit));
+    this.on(ChangeAmountEvent, (e, emit) => this.showCode(e.amount, emit));
+    this.on(ClearAmountEvent, (_e, emit) => this.showCode('', emit));
+    this.on(SaveImageEvent, (e) => this._saveImage(e), droppable());
+  }
+
+  private showCode(amount: string, emit: Emitter<TransferInState>): void {
+    const fixed = fixedAmount(amount);
+    const text = this.deps.cashAddress ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, fixed, this.deps.integralId) : '';
+    emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, fixed));
+  }
+
+  private async _saveImage(event: SaveImageEvent): Promise<void> {
+    if ((await this.deps.checkPermission()) !== 'granted') {
+      // The user taps again once it is granted.
+      await this.deps.requestPermission();
+      return;
+    }
+    let dataUrl: string | undefined;
+    try {
+      dataUrl = await event.capture();
+    } catch {
+      return;
+    }
+    if (!dataUrl) return;
+    let saved = false;
+    try {
+      saved = await this.deps.saveImage(dataUrl);
+    } catch (error) {
+      if (!isPlatformUnavailable(error)) throw error;
+    }
+    this.deps.toast(saved ? '保存成功' : '保存失败');
+  }
+}

@@ -1,0 +1,235 @@
+import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
+import { FormzStatus } from '../../form_status';
+import type { PointsSummary } from '../../points_wallet';
+import { kTransferOutTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
+
+export abstract class TransferOutEvent {}
+export class GetBalanceEvent extends TransferOutEvent {}
+export class TransferOutUserChanged extends TransferOutEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class TransferOutAdChanged extends TransferOutEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class TransferOutSendAllChanged extends TransferOutAdChanged {}
+export class QrCodeDataReturn extends TransferOutEvent {
+  constructor(readonly value: Readonly<Record<string, unknown>>) {
+    super();
+  }
+}
+/** "下 一 步" with the two fields' texts as they stand. */
+export class TransferOutNextPressed extends TransferOutEvent {
+  constructor(
+    readonly address: string,
+    readonly amount: string,
+  ) {
+    super();
+  }
+}
+export class TransferOutOnNextSubmited extends TransferOutEvent {}
+
+/** A text input: its value and whether the user touched it. Valid when not empty. */
+export class TextInput extends EquatableBase {
+  constructor(
+    readonly value = '',
+    readonly pure = true,
+  ) {
+    super();
+  }
+  get valid(): boolean {
+    return this.value !== '';
+  }
+  protected props(): readonly unknown[] {
+    return [this.value, this.pure];
+  }
+}
+
+export function formStatus(inputs: readonly TextInput[]): FormzStatus {
+  if (inputs.every((i) => i.pure)) return FormzStatus.pure;
+  return inputs.every((i) => i.valid) ? FormzStatus.valid : FormzStatus.invalid;
+}
+
+interface Fields {
+  status: FormzStatus;
+  transferOutUser: TextInput;
+  transferOutAd: TextInput;
+  transferOutAdUnionText: string;
+  isQrReturn: boolean;
+  mainAddress: string;
+  mainAmount: string;
+  /** A submission is on its way: "下 一 步" waits for it. */
+  submitting: boolean;
+  /** Bumped when the fields are to be emptied (after a completed transfer). */
+  clearCount: number;
+}
+
+export class TransferOutState extends EquatableBase implements Fields {
+  readonly status: FormzStatus;
+  readonly transferOutUser: TextInput;
+  readonly transferOutAd: TextInput;
+  readonly transferOutAdUnionText: string;
+  readonly isQrReturn: boolean;
+  readonly mainAddress: string;
+  readonly mainAmount: string;
+  readonly submitting: boolean;
+  readonly clearCount: number;
+
+  constructor(f: Partial<Fields> = {}) {
+    super();
+    this.status = f.status ?? FormzStatus.pure;
+    this.transferOutUser = f.transferOutUser ?? new TextInput();
+    this.transferOutAd = f.transferOutAd ?? new TextInput();
+    this.transferOutAdUnionText = f.transferOutAdUnionText ?? '';
+    this.isQrReturn = f.isQrReturn ?? false;
+    this.mainAddress = f.mainAddress ?? '';
+    this.mainAmount = f.mainAmount ?? '0.0';
+    this.submitting = f.submitting ?? false;
+    this.clearCount = f.clearCount ?? 0;
+  }
+
+  copyWith(f: Partial<Fields>): TransferOutState {
+    return new TransferOutState({ ...this, ...f });
+  }
+
+  protected props(): readonly unknown[] {
+    return [
+      this.status,
+      this.transferOutUser,
+      this.transferOutAd,
+      this.transferOutAdUnionText,
+      this.isQrReturn,
+      this.mainAddress,
+      this.mainAmount,
+      this.submitting,
+      this.clearCount,
+    ];
+  }
+}
+
+export interface TransferOutDeps {
+  summary: PointsSummary;
+  openConfirmSheet(args: TransferOutPopWindowArgs): Promise<string | undefined>;
+  toast(text: string): void;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Sending points from the main account to another main-account address. */
+export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
+  constructor(private readonly deps: TransferOutDeps) {
+    super(new TransferOutState());
+    const balance = restartable();
+    this.on(GetBalanceEvent, (_e, emit) => this.readBalance(emit), balance);
+    this.on(
+      TransferOutOnNextSubmited,
+      async (_e, emit) => {
+        await this.readBalance(emit);
+        emit(this.state.copyWith({ transferOutAdUnionText: '' }));
+      },
+      balance,
+    );
+    this.on(TransferOutUserChanged, (e, emit) => {
+      const user = new TextInput(e.text.trim(), false);
+      emit(
+        this.state.copyWith({
+          transferOutUser: user,
+          status: formStatus([user, this.state.transferOutAd]),
+        }),
+      );
+    });
+    this.on(TransferOutAdChanged, (e, emit) => {
+      const union = adUnionText(e.text);
+      if (union === undefined) return;
+      const ad = new TextInput(e.text, false);
+      emit(
+        this.state.copyWith({
+          transferOutAd: ad,
+          transferOutAdUnionText: union,
+          status: formStatus([this.state.transferOutUser, ad]),
+        }),
+      );
+    });
+    this.on(QrCodeDataReturn, (e, emit) => this._onQrCodeDataReturn(e, emit));
+    this.on(TransferOutNextPressed, (e, emit) => this._onNext(e, emit), droppable());
+  }
+
+  /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
+  private balances: Promise<void> = Promise.resolve();
+
+  private readBalance(emit: Emitter<TransferOutState>): Promise<void> {
+    const read = this.readBalanceNow(emit);
+    this.balances = read.catch(() => {});
+    return read;
+  }
+
+  private async readBalanceNow(emit: Emitter<TransferOutState>): Promise<void> {
+    const mainAddress = await this.deps.summary.getDetailInfo('cashAddress');
+    const mainAmount = await this.deps.summary.getDetailInfo('cashAmount');
+    // A copy of the state at this moment: edits made while reading stay.
+    emit(this.state.copyWith({ mainAddress, mainAmount }));
+  }
+
+  private _onQrCodeDataReturn(event: QrCodeDataReturn, emit: Emitter<TransferOutState>): void {
+    const address = text(event.value.address).trim();
+    if (address === '') return;
+    const amount = text(event.value.amount);
+    // A code without an amount fills the address only.
+    if (amount === '') {
+      const user = new TextInput(address, false);
+      emit(
+        this.state.copyWith({
+          transferOutUser: user,
+          status: formStatus([user, this.state.transferOutAd]),
+        }),
+      );
+      return;
+    }
+    const ad = new TextInput(amount, false);
+    const user = new TextInput(address, false);
+    emit(
+      this.state.copyWith({
+        transferOutUser: user,
+        transferOutAd: ad,
+        transferOutAdUnionText: adUnionFigure(amount) ?? '',
+        isQrReturn: true,
+        status: formStatus([user, ad]),
+      }),
+    );
+  }
+
+  private async _onNext(event: TransferOutNextPressed, emit: Emitter<TransferOutState>): Promise<void> {
+    await this.balances;
+    const checked = checkTransferAmount(event.amount, this.state.mainAmount);
+    if (!checked.ok) {
+      if (checked.message) this.deps.toast(checked.message);
+      return;
+    }
+    if (event.address.trim() === '') {
+      this.deps.toast('请输入转入方广告积分主账户地址');
+      return;
+    }
+    emit(this.state.copyWith({ submitting: true }));
+    let result: string | undefined;
+    try {
+      result = await this.deps.openConfirmSheet({
+        payerAddress: this.state.mainAddress,
+        payeeAddress: event.address.trim(),
+        amount: checked.amount,
+        title: kTransferOutTitle,
+      });
+    } finally {
+      emit(this.state.copyWith({ submitting: false }));
+    }
+    if (result !== '1') return;
+    emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
+    this.add(new TransferOutOnNextSubmited());
+  }
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { qlb_repository } from '@/qlb_repository';
+import {
+  PassWordChangedEvent,
+  PopWindowOnNextEvent,
+  PopWindowOnNextToMainAccountEvent,
+  TransferOutPasswordBloc,
+  type TransferOutPasswordDeps,
+} from './transfer_out_password_bloc';
+
+function setup(over: Partial<TransferOutPasswordDeps> = {}) {
+  const deps = {
+    transferOut: vi.fn(async () => true),
+    exchangeToMain: vi.fn(async () => ({ data: { status: 'SUCCESS' } })),
+    refreshSummary: vi.fn(async () => ({})),
+    notifyBalanceChanged: vi.fn(),
+    toast: vi.fn(),
+    close: vi.fn(),
+    ...over,
+  } satisfies TransferOutPasswordDeps;
+  const bloc = new TransferOutPasswordBloc(deps);
+  const run = async (...events: Parameters<TransferOutPasswordBloc['add']>[0][]) => {
+    for (const e of events) bloc.add(e);
+    await bloc.settle();
+  };
+  return { bloc, deps, run };
+}
+
+const out = () => new PopWindowOnNextEvent('12.5', 'PAYEE', 'PAYER', { publicKey: 'PK' });
+const toMain = () => new PopWindowOnNextToMainAccountEvent('3');
+
+describe('TransferOutPasswordBloc: transfer out', () => {
+  it('sends the exact amount, addresses, the password with its blanks and the payer key; closes with "1"', async () => {
+    const { deps, run } = setup();
+    await run(new PassWordChangedEvent(' pass word '), out());
+    expect(deps.transferOut).toHaveBeenCalledWith('12.5', 'PAYEE', 'PAYER', ' pass word ', 'PK');
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账成功']]);
+    expect(deps.close).toHaveBeenCalledWith('1');
+    expect(deps.exchangeToMain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty password', '', { publicKey: 'PK' }],
+    ['a model without a public key', 'secret', {}],
+    ['no model', 'secret', undefined],
+  ])('%s sends nothing', async (_name, password, model) => {
+    const { deps, run } = setup();
+    await run(new PassWordChangedEvent(password), new PopWindowOnNextEvent('1', 'A', 'B', model));
+    expect(deps.transferOut).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused (false)', async () => false, '转账失败'],
+    ['unanswered (fails)', async () => Promise.reject(new Error('no answer')), '转账失败'],
+    [
+      'a seed that does not open',
+      async () => Promise.reject(new qlb_repository.WalletSeedLockedException()),
+      new qlb_repository.WalletSeedLockedException().message,
+    ],
+  ])('%s: says so, stays open, and the same password can be sent again', async (_name, transferOut, message) => {
+    const { bloc, deps, run } = setup({ transferOut: vi.fn(transferOut) });
+    await run(new PassWordChangedEvent('secret'), out());
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([[message]]);
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(bloc.state.submitting).toBe(false);
+    vi.mocked(deps.transferOut).mockResolvedValueOnce(true);
+    await run(out());
+    expect(deps.transferOut).toHaveBeenLastCalledWith('12.5', 'PAYEE', 'PAYER', 'secret', 'PK');
+    expect(deps.close).toHaveBeenCalledWith('1');
+  });
+
+  it('a made transfer closes the sheet even when the summary refresh fails', async () => {
+    const { deps, run } = setup({
+      refreshSummary: vi.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    await run(new PassWordChangedEvent('secret'), out());
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账成功']]);
+    expect(deps.close).toHaveBeenCalledWith('1');
+  });
+
+  it('a double tap submits once', async () => {
+    let release!: (v: boolean) => void;
+    const { bloc, deps, run } = setup({
+      transferOut: vi.fn(() => new Promise<boolean>((r) => (release = r))),
+    });
+    await run(new PassWordChangedEvent('secret'));
+    bloc.add(out());
+    bloc.add(out());
+    await vi.waitFor(() => expect(bloc.state.submitting).toBe(true));
+    release(true);
+    await bloc.settle();
+    expect(deps.transferOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TransferOutPasswordBloc: exchange to main', () => {
+  it('"SUCCESS" refreshes, says so, notifies and closes; no key is used', async () => {
+    const { deps, run } = setup();
+    await run(new PassWordChangedEvent('secret'), toMain());
+    expect(deps.exchangeToMain).toHaveBeenCalledWith('3', 'secret');
+    expect(deps.transferOut).not.toHaveBeenCalled();
+    expect(deps.refreshSummary).toHaveBeenCalled();
+    expect(deps.notifyBalanceChanged).toHaveBeenCalledTimes(1);
+    expect(deps.close).toHaveBeenCalledWith('1');
+  });
+
+  it('a failed refresh still closes the sheet after a made move', async () => {
+    const { deps, run } = setup({
+      refreshSummary: vi.fn(async () => undefined),
+    });
+    await run(new PassWordChangedEvent('secret'), toMain());
+    expect(deps.close).toHaveBeenCalledWith('1');
+  });
+
+  it.each([
+    ['"FAIL"', async () => ({ data: { status: 'FAIL' } })],
+    ['a refused password (no value)', async () => undefined],
+    ['no answer', async () => Promise.reject(new Error('timeout'))],
+    ['a reply without "data"', async () => ({ status: 'SUCCESS' })],
+  ])('%s says "转账失败" and stays open', async (_name, exchangeToMain) => {
+    const { deps, run } = setup({
+      exchangeToMain: vi.fn(exchangeToMain) as TransferOutPasswordDeps['exchangeToMain'],
+    });
+    await run(new PassWordChangedEvent('secret'), toMain());
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账失败']]);
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.notifyBalanceChanged).not.toHaveBeenCalled();
+  });
+});

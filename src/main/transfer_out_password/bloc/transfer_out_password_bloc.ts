@@ -1,0 +1,139 @@
+import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { qlb_repository } from '@/qlb_repository';
+import { isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { FormzStatus } from '../../form_status';
+
+/** The title that selects a move from the exchange to the main account. */
+export const kToMainAccountTitle = '内部互转(兑换账户转入主账户)';
+export const kTransferOutTitle = '转出广告积分';
+export const kToExchangeAccountTitle = '内部互转(主账户转入兑换账户)';
+
+export abstract class TransferOutPasswordEvent {}
+export class PassWordChangedEvent extends TransferOutPasswordEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class PopWindowOnNextEvent extends TransferOutPasswordEvent {
+  constructor(
+    readonly amount: string,
+    readonly payeeAddress: string,
+    readonly payerAddress: string,
+    readonly walletAddressModel: { publicKey?: string } | undefined,
+  ) {
+    super();
+  }
+}
+export class PopWindowOnNextToMainAccountEvent extends TransferOutPasswordEvent {
+  constructor(readonly amount: string) {
+    super();
+  }
+}
+
+export class TransferOutPasswordState extends EquatableBase {
+  constructor(
+    readonly status: FormzStatus = FormzStatus.pure,
+    readonly password = '',
+    /** A submission is on its way: "确 定" waits for it. */
+    readonly submitting = false,
+  ) {
+    super();
+  }
+
+  copyWith(p: { status?: FormzStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
+    return new TransferOutPasswordState(p.status ?? this.status, p.password ?? this.password, p.submitting ?? this.submitting);
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.status, this.password, this.submitting];
+  }
+}
+
+export interface TransferOutPasswordDeps {
+  transferOut(amount: string, payee: string, payer: string, password: string, publicKey: string): Promise<boolean>;
+  exchangeToMain(amount: string, password: string): Promise<JsonObject | undefined>;
+  /** Fetches and stores a new points summary. */
+  refreshSummary(): Promise<unknown>;
+  notifyBalanceChanged(): void;
+  toast(text: string): void;
+  close(result: string): void;
+}
+
+/** Balance notice after a move; nothing reads its figures, they only show the shape of a reply. */
+export const kBalanceChangedSample: Readonly<Record<string, unknown>> = {
+  return_code: 'SUCCESS',
+  return_msg: [{ address: '1KestaSampleBalanceAddr5xQ7mLp2Zt', balance: '3.64410000' }],
+};
+
+/** The wallet transaction password, then the transfer or the move. */
+export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, TransferOutPasswordState> {
+  constructor(private readonly deps: TransferOutPasswordDeps) {
+    super(new TransferOutPasswordState());
+    const submit = droppable();
+    this.on(PassWordChangedEvent, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          password: e.text,
+          status: e.text === '' ? FormzStatus.invalid : FormzStatus.valid,
+        }),
+      ),
+    );
+    this.on(PopWindowOnNextEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e)), submit);
+    this.on(PopWindowOnNextToMainAccountEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)), submit);
+  }
+
+  private async submitting(emit: Emitter<TransferOutPasswordState>, run: () => Promise<void>): Promise<void> {
+    if (this.state.status !== FormzStatus.valid) return;
+    emit(this.state.copyWith({ submitting: true }));
+    try {
+      await run();
+    } finally {
+      emit(this.state.copyWith({ submitting: false }));
+    }
+  }
+
+  private async refreshQuietly(): Promise<void> {
+    try {
+      await this.deps.refreshSummary();
+    } catch {
+      // The move is made; the next load of the account page brings the balances.
+    }
+  }
+
+  private async _onPopWindowOnNext(event: PopWindowOnNextEvent): Promise<void> {
+    const publicKey = event.walletAddressModel?.publicKey;
+    if (!publicKey) return;
+    let done: boolean;
+    try {
+      done = await this.deps.transferOut(event.amount, event.payeeAddress, event.payerAddress, this.state.password, publicKey);
+    } catch (error) {
+      this.deps.toast(error instanceof qlb_repository.WalletSeedLockedException ? error.message : '转账失败');
+      return;
+    }
+    if (!done) {
+      this.deps.toast('转账失败');
+      return;
+    }
+    this.deps.toast('转账成功');
+    await this.refreshQuietly();
+    this.deps.close('1');
+  }
+
+  private async _onPopWindowOnNextToMainAccount(event: PopWindowOnNextToMainAccountEvent): Promise<void> {
+    let reply: JsonObject | undefined;
+    try {
+      reply = await this.deps.exchangeToMain(event.amount, this.state.password);
+    } catch {
+      reply = undefined;
+    }
+    const data = reply && isJsonObject(reply.data) ? reply.data : undefined;
+    if (data?.status !== 'SUCCESS') {
+      this.deps.toast('转账失败');
+      return;
+    }
+    await this.refreshQuietly();
+    this.deps.toast('转账成功');
+    this.deps.notifyBalanceChanged();
+    this.deps.close('1');
+  }
+}

@@ -1,0 +1,271 @@
+import { expect, test, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { currentPage, expectStack, openApp, prefs } from './helpers';
+
+const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const PASSWORD = 'Aa12345678';
+const PAYEE = '1BoBPayeeAddr10010kestaluroxxxxx';
+const UID = 10086;
+
+/** A first start up to the main page by WeChat, nothing stored. */
+async function wechatLogin(page: Page): Promise<void> {
+  await openApp(page, prefs({ guideShown: true }));
+  await expectStack(page, ['/login']);
+  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
+  await page.getByRole('button', { name: '微信快捷登录' }).click();
+  await expectStack(page, ['/home']);
+}
+
+async function openAccount(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__wallet.openCoinDetail());
+  await expectStack(page, ['/home', '/coinDetail']);
+}
+
+/** Logs in, opens the account and imports a key from its "去添加 >". */
+async function withWallet(page: Page, { verified = true } = {}): Promise<void> {
+  await wechatLogin(page);
+  if (verified) await page.evaluate((uid) => window.__olderSandbox.setVerification(uid, '3'), UID);
+  await openAccount(page);
+  await expect(currentPage(page).getByTestId('cash-row')).toContainText('暂未激活');
+  await currentPage(page).getByRole('button', { name: '去添加 >' }).click();
+  await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey']);
+  const form = currentPage(page);
+  await expect(form.getByText('密钥导入')).toBeVisible();
+  await form.getByRole('textbox', { name: '积分密钥' }).fill(WORDS);
+  await form.getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
+  await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
+  await form.getByRole('button', { name: '确定' }).click();
+  await expectStack(page, ['/home', '/coinDetail']);
+  // The import bound a new address: the account shows it without a pull-down.
+  await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
+}
+
+function decodePng(buffer: Buffer): string | null {
+  const png = PNG.sync.read(buffer);
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
+}
+
+function payloadOf(code: string): string {
+  return Buffer.from(code.slice(code.indexOf('://') + 3), 'base64').toString('utf8');
+}
+
+/** Waits for page and sheet transitions, so screenshots show the end state. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test.describe('points wallet', () => {
+  test('a new user adds a key, receives by QR, transfers out with the password and sees the balance and records change', async ({
+    page,
+  }) => {
+    await withWallet(page);
+    const account = currentPage(page);
+    await expect(account.getByTestId('coin-total')).toHaveText('1088.5');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_coin_detail.png' });
+
+    // Receive: the code on screen decodes to the payload, without an amount at first.
+    await account.getByRole('button', { name: '转入' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferIn']);
+    const code = currentPage(page).getByRole('img', { name: '收款二维码' });
+    await expect(code).toHaveAttribute('data-payload', /.+/);
+    await page.waitForTimeout(300);
+    const shown = decodePng(await code.screenshot());
+    expect(shown).toBe(await code.getAttribute('data-payload'));
+    expect(payloadOf(shown!)).not.toContain('amount=');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_transfer_in.png' });
+
+    await currentPage(page).getByRole('button', { name: '设置金额' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferIn', '/setTransferIn']);
+    const next = currentPage(page).getByRole('button', { name: '下 一 步' });
+    await expect(next).toBeDisabled();
+    await currentPage(page).getByLabel('0.00').fill('12.5');
+    await expect(currentPage(page).getByTestId('union-figure')).toHaveText('1250000000.0');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_set_transfer_in.png' });
+    await next.click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferIn']);
+    await expect(currentPage(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect.poll(async () => payloadOf((await code.getAttribute('data-payload'))!)).toContain('amount=12.5');
+    await page.waitForTimeout(300);
+    expect(payloadOf(decodePng(await code.screenshot())!)).toContain('amount=12.5');
+    await currentPage(page).getByRole('button', { name: '清除金额' }).click();
+    await expect(currentPage(page).getByRole('button', { name: '设置金额' })).toBeVisible();
+    await currentPage(page).getByRole('button', { name: '保存到相册' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await currentPage(page).getByRole('button', { name: '返回' }).click();
+    await expectStack(page, ['/home', '/coinDetail']);
+
+    // Transfer out.
+    await account.getByRole('button', { name: '转出' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferOut']);
+    const form = currentPage(page);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):1000.0');
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    await form.getByLabel('0.00').pressSequentially('12.5');
+    await expect(form.getByTestId('union-text')).toHaveText('1250000000');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(sheet(page, '确认订单')).toBeVisible();
+    await expect(sheet(page, '确认订单')).toContainText(PAYEE);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_confirm_sheet.png' });
+    await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
+    const password = sheet(page, '输入密码');
+    await expect(password).toBeVisible();
+    await password.getByLabel('请输入交易密码').fill(PASSWORD);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_password_sheet.png' });
+    await password.getByRole('button', { name: '确 定' }).dblclick();
+    await expect(toast(page, '转账成功')).toBeVisible();
+    await expect(sheet(page, '确认订单')).toHaveCount(0);
+    await expect(password).toHaveCount(0);
+    await expect(form.getByLabel('0.00')).toHaveValue('');
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):987.5');
+    expect(await page.evaluate(() => window.__olderSandbox.requests('api/wallet/transferOrder'))).toBe(1);
+    expect(await page.evaluate((a) => window.__olderSandbox.balance(a), PAYEE)).toBe('2012.5');
+
+    await form.getByRole('button', { name: '返回' }).click();
+    await expectStack(page, ['/home', '/coinDetail']);
+    await expect(account.getByTestId('cash-row')).toContainText('987.5');
+    await account.getByRole('button', { name: '积分记录' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/CoinRecord']);
+    const firstRow = currentPage(page).locator('.coin-record-item').first();
+    await expect(firstRow).toContainText('- 12.5');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_records.png' });
+    await firstRow.click();
+    await expectStack(page, ['/home', '/coinDetail', '/CoinRecord', '/CoinRecordDetail']);
+    await expect(currentPage(page).getByText('交易成功')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_record_detail.png' });
+  });
+
+  test('moves points from the main to the exchange account and back, each balance following', async ({ page }) => {
+    await withWallet(page);
+    const account = currentPage(page);
+    await account.getByRole('button', { name: '内部互转' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/transferEachOther']);
+    const form = currentPage(page);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):1000.0');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_each_other.png' });
+
+    // Main to exchange: the signed road, with the confirmation and password sheets.
+    await form.getByLabel('0.00').pressSequentially('100');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(sheet(page, '确认订单')).toContainText('内部互转(主账户转入兑换账户)');
+    await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
+    await expect(toast(page, '转账成功')).toBeVisible();
+    await expect(sheet(page, '确认订单')).toHaveCount(0);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):900.0');
+
+    // Exchange to main: swap, "发送全部" takes the exchange balance with four decimals.
+    await form.getByRole('button', { name: '切换方向' }).click();
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告联盟积分):188.5');
+    await form.getByRole('button', { name: '发送全部' }).click();
+    await expect(form.getByLabel('0.00')).toHaveValue('188.5000');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    const toMain = sheet(page, '确认订单');
+    await expect(toMain).toContainText('内部互转(兑换账户转入主账户)');
+    await toMain.getByRole('button', { name: '立即转出' }).click();
+    // A cancelled password sheet leaves the confirmation open.
+    await sheet(page, '输入密码').getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page, '输入密码')).toHaveCount(0);
+    await expect(toMain).toBeVisible();
+    await toMain.getByRole('button', { name: '立即转出' }).click();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill('Wrong12345');
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
+    await expect(toast(page, '转账失败')).toBeVisible();
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).dblclick();
+    await expect(toast(page, '转账成功')).toBeVisible();
+    await expect(toMain).toHaveCount(0);
+    await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告联盟积分):0.0');
+    expect(await page.evaluate(() => window.__olderSandbox.requests('api/quelbrin/transaction/consumptionToCash'))).toBe(1);
+
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(account.getByTestId('cash-row')).toContainText('1088.5');
+    await expect(account.getByTestId('expense-row')).toContainText('0.0');
+  });
+
+  test('without first-level verification the confirmation shows the real-name dialog and no password sheet', async ({ page }) => {
+    await withWallet(page, { verified: false });
+    await currentPage(page).getByRole('button', { name: '转出' }).click();
+    const form = currentPage(page);
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    await form.getByLabel('0.00').pressSequentially('1');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
+    await expect(toast(page, '请先进行一级认证')).toBeVisible();
+    await expect(page.getByText('为了资金安全,请实名认证')).toBeVisible();
+    await expect(sheet(page, '输入密码')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_real_name_gate.png' });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('为了资金安全,请实名认证')).toHaveCount(0);
+    await expect(sheet(page, '确认订单')).toBeVisible();
+  });
+
+  test('amounts: over the balance and zero never reach the server; a scanned code fills the form', async ({ page }) => {
+    await withWallet(page);
+    await currentPage(page).getByRole('button', { name: '转出' }).click();
+    const form = currentPage(page);
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    for (const [typed, message] of [
+      ['1000.0001', '资金不足'],
+      ['0.0000', '转出资金不能为0'],
+    ] as const) {
+      await form.getByLabel('0.00').fill('');
+      await form.getByLabel('0.00').pressSequentially(typed);
+      await form.getByRole('button', { name: '下 一 步' }).click();
+      await expect(page.getByText(message, { exact: true }).first()).toBeVisible();
+      await expect(sheet(page, '确认订单')).toHaveCount(0);
+    }
+    // "12." goes on as "12".
+    await form.getByLabel('0.00').fill('');
+    await form.getByLabel('0.00').pressSequentially('12.');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(sheet(page, '确认订单').locator('.transfer-sheet-amount')).toHaveText('12');
+    await sheet(page, '确认订单').getByRole('button', { name: '取消' }).click();
+    expect(await page.evaluate(() => window.__olderSandbox.requests('transferCreate'))).toBe(0);
+
+    // A scanned code without an amount fills the address only; one with an amount fills both.
+    const scan = async (code: string) => {
+      await form.getByRole('button', { name: '扫码' }).click();
+      await expectStack(page, ['/home', '/coinDetail', '/transferOut', '/qrcodePage']);
+      await expect.poll(() => page.evaluate(() => window.__platform.qrScanner.pendingCount())).toBe(1);
+      await page.evaluate((c) => window.__platform.qrScanner.complete(c), code);
+      await expectStack(page, ['/home', '/coinDetail', '/transferOut']);
+    };
+    const noAmount = await page.evaluate((a) => window.__wallet.payCode(a, ''), PAYEE);
+    const withAmount = await page.evaluate((a) => window.__wallet.payCode(a, '1.5'), PAYEE);
+    await form.getByLabel('转入方广告积分主账户地址').fill('');
+    await form.getByLabel('0.00').fill('');
+    await scan(noAmount);
+    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
+    await expect(form.getByLabel('0.00')).toHaveValue('');
+    await scan(withAmount);
+    await expect(form.getByLabel('0.00')).toHaveValue('1.5');
+    await expect(form.getByTestId('union-text')).toHaveText('150000000.0');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/wallet_transfer_out_scanned.png' });
+  });
+
+  test('the scanner opened with "0" replaces itself with the transfer-out page, filled from the code', async ({ page }) => {
+    await wechatLogin(page);
+    const code = await page.evaluate((a) => window.__wallet.payCode(a, '2.5'), PAYEE);
+    await page.evaluate(() => void (window.__nav as { push(n: string, a: unknown): Promise<unknown> }).push('/qrcodePage', '0'));
+    await expectStack(page, ['/home', '/qrcodePage']);
+    await expect.poll(() => page.evaluate(() => window.__platform.qrScanner.pendingCount())).toBe(1);
+    await page.evaluate((c) => window.__platform.qrScanner.complete(c), code);
+    await expectStack(page, ['/home', '/transferOut']);
+    await expect(currentPage(page).getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
+    await expect(currentPage(page).getByLabel('0.00')).toHaveValue('2.5');
+    await expect(currentPage(page).getByRole('button', { name: '下 一 步' })).toBeEnabled();
+  });
+});
