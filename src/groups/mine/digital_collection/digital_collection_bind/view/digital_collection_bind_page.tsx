@@ -46,12 +46,12 @@ export function DigitalCollectionBindPage({ arguments: args }: { arguments: Bind
   if (!sheet) return null;
   return (
     <Provider type={DigitalCollectionBindBloc} create={create}>
-      <_DigitalCollectionBindView />
+      <DigitalCollectionBindView />
     </Provider>
   );
 }
 
-function _DigitalCollectionBindView(): ReactNode {
+function DigitalCollectionBindView(): ReactNode {
   const bloc = useProvided(DigitalCollectionBindBloc);
   const state = useBlocState(bloc);
   return (
@@ -64,7 +64,7 @@ function _DigitalCollectionBindView(): ReactNode {
           emptyView={<_NoCollectionWidget onGet={() => bloc.add(new DigitalCollectionBindGetMemberCardEvent())} />}
           child={
             <div className="digital-collection-bind-success">
-              <_SwiperWidget
+              <SwiperWidget
                 data={state.data}
                 selectIndex={state.selectIndex}
                 onSelect={(i) => bloc.add(new DigitalCollectionBindSelectItemEvent(i))}
@@ -80,7 +80,7 @@ function _DigitalCollectionBindView(): ReactNode {
   );
 }
 
-function _SwiperWidget({
+function SwiperWidget({
   data,
   selectIndex,
   onSelect,

@@ -78,7 +78,7 @@ export function MembershipCardDetailForm({ args }: { args: MembershipCardDetailA
         <div className="membership-card-detail-gap" />
         <_BoundDigitalCollectionHeader card={card} add={add} />
         <_BoundDigitalCollection card={card} add={add} />
-        <_MemberCardInfo card={card} add={add} />
+        <MemberCardInfo card={card} add={add} />
         <div style={{ height: 72 }} />
       </div>
       <_SliverAppBar card={card} collapsed={collapsed} />
@@ -244,7 +244,7 @@ function cardContainer(skin: GetAppletNftDetailDcList, index: number, onTap: () 
   );
 }
 
-function _MemberCardInfo({ card, add }: { card: Card; add: Add }): ReactNode {
+function MemberCardInfo({ card, add }: { card: Card; add: Add }): ReactNode {
   const publicRepository = useProvided(PublicRepository);
   const preview = rightsEnabled(publicRepository.appConfig);
   return (
