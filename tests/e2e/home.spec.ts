@@ -25,10 +25,11 @@ test.describe('home feed', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/home_feed.png' });
 
-    await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(topicCards(page).last()).toContainText('江南丝绸典藏卡');
-    await feed(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(feed(page).getByText('没有更多数据了')).toBeVisible();
+    // Rows of the next page are mounted only once they are near the screen: keep scrolling to the end.
+    const list = feed(page).locator('.paged-list');
+    const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await toEnd(), await topicCards(page).last().textContent())).toContain('江南丝绸典藏卡');
+    await expect.poll(async () => (await toEnd(), await feed(page).getByText('没有更多数据了').isVisible())).toBe(true);
 
     await topicCards(page).first().scrollIntoViewIfNeeded();
     await topicCards(page).first().click();
