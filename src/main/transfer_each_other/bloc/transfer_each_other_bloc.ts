@@ -1,6 +1,6 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import { kToExchangeAccountTitle, kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
@@ -30,7 +30,7 @@ export class TransferEachOtherNextPressed extends TransferEachOtherEvent {
 export class TransferEachOtherOnNextSubmited extends TransferEachOtherEvent {}
 
 interface Fields {
-  status: FormzStatus;
+  status: FormStatus;
   /** true: main account to exchange account. */
   flag: boolean;
   transferEachOtherAd: TextInput;
@@ -44,7 +44,7 @@ interface Fields {
 }
 
 export class TransferEachOtherState extends EquatableBase implements Fields {
-  readonly status: FormzStatus;
+  readonly status: FormStatus;
   readonly flag: boolean;
   readonly transferEachOtherAd: TextInput;
   readonly transferEachOtherAdUnionText: string;
@@ -57,7 +57,7 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
 
   constructor(f: Partial<Fields> = {}) {
     super();
-    this.status = f.status ?? FormzStatus.pure;
+    this.status = f.status ?? FormStatus.pure;
     this.flag = f.flag ?? true;
     this.transferEachOtherAd = f.transferEachOtherAd ?? new TextInput();
     this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? '';
@@ -138,7 +138,7 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
         this.state.copyWith({
           transferEachOtherAdUnionText: '',
           transferEachOtherAd: new TextInput(),
-          status: FormzStatus.pure,
+          status: FormStatus.pure,
         }),
       ),
     );

@@ -7,7 +7,7 @@ import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { pointsSummary, walletToast } from '../../points_wallet';
 import { amountFormatters, usePasswordSheetServices } from '../../transfer_out/view/transfer_out_page';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
@@ -122,7 +122,7 @@ function TransferEachOtherForm(): ReactNode {
         <div className="transfer-each-other-button">
           <LongBlueButton
             text="下 一 步"
-            enabled={state.status === FormzStatus.valid && !state.submitting}
+            enabled={state.status === FormStatus.valid && !state.submitting}
             onPressed={() => {
               field.current?.blur();
               bloc.add(new TransferEachOtherNextPressed(ad.text));

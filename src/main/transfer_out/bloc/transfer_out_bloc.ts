@@ -1,6 +1,6 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import { kTransferOutTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
@@ -50,13 +50,13 @@ export class TextInput extends EquatableBase {
   }
 }
 
-export function formStatus(inputs: readonly TextInput[]): FormzStatus {
-  if (inputs.every((i) => i.pure)) return FormzStatus.pure;
-  return inputs.every((i) => i.valid) ? FormzStatus.valid : FormzStatus.invalid;
+export function formStatus(inputs: readonly TextInput[]): FormStatus {
+  if (inputs.every((i) => i.pure)) return FormStatus.pure;
+  return inputs.every((i) => i.valid) ? FormStatus.valid : FormStatus.invalid;
 }
 
 interface Fields {
-  status: FormzStatus;
+  status: FormStatus;
   transferOutUser: TextInput;
   transferOutAd: TextInput;
   transferOutAdUnionText: string;
@@ -70,7 +70,7 @@ interface Fields {
 }
 
 export class TransferOutState extends EquatableBase implements Fields {
-  readonly status: FormzStatus;
+  readonly status: FormStatus;
   readonly transferOutUser: TextInput;
   readonly transferOutAd: TextInput;
   readonly transferOutAdUnionText: string;
@@ -82,7 +82,7 @@ export class TransferOutState extends EquatableBase implements Fields {
 
   constructor(f: Partial<Fields> = {}) {
     super();
-    this.status = f.status ?? FormzStatus.pure;
+    this.status = f.status ?? FormStatus.pure;
     this.transferOutUser = f.transferOutUser ?? new TextInput();
     this.transferOutAd = f.transferOutAd ?? new TextInput();
     this.transferOutAdUnionText = f.transferOutAdUnionText ?? '';

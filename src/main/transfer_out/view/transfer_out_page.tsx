@@ -23,7 +23,7 @@ import {
   TransferOutSendAllChanged,
   TransferOutUserChanged,
 } from '../bloc/transfer_out_bloc';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import './transfer_out_page.css';
 
 export const amountFormatters = [new PassWordTextInputFormatter()];
@@ -156,7 +156,7 @@ function TransferOutForm({ payload, navigator }: { payload?: Record<string, unkn
         <div className="transfer-out-button">
           <LongBlueButton
             text="下 一 步"
-            enabled={state.status === FormzStatus.valid && !state.submitting}
+            enabled={state.status === FormStatus.valid && !state.submitting}
             forceEnabled={state.isQrReturn && !state.submitting}
             onPressed={next}
           />

@@ -12,7 +12,7 @@ import {
   ImportWalletSecretKeyPasswordChanged,
   ImportWalletSecretKeySubmitted,
 } from '../bloc/import_wallet_secret_key_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
@@ -53,7 +53,7 @@ function ImportWalletSecretKeyForm({ title }: { title: string }): ReactNode {
           onChanged={(t) => bloc.add(new ImportWalletSecretKeyConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormzStatus.valid} text="确定" onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())} />
+          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())} />
         </div>
         {!state.isMasterAccount && (
           <button type="button" className="wallet-key-link" onClick={() => bloc.add(new GoCreateWalletSecretKeySubmitted())}>

@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Password } from '@/ui_models/login/password';
 import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
 import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { deriveStatus, FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { formStatusOf, FormStatus, isSubmittable } from '@/ui_models/form_status';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
@@ -15,7 +15,7 @@ export class ResetTransactionPasswordSubmitted extends PlainEvent {}
 
 export class ResetTransactionPasswordState extends SecretState {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly mnemonic: MnemonicModel = MnemonicModel.pure(),
     readonly password: Password = Password.pure(),
     readonly confirmPassword: Password = Password.pure(),
@@ -25,7 +25,7 @@ export class ResetTransactionPasswordState extends SecretState {
   }
 
   copyWith(p: {
-    status?: FormzStatus;
+    status?: FormStatus;
     mnemonic?: MnemonicModel;
     password?: Password;
     confirmPassword?: Password;
@@ -52,15 +52,15 @@ export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordE
     this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => {
       const mnemonic = MnemonicModel.dirty(e.text);
       const { password, confirmPassword } = this.state;
-      emit(this.state.copyWith({ mnemonic, status: deriveStatus([password, confirmPassword, mnemonic]) }));
+      emit(this.state.copyWith({ mnemonic, status: formStatusOf([password, confirmPassword, mnemonic]) }));
     });
     this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => {
       const password = Password.dirty(e.text);
-      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
+      emit(this.state.copyWith({ password, status: formStatusOf([password, this.state.confirmPassword]) }));
     });
     this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
       const confirmPassword = Password.dirty(e.text);
-      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
+      emit(this.state.copyWith({ confirmPassword, status: formStatusOf([this.state.password, confirmPassword]) }));
     });
     this.on(ResetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
   }
@@ -71,12 +71,12 @@ export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordE
       emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return toast('密码不能少于8位');
     if (password !== this.state.confirmPassword.value) return toast('两次密码不一样');
-    if (!isValidated(this.state.status)) return;
+    if (!isSubmittable(this.state.status)) return;
     let imported: boolean;
     try {
       imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);
     } catch {
-      emit(this.state.copyWith({ status: FormzStatus.submissionFailure }));
+      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
       return;
     }
     if (imported) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '重置交易密码成功' }) }));

@@ -10,7 +10,7 @@ import {
   ResetTransactionPasswordPasswordChanged,
   ResetTransactionPasswordSubmitted,
 } from '../bloc/reset_transaction_password_bloc';
-import { FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { FormStatus, isSubmittable } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
@@ -33,7 +33,7 @@ function ResetTransactionPasswordForm(): ReactNode {
   useBlocListener(
     bloc,
     () => setSnack({ id: Date.now() }),
-    (previous, current) => current.status === FormzStatus.submissionFailure && previous.status !== FormzStatus.submissionFailure,
+    (previous, current) => current.status === FormStatus.submissionFailure && previous.status !== FormStatus.submissionFailure,
   );
   return (
     <div className="wallet-key-page">
@@ -52,7 +52,7 @@ function ResetTransactionPasswordForm(): ReactNode {
           onChanged={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={isValidated(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
+          <LongBlueButton enabled={isSubmittable(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
         </div>
       </div>
       {snack && <SnackBar key={snack.id} text="Authentication Failure" onGone={() => setSnack(undefined)} />}

@@ -2,7 +2,7 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
 import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { deriveStatus, FormzStatus } from '../../wallet_key_common/form_status';
+import { formStatusOf, FormStatus } from '@/ui_models/form_status';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import {
   defaultWalletKeyServices,
@@ -38,7 +38,7 @@ export class SetTransactionPasswordReplaceConfirmed extends SetTransactionPasswo
 
 export class SetTransactionPasswordState extends SecretState {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly password: Password = Password.pure(),
     readonly confirmPassword: Password = Password.pure(),
     readonly effect?: EffectTicket,
@@ -46,7 +46,7 @@ export class SetTransactionPasswordState extends SecretState {
     super();
   }
 
-  copyWith(p: { status?: FormzStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
+  copyWith(p: { status?: FormStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
     return new SetTransactionPasswordState(
       p.status ?? this.status,
       p.password ?? this.password,
@@ -85,11 +85,11 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
     this.isMine = args.isMine;
     this.on(SetTransactionPasswordPasswordChanged, (e, emit) => {
       const password = Password.dirty(e.password);
-      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
+      emit(this.state.copyWith({ password, status: formStatusOf([password, this.state.confirmPassword]) }));
     });
     this.on(SetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
       const confirmPassword = Password.dirty(e.confirmPassword);
-      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
+      emit(this.state.copyWith({ confirmPassword, status: formStatusOf([this.state.password, confirmPassword]) }));
     });
     // One submission at a time: a second tap while the upload runs is dropped.
     const submit = droppable();
@@ -109,7 +109,7 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
     const password = this.state.password.value;
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
     if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
-    if (this.state.status !== FormzStatus.valid) return;
+    if (this.state.status !== FormStatus.valid) return;
     try {
       if (this.creating && !replaceConfirmed && (await this.services.hasSeed())) {
         emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'confirmReplace' }) }));

@@ -13,7 +13,7 @@ import {
   SetTransactionPasswordSubmitted,
   type SetTransactionPasswordArgs,
 } from '../bloc/set_transaction_password_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
@@ -66,7 +66,7 @@ function SetTransactionPasswordForm(): ReactNode {
           onChanged={(t) => bloc.add(new SetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormzStatus.valid} text="确定" onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())} />
+          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())} />
         </div>
       </div>
     </div>
