@@ -1,8 +1,14 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Password } from '@/ui_models/login/password';
 import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
-import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { formStatusOf, FormStatus, isSubmittable } from '@/ui_models/form_status';
+import { FormStatus, isSubmittable } from '@/ui_models/form_status';
+import {
+  confirmPasswordEdited,
+  mnemonicEdited,
+  passwordEdited,
+  passwordPairError,
+  toastTicket,
+} from '../../wallet_key_common/key_password_form';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
@@ -49,29 +55,20 @@ export class ResetTransactionPasswordState extends SecretState {
 export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordEvent, ResetTransactionPasswordState> {
   constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'> = defaultWalletKeyServices) {
     super(new ResetTransactionPasswordState());
-    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => {
-      const mnemonic = MnemonicModel.dirty(e.text);
-      const { password, confirmPassword } = this.state;
-      emit(this.state.copyWith({ mnemonic, status: formStatusOf([password, confirmPassword, mnemonic]) }));
-    });
-    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => {
-      const password = Password.dirty(e.text);
-      emit(this.state.copyWith({ password, status: formStatusOf([password, this.state.confirmPassword]) }));
-    });
-    this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
-      const confirmPassword = Password.dirty(e.text);
-      emit(this.state.copyWith({ confirmPassword, status: formStatusOf([this.state.password, confirmPassword]) }));
-    });
+    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => emit(this.state.copyWith(mnemonicEdited(this.state, e.text))));
+    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.text))));
+    this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(confirmPasswordEdited(this.state, e.text))),
+    );
     this.on(ResetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
   }
 
   private async _onSubmitted(emit: Emitter<ResetTransactionPasswordState>): Promise<void> {
-    const password = this.state.password.value;
-    const toast = (text: string, unlessShowing = false) =>
-      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
-    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return toast('密码不能少于8位');
-    if (password !== this.state.confirmPassword.value) return toast('两次密码不一样');
+    const toast = (text: string, unlessShowing = false) => emit(this.state.copyWith({ effect: toastTicket(text, unlessShowing) }));
+    const error = passwordPairError(this.state);
+    if (error) return toast(error);
     if (!isSubmittable(this.state.status)) return;
+    const password = this.state.password.value;
     let imported: boolean;
     try {
       imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);
