@@ -69,3 +69,6 @@ export async function runSubmission<S extends { copyWith(p: { status: FormStatus
     emit(current().copyWith({ status: FormStatus.submissionFailure }));
   }
 }
+
+/** What the older screens' entries that lead nowhere yet say. */
+export const kNotYet = '功能开发中,敬请期待';
