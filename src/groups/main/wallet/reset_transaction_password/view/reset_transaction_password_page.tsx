@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider, useBlocListener, useBlocState, useProvided } from '@/bloc';
-import { AppUtils } from '@/utils/app_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import {
@@ -12,7 +11,7 @@ import {
 } from '../bloc/reset_transaction_password_bloc';
 import { FormStatus, isSubmittable } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
-import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
+import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 import './reset_transaction_password.css';
 
@@ -38,23 +37,16 @@ function ResetTransactionPasswordForm(): ReactNode {
   return (
     <div className="wallet-key-page">
       <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">重置交易密码</span>} />
-      <div
-        className="wallet-key-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
-        }}
-      >
+      <WalletKeyFormBody>
         <MnemonicField onChanged={(t) => bloc.add(new ResetTransactionPasswordMnemonicChanged(t))} />
-        <WalletPasswordField name="password" hintText="不少于8位" onChanged={(t) => bloc.add(new ResetTransactionPasswordPasswordChanged(t))} />
-        <WalletPasswordField
-          name="confirmPassword"
-          hintText="请重复输入密码"
-          onChanged={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
+        <PasswordPairFields
+          onPassword={(t) => bloc.add(new ResetTransactionPasswordPasswordChanged(t))}
+          onConfirmPassword={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
           <LongBlueButton enabled={isSubmittable(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
         </div>
-      </div>
+      </WalletKeyFormBody>
       {snack && <SnackBar key={snack.id} text="Authentication Failure" onGone={() => setSnack(undefined)} />}
     </div>
   );
