@@ -50,7 +50,7 @@ export abstract class FormInput<E> {
  * A form's status: pure while every input is untouched; otherwise invalid as soon as one input
  * fails its rule (an untouched empty one included), else valid.
  */
-export function validateForm(inputs: readonly FormInput<unknown>[]): FormInputStatus {
+export function validateForm(inputs: readonly Pick<FormInput<unknown>, 'pure' | 'valid'>[]): FormInputStatus {
   if (inputs.every((i) => i.pure)) return FormInputStatus.pure;
   return inputs.every((i) => i.valid) ? FormInputStatus.valid : FormInputStatus.invalid;
 }

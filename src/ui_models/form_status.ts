@@ -1,4 +1,5 @@
 import { validateForm, type FormInput } from './form_input';
+import type { MnemonicModel } from './wallet/mnemonic_model';
 
 /** A form's status: where its inputs stand, or where its last submission stands. */
 export enum FormStatus {
@@ -11,8 +12,9 @@ export enum FormStatus {
 }
 
 /** The status the inputs give: pure while all are untouched, invalid while one fails, else valid. */
-export function formStatusOf(inputs: readonly FormInput<unknown>[]): FormStatus {
-  return validateForm(inputs) as unknown as FormStatus;
+export function formStatusOf(inputs: readonly (Pick<FormInput<unknown>, 'pure' | 'valid'> | MnemonicModel)[]): FormStatus {
+  const fields = inputs.map((i) => ('isPure' in i ? { pure: i.isPure, valid: i.isValid } : i));
+  return validateForm(fields) as unknown as FormStatus;
 }
 
 /**

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorController } from '@/navigation';
 import { showAppDialog } from '@/widget/app_dialog/app_dialog';
+import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import './transfer_sheet.css';
 
 /** How a sheet's content ends it: with a value, or with nothing (the same as a dismissal). */
@@ -55,4 +56,34 @@ export function showTransferSheet(
     </SheetPanel>,
   );
   return handle.closed.then(() => result);
+}
+
+/** A password sheet: its title, each field with a gap under it, and "确定" at the bottom. */
+export function PasswordSheetForm({
+  testId,
+  title,
+  smallTitle = false,
+  fields,
+  submit,
+}: {
+  testId: string;
+  title: string;
+  smallTitle?: boolean;
+  fields: readonly ReactNode[];
+  submit: { enabled: boolean; onPressed: () => void };
+}): ReactNode {
+  return (
+    <div className="transfer-sheet-form" data-testid={testId}>
+      <div className={smallTitle ? 'transfer-sheet-title transfer-sheet-title-small' : 'transfer-sheet-title'}>{title}</div>
+      <div className="transfer-sheet-gap" />
+      {fields.map((field, i) => (
+        <Fragment key={i}>
+          {field}
+          <div className="transfer-sheet-gap" />
+        </Fragment>
+      ))}
+      <div className="transfer-sheet-flex" />
+      <LongBlueButton text="确定" enabled={submit.enabled} onPressed={submit.onPressed} />
+    </div>
+  );
 }

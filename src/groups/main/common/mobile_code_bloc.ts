@@ -1,9 +1,9 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
-import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
+import { formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { AuthCode } from '@/ui_models/login/auth_code';
 import { Mobile } from '@/ui_models/login/mobile';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
-import { listenForCodeTaps, offerCodeFor, requestCode, type OlderAuthenticationRepository } from './older_form';
+import { listenForCodeTaps, offerCodeFor, requestCode, runSubmission, type OlderAuthenticationRepository } from './older_form';
 import type { MobileCodeState } from './mobile_code_state';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
@@ -44,25 +44,17 @@ export abstract class MobileCodeBloc<E extends object, S extends MobileCodeState
     this.stopCodeTaps = listenForCodeTaps(countDown, () => this.add(codeEvent()));
   }
 
-  private async _onAuthCodeSubmitted(emit: Emitter<S>): Promise<void> {
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      await requestCode(this.repository, this.countDown, this.state.mobile.value, this.isChangeMobile);
-      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+  private _onAuthCodeSubmitted(emit: Emitter<S>): Promise<void> {
+    return runSubmission(
+      () => this.state,
+      emit,
+      () => requestCode(this.repository, this.countDown, this.state.mobile.value, this.isChangeMobile),
+    );
   }
 
   private async _onSubmittedIfReady(emit: Emitter<S>): Promise<void> {
     if (!isSubmittable(this.state.status)) return;
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      await this.submit();
-      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+    await runSubmission(() => this.state, emit, () => this.submit());
   }
 
   /** Sends the form; throws what the repository threw. */

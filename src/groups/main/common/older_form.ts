@@ -1,3 +1,4 @@
+import { FormStatus } from '@/ui_models/form_status';
 import type { qlb_repository } from '@/qlb_repository';
 import { ValidatorExtension } from '@/utils/validator_extension';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
@@ -50,3 +51,24 @@ export async function requestCode(
   await repository.sendVerificationCode(mobile, { isChangeMobile });
   countDown.add(new CountDownStarted());
 }
+
+/**
+ * One submission of an older form: in progress, then success, or failure when `send` throws.
+ * `send` may answer the status to end on instead of success.
+ */
+export async function runSubmission<S extends { copyWith(p: { status: FormStatus }): S }>(
+  current: () => S,
+  emit: (state: S) => void,
+  send: () => Promise<FormStatus | void>,
+): Promise<void> {
+  emit(current().copyWith({ status: FormStatus.submissionInProgress }));
+  try {
+    const status = await send();
+    emit(current().copyWith({ status: status ?? FormStatus.submissionSuccess }));
+  } catch {
+    emit(current().copyWith({ status: FormStatus.submissionFailure }));
+  }
+}
+
+/** What the older screens' entries that lead nowhere yet say. */
+export const kNotYet = '功能开发中,敬请期待';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '@/config/global';
 import { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import {
@@ -6,11 +6,8 @@ import {
   MyMembershipCardDetailClicked,
   MyMembershipCardSubmited,
 } from '@/groups/mine/my_membership_card/bloc/my_membership_card_bloc';
-import { setUpClient } from '@tests/kits/network_test_support';
-import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { sandboxServer } from '../../../../sandbox/node';
-import { resetCurrentSandbox } from '../../../../sandbox/current';
 import { cardRowActionOf, CardRowAction, type CardListHost } from './card_list_host';
 import {
   MembershipCardTransferBloc,
@@ -18,25 +15,8 @@ import {
   MembershipCardTransferSubmited,
 } from './membership_card_transfer_bloc';
 
-let sent: { path: string; query: Record<string, string> }[] = [];
-const listRequests = () => sent.filter((s) => s.path.endsWith('/get-member-nft-list'));
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-  });
-  await setUpClient();
-});
-beforeEach(async () => {
-  resetCurrentSandbox();
-  const auth = AuthenticationRepository.instance();
-  await auth.processLogout();
-  await auth.logInWX('wx-access-web', 'sandbox-open-default', 'sandbox-union-default');
-  sent = [];
-});
-afterAll(() => sandboxServer.close());
+const { sentTo } = setupCurrentSandbox();
+const listRequests = () => sentTo('/get-member-nft-list');
 
 const card = (fields: Partial<MemberCardListList>) =>
   new MemberCardListList({ nftInitId: '2001', nftInstanceId: '20010001', nftName: '星河咖啡会员卡', ...fields });

@@ -1,6 +1,6 @@
 import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { adUnionFigure, normalisePoints } from '@/utils/points_amount';
-import { FormzStatus, isValidated } from '../../form_status';
+import { FormStatus, isSubmittable } from '@/ui_models/form_status';
 
 export abstract class SetTransferInEvent {}
 export class SetTransferInAdChanged extends SetTransferInEvent {
@@ -12,7 +12,7 @@ export class SetTransferInOnNextChanged extends SetTransferInEvent {}
 
 export class SetTransferInState extends EquatableBase {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     /** The typed amount in ad points. */
     readonly setTransferInAd = '',
     readonly transferInAdUnion = '',
@@ -20,7 +20,7 @@ export class SetTransferInState extends EquatableBase {
     super();
   }
 
-  copyWith(p: { status?: FormzStatus; setTransferInAd?: string; transferInAdUnion?: string }): SetTransferInState {
+  copyWith(p: { status?: FormStatus; setTransferInAd?: string; transferInAdUnion?: string }): SetTransferInState {
     return new SetTransferInState(
       p.status ?? this.status,
       p.setTransferInAd ?? this.setTransferInAd,
@@ -54,24 +54,24 @@ export class SetTransferInBloc extends Bloc<SetTransferInEvent, SetTransferInSta
       this.state.copyWith({
         setTransferInAd: event.text,
         transferInAdUnion: figure,
-        status: event.text === '' ? FormzStatus.invalid : FormzStatus.valid,
+        status: event.text === '' ? FormStatus.invalid : FormStatus.valid,
       }),
     );
   }
 
   private _onSetTransferInOnNextChanged(emit: Emitter<SetTransferInState>): void {
-    if (!isValidated(this.state.status)) return;
+    if (!isSubmittable(this.state.status)) return;
     // The payer's scanner refuses a code whose amount is no plain amount of four decimals at most.
     const checked = normalisePoints(this.state.setTransferInAd);
     if (!checked.ok) {
       if (checked.message) this.deps.toast(checked.message);
       return;
     }
-    emit(this.state.copyWith({ status: FormzStatus.submissionInProgress }));
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     const popped = this.deps.pop(checked.amount);
     emit(
       this.state.copyWith({
-        status: popped ? FormzStatus.submissionSuccess : FormzStatus.submissionFailure,
+        status: popped ? FormStatus.submissionSuccess : FormStatus.submissionFailure,
       }),
     );
   }

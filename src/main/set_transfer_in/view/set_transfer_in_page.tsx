@@ -6,7 +6,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TransferInput } from '@/widget/TransferInput/TransferInput';
-import { isValidated } from '../../form_status';
+import { isSubmittable } from '@/ui_models/form_status';
 import { SetTransferInAdChanged, SetTransferInBloc, SetTransferInOnNextChanged } from '../bloc/set_transfer_in_bloc';
 import './set_transfer_in_page.css';
 
@@ -64,7 +64,7 @@ function SetTransferInView(): ReactNode {
         <div className="set-transfer-in-union" data-testid="union-figure">
           {state.transferInAdUnion}
         </div>
-        <LongBlueButton text="下 一 步" enabled={isValidated(state.status)} onPressed={() => bloc.add(new SetTransferInOnNextChanged())} />
+        <LongBlueButton text="下 一 步" enabled={isSubmittable(state.status)} onPressed={() => bloc.add(new SetTransferInOnNextChanged())} />
       </div>
     </div>
   );

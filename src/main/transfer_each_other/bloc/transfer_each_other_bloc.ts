@@ -1,10 +1,10 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
-import { FormzStatus } from '../../form_status';
+import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import { kToExchangeAccountTitle, kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
-import { TextInput, formStatus } from '../../transfer_out/bloc/transfer_out_bloc';
+import { BalanceReads, confirmTransfer, TextInput } from '../../transfer_out/bloc/transfer_form';
 
 export abstract class TransferEachOtherEvent {}
 export class InitEvent extends TransferEachOtherEvent {}
@@ -30,7 +30,7 @@ export class TransferEachOtherNextPressed extends TransferEachOtherEvent {
 export class TransferEachOtherOnNextSubmited extends TransferEachOtherEvent {}
 
 interface Fields {
-  status: FormzStatus;
+  status: FormStatus;
   /** true: main account to exchange account. */
   flag: boolean;
   transferEachOtherAd: TextInput;
@@ -44,7 +44,7 @@ interface Fields {
 }
 
 export class TransferEachOtherState extends EquatableBase implements Fields {
-  readonly status: FormzStatus;
+  readonly status: FormStatus;
   readonly flag: boolean;
   readonly transferEachOtherAd: TextInput;
   readonly transferEachOtherAdUnionText: string;
@@ -57,7 +57,7 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
 
   constructor(f: Partial<Fields> = {}) {
     super();
-    this.status = f.status ?? FormzStatus.pure;
+    this.status = f.status ?? FormStatus.pure;
     this.flag = f.flag ?? true;
     this.transferEachOtherAd = f.transferEachOtherAd ?? new TextInput();
     this.transferEachOtherAdUnionText = f.transferEachOtherAdUnionText ?? '';
@@ -125,7 +125,7 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
         this.state.copyWith({
           transferEachOtherAd: ad,
           transferEachOtherAdUnionText: union,
-          status: formStatus([ad]),
+          status: formStatusOf([ad]),
         }),
       );
     });
@@ -138,20 +138,17 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
         this.state.copyWith({
           transferEachOtherAdUnionText: '',
           transferEachOtherAd: new TextInput(),
-          status: FormzStatus.pure,
+          status: FormStatus.pure,
         }),
       ),
     );
     this.on(TransferEachOtherNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
-  /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
-  private balances: Promise<void> = Promise.resolve();
+  private readonly balances = new BalanceReads();
 
   private readAccounts(emit: Emitter<TransferEachOtherState>): Promise<void> {
-    const read = this.readAccountsNow(emit);
-    this.balances = read.catch(() => {});
-    return read;
+    return this.balances.track(this.readAccountsNow(emit));
   }
 
   private async readAccountsNow(emit: Emitter<TransferEachOtherState>): Promise<void> {
@@ -171,34 +168,31 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
   }
 
   private async _onNext(event: TransferEachOtherNextPressed, emit: Emitter<TransferEachOtherState>): Promise<void> {
-    await this.balances;
+    await this.balances.settled();
     const { flag, cashAddress, expenseAddress } = this.state;
     const checked = checkTransferAmount(event.amount, this.state.payingAmount);
     if (!checked.ok) {
       if (checked.message) this.deps.toast(checked.message);
       return;
     }
-    emit(this.state.copyWith({ submitting: true }));
-    let result: string | undefined;
-    try {
-      result = flag
-        ? await this.deps.openToExchangeSheet({
-            payerAddress: cashAddress,
-            payeeAddress: expenseAddress,
-            amount: checked.amount,
-            title: kToExchangeAccountTitle,
-          })
-        : await this.deps.openToMainSheet({
-            amount: checked.amount,
-            cashAddress,
-            expenseAddress,
-          });
-    } finally {
-      emit(this.state.copyWith({ submitting: false }));
-    }
-    if (result !== '1') return;
-    emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
-    this.add(new TransferEachOtherOnNextSubmited());
+    const done = await confirmTransfer(
+      () => this.state,
+      emit,
+      () =>
+        flag
+          ? this.deps.openToExchangeSheet({
+              payerAddress: cashAddress,
+              payeeAddress: expenseAddress,
+              amount: checked.amount,
+              title: kToExchangeAccountTitle,
+            })
+          : this.deps.openToMainSheet({
+              amount: checked.amount,
+              cashAddress,
+              expenseAddress,
+            }),
+    );
+    if (done) this.add(new TransferEachOtherOnNextSubmited());
   }
 }
 

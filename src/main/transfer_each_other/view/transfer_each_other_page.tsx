@@ -3,13 +3,10 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import { useNavigator } from '@/navigation';
 import { balanceText, sendAllText } from '@/utils/points_amount';
-import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
-import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
-import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { pointsSummary, walletToast } from '../../points_wallet';
-import { amountFormatters, usePasswordSheetServices } from '../../transfer_out/view/transfer_out_page';
+import { AdAmountCard, PointsTransferFooter, PointsTransferPage, usePasswordSheetServices } from '../../transfer_out/view/points_transfer_form';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
   AnimateChangeEvent,
@@ -80,56 +77,36 @@ function TransferEachOtherForm(): ReactNode {
   };
 
   return (
-    <div
-      className="transfer-each-other-page"
-      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
-    >
-      <AppTitleBar bg="#ffffff" titleWidget={<span className="transfer-each-other-title">个人积分内部互转</span>} />
-      <div className="transfer-each-other-body">
-        <div className="transfer-each-other-accounts">
-          <span className={`transfer-each-other-account teo-left${swapped ? ' teo-swapped' : ''}`}>主账户</span>
-          <button type="button" className="transfer-each-other-swap" aria-label="切换方向" onClick={swap}>
-            <img src={assetImage('images/transfer_each_other_icon.png')} alt="" />
-          </button>
-          <span className={`transfer-each-other-account teo-right${swapped ? ' teo-swapped' : ''}`}>兑换账户</span>
-        </div>
-        <div className="transfer-each-other-card">
-          <div className="transfer-each-other-label">额度(广告积分)</div>
-          <TransferOutInput
-            keyName="transferEachOther_ad_textField"
-            hintText="0.00"
-            controller={ad}
-            focusNode={field}
-            inputFormatters={amountFormatters}
-            onChanged={(t) => bloc.add(new TransferEachOtherAdChanged(t))}
-          />
-          <div className="transfer-each-other-label">额度(广告联盟积分)</div>
-          <div className="transfer-each-other-union" data-testid="union-text">
-            {state.transferEachOtherAdUnionText}
-          </div>
-        </div>
-        <div className="transfer-each-other-balance">
-          <span data-testid="balance-line">
-            {state.flag
-              ? `可用余额(广告积分):${balanceText(state.cashAmount)}`
-              : `可用余额(广告联盟积分):${balanceText(state.expenseAmount)}`}
-          </span>
-          <button type="button" className="transfer-each-other-all" onClick={sendAll}>
-            发送全部
-          </button>
-        </div>
-        <div className="transfer-each-other-rate">1广告积分=1,00,000,000广告联盟积分</div>
-        <div className="transfer-each-other-button">
-          <LongBlueButton
-            text="下 一 步"
-            enabled={state.status === FormzStatus.valid && !state.submitting}
-            onPressed={() => {
-              field.current?.blur();
-              bloc.add(new TransferEachOtherNextPressed(ad.text));
-            }}
-          />
-        </div>
+    <PointsTransferPage title="个人积分内部互转">
+      <div className="transfer-each-other-accounts">
+        <span className={`transfer-each-other-account teo-left${swapped ? ' teo-swapped' : ''}`}>主账户</span>
+        <button type="button" className="transfer-each-other-swap" aria-label="切换方向" onClick={swap}>
+          <img src={assetImage('images/transfer_each_other_icon.png')} alt="" />
+        </button>
+        <span className={`transfer-each-other-account teo-right${swapped ? ' teo-swapped' : ''}`}>兑换账户</span>
       </div>
-    </div>
+      <AdAmountCard
+        keyName="transferEachOther_ad_textField"
+        controller={ad}
+        focusNode={field}
+        unionText={state.transferEachOtherAdUnionText}
+        onChanged={(t) => bloc.add(new TransferEachOtherAdChanged(t))}
+      />
+      <PointsTransferFooter
+        balance={
+          state.flag
+            ? `可用余额(广告积分):${balanceText(state.cashAmount)}`
+            : `可用余额(广告联盟积分):${balanceText(state.expenseAmount)}`
+        }
+        onSendAll={sendAll}
+        next={{
+          enabled: state.status === FormStatus.valid && !state.submitting,
+          onPressed: () => {
+            field.current?.blur();
+            bloc.add(new TransferEachOtherNextPressed(ad.text));
+          },
+        }}
+      />
+    </PointsTransferPage>
   );
 }

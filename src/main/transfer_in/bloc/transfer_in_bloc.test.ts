@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformUnavailableError } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { SetTransferInAdChanged, SetTransferInBloc, SetTransferInOnNextChanged } from '../../set_transfer_in/bloc/set_transfer_in_bloc';
 import {
   ChangeAmountEvent,
@@ -118,7 +118,7 @@ describe('SetTransferInBloc', () => {
     await run(new SetTransferInAdChanged(''));
     expect(bloc.state).toMatchObject({
       transferInAdUnion: '',
-      status: FormzStatus.invalid,
+      status: FormStatus.invalid,
     });
   });
 
@@ -129,7 +129,7 @@ describe('SetTransferInBloc', () => {
     const { bloc, pop, run } = make();
     await run(new SetTransferInAdChanged(typed), new SetTransferInOnNextChanged());
     expect(pop).toHaveBeenCalledWith(popped);
-    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+    expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
 
   it.each([['.5'], ['1.23456'], ['1e3']])('%j is refused: a pay code must carry a plain amount', async (typed) => {

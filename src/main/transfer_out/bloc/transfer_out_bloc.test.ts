@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import {
   GetBalanceEvent,
@@ -42,11 +42,11 @@ describe('TransferOutBloc', () => {
     expect([bloc.state.mainAddress, bloc.state.mainAmount]).toEqual(['MAIN', '12.50']);
     await run(new TransferOutAdChanged('2.3'));
     expect(bloc.state.transferOutAdUnionText).toBe('230000000');
-    expect(bloc.state.status).toBe(FormzStatus.invalid);
+    expect(bloc.state.status).toBe(FormStatus.invalid);
     await run(new TransferOutUserChanged('   '));
-    expect(bloc.state.status).toBe(FormzStatus.invalid);
+    expect(bloc.state.status).toBe(FormStatus.invalid);
     await run(new TransferOutUserChanged(' PAYEE '));
-    expect(bloc.state.status).toBe(FormzStatus.valid);
+    expect(bloc.state.status).toBe(FormStatus.valid);
     await run(new TransferOutAdChanged('.'));
     expect(bloc.state.transferOutAd.value).toBe('2.3');
   });

@@ -1,9 +1,10 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
-import { FormzStatus } from '../../form_status';
+import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import { kTransferOutTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
+import { BalanceReads, confirmTransfer, TextInput } from './transfer_form';
 
 export abstract class TransferOutEvent {}
 export class GetBalanceEvent extends TransferOutEvent {}
@@ -34,29 +35,8 @@ export class TransferOutNextPressed extends TransferOutEvent {
 }
 export class TransferOutOnNextSubmited extends TransferOutEvent {}
 
-/** A text input: its value and whether the user touched it. Valid when not empty. */
-export class TextInput extends EquatableBase {
-  constructor(
-    readonly value = '',
-    readonly pure = true,
-  ) {
-    super();
-  }
-  get valid(): boolean {
-    return this.value !== '';
-  }
-  protected props(): readonly unknown[] {
-    return [this.value, this.pure];
-  }
-}
-
-export function formStatus(inputs: readonly TextInput[]): FormzStatus {
-  if (inputs.every((i) => i.pure)) return FormzStatus.pure;
-  return inputs.every((i) => i.valid) ? FormzStatus.valid : FormzStatus.invalid;
-}
-
 interface Fields {
-  status: FormzStatus;
+  status: FormStatus;
   transferOutUser: TextInput;
   transferOutAd: TextInput;
   transferOutAdUnionText: string;
@@ -70,7 +50,7 @@ interface Fields {
 }
 
 export class TransferOutState extends EquatableBase implements Fields {
-  readonly status: FormzStatus;
+  readonly status: FormStatus;
   readonly transferOutUser: TextInput;
   readonly transferOutAd: TextInput;
   readonly transferOutAdUnionText: string;
@@ -82,7 +62,7 @@ export class TransferOutState extends EquatableBase implements Fields {
 
   constructor(f: Partial<Fields> = {}) {
     super();
-    this.status = f.status ?? FormzStatus.pure;
+    this.status = f.status ?? FormStatus.pure;
     this.transferOutUser = f.transferOutUser ?? new TextInput();
     this.transferOutAd = f.transferOutAd ?? new TextInput();
     this.transferOutAdUnionText = f.transferOutAdUnionText ?? '';
@@ -141,7 +121,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       emit(
         this.state.copyWith({
           transferOutUser: user,
-          status: formStatus([user, this.state.transferOutAd]),
+          status: formStatusOf([user, this.state.transferOutAd]),
         }),
       );
     });
@@ -153,7 +133,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
         this.state.copyWith({
           transferOutAd: ad,
           transferOutAdUnionText: union,
-          status: formStatus([this.state.transferOutUser, ad]),
+          status: formStatusOf([this.state.transferOutUser, ad]),
         }),
       );
     });
@@ -161,13 +141,10 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
     this.on(TransferOutNextPressed, (e, emit) => this._onNext(e, emit), droppable());
   }
 
-  /** The latest read of the balances: a tap on "下 一 步" checks against its result. */
-  private balances: Promise<void> = Promise.resolve();
+  private readonly balances = new BalanceReads();
 
   private readBalance(emit: Emitter<TransferOutState>): Promise<void> {
-    const read = this.readBalanceNow(emit);
-    this.balances = read.catch(() => {});
-    return read;
+    return this.balances.track(this.readBalanceNow(emit));
   }
 
   private async readBalanceNow(emit: Emitter<TransferOutState>): Promise<void> {
@@ -187,7 +164,7 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       emit(
         this.state.copyWith({
           transferOutUser: user,
-          status: formStatus([user, this.state.transferOutAd]),
+          status: formStatusOf([user, this.state.transferOutAd]),
         }),
       );
       return;
@@ -200,13 +177,13 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
         transferOutAd: ad,
         transferOutAdUnionText: adUnionFigure(amount) ?? '',
         isQrReturn: true,
-        status: formStatus([user, ad]),
+        status: formStatusOf([user, ad]),
       }),
     );
   }
 
   private async _onNext(event: TransferOutNextPressed, emit: Emitter<TransferOutState>): Promise<void> {
-    await this.balances;
+    await this.balances.settled();
     const checked = checkTransferAmount(event.amount, this.state.mainAmount);
     if (!checked.ok) {
       if (checked.message) this.deps.toast(checked.message);
@@ -216,20 +193,17 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
       this.deps.toast('请输入转入方广告积分主账户地址');
       return;
     }
-    emit(this.state.copyWith({ submitting: true }));
-    let result: string | undefined;
-    try {
-      result = await this.deps.openConfirmSheet({
-        payerAddress: this.state.mainAddress,
-        payeeAddress: event.address.trim(),
-        amount: checked.amount,
-        title: kTransferOutTitle,
-      });
-    } finally {
-      emit(this.state.copyWith({ submitting: false }));
-    }
-    if (result !== '1') return;
-    emit(this.state.copyWith({ clearCount: this.state.clearCount + 1 }));
-    this.add(new TransferOutOnNextSubmited());
+    const done = await confirmTransfer(
+      () => this.state,
+      emit,
+      () =>
+        this.deps.openConfirmSheet({
+          payerAddress: this.state.mainAddress,
+          payeeAddress: event.address.trim(),
+          amount: checked.amount,
+          title: kTransferOutTitle,
+        }),
+    );
+    if (done) this.add(new TransferOutOnNextSubmited());
   }
 }

@@ -2,17 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import { Global } from '@/config/global';
-import { NotificationAddressBalanceChanged, NotificationBloc } from '@/groups/notification/bloc/notification_bloc';
 import { useNavigator, type NavigatorController } from '@/navigation';
-import { PassWordTextInputFormatter } from '@/utils/pass_word_text_input_formatter';
 import { balanceText, sendAllText } from '@/utils/points_amount';
-import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
-import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
 import { pointsSummary, walletToast } from '../../points_wallet';
-import { kBalanceChangedSample } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
-import type { PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
   GetBalanceEvent,
@@ -23,18 +17,16 @@ import {
   TransferOutSendAllChanged,
   TransferOutUserChanged,
 } from '../bloc/transfer_out_bloc';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
+import {
+  AdAmountCard,
+  PointsTransferCard,
+  PointsTransferFooter,
+  PointsTransferLabel,
+  PointsTransferPage,
+  usePasswordSheetServices,
+} from './points_transfer_form';
 import './transfer_out_page.css';
-
-export const amountFormatters = [new PassWordTextInputFormatter()];
-
-/** The app-wide notification holder, for the balance notice after a move. */
-export function usePasswordSheetServices(): PasswordSheetServices {
-  const notification = useProvided(NotificationBloc);
-  return {
-    notifyBalanceChanged: () => notification.add(new NotificationAddressBalanceChanged(kBalanceChangedSample)),
-  };
-}
 
 function isPayload(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object';
@@ -107,61 +99,41 @@ function TransferOutForm({ payload, navigator }: { payload?: Record<string, unkn
   };
 
   return (
-    <div
-      className="transfer-out-page"
-      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
-    >
-      <AppTitleBar bg="#ffffff" titleWidget={<span className="transfer-out-title">转出广告积分</span>} />
-      <div className="transfer-out-body">
-        <div className="transfer-out-card">
-          <div className="transfer-out-label">转出账户</div>
-          <div className="transfer-out-mine">我的主账户</div>
-          <div className="transfer-out-divider" />
-          <div className="transfer-out-row">
-            <span className="transfer-out-label">转入账户</span>
-            <button type="button" className="transfer-out-scan" aria-label="扫码" onClick={() => void scan()}>
-              <img src={assetImage('images/scan_qr_icon.png')} alt="" />
-            </button>
-          </div>
-          <TransferOutInput
-            keyName="transferOut_user_textField"
-            hintText="转入方广告积分主账户地址"
-            controller={user}
-            focusNode={userField}
-            onChanged={(t) => bloc.add(new TransferOutUserChanged(t))}
-          />
-        </div>
-        <div className="transfer-out-card">
-          <div className="transfer-out-label">额度(广告积分)</div>
-          <TransferOutInput
-            keyName="transferOut_ad_textField"
-            hintText="0.00"
-            controller={ad}
-            focusNode={adField}
-            inputFormatters={amountFormatters}
-            onChanged={(t) => bloc.add(new TransferOutAdChanged(t))}
-          />
-          <div className="transfer-out-label">额度(广告联盟积分)</div>
-          <div className="transfer-out-union" data-testid="union-text">
-            {state.transferOutAdUnionText}
-          </div>
-        </div>
-        <div className="transfer-out-balance">
-          <span data-testid="balance-line">可用余额(广告积分):{balanceText(state.mainAmount)}</span>
-          <button type="button" className="transfer-out-all" onClick={sendAll}>
-            发送全部
+    <PointsTransferPage title="转出广告积分">
+      <PointsTransferCard>
+        <PointsTransferLabel>转出账户</PointsTransferLabel>
+        <div className="transfer-out-mine">我的主账户</div>
+        <div className="transfer-out-divider" />
+        <div className="transfer-out-row">
+          <span className="points-transfer-label">转入账户</span>
+          <button type="button" className="transfer-out-scan" aria-label="扫码" onClick={() => void scan()}>
+            <img src={assetImage('images/scan_qr_icon.png')} alt="" />
           </button>
         </div>
-        <div className="transfer-out-rate">1广告积分=1,00,000,000广告联盟积分</div>
-        <div className="transfer-out-button">
-          <LongBlueButton
-            text="下 一 步"
-            enabled={state.status === FormzStatus.valid && !state.submitting}
-            forceEnabled={state.isQrReturn && !state.submitting}
-            onPressed={next}
-          />
-        </div>
-      </div>
-    </div>
+        <TransferOutInput
+          keyName="transferOut_user_textField"
+          hintText="转入方广告积分主账户地址"
+          controller={user}
+          focusNode={userField}
+          onChanged={(t) => bloc.add(new TransferOutUserChanged(t))}
+        />
+      </PointsTransferCard>
+      <AdAmountCard
+        keyName="transferOut_ad_textField"
+        controller={ad}
+        focusNode={adField}
+        unionText={state.transferOutAdUnionText}
+        onChanged={(t) => bloc.add(new TransferOutAdChanged(t))}
+      />
+      <PointsTransferFooter
+        balance={`可用余额(广告积分):${balanceText(state.mainAmount)}`}
+        onSendAll={sendAll}
+        next={{
+          enabled: state.status === FormStatus.valid && !state.submitting,
+          forceEnabled: state.isQrReturn && !state.submitting,
+          onPressed: next,
+        }}
+      />
+    </PointsTransferPage>
   );
 }

@@ -1,7 +1,7 @@
 import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { qlb_repository } from '@/qlb_repository';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 
 /** The title that selects a move from the exchange to the main account. */
 export const kToMainAccountTitle = '内部互转(兑换账户转入主账户)';
@@ -32,7 +32,7 @@ export class PopWindowOnNextToMainAccountEvent extends TransferOutPasswordEvent 
 
 export class TransferOutPasswordState extends EquatableBase {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly password = '',
     /** A submission is on its way: "确 定" waits for it. */
     readonly submitting = false,
@@ -40,7 +40,7 @@ export class TransferOutPasswordState extends EquatableBase {
     super();
   }
 
-  copyWith(p: { status?: FormzStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
+  copyWith(p: { status?: FormStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
     return new TransferOutPasswordState(p.status ?? this.status, p.password ?? this.password, p.submitting ?? this.submitting);
   }
 
@@ -74,7 +74,7 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
       emit(
         this.state.copyWith({
           password: e.text,
-          status: e.text === '' ? FormzStatus.invalid : FormzStatus.valid,
+          status: e.text === '' ? FormStatus.invalid : FormStatus.valid,
         }),
       ),
     );
@@ -83,7 +83,7 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
   }
 
   private async submitting(emit: Emitter<TransferOutPasswordState>, run: () => Promise<void>): Promise<void> {
-    if (this.state.status !== FormzStatus.valid) return;
+    if (this.state.status !== FormStatus.valid) return;
     emit(this.state.copyWith({ submitting: true }));
     try {
       await run();

@@ -15,7 +15,7 @@ import {
   TransferOutPasswordBloc,
   type TransferOutPasswordDeps,
 } from '../bloc/transfer_out_password_bloc';
-import { FormzStatus } from '../../form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import '../../transfer_sheets.css';
 
 export interface TransferOutPasswordArgs {
@@ -68,7 +68,7 @@ function PasswordPanel({
         onChange={(e) => bloc.add(new PassWordChangedEvent(e.target.value))}
       />
       <div className="transfer-sheet-button">
-        <LongBlueButton text="确 定" enabled={state.status === FormzStatus.valid && !state.submitting} onPressed={submit} />
+        <LongBlueButton text="确 定" enabled={state.status === FormStatus.valid && !state.submitting} onPressed={submit} />
       </div>
     </div>
   );

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { MineRepository } from '@/repository/mine_repository';
-import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { PasswordInput } from '@/widget/PasswordInput/PasswordInput';
 import { isValidated } from '../../sheet_status';
-import type { SheetClose } from '../../view/transfer_sheet';
+import { PasswordSheetForm, type SheetClose } from '../../view/transfer_sheet';
 import {
   SetTransactionPasswordAlertBloc,
   SetTransactionPasswordAlertConfirmPasswordChanged,
@@ -42,24 +41,24 @@ function SetTransactionPasswordAlertForm(): ReactNode {
     return () => field.removeEventListener('blur', onBlur);
   }, [bloc]);
   return (
-    <div className="transfer-sheet-form" data-testid="set-transaction-password-alert">
-      <div className="transfer-sheet-title transfer-sheet-title-small">为了你的资产安全，请先设置转让密码</div>
-      <div className="transfer-sheet-gap" />
-      <PasswordInput
-        hintText="请输入6位数字的转让密码"
-        focusNode={focus}
-        errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.passwordError ? state.errorString : undefined}
-        onChanged={(t) => bloc.add(new SetTransactionPasswordAlertPasswordChanged(t))}
-      />
-      <div className="transfer-sheet-gap" />
-      <PasswordInput
-        hintText="请再次输入转让密码"
-        errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.confirmPasswordError ? state.errorString : undefined}
-        onChanged={(t) => bloc.add(new SetTransactionPasswordAlertConfirmPasswordChanged(t))}
-      />
-      <div className="transfer-sheet-gap" />
-      <div className="transfer-sheet-flex" />
-      <LongBlueButton text="确定" enabled={isValidated(state.status)} onPressed={() => bloc.add(new SetTransactionPasswordAlertSubmitted())} />
-    </div>
+    <PasswordSheetForm
+      testId="set-transaction-password-alert"
+      title="为了你的资产安全，请先设置转让密码"
+      smallTitle
+      fields={[
+        <PasswordInput
+          hintText="请输入6位数字的转让密码"
+          focusNode={focus}
+          errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.passwordError ? state.errorString : undefined}
+          onChanged={(t) => bloc.add(new SetTransactionPasswordAlertPasswordChanged(t))}
+        />,
+        <PasswordInput
+          hintText="请再次输入转让密码"
+          errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.confirmPasswordError ? state.errorString : undefined}
+          onChanged={(t) => bloc.add(new SetTransactionPasswordAlertConfirmPasswordChanged(t))}
+        />,
+      ]}
+      submit={{ enabled: isValidated(state.status), onPressed: () => bloc.add(new SetTransactionPasswordAlertSubmitted()) }}
+    />
   );
 }

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
-import { setUpClient } from '@tests/kits/network_test_support';
-import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { setupCurrentSandbox, type SentRequest } from '@tests/kits/current_sandbox_kit';
 import { TransferRepository } from '@/repository/transfer_repository';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import { currentState } from '../../../../../sandbox/current';
 import {
   TransactionPasswordAlertBloc,
   TransactionPasswordAlertErrorStatus,
@@ -20,31 +18,9 @@ const kPwd = '135790';
 const freshCard = { fromInitId: '2001', fromInstanceId: '20010001' };
 const downCard = { fromInitId: '2002', fromInstanceId: '20020002' };
 
-interface Sent {
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-let sent: Sent[] = [];
-const sentTo = (suffix: string) => sent.filter((s) => s.path.endsWith(suffix));
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: await request.clone().text() });
-  });
-  await setUpClient();
-});
-beforeEach(async () => {
-  resetCurrentSandbox();
+const { sent, sentTo } = setupCurrentSandbox(() => {
   currentState.users.get('10001')!.transferPwd = CommonEncryption.pwdSha256(kPwd);
-  const auth = AuthenticationRepository.instance();
-  await auth.processLogout();
-  await auth.logInWX('wx-access-web', 'sandbox-open-default', 'sandbox-union-default');
-  sent = [];
 });
-afterAll(() => sandboxServer.close());
 
 const downRid = () => [...currentState.listings.values()].find((l) => l.cardInstanceId === downCard.fromInstanceId)!.rid;
 
@@ -64,7 +40,7 @@ function openSheet(args: Partial<TransactionPasswordAlertArgs>) {
   return { bloc, close, submit };
 }
 
-const bodyOf = (s: Sent) => JSON.parse(s.body) as Record<string, string>;
+const bodyOf = (s: SentRequest) => JSON.parse(s.body) as Record<string, string>;
 
 describe('checking the password and publishing', () => {
   it.each(['0', '', 'null', ' 0 '])('rid %j places a first listing with the agreement and the exact fen', async (rid) => {
@@ -72,7 +48,7 @@ describe('checking the password and publishing', () => {
     await submit(kPwd);
     const [check] = sentTo('/transfer-pwd-check');
     expect(check.query.password).toBe(CommonEncryption.pwdSha256(kPwd));
-    expect(JSON.stringify(sent)).not.toContain(kPwd);
+    expect(JSON.stringify(sent())).not.toContain(kPwd);
     const [order] = sentTo('/place-pending-order');
     expect(bodyOf(order)).toMatchObject({ ...freshCard, totalPrice: '9950', agreeNftTransferAgreement: '1' });
     expect(bodyOf(order).pwdToken).toMatch(/^pt/);
@@ -106,7 +82,7 @@ describe('checking the password and publishing', () => {
   ])('%s is refused under the field without any request', async (_name, args, pwd, message) => {
     const { bloc, close, submit } = openSheet(args);
     await submit(pwd);
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     expect([bloc.state.errorStatus, bloc.state.errorString]).toEqual([TransactionPasswordAlertErrorStatus.error, message]);
     expect(close).not.toHaveBeenCalled();
   });
@@ -146,6 +122,6 @@ describe('checking the password and publishing', () => {
   it('an empty field does nothing', async () => {
     const { submit } = openSheet({});
     await submit();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { FormInputStatus } from '@/ui_models/form_input';
+import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { fenOfYuanText, isListedRid, isNeverListed } from '../../listing_rid';
@@ -91,7 +91,7 @@ export class TransactionPasswordAlertBloc extends Bloc<TransactionPasswordAlertE
   private _onPasswordChanged(e: TransactionPasswordAlertPasswordChanged, emit: Emitter<TransactionPasswordAlertState>): void {
     const password = Password.dirty(e.password);
     // The message stays under the field until the next submit replaces it.
-    emit(this.state.copyWith({ password, status: password.valid ? FormInputStatus.valid : FormInputStatus.invalid }));
+    emit(this.state.copyWith({ password, status: validateForm([password]) }));
   }
 
   private async _onSubmitted(emit: Emitter<TransactionPasswordAlertState>): Promise<void> {

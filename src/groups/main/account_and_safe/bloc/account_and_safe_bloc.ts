@@ -3,6 +3,7 @@ import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
+import { kNotYet } from '../../common/older_form';
 
 export abstract class AccountAndSafeEvent {}
 export class InitEvent extends AccountAndSafeEvent {}
@@ -43,7 +44,6 @@ export interface AccountAndSafeContext {
   readonly toast: (text: string) => void;
 }
 
-const kNotYet = '功能开发中,敬请期待';
 
 export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafeState> {
   constructor(private readonly context: AccountAndSafeContext) {

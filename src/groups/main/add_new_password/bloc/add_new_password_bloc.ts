@@ -3,7 +3,7 @@ import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { Password } from '@/ui_models/login/password';
-import type { OlderAuthenticationRepository } from '../../common/older_form';
+import { runSubmission, type OlderAuthenticationRepository } from '../../common/older_form';
 
 export abstract class AddNewPasswordEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -69,19 +69,19 @@ export class AddNewPasswordBloc extends Bloc<AddNewPasswordEvent, AddNewPassword
 
   private async _onSubmitted(emit: Emitter<AddNewPasswordState>): Promise<void> {
     if (!isSubmittable(this.state.status)) return;
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      const { mobile, authCode } = this.context;
-      const changed = await this.context.authenticationRepository.changePassword(
-        authCode,
-        this.state.confirmPassword.value,
-        mobile,
-        this.state.password.value,
-      );
-      if (changed) void this.context.navigator.push(Global.routes_changePasswordSuccess);
-      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+    await runSubmission(
+      () => this.state,
+      emit,
+      async () => {
+        const { mobile, authCode } = this.context;
+        const changed = await this.context.authenticationRepository.changePassword(
+          authCode,
+          this.state.confirmPassword.value,
+          mobile,
+          this.state.password.value,
+        );
+        if (changed) void this.context.navigator.push(Global.routes_changePasswordSuccess);
+      },
+    );
   }
 }

@@ -5,7 +5,7 @@ import type { qlb_repository } from '@/qlb_repository';
 import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { AuthCode } from '@/ui_models/login/auth_code';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
-import { listenForCodeTaps, offerCodeFor, requestCode, type OlderAuthenticationRepository } from '../../common/older_form';
+import { listenForCodeTaps, offerCodeFor, requestCode, runSubmission, type OlderAuthenticationRepository } from '../../common/older_form';
 
 export abstract class ChangeBindMobileEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -77,27 +77,25 @@ export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBind
     if (mobile !== undefined) emit(this.state.copyWith({ mobile }));
   }
 
-  private async _onGetAuthCode(emit: Emitter<ChangeBindMobileState>): Promise<void> {
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      await requestCode(this.context.authenticationRepository, this.context.countDown, this.state.mobile);
-      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+  private _onGetAuthCode(emit: Emitter<ChangeBindMobileState>): Promise<void> {
+    return runSubmission(
+      () => this.state,
+      emit,
+      () => requestCode(this.context.authenticationRepository, this.context.countDown, this.state.mobile),
+    );
   }
 
   private async _onSubmitted(emit: Emitter<ChangeBindMobileState>): Promise<void> {
     if (!isSubmittable(this.state.status)) return;
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      if (await this.context.authenticationRepository.verifyVerificationCode(this.state.authCode.value, this.state.mobile)) {
-        void this.context.navigator.pushReplacement(Global.routers_change_bind_mobile_two);
-      }
-      emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+    await runSubmission(
+      () => this.state,
+      emit,
+      async () => {
+        if (await this.context.authenticationRepository.verifyVerificationCode(this.state.authCode.value, this.state.mobile)) {
+          void this.context.navigator.pushReplacement(Global.routers_change_bind_mobile_two);
+        }
+      },
+    );
   }
 
   override async close(): Promise<void> {

@@ -3,6 +3,7 @@ import { Bloc, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
+import { kNotYet } from '../../common/older_form';
 
 export abstract class MineEvent {}
 export class InitEvent extends MineEvent {}
@@ -57,7 +58,7 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
       HelpCenterEvent,
       AboutUsEvent,
     ]) {
-      this.on(type, () => this.context.toast('功能开发中,敬请期待'));
+      this.on(type, () => this.context.toast(kNotYet));
     }
   }
 

@@ -6,7 +6,7 @@ import type { WechatSdk } from '@/platform/wechat';
 import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { Password } from '@/ui_models/login/password';
 import { Username } from '@/ui_models/login/username';
-import type { OlderAuthenticationRepository } from '../../common/older_form';
+import { runSubmission, type OlderAuthenticationRepository } from '../../common/older_form';
 
 export abstract class PasswordLoginEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -81,17 +81,18 @@ export class PasswordLoginBloc extends Bloc<PasswordLoginEvent, PasswordLoginSta
 
   private async _onSubmitted(emit: Emitter<PasswordLoginState>): Promise<void> {
     if (!isSubmittable(this.state.status)) return;
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    try {
-      const loggedIn = await this.context.authenticationRepository.logInWithPassword(
-        this.state.password.value,
-        this.state.username.value,
-      );
-      // A refusal was toasted by the client; the form is as typed, ready for another try.
-      emit(this.state.copyWith({ status: loggedIn ? FormStatus.submissionSuccess : FormStatus.valid }));
-    } catch {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-    }
+    await runSubmission(
+      () => this.state,
+      emit,
+      async () => {
+        const loggedIn = await this.context.authenticationRepository.logInWithPassword(
+          this.state.password.value,
+          this.state.username.value,
+        );
+        // A refusal was toasted by the client; the form is as typed, ready for another try.
+        return loggedIn ? FormStatus.submissionSuccess : FormStatus.valid;
+      },
+    );
   }
 
   private _onWeChatSubmitted(): void {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppImages } from '@/common/app_images';
+import { AppUtils } from '@/utils/app_utils';
 import '@/widget/outlined_input.css';
 
 /**
@@ -69,6 +70,30 @@ export function WordsBox(props: { text: string; label: string }): ReactNode {
   return (
     <div className="wallet-key-words wallet-key-no-copy" role="textbox" aria-readonly="true" aria-label={props.label} onCopy={(e) => e.preventDefault()} onContextMenu={(e) => e.preventDefault()}>
       {props.text}
+    </div>
+  );
+}
+
+/** The new transaction password and its repeat. */
+export function PasswordPairFields(props: { onPassword: (text: string) => void; onConfirmPassword: (text: string) => void }): ReactNode {
+  return (
+    <>
+      <WalletPasswordField name="password" hintText="不少于8位" onChanged={props.onPassword} />
+      <WalletPasswordField name="confirmPassword" hintText="请重复输入密码" onChanged={props.onConfirmPassword} />
+    </>
+  );
+}
+
+/** A form's body: a tap beside the fields puts the keyboard away. */
+export function WalletKeyFormBody({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="wallet-key-body"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/config/global';
 import { GetReleaseEntity } from '@/entity/src/get_release_entity';
-import { setUpClient } from '@tests/kits/network_test_support';
-import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import { currentState } from '../../../../../sandbox/current';
 import {
   MyTransferChangePriceClicked,
   MyTransferClassifyBloc,
@@ -22,35 +20,13 @@ import {
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 const toast = vi.mocked(ToastUtils.show);
 
-interface Sent {
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-let sent: Sent[] = [];
-const sentTo = (suffix: string) => sent.filter((s) => s.path.endsWith(suffix));
-
-beforeAll(async () => {
-  sandboxServer.listen({ onUnhandledRequest: 'error' });
-  sandboxServer.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: await request.clone().text() });
-  });
-  await setUpClient();
-});
-beforeEach(async () => {
-  resetCurrentSandbox();
+const { sentTo } = setupCurrentSandbox(() => {
   // Two cards of the sample user on sale, next to the one taken down.
   for (const [rid, card] of [['60001', '20010001'], ['60002', '20010002']]) {
     currentState.listings.set(rid, { rid, cardInstanceId: card, sellerUid: '10001', status: 1, totalPrice: '12000', viewNum: 3, createdAt: '2026-12-20 10:00:00' });
   }
   toast.mockClear();
-  const auth = AuthenticationRepository.instance();
-  await auth.processLogout();
-  await auth.logInWX('wx-access-web', 'sandbox-open-default', 'sandbox-union-default');
-  sent = [];
 });
-afterAll(() => sandboxServer.close());
 
 function makeHost(confirmed = true) {
   const pushes: { name: string; args: unknown }[] = [];

@@ -8,7 +8,7 @@ import {
   ImportWalletSecretKeyPasswordChanged,
   ImportWalletSecretKeySubmitted,
 } from './import_wallet_secret_key_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 
 const WORDS = ' legal winner thank year wave sausage worth useful legal winner thank yellow\n';
 
@@ -41,9 +41,9 @@ async function submit() {
 
 describe('ImportWalletSecretKeyBloc', () => {
   it('the button follows the fields; a password edit judges the passwords alone', async () => {
-    expect(await type(WORDS, 'pass1234', 'pass1234')).toBe(FormzStatus.valid);
-    expect(await type('')).toBe(FormzStatus.invalid);
-    expect(await type(undefined, 'pass12345', 'pass12345')).toBe(FormzStatus.valid);
+    expect(await type(WORDS, 'pass1234', 'pass1234')).toBe(FormStatus.valid);
+    expect(await type('')).toBe(FormStatus.invalid);
+    expect(await type(undefined, 'pass12345', 'pass12345')).toBe(FormStatus.valid);
     // …and the seed manager then refuses the empty words.
     services.importWalletFromWords.mockResolvedValue(false);
     expect(await submit()).toEqual({ kind: 'toast', text: '设置失败', unlessShowing: true });

@@ -2,8 +2,14 @@ import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
 import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
-import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { deriveStatus, FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
+import {
+  confirmPasswordEdited,
+  mnemonicEdited,
+  passwordEdited,
+  passwordPairError,
+  toastTicket,
+} from '../../wallet_key_common/key_password_form';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
@@ -18,7 +24,7 @@ export class GetIsMasterAccounted extends PlainEvent {}
 
 export class ImportWalletSecretKeyState extends SecretState {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly mnemonic: MnemonicModel = MnemonicModel.pure(),
     readonly password: Password = Password.pure(),
     readonly confirmPassword: Password = Password.pure(),
@@ -30,7 +36,7 @@ export class ImportWalletSecretKeyState extends SecretState {
   }
 
   copyWith(p: {
-    status?: FormzStatus;
+    status?: FormStatus;
     mnemonic?: MnemonicModel;
     password?: Password;
     confirmPassword?: Password;
@@ -58,20 +64,11 @@ type Services = Pick<WalletKeyServices, 'importWalletFromWords' | 'isMasterAccou
 export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, ImportWalletSecretKeyState> {
   constructor(private readonly services: Services = defaultWalletKeyServices) {
     super(new ImportWalletSecretKeyState());
-    this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) => {
-      const mnemonic = MnemonicModel.dirty(e.text);
-      const { password, confirmPassword } = this.state;
-      emit(this.state.copyWith({ mnemonic, status: deriveStatus([password, confirmPassword, mnemonic]) }));
-    });
-    // The password fields judge the two passwords alone.
-    this.on(ImportWalletSecretKeyPasswordChanged, (e, emit) => {
-      const password = Password.dirty(e.text);
-      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
-    });
-    this.on(ImportWalletSecretKeyConfirmPasswordChanged, (e, emit) => {
-      const confirmPassword = Password.dirty(e.text);
-      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
-    });
+    this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) => emit(this.state.copyWith(mnemonicEdited(this.state, e.text))));
+    this.on(ImportWalletSecretKeyPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.text))));
+    this.on(ImportWalletSecretKeyConfirmPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(confirmPasswordEdited(this.state, e.text))),
+    );
     this.on(GetIsMasterAccounted, async (_e, emit) => {
       const answer = await this.services.isMasterAccount().catch(() => undefined);
       if (answer !== undefined) emit(this.state.copyWith({ isMasterAccount: answer }));
@@ -85,14 +82,14 @@ export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, 
   }
 
   private toast(emit: Emitter<ImportWalletSecretKeyState>, text: string, unlessShowing = false): void {
-    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
+    emit(this.state.copyWith({ effect: toastTicket(text, unlessShowing) }));
   }
 
   private async _onSubmitted(emit: Emitter<ImportWalletSecretKeyState>): Promise<void> {
-    if (this.state.status !== FormzStatus.valid) return;
+    if (this.state.status !== FormStatus.valid) return;
+    const error = passwordPairError(this.state);
+    if (error) return this.toast(emit, error);
     const password = this.state.password.value;
-    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
-    if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
     let imported: boolean;
     try {
       // The words exactly as typed; the seed manager reads them.

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
-import { AppUtils } from '@/utils/app_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import {
@@ -12,9 +11,9 @@ import {
   ImportWalletSecretKeyPasswordChanged,
   ImportWalletSecretKeySubmitted,
 } from '../bloc/import_wallet_secret_key_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
-import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
+import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 
 /** Route "/importWalletSecretKey"; the argument "1" means the user is changing the transaction password. */
@@ -39,28 +38,21 @@ function ImportWalletSecretKeyForm({ title }: { title: string }): ReactNode {
   return (
     <div className="wallet-key-page">
       <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">{title}</span>} />
-      <div
-        className="wallet-key-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
-        }}
-      >
+      <WalletKeyFormBody>
         <MnemonicField onChanged={(t) => bloc.add(new ImportWalletSecretKeyMnemonicChanged(t))} />
-        <WalletPasswordField name="password" hintText="不少于8位" onChanged={(t) => bloc.add(new ImportWalletSecretKeyPasswordChanged(t))} />
-        <WalletPasswordField
-          name="confirmPassword"
-          hintText="请重复输入密码"
-          onChanged={(t) => bloc.add(new ImportWalletSecretKeyConfirmPasswordChanged(t))}
+        <PasswordPairFields
+          onPassword={(t) => bloc.add(new ImportWalletSecretKeyPasswordChanged(t))}
+          onConfirmPassword={(t) => bloc.add(new ImportWalletSecretKeyConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormzStatus.valid} text="确定" onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())} />
+          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())} />
         </div>
         {!state.isMasterAccount && (
           <button type="button" className="wallet-key-link" onClick={() => bloc.add(new GoCreateWalletSecretKeySubmitted())}>
             没有主账户？去创建
           </button>
         )}
-      </div>
+      </WalletKeyFormBody>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import {
   ResetTransactionPasswordPasswordChanged,
   ResetTransactionPasswordSubmitted,
 } from './reset_transaction_password_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
@@ -53,9 +53,9 @@ describe('ResetTransactionPasswordBloc', () => {
   it('an emptied key disables the button until a password edit; the import then refuses', async () => {
     await type(WORDS, 'newpass1', 'newpass1');
     await type('');
-    expect(bloc.state.status).toBe(FormzStatus.invalid);
+    expect(bloc.state.status).toBe(FormStatus.invalid);
     await type(undefined, 'newpass1');
-    expect(bloc.state.status).toBe(FormzStatus.valid);
+    expect(bloc.state.status).toBe(FormStatus.valid);
     importWalletFromWords.mockResolvedValue(false);
     expect((await submit())?.kind).toBe('toast');
     expect(importWalletFromWords).toHaveBeenCalledWith('newpass1', '');
@@ -64,15 +64,15 @@ describe('ResetTransactionPasswordBloc', () => {
   it('an import error turns the status to failure once; an edit derives it afresh', async () => {
     importWalletFromWords.mockRejectedValue(new Error('store'));
     await type(WORDS, 'newpass1', 'newpass1');
-    const seen: FormzStatus[] = [];
+    const seen: FormStatus[] = [];
     bloc.listen((s) => seen.push(s.status));
     await submit();
     await submit();
-    expect(seen).toEqual([FormzStatus.submissionFailure]);
+    expect(seen).toEqual([FormStatus.submissionFailure]);
     await type(undefined, undefined, 'newpass1');
-    expect(bloc.state.status).toBe(FormzStatus.valid);
+    expect(bloc.state.status).toBe(FormStatus.valid);
     await submit();
-    expect(seen.at(-1)).toBe(FormzStatus.submissionFailure);
+    expect(seen.at(-1)).toBe(FormStatus.submissionFailure);
   });
 
   it('a double tap imports once', async () => {

@@ -1,8 +1,14 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Password } from '@/ui_models/login/password';
 import { MnemonicModel } from '@/ui_models/wallet/mnemonic_model';
-import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { deriveStatus, FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { FormStatus, isSubmittable } from '@/ui_models/form_status';
+import {
+  confirmPasswordEdited,
+  mnemonicEdited,
+  passwordEdited,
+  passwordPairError,
+  toastTicket,
+} from '../../wallet_key_common/key_password_form';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
@@ -15,7 +21,7 @@ export class ResetTransactionPasswordSubmitted extends PlainEvent {}
 
 export class ResetTransactionPasswordState extends SecretState {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly mnemonic: MnemonicModel = MnemonicModel.pure(),
     readonly password: Password = Password.pure(),
     readonly confirmPassword: Password = Password.pure(),
@@ -25,7 +31,7 @@ export class ResetTransactionPasswordState extends SecretState {
   }
 
   copyWith(p: {
-    status?: FormzStatus;
+    status?: FormStatus;
     mnemonic?: MnemonicModel;
     password?: Password;
     confirmPassword?: Password;
@@ -49,34 +55,25 @@ export class ResetTransactionPasswordState extends SecretState {
 export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordEvent, ResetTransactionPasswordState> {
   constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'> = defaultWalletKeyServices) {
     super(new ResetTransactionPasswordState());
-    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => {
-      const mnemonic = MnemonicModel.dirty(e.text);
-      const { password, confirmPassword } = this.state;
-      emit(this.state.copyWith({ mnemonic, status: deriveStatus([password, confirmPassword, mnemonic]) }));
-    });
-    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => {
-      const password = Password.dirty(e.text);
-      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
-    });
-    this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
-      const confirmPassword = Password.dirty(e.text);
-      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
-    });
+    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => emit(this.state.copyWith(mnemonicEdited(this.state, e.text))));
+    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.text))));
+    this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(confirmPasswordEdited(this.state, e.text))),
+    );
     this.on(ResetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());
   }
 
   private async _onSubmitted(emit: Emitter<ResetTransactionPasswordState>): Promise<void> {
+    const toast = (text: string, unlessShowing = false) => emit(this.state.copyWith({ effect: toastTicket(text, unlessShowing) }));
+    const error = passwordPairError(this.state);
+    if (error) return toast(error);
+    if (!isSubmittable(this.state.status)) return;
     const password = this.state.password.value;
-    const toast = (text: string, unlessShowing = false) =>
-      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text, ...(unlessShowing && { unlessShowing }) }) }));
-    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return toast('密码不能少于8位');
-    if (password !== this.state.confirmPassword.value) return toast('两次密码不一样');
-    if (!isValidated(this.state.status)) return;
     let imported: boolean;
     try {
       imported = await this.services.importWalletFromWords(password, this.state.mnemonic.value);
     } catch {
-      emit(this.state.copyWith({ status: FormzStatus.submissionFailure }));
+      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
       return;
     }
     if (imported) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '重置交易密码成功' }) }));

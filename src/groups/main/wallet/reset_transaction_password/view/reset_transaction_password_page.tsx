@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider, useBlocListener, useBlocState, useProvided } from '@/bloc';
-import { AppUtils } from '@/utils/app_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import {
@@ -10,9 +9,9 @@ import {
   ResetTransactionPasswordPasswordChanged,
   ResetTransactionPasswordSubmitted,
 } from '../bloc/reset_transaction_password_bloc';
-import { FormzStatus, isValidated } from '../../wallet_key_common/form_status';
+import { FormStatus, isSubmittable } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
-import { MnemonicField, WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
+import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 import './reset_transaction_password.css';
 
@@ -33,28 +32,21 @@ function ResetTransactionPasswordForm(): ReactNode {
   useBlocListener(
     bloc,
     () => setSnack({ id: Date.now() }),
-    (previous, current) => current.status === FormzStatus.submissionFailure && previous.status !== FormzStatus.submissionFailure,
+    (previous, current) => current.status === FormStatus.submissionFailure && previous.status !== FormStatus.submissionFailure,
   );
   return (
     <div className="wallet-key-page">
       <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">重置交易密码</span>} />
-      <div
-        className="wallet-key-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
-        }}
-      >
+      <WalletKeyFormBody>
         <MnemonicField onChanged={(t) => bloc.add(new ResetTransactionPasswordMnemonicChanged(t))} />
-        <WalletPasswordField name="password" hintText="不少于8位" onChanged={(t) => bloc.add(new ResetTransactionPasswordPasswordChanged(t))} />
-        <WalletPasswordField
-          name="confirmPassword"
-          hintText="请重复输入密码"
-          onChanged={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
+        <PasswordPairFields
+          onPassword={(t) => bloc.add(new ResetTransactionPasswordPasswordChanged(t))}
+          onConfirmPassword={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={isValidated(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
+          <LongBlueButton enabled={isSubmittable(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
         </div>
-      </div>
+      </WalletKeyFormBody>
       {snack && <SnackBar key={snack.id} text="Authentication Failure" onGone={() => setSnack(undefined)} />}
     </div>
   );

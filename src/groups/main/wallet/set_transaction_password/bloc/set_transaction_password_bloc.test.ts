@@ -7,7 +7,7 @@ import {
   SetTransactionPasswordReplaceConfirmed,
   SetTransactionPasswordSubmitted,
 } from './set_transaction_password_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
@@ -55,7 +55,7 @@ describe('SetTransactionPasswordBloc', () => {
     ['9 characters', 'abcd12345'],
   ])('%s twice uploads and creates the wallet from the words', async (_n, pw) => {
     const bloc = await filled(pw, pw);
-    expect(bloc.state.status).toBe(FormzStatus.valid);
+    expect(bloc.state.status).toBe(FormStatus.valid);
     expect(await submit(bloc)).toEqual({ kind: 'push', route: '/setTransactionPasswordSuccess' });
     expect(services.uploadTransactionPassword).toHaveBeenCalledExactlyOnceWith(pw, '1');
     expect(services.createWalletFromWords).toHaveBeenCalledExactlyOnceWith(pw, WORDS);

@@ -1,8 +1,8 @@
 import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
-import { MIN_TRANSACTION_PASSWORD_LENGTH } from '@/ui_models/wallet/seed_manager';
-import { deriveStatus, FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
+import { confirmPasswordEdited, passwordEdited, passwordPairError, toastTicket } from '../../wallet_key_common/key_password_form';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import {
   defaultWalletKeyServices,
@@ -38,7 +38,7 @@ export class SetTransactionPasswordReplaceConfirmed extends SetTransactionPasswo
 
 export class SetTransactionPasswordState extends SecretState {
   constructor(
-    readonly status: FormzStatus = FormzStatus.pure,
+    readonly status: FormStatus = FormStatus.pure,
     readonly password: Password = Password.pure(),
     readonly confirmPassword: Password = Password.pure(),
     readonly effect?: EffectTicket,
@@ -46,7 +46,7 @@ export class SetTransactionPasswordState extends SecretState {
     super();
   }
 
-  copyWith(p: { status?: FormzStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
+  copyWith(p: { status?: FormStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
     return new SetTransactionPasswordState(
       p.status ?? this.status,
       p.password ?? this.password,
@@ -83,14 +83,10 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
     super(new SetTransactionPasswordState());
     this.mnemonic = args.mnemonic;
     this.isMine = args.isMine;
-    this.on(SetTransactionPasswordPasswordChanged, (e, emit) => {
-      const password = Password.dirty(e.password);
-      emit(this.state.copyWith({ password, status: deriveStatus([password, this.state.confirmPassword]) }));
-    });
-    this.on(SetTransactionPasswordConfirmPasswordChanged, (e, emit) => {
-      const confirmPassword = Password.dirty(e.confirmPassword);
-      emit(this.state.copyWith({ confirmPassword, status: deriveStatus([this.state.password, confirmPassword]) }));
-    });
+    this.on(SetTransactionPasswordPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.password))));
+    this.on(SetTransactionPasswordConfirmPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(confirmPasswordEdited(this.state, e.confirmPassword))),
+    );
     // One submission at a time: a second tap while the upload runs is dropped.
     const submit = droppable();
     this.on(SetTransactionPasswordSubmitted, (_e, emit) => this._onSubmitted(emit, false), submit);
@@ -102,14 +98,14 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
   }
 
   private toast(emit: Emitter<SetTransactionPasswordState>, text: string): void {
-    emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'toast', text }) }));
+    emit(this.state.copyWith({ effect: toastTicket(text) }));
   }
 
   private async _onSubmitted(emit: Emitter<SetTransactionPasswordState>, replaceConfirmed: boolean): Promise<void> {
+    const error = passwordPairError(this.state);
+    if (error) return this.toast(emit, error);
     const password = this.state.password.value;
-    if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) return this.toast(emit, '密码不能少于8位');
-    if (password !== this.state.confirmPassword.value) return this.toast(emit, '两次密码不一样');
-    if (this.state.status !== FormzStatus.valid) return;
+    if (this.state.status !== FormStatus.valid) return;
     try {
       if (this.creating && !replaceConfirmed && (await this.services.hasSeed())) {
         emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'confirmReplace' }) }));

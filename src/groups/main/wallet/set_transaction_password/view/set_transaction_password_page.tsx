@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import { useNavigator } from '@/navigation';
-import { AppUtils } from '@/utils/app_utils';
 import { AppConfirmAlertBuilder } from '@/widget/app_alert/app_confirm_alert_builder';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
@@ -13,9 +12,9 @@ import {
   SetTransactionPasswordSubmitted,
   type SetTransactionPasswordArgs,
 } from '../bloc/set_transaction_password_bloc';
-import { FormzStatus } from '../../wallet_key_common/form_status';
+import { FormStatus } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
-import { WalletPasswordField } from '../../wallet_key_common/wallet_password_field';
+import { PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 
 function readArgs(args: unknown): SetTransactionPasswordArgs {
@@ -53,22 +52,15 @@ function SetTransactionPasswordForm(): ReactNode {
   return (
     <div className="wallet-key-page">
       <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">设置交易密码</span>} />
-      <div
-        className="wallet-key-body"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) AppUtils.hideKeyboard();
-        }}
-      >
-        <WalletPasswordField name="password" hintText="不少于8位" onChanged={(t) => bloc.add(new SetTransactionPasswordPasswordChanged(t))} />
-        <WalletPasswordField
-          name="confirmPassword"
-          hintText="请重复输入密码"
-          onChanged={(t) => bloc.add(new SetTransactionPasswordConfirmPasswordChanged(t))}
+      <WalletKeyFormBody>
+        <PasswordPairFields
+          onPassword={(t) => bloc.add(new SetTransactionPasswordPasswordChanged(t))}
+          onConfirmPassword={(t) => bloc.add(new SetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormzStatus.valid} text="确定" onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())} />
+          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())} />
         </div>
-      </div>
+      </WalletKeyFormBody>
     </div>
   );
 }
