@@ -85,5 +85,8 @@ export default tseslint.config(
   },
   { files: ['scripts/**/*.{js,mjs}', '*.config.js'], languageOptions: { globals: { ...globals.node } } },
   // Benchmarks hand functions to the browser they drive.
-  { files: ['scripts/bench*.mjs', 'scripts/bench/**/*.mjs'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  {
+    files: ['scripts/bench*.mjs', 'scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
 );

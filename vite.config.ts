@@ -110,7 +110,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: sandbox ? 'dist-sandbox' : 'dist',
       rolldownOptions: sandbox
-        ? { input: { index: resolve(root, 'index.html'), gallery: resolve(root, 'sandbox/gallery.html'), routes: resolve(root, 'sandbox/routes.html') } }
+        ? {
+            input: {
+              index: resolve(root, 'index.html'),
+              gallery: resolve(root, 'sandbox/gallery.html'),
+              routes: resolve(root, 'sandbox/routes.html'),
+            },
+          }
         : undefined,
       target: 'es2022',
       sourcemap: false,

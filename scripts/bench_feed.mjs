@@ -13,15 +13,31 @@ const GOAL_LONG_SHARE = 0.02;
 
 const appDir = viteBuild('feed-app', ['--mode', 'sandbox']);
 const baseDir = tempDir('feed-base');
-const r = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench/baseline/vite.config.ts', '--outDir', baseDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: buildEnv(),
-  stdio: 'inherit',
-});
+const r = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--config',
+    'scripts/bench/baseline/vite.config.ts',
+    '--outDir',
+    baseDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ],
+  {
+    env: buildEnv(),
+    stdio: 'inherit',
+  },
+);
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 // A signed-in user who has seen the guide, and a feed of ROWS topics in the sandbox.
 const prefix = 'kestaluro.prefs.com.kestaluro.member';
-const seed = Buffer.from(JSON.stringify({ [`${prefix}ticket`]: 'T-1', [`${prefix}guide`]: 'true', 'sandbox.feedRows': String(ROWS) })).toString('base64');
+const seed = Buffer.from(
+  JSON.stringify({ [`${prefix}ticket`]: 'T-1', [`${prefix}guide`]: 'true', 'sandbox.feedRows': String(ROWS) }),
+).toString('base64');
 
 /** Scrolls `selector` at a steady speed and times every frame meanwhile. */
 function scrollAndTime([selector, ms, speed]) {
@@ -63,12 +79,22 @@ function figures({ frames, nodes, scrolled }) {
   return { frames: frames.length, long, p95, nodes, scrolled };
 }
 
-const app = figures(await measure(appDir, `/?seed=${encodeURIComponent(seed)}`, '.home-card', '.home-view .paged-list'));
+const app = figures(
+  await measure(appDir, `/?seed=${encodeURIComponent(seed)}`, '.home-card', '.home-view .paged-list'),
+);
 const base = figures(await measure(baseDir, `/list.html?rows=${ROWS}`, '.list-row', '.list-scroller'));
 
 const pct = (x) => `${(x * 100).toFixed(1)} %`;
-console.log(`\n${ROWS}-row feed scrolled ${SCROLL_MS} ms at ${CPU_SLOWDOWN}× CPU slow-down (app ${app.frames} frames over ${app.scrolled.toFixed(0)} px, plain list ${base.frames} frames over ${base.scrolled.toFixed(0)} px):`);
-console.log(`  frames over ${LONG_FRAME_MS} ms : app ${pct(app.long)}; plain antd-mobile list ${pct(base.long)}; ratio ${ratio(app.long, base.long)} (goal ≤ ${pct(GOAL_LONG_SHARE)})`);
-console.log(`  p95 frame time    : app ${app.p95.toFixed(1)} ms; plain antd-mobile list ${base.p95.toFixed(1)} ms; ratio ${ratio(app.p95, base.p95)}`);
-console.log(`  DOM nodes         : app ${app.nodes}; plain antd-mobile list ${base.nodes}; ratio ${ratio(app.nodes, base.nodes)}`);
+console.log(
+  `\n${ROWS}-row feed scrolled ${SCROLL_MS} ms at ${CPU_SLOWDOWN}× CPU slow-down (app ${app.frames} frames over ${app.scrolled.toFixed(0)} px, plain list ${base.frames} frames over ${base.scrolled.toFixed(0)} px):`,
+);
+console.log(
+  `  frames over ${LONG_FRAME_MS} ms : app ${pct(app.long)}; plain antd-mobile list ${pct(base.long)}; ratio ${ratio(app.long, base.long)} (goal ≤ ${pct(GOAL_LONG_SHARE)})`,
+);
+console.log(
+  `  p95 frame time    : app ${app.p95.toFixed(1)} ms; plain antd-mobile list ${base.p95.toFixed(1)} ms; ratio ${ratio(app.p95, base.p95)}`,
+);
+console.log(
+  `  DOM nodes         : app ${app.nodes}; plain antd-mobile list ${base.nodes}; ratio ${ratio(app.nodes, base.nodes)}`,
+);
 process.exit(app.long > GOAL_LONG_SHARE ? 1 : 0);

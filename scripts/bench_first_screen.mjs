@@ -11,10 +11,24 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 const appDir = viteBuild('first-screen-app');
 const baseDir = tempDir('first-screen-base');
-const r = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench/baseline/vite.config.ts', '--outDir', baseDir, '--emptyOutDir', '--logLevel', 'error'], {
-  env: buildEnv(),
-  stdio: 'inherit',
-});
+const r = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--config',
+    'scripts/bench/baseline/vite.config.ts',
+    '--outDir',
+    baseDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ],
+  {
+    env: buildEnv(),
+    stdio: 'inherit',
+  },
+);
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 /** Notes the time of the first frame painted after `selector` appears. */
@@ -63,6 +77,10 @@ const baseMs = median(base.map((x) => x.ms));
 console.log(`\nJS fetched before the first screen (last run of the app, gzipped):`);
 for (const f of app.at(-1).files) console.log(`${(f.bytes / 1024).toFixed(1).padStart(8)} kB  ${f.name}`);
 console.log(`\nfirst screen, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}:`);
-console.log(`  JS before it : app ${appKb.toFixed(1)} kB in ${app.at(-1).files.length} files; bare antd-mobile page ${baseKb.toFixed(1)} kB in ${base.at(-1).files.length}; ratio ${ratio(appKb, baseKb)} (budget ${BUDGET_KB} kB)`);
-console.log(`  time to it   : app ${appMs.toFixed(0)} ms; bare antd-mobile page ${baseMs.toFixed(0)} ms; ratio ${ratio(appMs, baseMs)} (goal ≤ ${BUDGET_MS} ms)`);
+console.log(
+  `  JS before it : app ${appKb.toFixed(1)} kB in ${app.at(-1).files.length} files; bare antd-mobile page ${baseKb.toFixed(1)} kB in ${base.at(-1).files.length}; ratio ${ratio(appKb, baseKb)} (budget ${BUDGET_KB} kB)`,
+);
+console.log(
+  `  time to it   : app ${appMs.toFixed(0)} ms; bare antd-mobile page ${baseMs.toFixed(0)} ms; ratio ${ratio(appMs, baseMs)} (goal ≤ ${BUDGET_MS} ms)`,
+);
 process.exit(appKb > BUDGET_KB ? 1 : 0);

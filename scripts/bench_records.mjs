@@ -11,15 +11,23 @@ const ROWS = 1000;
 const port = Number(process.env.BENCH_PORT ?? (process.env.PW_PORT ? Number(process.env.PW_PORT) + 1 : 4300));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-records-'));
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'sandbox', '--outDir', outDir, '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'sandbox', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stop = () => {
   try {
     process.kill(-server.pid);
@@ -137,7 +145,9 @@ try {
   const slow = result.frames.filter((f) => f > 50);
   const sorted = [...result.frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  console.log(`records list: ${ROWS} rows loaded, ${result.rows} row elements in the DOM, list height ${result.height} px`);
+  console.log(
+    `records list: ${ROWS} rows loaded, ${result.rows} row elements in the DOM, list height ${result.height} px`,
+  );
   console.log(
     `frames: ${result.frames.length}, over 50 ms: ${slow.length} (goal 0), p95 ${p95.toFixed(1)} ms, worst ${Math.max(...result.frames).toFixed(1)} ms`,
   );

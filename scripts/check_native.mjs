@@ -24,7 +24,9 @@ const status = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'
 const changed = status.stdout.trim();
 if (status.status !== 0 || changed) {
   console.error(changed || status.stderr);
-  console.error('native check: the native projects differ from package.json\'s plugins; run `npm run cap:sync` and commit android/ and ios/');
+  console.error(
+    "native check: the native projects differ from package.json's plugins; run `npm run cap:sync` and commit android/ and ios/",
+  );
   process.exit(1);
 }
 console.log('native projects match the plugins');

@@ -11,7 +11,12 @@ if (!name || !out) {
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const browser = await chromium.launch({ executablePath, args });
-const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
+const page = await browser.newPage({
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 1,
+});
 page.on('pageerror', (e) => console.error('page error:', e.message));
 await page.goto(`${base}/sandbox/gallery.html#${encodeURIComponent(name)}`);
 await page.waitForTimeout(Number(process.env.WAIT_MS ?? 800));

@@ -65,7 +65,9 @@ const sparkle = (x, y, s, color) =>
 
 export const images = [
   {
-    name: 'logo', w: 90, h: 90,
+    name: 'logo',
+    w: 90,
+    h: 90,
     svg: `
       <defs>
         <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -91,7 +93,9 @@ export const images = [
   { name: 'mine_common', w: 28, h: 28, svg: mineIcon(GREY, false) },
   { name: 'mine_active', w: 28, h: 28, svg: mineIcon(BLUE, true) },
   {
-    name: 'btn_transfer_header', w: 74, h: 74,
+    name: 'btn_transfer_header',
+    w: 74,
+    h: 74,
     svg: `
       <defs>
         <filter id="s" x="-20%" y="-20%" width="140%" height="140%">
@@ -104,7 +108,9 @@ export const images = [
   { name: 'ic_nav_back', w: 24, h: 24, svg: `<path d="M15.5 4.5 L8 12 L15.5 19.5" ${round(DARK, 2)}/>` },
   { name: 'item_right_arrow', w: 16, h: 16, svg: `<path d="M6.2 3.8 L10.4 8 L6.2 12.2" ${round('#858B9C', 1.4)}/>` },
   {
-    name: 'info', w: 16, h: 16,
+    name: 'info',
+    w: 16,
+    h: 16,
     svg: `<circle cx="8" cy="8" r="7" fill="${BLUE}"/>
       <circle cx="8" cy="4.7" r="1.05" fill="#fff"/>
       <rect x="7.1" y="6.6" width="1.8" height="5.6" rx="0.9" fill="#fff"/>`,
@@ -112,7 +118,9 @@ export const images = [
   { name: 'arrow_top', w: 16, h: 16, svg: `<path d="M3.5 10.2 L8 5.7 L12.5 10.2" ${round(LIGHT_GREY, 1.5)}/>` },
   {
     // A plain round fruit with a stem and a leaf; deliberately not any brand's mark.
-    name: 'ic_apple', w: 44, h: 44,
+    name: 'ic_apple',
+    w: 44,
+    h: 44,
     svg: `<circle cx="22" cy="22" r="22" fill="#000"/>
       <path d="M22 17.2 C18 15 11.8 16.4 11.8 23.6 C11.8 29.4 16.2 33.6 22 33.6 C27.8 33.6 32.2 29.4 32.2 23.6 C32.2 16.4 26 15 22 17.2 Z" fill="#fff"/>
       <path d="M15.6 23 C15.6 20.8 16.8 19.6 18.4 19.2" ${round('#000', 1.5)}/>
@@ -121,7 +129,9 @@ export const images = [
   },
   {
     // Two generic speech bubbles.
-    name: 'ic_wechat', w: 44, h: 44,
+    name: 'ic_wechat',
+    w: 44,
+    h: 44,
     svg: `<circle cx="22" cy="22" r="22" fill="#07C160"/>
       <path d="M12.6 11.5 H25.4 A3.6 3.6 0 0 1 29 15.1 V22.4 A3.6 3.6 0 0 1 25.4 26 H17.2 L13.4 29 V26 H12.6 A3.6 3.6 0 0 1 9 22.4 V15.1 A3.6 3.6 0 0 1 12.6 11.5 Z" fill="#fff"/>
       <path d="M22.6 19.6 H31.4 A3.6 3.6 0 0 1 35 23.2 V28.4 A3.6 3.6 0 0 1 31.4 32 H30.8 V34.6 L27.6 32 H22.6 A3.6 3.6 0 0 1 19 28.4 V23.2 A3.6 3.6 0 0 1 22.6 19.6 Z" fill="#fff" stroke="#07C160" stroke-width="1.8" stroke-linejoin="round"/>
@@ -130,7 +140,9 @@ export const images = [
   },
   {
     // The podium sits in the upper half: the page writes the skin's name over the lower half.
-    name: 'show_container', w: 335, h: 200,
+    name: 'show_container',
+    w: 335,
+    h: 200,
     svg: `
       <defs>
         <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
@@ -160,7 +172,9 @@ export const images = [
   },
   {
     // Empty box (no records yet).
-    name: 'ic_empty_record', w: 160, h: 120,
+    name: 'ic_empty_record',
+    w: 160,
+    h: 120,
     svg: `
       ${groundShadow(80, 104, 54, 7, '#E6EEF9')}
       <path d="M46 48 L80 38 L114 48 V88 L80 100 L46 88 Z" fill="#D9E6F8"/>
@@ -176,7 +190,9 @@ export const images = [
   },
   {
     // Empty list.
-    name: 'ic_empty', w: 160, h: 120,
+    name: 'ic_empty',
+    w: 160,
+    h: 120,
     svg: `
       ${groundShadow(80, 106, 52, 6, '#E6EEF9')}
       <rect x="46" y="16" width="62" height="82" rx="7" fill="#D9E6F8"/>
@@ -192,7 +208,9 @@ export const images = [
   },
   {
     // Nothing bound yet: a broken chain link.
-    name: 'icon_empty_bind', w: 160, h: 120,
+    name: 'icon_empty_bind',
+    w: 160,
+    h: 120,
     svg: `
       ${groundShadow(80, 104, 52, 6, '#E6EEF9')}
       <g transform="rotate(-35 80 60)">
@@ -206,7 +224,9 @@ export const images = [
       ${sparkle(126, 24, 4.5, '#C9DAF3')}${sparkle(34, 30, 3.5, '#D6E3F6')}`,
   },
   {
-    name: 'img_placeholder', w: 100, h: 100,
+    name: 'img_placeholder',
+    w: 100,
+    h: 100,
     svg: `<rect width="100" height="100" fill="#F0F1F4"/>
       <rect x="34" y="36" width="32" height="26" rx="3.5" ${round('#D3D6DD', 2.2)}/>
       <path d="M36 58 L45 49 L52 55 L57 51 L64 58" ${round('#D3D6DD', 2.2)}/>
@@ -216,20 +236,26 @@ export const images = [
   { name: 'ic_warning', w: 16, h: 16, svg: bangCircle('#FF8A00') },
   { name: 'ic_unchecked', w: 18, h: 18, svg: checkBox('#C2C6D0', null, false) },
   {
-    name: 'ic_unchecked_disable', w: 18, h: 18,
+    name: 'ic_unchecked_disable',
+    w: 18,
+    h: 18,
     svg: `<circle cx="9" cy="9" r="7.9" fill="#F2F3F5" stroke="#E1E3E8" stroke-width="1.2"/>`,
   },
   { name: 'ic_checked', w: 18, h: 18, svg: checkBox(null, BLUE, true) },
   { name: 'ic_checked_disable', w: 18, h: 18, svg: checkBox(null, '#A6CDFF', true) },
   {
     // The selected card's corner mark in the skin's bind sheet.
-    name: 'item_check', w: 36, h: 36,
+    name: 'item_check',
+    w: 36,
+    h: 36,
     svg: `
       <path d="M0 0 H20 A16 16 0 0 1 36 16 V36 Z" fill="${BLUE}"/>
       <path d="M18.5 11.2 L22.6 15.2 L29.6 7.8" ${round('#fff', 2.2)}/>`,
   },
   {
-    name: 'icon_certificate', w: 16, h: 16,
+    name: 'icon_certificate',
+    w: 16,
+    h: 16,
     svg: `
       <rect x="2.2" y="1.8" width="11.6" height="9.4" rx="1.6" ${round(BLUE, 1.3)}/>
       <path d="M4.8 4.6 H11.2 M4.8 7 H8.6" ${round(BLUE, 1.2)}/>
@@ -238,7 +264,9 @@ export const images = [
   },
   {
     // Welcome 1: membership cards.
-    name: 'pic_login_1', w: 375, h: 300,
+    name: 'pic_login_1',
+    w: 375,
+    h: 300,
     svg: `
       <defs>
         <linearGradient id="c1" x1="0" y1="0" x2="1" y2="1">
@@ -272,7 +300,9 @@ export const images = [
   },
   {
     // Welcome 2: a gift box with a collectible gem.
-    name: 'pic_login_2', w: 375, h: 300,
+    name: 'pic_login_2',
+    w: 375,
+    h: 300,
     svg: `
       <defs>
         <linearGradient id="box" x1="0" y1="0" x2="0" y2="1">
@@ -306,7 +336,9 @@ export const images = [
   },
   {
     // Welcome 3: a wallet with points coins.
-    name: 'pic_login_3', w: 375, h: 300,
+    name: 'pic_login_3',
+    w: 375,
+    h: 300,
     svg: `
       <defs>
         <linearGradient id="wal" x1="0" y1="0" x2="1" y2="1">
@@ -337,17 +369,23 @@ export const images = [
       <circle cx="296" cy="46" r="4" fill="#9CC8FF"/><circle cx="110" cy="60" r="3" fill="#FFD37A"/>`,
   },
   {
-    name: 'ic_eye_open', w: 20, h: 20,
+    name: 'ic_eye_open',
+    w: 20,
+    h: 20,
     svg: `<path d="M1.8 10 C4 5.8 7 3.9 10 3.9 C13 3.9 16 5.8 18.2 10 C16 14.2 13 16.1 10 16.1 C7 16.1 4 14.2 1.8 10 Z" ${round(GREY, 1.5)}/>
       <circle cx="10" cy="10" r="2.9" ${round(GREY, 1.5)}/>`,
   },
   {
-    name: 'ic_eye_close', w: 20, h: 20,
+    name: 'ic_eye_close',
+    w: 20,
+    h: 20,
     svg: `<path d="M2 8 C4.2 11.6 7 13.2 10 13.2 C13 13.2 15.8 11.6 18 8" ${round(GREY, 1.5)}/>
       <path d="M4.6 11.2 L3 13.2 M8 12.9 L7.4 15.4 M12 12.9 L12.6 15.4 M15.4 11.2 L17 13.2" ${round(GREY, 1.5)}/>`,
   },
   {
-    name: 'bg_app_upgrade_head', w: 280, h: 120,
+    name: 'bg_app_upgrade_head',
+    w: 280,
+    h: 120,
     svg: `
       <defs>
         <linearGradient id="hg" x1="0" y1="0" x2="1" y2="1">
@@ -378,32 +416,44 @@ export const images = [
       </g>`,
   },
   {
-    name: 'ic_copy', w: 16, h: 16,
+    name: 'ic_copy',
+    w: 16,
+    h: 16,
     svg: `<rect x="5.2" y="5.2" width="8.3" height="8.3" rx="1.6" ${round(GREY, 1.3)}/>
       <path d="M10.8 3.3 V3.2 A1.3 1.3 0 0 0 9.5 2.5 H3.8 A1.3 1.3 0 0 0 2.5 3.8 V9.5 A1.3 1.3 0 0 0 3.3 10.7" ${round(GREY, 1.3)}/>`,
   },
   {
-    name: 'ic_mine_index_about_us', w: 20, h: 20,
+    name: 'ic_mine_index_about_us',
+    w: 20,
+    h: 20,
     svg: `<circle cx="10" cy="10" r="7.6" ${round(BLUE, 1.6)}/>
       <path d="M10 9 V14" ${round(BLUE, 1.7)}/><circle cx="10" cy="6.4" r="1.05" fill="${BLUE}"/>`,
   },
   {
-    name: 'ic_mine_index_security', w: 20, h: 20,
+    name: 'ic_mine_index_security',
+    w: 20,
+    h: 20,
     svg: `<path d="M10 2.2 L16.4 4.6 V9.6 C16.4 13.4 13.6 16.4 10 17.8 C6.4 16.4 3.6 13.4 3.6 9.6 V4.6 Z" ${round(BLUE, 1.6)}/>
       <path d="M7.2 9.9 L9.2 11.8 L12.8 8.2" ${round(BLUE, 1.6)}/>`,
   },
   {
-    name: 'ic_mine_index_auth', w: 20, h: 20,
+    name: 'ic_mine_index_auth',
+    w: 20,
+    h: 20,
     svg: `<circle cx="6.8" cy="13.2" r="3.9" ${round(BLUE, 1.6)}/>
       <path d="M9.6 10.4 L17 3 M13.6 6.4 L15.8 8.6 M15.6 4.4 L17.4 6.2" ${round(BLUE, 1.6)}/>`,
   },
   {
-    name: 'ic_mine_index_transfer', w: 20, h: 20,
+    name: 'ic_mine_index_transfer',
+    w: 20,
+    h: 20,
     svg: `<path d="M3 7 H16.4 M12.8 3.4 L16.4 7" ${round(BLUE, 1.6)}/>
       <path d="M17 13 H3.6 M7.2 16.6 L3.6 13" ${round(BLUE, 1.6)}/>`,
   },
   {
-    name: 'ic_mine_index_nft', w: 40, h: 40,
+    name: 'ic_mine_index_nft',
+    w: 40,
+    h: 40,
     svg: `
       <defs>
         <linearGradient id="gb" x1="0" y1="0" x2="1" y2="1">
@@ -420,7 +470,9 @@ export const images = [
       <circle cx="30" cy="9" r="1.6" fill="#FFB020"/>`,
   },
   {
-    name: 'ic_mine_index_collect_card', w: 40, h: 40,
+    name: 'ic_mine_index_collect_card',
+    w: 40,
+    h: 40,
     svg: `
       <defs>
         <linearGradient id="cb" x1="0" y1="0" x2="1" y2="1">
@@ -439,13 +491,17 @@ export const images = [
   },
   {
     // A white ring with a cross, for the close button under dialog cards.
-    name: 'dialog_close', w: 44, h: 44,
+    name: 'dialog_close',
+    w: 44,
+    h: 44,
     svg: `<circle cx="22" cy="22" r="16" fill="none" stroke="#fff" stroke-width="1.6"/>
       <path d="M16.5 16.5 L27.5 27.5 M27.5 16.5 L16.5 27.5" ${round('#fff', 1.8)}/>`,
   },
   {
     // The logo of the older login forms: a blue rounded square with a stacked card and a star.
-    name: 'img_qlb_logo1', w: 100, h: 100,
+    name: 'img_qlb_logo1',
+    w: 100,
+    h: 100,
     svg: `
       <defs>
         <linearGradient id="lg1" x1="0" y1="0" x2="1" y2="1">
@@ -461,7 +517,9 @@ export const images = [
   },
   {
     // Nothing here yet: an empty tray with a soft shadow, for plain empty notices.
-    name: 'common_empty_icon', w: 200, h: 150,
+    name: 'common_empty_icon',
+    w: 200,
+    h: 150,
     svg: `
       ${groundShadow(100, 132, 70, 8, '#E6EEF9')}
       <path d="M40 78 L62 46 H138 L160 78 V116 A6 6 0 0 1 154 122 H46 A6 6 0 0 1 40 116 Z" fill="#E3ECFA"/>
@@ -476,7 +534,9 @@ export const images = [
     ['increase', BLUE, LIGHT_GREY],
     ['decrease', LIGHT_GREY, BLUE],
   ].map(([name, up, down]) => ({
-    name, w: 12, h: 12,
+    name,
+    w: 12,
+    h: 12,
     svg: `<path d="M6 1.6 L9.2 5.2 H2.8 Z" fill="${up}" stroke="${up}" stroke-width="0.6" stroke-linejoin="round"/>
       <path d="M6 10.4 L9.2 6.8 H2.8 Z" fill="${down}" stroke="${down}" stroke-width="0.6" stroke-linejoin="round"/>`,
   })),
@@ -491,7 +551,7 @@ export function findChromium() {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('chromium not found: install Debian\'s chromium package');
+    throw new Error("chromium not found: install Debian's chromium package");
   }
 }
 

@@ -23,7 +23,13 @@ const splash = (w, h) => {
 
 const android = 'android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const splashPort = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const splashPort = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
 
 const jobs = [];
 for (const [d, k] of Object.entries(densities)) {
@@ -46,7 +52,12 @@ jobs.push([`${android}/drawable/splash.png`, 480, 320, splash(480, 320)]);
 // App Store icons carry no transparency.
 jobs.push(['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024, svg(1024, squareLogo)]);
 for (const suffix of ['', '-1', '-2']) {
-  jobs.push([`ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`, 2732, 2732, splash(2732, 2732)]);
+  jobs.push([
+    `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`,
+    2732,
+    2732,
+    splash(2732, 2732),
+  ]);
 }
 
 const browser = await chromium.launch({
@@ -59,7 +70,13 @@ try {
   for (const [file, w, h, html] of jobs) {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<!doctype html><html><body style="margin:0">${html}</body></html>`);
-    writeFileSync(join(root, file), await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: /round|foreground/.test(file) }));
+    writeFileSync(
+      join(root, file),
+      await page.screenshot({
+        clip: { x: 0, y: 0, width: w, height: h },
+        omitBackground: /round|foreground/.test(file),
+      }),
+    );
     console.log(`${file}  ${w}x${h}`);
   }
 } finally {

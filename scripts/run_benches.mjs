@@ -4,8 +4,12 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const scripts = readdirSync('scripts').filter((f) => /^bench_.*\.mjs$/.test(f)).sort();
-const vitestBenches = readdirSync('scripts').filter((f) => f.endsWith('.bench.ts')).sort();
+const scripts = readdirSync('scripts')
+  .filter((f) => /^bench_.*\.mjs$/.test(f))
+  .sort();
+const vitestBenches = readdirSync('scripts')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
 const results = [];
 
 for (const f of scripts) {
@@ -15,7 +19,9 @@ for (const f of scripts) {
 }
 if (vitestBenches.length) {
   console.log(`\n=== ${vitestBenches.join(', ')}`);
-  const r = spawnSync('npx', ['vitest', 'bench', '--run', ...vitestBenches.map((f) => `scripts/${f}`)], { stdio: 'inherit' });
+  const r = spawnSync('npx', ['vitest', 'bench', '--run', ...vitestBenches.map((f) => `scripts/${f}`)], {
+    stdio: 'inherit',
+  });
   results.push([vitestBenches.join(', '), r.status]);
 }
 

@@ -20,13 +20,10 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-// Prettier's check joins once the whole tree has been formatted in one go (`npx prettier --write .`).
-const CHECK_FORMATTING = false;
-
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('native projects', 'node', ['scripts/check_native.mjs']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
-if (CHECK_FORMATTING) run('formatting', 'npx', ['prettier', '--check', '.']);
+run('formatting', 'npx', ['prettier', '--check', '.']);
 
 const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);

@@ -29,7 +29,8 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-const free = async () => (await new NftRepository().requestUserNftDcList(0, { notBinding: 1 })).list.map((s) => s.nftInstanceId!);
+const free = async () =>
+  (await new NftRepository().requestUserNftDcList(0, { notBinding: 1 })).list.map((s) => s.nftInstanceId!);
 
 describe('sandbox skin bindings', () => {
   it('refuses a bind beyond the card limit, counting the skins already on it', async () => {

@@ -92,7 +92,12 @@ interface RouteOptions {
   auth?: boolean;
 }
 
-function route(method: 'GET' | 'POST', path: string, handle: (ctx: Ctx) => Reply | Promise<Reply>, options: RouteOptions = {}): RequestHandler {
+function route(
+  method: 'GET' | 'POST',
+  path: string,
+  handle: (ctx: Ctx) => Reply | Promise<Reply>,
+  options: RouteOptions = {},
+): RequestHandler {
   const make = method === 'GET' ? http.get : http.post;
   return make(`${currentEnv.baseUrl}${path}`, async ({ request }) => {
     const url = new URL(request.url);
@@ -119,7 +124,14 @@ const MOBILE = /^1[3-9]\d{9}$/;
 
 function newUser(fields: Partial<User>): User {
   const uid = String(20000 + currentState.users.size + currentState.seq++);
-  const user: User = { uid, nickname: `用户${uid.slice(-4)}`, headpic: '/sample/avatar_5.svg', wxAuth: false, createdAt: '2026-12-01 09:00:00', ...fields };
+  const user: User = {
+    uid,
+    nickname: `用户${uid.slice(-4)}`,
+    headpic: '/sample/avatar_5.svg',
+    wxAuth: false,
+    createdAt: '2026-12-01 09:00:00',
+    ...fields,
+  };
   currentState.users.set(uid, user);
   return user;
 }
@@ -175,7 +187,12 @@ function completeOrder(orderId: string): void {
   listing.orderId = orderId;
   listing.soldTime = '2026-12-20 12:00:00';
   card.ownerUid = order.buyerUid;
-  card.history.push({ nickname: buyer?.nickname ?? '', price: listing.totalPrice, time: listing.soldTime, txId: `0x${orderId}` });
+  card.history.push({
+    nickname: buyer?.nickname ?? '',
+    price: listing.totalPrice,
+    time: listing.soldTime,
+    txId: `0x${orderId}`,
+  });
   for (const s of skinsOn(card.instanceId)) s.ownerUid = order.buyerUid;
 }
 
@@ -266,7 +283,10 @@ const account: RequestHandler[] = [
       const user = ctx.user!;
       return ok({
         userInfo: userLogin(user, ctx.ticket!),
-        nftInfo: { nftCardCount: myCards(user).length, nftDcCount: [...currentState.skins.values()].filter((s) => s.ownerUid === user.uid).length },
+        nftInfo: {
+          nftCardCount: myCards(user).length,
+          nftDcCount: [...currentState.skins.values()].filter((s) => s.ownerUid === user.uid).length,
+        },
         hasTransferPwd: user.transferPwd !== undefined,
       });
     },
@@ -306,8 +326,16 @@ const configAndHome: RequestHandler[] = [
   route('GET', '/index/v1/index/get-banner-marquee', () =>
     ok({
       bannerList: [
-        { imgUrl: '/sample/banner_1.svg', url: 'https://www.kestaluro.test/activity/winter', title: '冬日会员季 · 转让享低费率' },
-        { imgUrl: '/sample/banner_2.svg', url: 'https://www.kestaluro.test/activity/skin', title: '东方美学会员卡皮肤上新' },
+        {
+          imgUrl: '/sample/banner_1.svg',
+          url: 'https://www.kestaluro.test/activity/winter',
+          title: '冬日会员季 · 转让享低费率',
+        },
+        {
+          imgUrl: '/sample/banner_2.svg',
+          url: 'https://www.kestaluro.test/activity/skin',
+          title: '东方美学会员卡皮肤上新',
+        },
         { imgUrl: '/sample/banner_3.svg', url: '', title: '新用户绑定手机号领好礼' },
       ],
       marqueeList: [
@@ -345,7 +373,11 @@ const market: RequestHandler[] = [
       proceedTo === 'qlb'
         ? `pages/market/detail?rid=${field(ctx, 'rid') ?? ''}&id=${field(ctx, 'nftInstanceId') ?? ''}`
         : `pages/member/${type}?initId=${t.initId}&active=${field(ctx, 'isActive') ?? ''}`;
-    return ok({ miniProgramType: '0', path, userName: proceedTo === 'qlb' ? 'gh_kestaluro01' : `gh_supplier${t.supplierId}` });
+    return ok({
+      miniProgramType: '0',
+      path,
+      userName: proceedTo === 'qlb' ? 'gh_kestaluro01' : `gh_supplier${t.supplierId}`,
+    });
   }),
   route('GET', '/nft/v1/index/get-trade-list', (ctx) => {
     const t = topicOf(field(ctx, 'nftInitId') ?? '');
@@ -367,7 +399,13 @@ const market: RequestHandler[] = [
       const token = (rid: string) => currentState.cards.get(currentState.listings.get(rid)!.cardInstanceId)!.tokenId;
       listings.sort((a, b) => dir * token(a.rid).localeCompare(token(b.rid)));
     } else listings.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return ok({ pendingOrderList: page(listings.map((l) => pendingOrderRecord(l, ctx.user?.uid)), p, size) });
+    return ok({
+      pendingOrderList: page(
+        listings.map((l) => pendingOrderRecord(l, ctx.user?.uid)),
+        p,
+        size,
+      ),
+    });
   }),
   route('GET', '/nft/v1/index/get-applet-nft-detail', (ctx) => {
     const t = topicOf(field(ctx, 'nftInitId') ?? '');
@@ -375,7 +413,8 @@ const market: RequestHandler[] = [
     const instanceId = field(ctx, 'nftInstanceId');
     const rid = field(ctx, 'rid');
     let card = instanceId ? currentState.cards.get(instanceId) : undefined;
-    if (!card && rid && currentState.listings.has(rid)) card = currentState.cards.get(currentState.listings.get(rid)!.cardInstanceId);
+    if (!card && rid && currentState.listings.has(rid))
+      card = currentState.cards.get(currentState.listings.get(rid)!.cardInstanceId);
     if (instanceId && !card) return bad('会员卡不存在');
     const listing = card ? activeListingOf(card.instanceId) : undefined;
     if (listing) listing.viewNum += 1;
@@ -390,7 +429,15 @@ const market: RequestHandler[] = [
       return ok({
         publishInfo: { name: skin.author, publishTime: '2026-08-08 10:00:00', nftType: 2 },
         nftInfo: { nftName: skin.name, issuerInfo: '凯斯塔数字艺术', desc: `<p>${skin.name}</p>`, nftType: 2 },
-        list: [{ nickname: currentState.users.get(skin.ownerUid)?.nickname ?? '', transferPrice: '990', transferTime: skin.upTime, payTime: 1790000000, txId: `0x${skin.instanceId}c0ffee` }],
+        list: [
+          {
+            nickname: currentState.users.get(skin.ownerUid)?.nickname ?? '',
+            transferPrice: '990',
+            transferTime: skin.upTime,
+            payTime: 1790000000,
+            txId: `0x${skin.instanceId}c0ffee`,
+          },
+        ],
       });
     }
     const t = topicOf(field(ctx, 'nftInitId') ?? '');
@@ -458,7 +505,14 @@ const payment: RequestHandler[] = [
       if (open && open.buyerUid !== user.uid) return bad('该会员卡正在被其他用户购买');
       const orderId = nextId('WX');
       const prepayId = `wx${orderId}`;
-      currentState.orders.set(orderId, { orderId, rid: listing.rid, buyerUid: user.uid, totalPrice: listing.totalPrice, prepayId, state: 'unpaid' });
+      currentState.orders.set(orderId, {
+        orderId,
+        rid: listing.rid,
+        buyerUid: user.uid,
+        totalPrice: listing.totalPrice,
+        prepayId,
+        state: 'unpaid',
+      });
       const prepay = {
         appid: 'wx-sandbox-merchant-app',
         partnerid: '1900000109',
@@ -468,7 +522,11 @@ const payment: RequestHandler[] = [
         timestamp: Math.floor(Date.now() / 1000),
         sign: md5Hex(`${prepayId}sandbox`).toUpperCase(),
       };
-      return ok({ orderId, prePayUrl: JSON.stringify(prepay), tokenId: currentState.cards.get(listing.cardInstanceId)!.tokenId });
+      return ok({
+        orderId,
+        prePayUrl: JSON.stringify(prepay),
+        tokenId: currentState.cards.get(listing.cardInstanceId)!.tokenId,
+      });
     },
     { auth: true },
   ),
@@ -483,7 +541,10 @@ const payment: RequestHandler[] = [
         currentState.payNotifyLag -= 1;
         paid = false;
       }
-      return ok({ outTradeNo: order.orderId, resultCode: paid ? 'SUCCESS' : order.state === 'closed' ? 'CLOSED' : 'NOTPAY' });
+      return ok({
+        outTradeNo: order.orderId,
+        resultCode: paid ? 'SUCCESS' : order.state === 'closed' ? 'CLOSED' : 'NOTPAY',
+      });
     },
     { auth: true },
   ),
@@ -512,7 +573,8 @@ function checkPrice(ctx: Ctx, initId: number): Reply | undefined {
   const price = field(ctx, 'totalPrice') ?? '';
   const t = topicOf(initId)!;
   if (!/^[1-9]\d*$/.test(price)) return bad('请输入正确的转让价格');
-  if (Number(price) > Number(t.salePrice) * 3 || Number(price) < Number(t.salePrice) / 2) return bad('转让价格超出可设置范围');
+  if (Number(price) > Number(t.salePrice) * 3 || Number(price) < Number(t.salePrice) / 2)
+    return bad('转让价格超出可设置范围');
   return undefined;
 }
 
@@ -522,7 +584,8 @@ const ownListings: RequestHandler[] = [
     '/nft/v1/index/get-member-nft-list',
     (ctx) => {
       let cards = myCards(ctx.user!);
-      if (field(ctx, 'notBinding') === '1') cards = cards.filter((c) => skinsOn(c.instanceId).length < topicOf(c.initId)!.maxBindDcNum);
+      if (field(ctx, 'notBinding') === '1')
+        cards = cards.filter((c) => skinsOn(c.instanceId).length < topicOf(c.initId)!.maxBindDcNum);
       if (field(ctx, 'notOnShelf') === '1') cards = cards.filter((c) => activeListingOf(c.instanceId)?.status !== 1);
       return ok(page(cards.map(memberCardRecord), intParam(ctx, 'page', 0), intParam(ctx, 'pageSize', 20)));
     },
@@ -533,13 +596,22 @@ const ownListings: RequestHandler[] = [
     '/nft/v1/index/place-pending-order',
     (ctx) => {
       const card = currentState.cards.get(field(ctx, 'fromInstanceId') ?? '');
-      if (!card || card.ownerUid !== ctx.user!.uid || String(card.initId) !== field(ctx, 'fromInitId')) return bad('会员卡不存在');
+      if (!card || card.ownerUid !== ctx.user!.uid || String(card.initId) !== field(ctx, 'fromInitId'))
+        return bad('会员卡不存在');
       if (field(ctx, 'agreeNftTransferAgreement') !== '1') return bad('请先同意转让协议');
       if (activeListingOf(card.instanceId)) return bad('该会员卡已上架过，请使用重新上架');
       const refused = checkPrice(ctx, card.initId) ?? checkPwdToken(ctx);
       if (refused) return refused;
       const rid = nextListingRid();
-      currentState.listings.set(rid, { rid, cardInstanceId: card.instanceId, sellerUid: ctx.user!.uid, status: 1, totalPrice: field(ctx, 'totalPrice')!, viewNum: 0, createdAt: '2026-12-20 10:00:00' });
+      currentState.listings.set(rid, {
+        rid,
+        cardInstanceId: card.instanceId,
+        sellerUid: ctx.user!.uid,
+        status: 1,
+        totalPrice: field(ctx, 'totalPrice')!,
+        viewNum: 0,
+        createdAt: '2026-12-20 10:00:00',
+      });
       return ok({ rid });
     },
     { auth: true },
@@ -604,7 +676,9 @@ const ownListings: RequestHandler[] = [
     },
     { auth: true },
   ),
-  route('GET', '/index/v1/mobile/has-transfer-pwd', (ctx) => ok({ hasPwd: ctx.user!.transferPwd !== undefined }), { auth: true }),
+  route('GET', '/index/v1/mobile/has-transfer-pwd', (ctx) => ok({ hasPwd: ctx.user!.transferPwd !== undefined }), {
+    auth: true,
+  }),
   route(
     'GET',
     '/index/v1/mobile/transfer-pwd-modify-send-code',
@@ -621,7 +695,8 @@ const ownListings: RequestHandler[] = [
     (ctx) => {
       const user = ctx.user!;
       const key = `pwd:${user.uid}`;
-      if (field(ctx, 'identifyingCode') !== SANDBOX_SMS_CODE || !currentState.codesSent.has(key)) return bad('验证码错误');
+      if (field(ctx, 'identifyingCode') !== SANDBOX_SMS_CODE || !currentState.codesSent.has(key))
+        return bad('验证码错误');
       const password = field(ctx, 'password') ?? '';
       if (!/^[0-9a-f]{64}$/.test(password)) return bad('转让密码格式错误');
       currentState.codesSent.delete(key);

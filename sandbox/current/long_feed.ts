@@ -14,6 +14,9 @@ export const longFeedHandlers: RequestHandler[] = [
     const count = Number(localStorage.getItem(LONG_FEED_KEY));
     if (!Number.isInteger(count) || count <= 0) return undefined;
     const list = longFeedTopics(count);
-    return HttpResponse.json({ return_code: 'SUCCESS', return_msg: { list, totalCount: count, pageTotal: 1, pageSize: count } });
+    return HttpResponse.json({
+      return_code: 'SUCCESS',
+      return_msg: { list, totalCount: count, pageTotal: 1, pageSize: count },
+    });
   }),
 ];

@@ -1,6 +1,19 @@
 // The topics of the long sandbox feed; the benchmark's plain list shows the same rows.
 
-const PICTURES = ['coffee', 'tea', 'fitness', 'bakery', 'book', 'camp', 'cinema', 'fruit', 'hotel', 'music', 'pet', 'silk'];
+const PICTURES = [
+  'coffee',
+  'tea',
+  'fitness',
+  'bakery',
+  'book',
+  'camp',
+  'cinema',
+  'fruit',
+  'hotel',
+  'music',
+  'pet',
+  'silk',
+];
 
 export function longFeedTopics(count: number) {
   return Array.from({ length: count }, (_, i) => ({

@@ -185,14 +185,27 @@ function initial(): CurrentState {
         txId: `0x${(t.initId * 7919 + n).toString(16).padStart(12, '0')}a1b2c3d4e5f6`,
         txTime: day(-60 + n),
         history: [
-          { nickname: t.issuer, price: t.salePrice, time: day(-60 + n), txId: `0x${(t.initId + n).toString(16)}f0e1d2c3` },
+          {
+            nickname: t.issuer,
+            price: t.salePrice,
+            time: day(-60 + n),
+            txId: `0x${(t.initId + n).toString(16)}f0e1d2c3`,
+          },
         ],
       };
       cards.set(instanceId, card);
       if (owner !== '10001' && n % 4 !== 3) {
         const price = String(Number(t.salePrice) + (n % 5) * 1000 + 500);
         const id = String(rid++);
-        listings.set(id, { rid: id, cardInstanceId: instanceId, sellerUid: owner, status: 1, totalPrice: price, viewNum: 12 + n * 7, createdAt: day(-10 + (n % 9)) });
+        listings.set(id, {
+          rid: id,
+          cardInstanceId: instanceId,
+          sellerUid: owner,
+          status: 1,
+          totalPrice: price,
+          viewNum: 12 + n * 7,
+          createdAt: day(-10 + (n % 9)),
+        });
       }
     }
   });
@@ -214,12 +227,25 @@ function initial(): CurrentState {
         soldTime: sold,
         orderId: `ORD${id}`,
       });
-      card.history.push({ nickname: card.ownerUid === '10001' ? '林小满' : '收藏家', price: String(Number(t.salePrice) + 2000 + n * 300), time: sold, txId: `0x${id}abcdef01` });
+      card.history.push({
+        nickname: card.ownerUid === '10001' ? '林小满' : '收藏家',
+        price: String(Number(t.salePrice) + 2000 + n * 300),
+        time: sold,
+        txId: `0x${id}abcdef01`,
+      });
     }
   });
   // One of the user's own cards is taken down, so "重新上架" shows.
   const ownDown = cards.get(`${topics[1].initId}0002`)!;
-  listings.set(String(rid), { rid: String(rid), cardInstanceId: ownDown.instanceId, sellerUid: '10001', status: 2, totalPrice: '25800', viewNum: 8, createdAt: day(-5) });
+  listings.set(String(rid), {
+    rid: String(rid),
+    cardInstanceId: ownDown.instanceId,
+    sellerUid: '10001',
+    status: 2,
+    totalPrice: '25800',
+    viewNum: 8,
+    createdAt: day(-5),
+  });
   rid++;
 
   const skins = new Map<string, Skin>();

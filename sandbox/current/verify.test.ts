@@ -21,7 +21,9 @@ function signed(entries: Record<string, string>, secret = currentEnv.appSecret):
 }
 
 const topics = (headers: Record<string, string>) =>
-  fetch(`${currentEnv.baseUrl}/index/v1/index/get-nft-topic-list?page=0&pageSize=10`, { headers }).then((r) => r.json());
+  fetch(`${currentEnv.baseUrl}/index/v1/index/get-nft-topic-list?page=0&pageSize=10`, { headers }).then((r) =>
+    r.json(),
+  );
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => sandboxServer.close());
@@ -44,10 +46,16 @@ describe('sandbox signature check', () => {
     const post = (body: string, price: string) =>
       fetch(`${currentEnv.baseUrl}/index/v1/login/send-code`, {
         method: 'POST',
-        headers: { ...device, 'content-type': 'application/json', sign: signed({ ...device, mobile: '13800138000', type: '1', price }) },
+        headers: {
+          ...device,
+          'content-type': 'application/json',
+          sign: signed({ ...device, mobile: '13800138000', type: '1', price }),
+        },
         body,
       }).then((r) => r.json());
-    expect(await post('{"mobile":"13800138000","type":"1","price":2.0}', '2.0')).toMatchObject({ return_code: 'SUCCESS' });
+    expect(await post('{"mobile":"13800138000","type":"1","price":2.0}', '2.0')).toMatchObject({
+      return_code: 'SUCCESS',
+    });
     expect(await post('{"mobile":"13800138000","type":"1","price":2}', '2.0')).toMatchObject({ return_code: '40001' });
   });
 });

@@ -175,7 +175,11 @@ function summary(account: SandboxAccount): Record<string, unknown> {
   const entries: Record<string, unknown>[] = [];
   const cash = cashAddress(account);
   if (cash) entries.push({ address: cash, amount: amountText(balanceOf(cash)), isDefault: 1 });
-  entries.push({ address: account.expenseAddress, amount: amountText(balanceOf(account.expenseAddress)), isDefault: 0 });
+  entries.push({
+    address: account.expenseAddress,
+    amount: amountText(balanceOf(account.expenseAddress)),
+    isDefault: 0,
+  });
   const total = (cash ? balanceOf(cash) : new Decimal(0)).plus(balanceOf(account.expenseAddress));
   return {
     quelbrinUnchainInfo: [],
@@ -210,7 +214,14 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function addRecord(from: SandboxAccount | undefined, to: SandboxAccount | undefined, out: string, into: string, amount: string, kind: string): string {
+function addRecord(
+  from: SandboxAccount | undefined,
+  to: SandboxAccount | undefined,
+  out: string,
+  into: string,
+  amount: string,
+  kind: string,
+): string {
   const txid = Array.from(crypto.getRandomValues(new Uint8Array(32)), (b) => b.toString(16).padStart(2, '0')).join('');
   olderState.records.unshift({
     dealType: kind,
@@ -356,23 +367,36 @@ const mainHandlers: RequestHandler[] = [
     olderState.checkCodes.set(code, account.uid);
     return ok(code);
   }),
-  route('POST', 'main', 'api/quelbrin/transaction/loginless/transferCreate', { auth: true, noTimestamp: true }, (ctx) => {
-    const account = requireAccount(ctx);
-    const b = ctx.body;
-    const keys = [...COMMON_BLOCK, 'inActAmount', 'currencyType', 'inAddress', 'isAuth', 'outAddress', 'nonce_str'];
-    if (!covered(b, keys).ok) return fail('签名错误');
-    if (b.currencyType !== 'qlb') return fail('币种错误');
-    const amount = str(b.inActAmount);
-    if (!AMOUNT.test(amount) || new Decimal(amount).lte(0)) return fail('转账数量错误');
-    const out = str(b.outAddress);
-    if (!account.purse.qlb.some((e) => e.address === out)) return fail('转出地址不属于当前账户');
-    if (str(b.inAddress) === out) return fail('不能给同一个地址转账');
-    if (balanceOf(out).lt(amount)) return fail('余额不足');
-    const transactionID = `TX${Date.now()}${String(olderState.nextTx++).padStart(4, '0')}`;
-    const entries = { transactionID, outAddress: out, inAddress: str(b.inAddress), inActAmount: amount, currencyType: 'qlb', fee: '0' };
-    olderState.orders.set(transactionID, { uid: account.uid, entries, submitted: false });
-    return ok(entries);
-  }),
+  route(
+    'POST',
+    'main',
+    'api/quelbrin/transaction/loginless/transferCreate',
+    { auth: true, noTimestamp: true },
+    (ctx) => {
+      const account = requireAccount(ctx);
+      const b = ctx.body;
+      const keys = [...COMMON_BLOCK, 'inActAmount', 'currencyType', 'inAddress', 'isAuth', 'outAddress', 'nonce_str'];
+      if (!covered(b, keys).ok) return fail('签名错误');
+      if (b.currencyType !== 'qlb') return fail('币种错误');
+      const amount = str(b.inActAmount);
+      if (!AMOUNT.test(amount) || new Decimal(amount).lte(0)) return fail('转账数量错误');
+      const out = str(b.outAddress);
+      if (!account.purse.qlb.some((e) => e.address === out)) return fail('转出地址不属于当前账户');
+      if (str(b.inAddress) === out) return fail('不能给同一个地址转账');
+      if (balanceOf(out).lt(amount)) return fail('余额不足');
+      const transactionID = `TX${Date.now()}${String(olderState.nextTx++).padStart(4, '0')}`;
+      const entries = {
+        transactionID,
+        outAddress: out,
+        inAddress: str(b.inAddress),
+        inActAmount: amount,
+        currencyType: 'qlb',
+        fee: '0',
+      };
+      olderState.orders.set(transactionID, { uid: account.uid, entries, submitted: false });
+      return ok(entries);
+    },
+  ),
   route('POST', 'main', 'api/wallet/transferOrder', { auth: true, noTimestamp: true }, (ctx) => {
     const account = requireAccount(ctx);
     const b = ctx.body;
@@ -381,7 +405,8 @@ const mainHandlers: RequestHandler[] = [
     if (order.submitted) return fail('订单已提交');
     // What the wallet signed: the order's entries with "transactionID" emptied, plus its own.
     const signed: Record<string, unknown> = { ...order.entries };
-    for (const k of Object.keys(order.entries)) if (k !== 'transactionID' && b[k] !== order.entries[k]) return fail('订单信息不一致');
+    for (const k of Object.keys(order.entries))
+      if (k !== 'transactionID' && b[k] !== order.entries[k]) return fail('订单信息不一致');
     signed.transactionID = null;
     for (const k of ['publicKey', 'orderid', 'checkCode', 'nonce_str']) signed[k] = b[k];
     const check = checkTransferSignature(expectedSha256(signed), str(b.signature), str(b.publicKey));
@@ -479,7 +504,8 @@ const mainHandlers: RequestHandler[] = [
     }
     const rvn = entries(purse.rvn);
     if (rvn) account.purse.rvn = rvn;
-    if (typeof purse.chainIntegralMainAddress === 'string') account.purse.mainChainAddrsss = purse.chainIntegralMainAddress;
+    if (typeof purse.chainIntegralMainAddress === 'string')
+      account.purse.mainChainAddrsss = purse.chainIntegralMainAddress;
     return ok('绑定成功');
   }),
 ];

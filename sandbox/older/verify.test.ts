@@ -26,11 +26,36 @@ describe('sandbox signature checks', () => {
   });
 
   it.each([
-    ['an account GET with the MD5 of its key', 'GET', `${ACCOUNT}code/send-sms?mobile=1&timestamp=5&sign=${md5(`mobile=1&timestamp=5&${ACCOUNT_KEY}`)}`, true],
-    ['an account GET with the default key', 'GET', `${ACCOUNT}code/send-sms?mobile=1&timestamp=5&sign=${md5(`mobile=1&timestamp=5&${DEFAULT_KEY}`)}`, false],
-    ['a main GET with the SHA-256 re-signature', 'GET', `${MAIN}/api/x?a=1&timestamp=5&sign=${sha(`a=1&timestamp=5&${SIGN_KEY}`)}`, true],
-    ['a main GET with only the MD5', 'GET', `${MAIN}/api/x?a=1&timestamp=5&sign=${md5(`a=1&timestamp=5&${DEFAULT_KEY}`)}`, false],
-    ['a main POST with the MD5 of the default key', 'POST', `${MAIN}/api/x?timestamp=5&sign=${md5(`timestamp=5&${DEFAULT_KEY}`)}`, true],
+    [
+      'an account GET with the MD5 of its key',
+      'GET',
+      `${ACCOUNT}code/send-sms?mobile=1&timestamp=5&sign=${md5(`mobile=1&timestamp=5&${ACCOUNT_KEY}`)}`,
+      true,
+    ],
+    [
+      'an account GET with the default key',
+      'GET',
+      `${ACCOUNT}code/send-sms?mobile=1&timestamp=5&sign=${md5(`mobile=1&timestamp=5&${DEFAULT_KEY}`)}`,
+      false,
+    ],
+    [
+      'a main GET with the SHA-256 re-signature',
+      'GET',
+      `${MAIN}/api/x?a=1&timestamp=5&sign=${sha(`a=1&timestamp=5&${SIGN_KEY}`)}`,
+      true,
+    ],
+    [
+      'a main GET with only the MD5',
+      'GET',
+      `${MAIN}/api/x?a=1&timestamp=5&sign=${md5(`a=1&timestamp=5&${DEFAULT_KEY}`)}`,
+      false,
+    ],
+    [
+      'a main POST with the MD5 of the default key',
+      'POST',
+      `${MAIN}/api/x?timestamp=5&sign=${md5(`timestamp=5&${DEFAULT_KEY}`)}`,
+      true,
+    ],
   ])('accept %s: %s', (_what, method, url, ok) => {
     expect(checkQuerySign(method, new URL(url)).ok).toBe(ok);
   });

@@ -15,10 +15,25 @@ const signedInSeed = {
   [store('qlbAgreePrivacyPolicy')]: 'true',
   [store(`${appId}userJson`)]: JSON.stringify({
     userInfo: {
-      addressInfo: [], userBindInfo: [], isPassport: '0', ticket: 'tk_sample_10001', headImg: '', IDCard: '',
-      hasPassportAuth: '0', sex: '1', mobile: '13800138000', isAuthenticated: '-1', hasPassword: true,
-      deviceNumber: 'sandbox', uid: 10086, realName: null, hasExchangePd: '0', expire: 0, lastUnbindTime: '',
-      nickname: '星河旅人', endTime: 0,
+      addressInfo: [],
+      userBindInfo: [],
+      isPassport: '0',
+      ticket: 'tk_sample_10001',
+      headImg: '',
+      IDCard: '',
+      hasPassportAuth: '0',
+      sex: '1',
+      mobile: '13800138000',
+      isAuthenticated: '-1',
+      hasPassword: true,
+      deviceNumber: 'sandbox',
+      uid: 10086,
+      realName: null,
+      hasExchangePd: '0',
+      expire: 0,
+      lastUnbindTime: '',
+      nickname: '星河旅人',
+      endTime: 0,
     },
     purseAddress: null,
   }),
@@ -30,7 +45,11 @@ type Face = '1' | '2' | '-1';
 
 function hrefFor(name: string, argsText: string, login: Login, face: Face): string {
   const seed = login === 'signedIn' ? signedInSeed : {};
-  const params = new URLSearchParams({ seed: btoa(unescape(encodeURIComponent(JSON.stringify(seed)))), open: name, face });
+  const params = new URLSearchParams({
+    seed: btoa(unescape(encodeURIComponent(JSON.stringify(seed)))),
+    open: name,
+    face,
+  });
   if (argsText.trim() !== '') params.set('args', argsText);
   return `${import.meta.env.BASE_URL}?${params.toString()}`;
 }
@@ -49,7 +68,12 @@ function Row({ name, login, face }: { name: string; login: Login; face: Face }):
       <a href={valid ? hrefFor(name, argsText, login, face) : undefined} aria-disabled={!valid}>
         {name}
       </a>
-      <input aria-label={`${name} 的参数`} placeholder="无参数 (JSON)" value={argsText} onChange={(e) => setArgs(e.target.value)} />
+      <input
+        aria-label={`${name} 的参数`}
+        placeholder="无参数 (JSON)"
+        value={argsText}
+        onChange={(e) => setArgs(e.target.value)}
+      />
       {!valid && <span className="route-error">参数不是 JSON</span>}
     </li>
   );

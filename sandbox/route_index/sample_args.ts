@@ -11,6 +11,11 @@ export const sampleArgs: Readonly<Record<string, unknown>> = {
   '/qrcodePage': '1',
   '/importWalletSecretKey': '1',
   '/setTransactionPassword': { mnemonic: '', isEnglish: false, isMine: '1' },
-  '/transferIn': { integralName: '广告积分', cashAddress: '1KestaExpense10086xxxxxxxxxxxxxx', expenseAddress: '1KestaExpense10086xxxxxxxxxxxxxx', integralId: 'QLB0001' },
+  '/transferIn': {
+    integralName: '广告积分',
+    cashAddress: '1KestaExpense10086xxxxxxxxxxxxxx',
+    expenseAddress: '1KestaExpense10086xxxxxxxxxxxxxx',
+    integralId: 'QLB0001',
+  },
   '/CoinRecord': { cashAddress: '', expenseAddress: '1KestaExpense10086xxxxxxxxxxxxxx' },
 };

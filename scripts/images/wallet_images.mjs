@@ -1,7 +1,8 @@
 // SVG sources of the points-wallet screens' images (rendered by make_images.mjs).
 const BLUE = '#1C80FF';
 const GREY = '#858B9C';
-const line = (color, width) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (color, width) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const roundIcon = (inner, from = '#5AB0FF', to = BLUE) => `
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>

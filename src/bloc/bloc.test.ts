@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, EquatableBase, concurrent, droppable, restartable, sequential, type Emitter, type EventTransformer } from './bloc';
+import {
+  Bloc,
+  EquatableBase,
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type Emitter,
+  type EventTransformer,
+} from './bloc';
 
 class Counted extends EquatableBase {
-  constructor(readonly n: number, readonly tags: string[] = []) {
+  constructor(
+    readonly n: number,
+    readonly tags: string[] = [],
+  ) {
     super();
   }
   protected props() {

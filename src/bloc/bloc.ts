@@ -65,7 +65,10 @@ export abstract class Bloc<Event extends object, State> {
   private _emitted = false;
   private _closed = false;
   private readonly _listeners = new Set<StateListener<State>>();
-  private readonly _handlers = new Map<EventType<Event>, { handler: Handler<Event, State>; transformer: EventTransformer }>();
+  private readonly _handlers = new Map<
+    EventType<Event>,
+    { handler: Handler<Event, State>; transformer: EventTransformer }
+  >();
   private readonly _lanes = new Map<EventTransformer, Lane>();
   private readonly _pending = new Set<Promise<void>>();
 

@@ -113,7 +113,7 @@ describe('HDWallet', () => {
   it('accepts a relative path on a child and refuses an "m" path there', () => {
     const account = master.derivePath("m/44'/886'/0'");
     expect(account.derivePath('0/0').address).toBe(master.derivePath("m/44'/886'/0'/0/0").address);
-    expect(() => account.derivePath("m/0")).toThrow();
+    expect(() => account.derivePath('m/0')).toThrow();
   });
 
   it('gives every address of the account node the address of its full path, signatures included', () => {

@@ -10,17 +10,37 @@ describe('DeviceInfoManager', () => {
   it('on iOS the brand and maker are Apple whatever the record says', async () => {
     await DeviceInfoManager.init(
       null,
-      { name: '小明的 iPhone', model: 'iPhone', systemName: 'iOS', systemVersion: '17.2', identifierForVendor: 'IDFV-1', machine: 'iPhone15,2', isPhysicalDevice: true },
+      {
+        name: '小明的 iPhone',
+        model: 'iPhone',
+        systemName: 'iOS',
+        systemVersion: '17.2',
+        identifierForVendor: 'IDFV-1',
+        machine: 'iPhone15,2',
+        isPhysicalDevice: true,
+      },
       pkg,
     );
-    expect([DeviceInfoManager.systemName, DeviceInfoManager.brand, DeviceInfoManager.manufacturer]).toEqual(['ios', 'Apple', 'Apple']);
+    expect([DeviceInfoManager.systemName, DeviceInfoManager.brand, DeviceInfoManager.manufacturer]).toEqual([
+      'ios',
+      'Apple',
+      'Apple',
+    ]);
     expect(DeviceInfoManager.uniqueId).toBe('IDFV-1');
     expect(DeviceInfoManager.deviceName).toBe('小明的 iPhone');
   });
 
   it('on Android a record without an id gives an empty id, and init runs once', async () => {
     await DeviceInfoManager.init(
-      { device: 'star', brand: 'Xiaomi', manufacturer: 'Xiaomi', model: 'M2011K2C', androidId: undefined as unknown as string, systemVersion: '13', isPhysicalDevice: true },
+      {
+        device: 'star',
+        brand: 'Xiaomi',
+        manufacturer: 'Xiaomi',
+        model: 'M2011K2C',
+        androidId: undefined as unknown as string,
+        systemVersion: '13',
+        isPhysicalDevice: true,
+      },
       null,
       pkg,
     );

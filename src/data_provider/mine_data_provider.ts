@@ -59,7 +59,10 @@ export class MineDataProvider {
   }
 
   requestSetTransferPwd(password: string): Promise<HttpResult<void>> {
-    const params = ParamsBuilder.post().url('/index/v1/mobile/transfer-pwd-save').addBody('password', password).create();
+    const params = ParamsBuilder.post()
+      .url('/index/v1/mobile/transfer-pwd-save')
+      .addBody('password', password)
+      .create();
     return HttpManager.getInstance().request<void>(params);
   }
 }

@@ -115,7 +115,10 @@ export class NftDataProvider {
     return HttpManager.getInstance().request<NftDcEntity>(params);
   }
 
-  requestUserNftDcList(page: number, options: { notBinding?: number } = {}): Promise<HttpResult<PagedListEntity<UserNftDcEntity>>> {
+  requestUserNftDcList(
+    page: number,
+    options: { notBinding?: number } = {},
+  ): Promise<HttpResult<PagedListEntity<UserNftDcEntity>>> {
     const b = ParamsBuilder.get()
       .url('/nft/v1/index/get-user-nft-dc-list')
       .addQuery('page', page)

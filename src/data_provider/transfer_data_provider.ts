@@ -57,7 +57,10 @@ export class TransferDataProvider {
     return HttpManager.getInstance().request<JsonObject>(params);
   }
 
-  requestTransferLatestTransfer(nftInitId: string, nftInstanceId: string): Promise<HttpResult<GetLatestTransferEntity>> {
+  requestTransferLatestTransfer(
+    nftInitId: string,
+    nftInstanceId: string,
+  ): Promise<HttpResult<GetLatestTransferEntity>> {
     const params = ParamsBuilder.get()
       .url('/nft/v1/index/get-latest-transfer')
       .addQuery('nftInitId', nftInitId)

@@ -40,7 +40,11 @@ async function loginRequest(params: PostParams, label: string): Promise<HttpResu
 
 /** The account endpoints of the current API. */
 export class UserDataProvider {
-  async requestWXLogin(accessToken: string, openId: string, unionId: string): Promise<HttpResult<UserLoginEntity> | undefined> {
+  async requestWXLogin(
+    accessToken: string,
+    openId: string,
+    unionId: string,
+  ): Promise<HttpResult<UserLoginEntity> | undefined> {
     const params = ParamsBuilder.post()
       .url('/index/v1/login/wx-login')
       .addBody('openId', openId)

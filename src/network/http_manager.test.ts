@@ -63,13 +63,16 @@ describe('HTTP status mapping', () => {
     [505, UnauthorisedException, 505, '不支持请求的HTTP协议的版本'],
     [429, UnknownException, undefined, '未知错误'],
     [302, UnknownException, undefined, '未知错误'],
-  ])('status %i becomes %o with code %o and "%s", toasted even with toasts off', async (status, type, code, message) => {
-    reply = () => new HttpResponse('oops', { status });
-    const error = await send(get().isShowToast(false)).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    expect(error).toMatchObject({ code, message });
-    expect(AppLoading.showToast).toHaveBeenCalledWith(message);
-  });
+  ])(
+    'status %i becomes %o with code %o and "%s", toasted even with toasts off',
+    async (status, type, code, message) => {
+      reply = () => new HttpResponse('oops', { status });
+      const error = await send(get().isShowToast(false)).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(type);
+      expect(error).toMatchObject({ code, message });
+      expect(AppLoading.showToast).toHaveBeenCalledWith(message);
+    },
+  );
 
   it.each([
     ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), NetworkException, '连接超时'],
@@ -182,7 +185,9 @@ describe('logout return code', () => {
     reply = () => HttpResponse.json({ return_code: '80000', return_msg: '登录已过期，请重新登录' });
     await expect(send(get())).rejects.toMatchObject({ constructor: BadBusinessException, code: 80000 });
     expect(AppLoading.showToast).toHaveBeenCalledWith('登录已过期，请重新登录');
-    await vi.waitFor(() => expect(statuses).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]));
+    await vi.waitFor(() =>
+      expect(statuses).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]),
+    );
     expect(Sp.readTicket()).toBe('');
     expect(Sp.readUserLogin()).toBeUndefined();
     expect(await auth.isLogin).toBe(false);

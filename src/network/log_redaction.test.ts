@@ -13,7 +13,12 @@ const server = setupServer(
     HttpResponse.json(
       {
         return_code: 'SUCCESS',
-        return_msg: { nickname: '林小满', mobile: '13800138000', ticket: { ticket: 'reply-ticket-777', expiresIn: 7200 }, pwdToken: 'reply-pwd-token' },
+        return_msg: {
+          nickname: '林小满',
+          mobile: '13800138000',
+          ticket: { ticket: 'reply-ticket-777', expiresIn: 7200 },
+          pwdToken: 'reply-pwd-token',
+        },
       },
       { headers: { 'set-cookie': 'sid=cookie-secret-55' } },
     ),
@@ -74,7 +79,11 @@ describe('redact', () => {
       ['ticket', { ticket: 't' }],
       ['mobile', '138'],
     ]);
-    expect(redact(value)).toEqual({ list: [{ deep: { Password: kRedacted, keep: 1 } }], ticket: kRedacted, mobile: kRedacted });
+    expect(redact(value)).toEqual({
+      list: [{ deep: { Password: kRedacted, keep: 1 } }],
+      ticket: kRedacted,
+      mobile: kRedacted,
+    });
     expect(redact('{"a":{"access_token":"x"},"b":2}')).toBe('{"a":{"access_token":"***"},"b":2}');
     expect(redactUrl('/p?password=abc&page=1')).toBe('/p?password=***&page=1');
   });

@@ -49,6 +49,7 @@ export function redactUrl(url: string): string {
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));
   const parts: string[] = [];
-  for (const [k, v] of params) parts.push(`${encodeURIComponent(k)}=${isSecretKey(k) ? kRedacted : encodeURIComponent(v)}`);
+  for (const [k, v] of params)
+    parts.push(`${encodeURIComponent(k)}=${isSecretKey(k) ? kRedacted : encodeURIComponent(v)}`);
   return `${url.slice(0, q)}?${parts.join('&')}`;
 }

@@ -25,11 +25,17 @@ describe('Sign in with Apple on @capacitor-community/apple-sign-in', () => {
   };
 
   it.each([
-    ['success', async () => credential, { userIdentifier: 'u-1', identityToken: 'id.token', authorizationCode: 'auth-code', email: 'a@b.test' }],
+    [
+      'success',
+      async () => credential,
+      { userIdentifier: 'u-1', identityToken: 'id.token', authorizationCode: 'auth-code', email: 'a@b.test' },
+    ],
     [
       'cancel (AuthenticationServices 1001)',
       async () => {
-        throw err('The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)');
+        throw err(
+          'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)',
+        );
       },
       AppleSignInCancelled,
     ],
@@ -41,7 +47,8 @@ describe('Sign in with Apple on @capacitor-community/apple-sign-in', () => {
     const run = apple.signIn();
     if (expected === AppleSignInCancelled) await expect(run).rejects.toBeInstanceOf(AppleSignInCancelled);
     else if (expected instanceof RegExp) await expect(run).rejects.toThrow(expected);
-    else if (expected === 'unsupported') await expect(run).rejects.toSatisfy((e) => isPlatformUnavailable(e, 'unsupported'));
+    else if (expected === 'unsupported')
+      await expect(run).rejects.toSatisfy((e) => isPlatformUnavailable(e, 'unsupported'));
     else await expect(run).resolves.toEqual({ ...expected, givenName: undefined, familyName: undefined });
   });
 
@@ -106,7 +113,12 @@ describe('saving to the album on @capacitor-community/media', () => {
   it.each([
     ['not a picture', 'data:text/plain;base64,aGk=', null, false],
     ['not a data URL', 'hello', null, false],
-    ['refused by the user', PNG, err('Unable to do file operation, user denied permission request'), 'permissionDenied'],
+    [
+      'refused by the user',
+      PNG,
+      err('Unable to do file operation, user denied permission request'),
+      'permissionDenied',
+    ],
     ['no native side', PNG, err('not implemented', 'UNIMPLEMENTED'), 'unsupported'],
     ['a system failure', PNG, err('Error saving image'), false],
   ] as const)('%s', async (_n, dataUrl, failure, expected) => {

@@ -164,7 +164,8 @@ describe('permissions stand-in', () => {
 });
 
 describe('picture stand-ins', () => {
-  const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const png =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
   it('answers a pick with a picture, or null when cancelled', async () => {
     driver.imagePicker.answerNext({ dataUrl: png, mimeType: 'image/png' });

@@ -4,7 +4,15 @@
 export const DATABASE_FILE_NAME = 'wallet_database.db';
 export const SCHEMA_VERSION = 3;
 
-export const ACCOUNT_COLUMNS = ['publicKey', 'name', 'address', 'balance', 'pathIndex', 'exists', 'updateTime'] as const;
+export const ACCOUNT_COLUMNS = [
+  'publicKey',
+  'name',
+  'address',
+  'balance',
+  'pathIndex',
+  'exists',
+  'updateTime',
+] as const;
 
 export const SQL = {
   createAccount:

@@ -1,5 +1,11 @@
 // Members of the `qlb_net` namespace (see index.ts).
-export { HttpManager, onTicketExpired, REQUEST_TIMEOUT_MS, type CommonGetOptions, type CommonPostOptions } from './http_manager';
+export {
+  HttpManager,
+  onTicketExpired,
+  REQUEST_TIMEOUT_MS,
+  type CommonGetOptions,
+  type CommonPostOptions,
+} from './http_manager';
 export {
   Api,
   errorToast,

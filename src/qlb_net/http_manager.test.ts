@@ -104,19 +104,23 @@ describe('wire forms and signatures', () => {
   it.each([
     ['the account host', `${ACCOUNT}code/send-sms`, ACCOUNT_KEY],
     ['another host', `${OTHER}/x`, DEFAULT_KEY],
-  ])('a GET to %s carries the MD5 sign with that host\'s key', async (_what, url, key) => {
+  ])("a GET to %s carries the MD5 sign with that host's key", async (_what, url, key) => {
     await get(url, { mobile: '13800138000' }).done;
     expect(q(seen[0]).sign).toBe(md5(`mobile=13800138000&ticket=TK&timestamp=${NOW}&${key}`));
   });
 
-  it('an account-host POST sends a multipart form; the query\'s MD5 covers only ticket and time stamp', async () => {
+  it("an account-host POST sends a multipart form; the query's MD5 covers only ticket and time stamp", async () => {
     await post(`${ACCOUNT}code/verify-code`, { mobile: '13800138000', authCode: '1234', gone: null, n: 3 }).done;
     const s = seen[0];
     expect(s.form).toEqual({ mobile: '13800138000', authCode: '1234', n: '3' });
-    expect(q(s)).toEqual({ ticket: 'TK', timestamp: String(NOW), sign: md5(`ticket=TK&timestamp=${NOW}&${ACCOUNT_KEY}`) });
+    expect(q(s)).toEqual({
+      ticket: 'TK',
+      timestamp: String(NOW),
+      sign: md5(`ticket=TK&timestamp=${NOW}&${ACCOUNT_KEY}`),
+    });
   });
 
-  it('a main-host POST becomes one JSON object: query entries first, form fields after, the caller\'s sign winning', async () => {
+  it("a main-host POST becomes one JSON object: query entries first, form fields after, the caller's sign winning", async () => {
     await post('api/admin/expdmanage/check', { uId: 10086, sign: 'CALLER_SIGN', steganogram: 'S' }).done;
     const s = seen[0];
     const md5Sign = md5(`ticket=TK&timestamp=${NOW}&${DEFAULT_KEY}`);
@@ -159,7 +163,12 @@ describe('wire forms and signatures', () => {
 
   it.each([
     ['the same host', 'SESSION=s1; Path=/', 'https://account.sandbox.kestaluro.test/x', 'SESSION=s1'],
-    ['a sub-domain of its domain', 'SID=2; Domain=sandbox.kestaluro.test; Path=/', 'https://api.sandbox.kestaluro.test/api', 'SID=2'],
+    [
+      'a sub-domain of its domain',
+      'SID=2; Domain=sandbox.kestaluro.test; Path=/',
+      'https://api.sandbox.kestaluro.test/api',
+      'SID=2',
+    ],
     ['another host', 'SESSION=s1; Path=/', 'https://img.example.test/x', undefined],
     ['after it expired', 'SESSION=s1; Max-Age=0', 'https://account.sandbox.kestaluro.test/x', undefined],
   ])('the cookie store sends a cookie back to %s when it matches', (_what, setCookie, next, expected) => {
@@ -181,7 +190,12 @@ describe('reply envelopes', () => {
     ['"FAIL"', json({ return_code: 'FAIL', return_msg: '余额不足' }), { success: [], fail: 1 }, ['余额不足 ']],
     ['"FAIL" with an empty message', json({ return_code: 'FAIL', return_msg: '' }), { success: [], fail: 1 }, []],
     ['an empty body', () => new HttpResponse('', { status: 200 }), { success: [], fail: 1 }, ['未知错误']],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), { success: [], fail: 1 }, ['网络异常']],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      { success: [], fail: 1 },
+      ['网络异常'],
+    ],
     ['a JSON list', json([1]), { success: [], fail: 1 }, ['网络异常']],
     ['status 500', () => HttpResponse.json({}, { status: 500 }), { success: [], fail: 1 }, ['网络异常']],
   ])('GET answered with %s', async (_what, answer, calls, shown) => {
@@ -195,9 +209,24 @@ describe('reply envelopes', () => {
   const failed = (body: unknown) => ({ success: [], error: [body] });
   it.each([
     ['return-code success', { return_code: 'SUCCESS', return_msg: 'm' }, { success: ['m'], error: [] }, []],
-    ['"FAIL"', { return_code: 'FAIL', return_msg: '验证码错误' }, failed({ return_code: 'FAIL', return_msg: '验证码错误' }), ['验证码错误 ']],
-    ['"1005"', { return_code: '1005', return_msg: '操作频繁' }, failed({ return_code: '1005', return_msg: '操作频繁' }), ['操作频繁 ']],
-    ['a return code that is no text', { return_code: 1001, return_msg: 'x' }, failed({ return_code: 1001, return_msg: 'x' }), ['x ']],
+    [
+      '"FAIL"',
+      { return_code: 'FAIL', return_msg: '验证码错误' },
+      failed({ return_code: 'FAIL', return_msg: '验证码错误' }),
+      ['验证码错误 '],
+    ],
+    [
+      '"1005"',
+      { return_code: '1005', return_msg: '操作频繁' },
+      failed({ return_code: '1005', return_msg: '操作频繁' }),
+      ['操作频繁 '],
+    ],
+    [
+      'a return code that is no text',
+      { return_code: 1001, return_msg: 'x' },
+      failed({ return_code: 1001, return_msg: 'x' }),
+      ['x '],
+    ],
     ['code 1', { code: 1, data: [{ txid: 't' }] }, { success: [[{ txid: 't' }]], error: [] }, []],
     ['code 0', { code: 0, msg: '失败' }, failed({ code: 0, msg: '失败' }), ['未知错误']],
     ['a code that is no integer', { code: '1', data: 1 }, failed({ code: '1', data: 1 }), ['未知错误']],
@@ -245,7 +274,11 @@ describe('"1001"', () => {
     const r = send();
     await r.done;
     off();
-    expect(Object.values(r.calls).flat().filter((v) => v !== 0)).toEqual([]);
+    expect(
+      Object.values(r.calls)
+        .flat()
+        .filter((v) => v !== 0),
+    ).toEqual([]);
     expect(preferences.has(Global.ticket)).toBe(true);
     expect(preferences.getString(Global.ticket)).toBe('');
     expect(preferences.has(Global.userJson)).toBe(false);
@@ -288,16 +321,28 @@ describe('time-out and loader', () => {
 
 describe('logging', () => {
   it('writes the request and reply lines without ticket, sign, password, steganogram or identity data', async () => {
-    const secrets = ['TK', 'SECRETPW', 'STEGANO==', 'CALLER_SIGN', '440305199208150026', '13900139000', '李晓梅', 'face-token-1'];
+    const secrets = [
+      'TK',
+      'SECRETPW',
+      'STEGANO==',
+      'CALLER_SIGN',
+      '440305199208150026',
+      '13900139000',
+      '李晓梅',
+      'face-token-1',
+    ];
     await preferences.setString(Global.ticket, 'TK');
     const logs = captureLogs();
     reply = () =>
       HttpResponse.json({
         return_code: 'SUCCESS',
-        return_msg: { userInfo: { ticket: 'TK', IDCard: '440305199208150026', mobile: '13900139000', realName: '李晓梅' } },
+        return_msg: {
+          userInfo: { ticket: 'TK', IDCard: '440305199208150026', mobile: '13900139000', realName: '李晓梅' },
+        },
       });
     await get('api/admin/userInfo/userInfoAndIntegralInfo', { nonce_str: 'n' }).done;
-    await post('api/admin/expdmanage/check', { password: 'SECRETPW', steganogram: 'STEGANO==', sign: 'CALLER_SIGN' }).done;
+    await post('api/admin/expdmanage/check', { password: 'SECRETPW', steganogram: 'STEGANO==', sign: 'CALLER_SIGN' })
+      .done;
     reply = () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: 'face-token-1' });
     await get(`${ACCOUNT}authentication/get-verify-token`, { userName: '13900139000' }).done;
     logs.restore();
@@ -319,7 +364,14 @@ describe('helpers', () => {
   });
 
   it.each([
-    ['android', { deviceModel: `${ANDROID.brand}-${ANDROID.model}-${ANDROID.androidId}`, deviceNumber: ANDROID.androidId, identifierForVendor: '' }],
+    [
+      'android',
+      {
+        deviceModel: `${ANDROID.brand}-${ANDROID.model}-${ANDROID.androidId}`,
+        deviceNumber: ANDROID.androidId,
+        identifierForVendor: '',
+      },
+    ],
     ['ios', { deviceModel: 'iPhone15,2', deviceNumber: 'iOS_VENDOR-ID', identifierForVendor: 'VENDOR-ID' }],
   ] as const)('device parameters on %s', async (platform, expected) => {
     deviceDriver.setPlatform(platform);

@@ -57,7 +57,10 @@ function serializeQuery(params: Record<string, unknown>): string {
  * A callback's own failure must not turn into a second outcome of the request: it is logged,
  * shown as the default failure toast, and the caller sees that no result was given.
  */
-async function runCallback<A extends unknown[]>(callback: ((...args: A) => MaybeAsync) | undefined, ...args: A): Promise<void> {
+async function runCallback<A extends unknown[]>(
+  callback: ((...args: A) => MaybeAsync) | undefined,
+  ...args: A
+): Promise<void> {
   if (!callback) return;
   try {
     await callback(...args);
@@ -212,7 +215,11 @@ export class HttpManager {
   }
 
   /** A code reply of a POST: "code" 1 succeeds with "data", any other integer fails. */
-  codeResponse(onError: CommonPostOptions['onError'], body: JsonObject, onSuccess: CommonPostOptions['onSuccess']): ReplyHandler {
+  codeResponse(
+    onError: CommonPostOptions['onError'],
+    body: JsonObject,
+    onSuccess: CommonPostOptions['onSuccess'],
+  ): ReplyHandler {
     const code = body.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       if (typeof code !== 'bigint') throw new TypeError('"code" is not an integer');

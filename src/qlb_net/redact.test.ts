@@ -25,12 +25,20 @@ describe('older client log bodies', () => {
 });
 
 describe('both clients hide the same keys', () => {
-  it.each(['ticket', 'mobile', 'phone', 'IDCard', 'realName', 'steganogram', 'pwdToken', 'newPassword', 'code', 'checkCode'])(
-    '%s',
-    (key) => {
-      const value = { [key]: 'S3CRET', keep: 'k' };
-      expect(redactText(value)).not.toContain('S3CRET');
-      expect(JSON.stringify(redactCurrent(value))).not.toContain('S3CRET');
-    },
-  );
+  it.each([
+    'ticket',
+    'mobile',
+    'phone',
+    'IDCard',
+    'realName',
+    'steganogram',
+    'pwdToken',
+    'newPassword',
+    'code',
+    'checkCode',
+  ])('%s', (key) => {
+    const value = { [key]: 'S3CRET', keep: 'k' };
+    expect(redactText(value)).not.toContain('S3CRET');
+    expect(JSON.stringify(redactCurrent(value))).not.toContain('S3CRET');
+  });
 });

@@ -36,7 +36,8 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
-const unreadable = (length?: number): string => (length === undefined ? '[unreadable body]' : `[unreadable body, ${length} chars]`);
+const unreadable = (length?: number): string =>
+  length === undefined ? '[unreadable body]' : `[unreadable body, ${length} chars]`;
 
 /** A log text of any value: JSON text is decoded and redacted; anything else shows its size only. */
 export function redactText(value: unknown): string {

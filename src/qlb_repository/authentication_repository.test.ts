@@ -32,12 +32,16 @@ describe('password login', () => {
       expect(logged).not.toContain(secret);
     }
     const [login] = requestsTo('account/login-with-account');
-    expect(login.body).toMatchObject({ userName: '13800138000', password: generateMd5('Aa123456'), versionTag: 'native' });
+    expect(login.body).toMatchObject({
+      userName: '13800138000',
+      password: generateMd5('Aa123456'),
+      versionTag: 'native',
+    });
     expect(Object.values(login.body ?? {})).not.toContain('Aa123456');
     expect(await repo().getStatus()).toBe(AuthenticationStatus.authenticated);
   });
 
-  it('a refused login stores nothing and shows the server\'s message', async () => {
+  it("a refused login stores nothing and shows the server's message", async () => {
     expect(await repo().logInWithPassword('wrong', '13800138000')).toBe(false);
     expect(await toasts()).toEqual(['账号或密码错误 ']);
     expect(preferences.has(Global.ticket)).toBe(false);
@@ -78,7 +82,10 @@ describe('codes, password and mobile', () => {
     expect(await repo().verifyVerificationCode(SANDBOX_SMS_CODE, '13800138000')).toBe(true);
     expect(await repo().changePassword(SANDBOX_SMS_CODE, 'Cc123456', '13800138000', 'Cc123456')).toBe(true);
     expect(olderState.accounts[0].passwordMd5).toBe(generateMd5('Cc123456'));
-    expect(requestsTo('account/change-password')[0].body).toMatchObject({ password: generateMd5('Cc123456'), phoneAreaCode: '86' });
+    expect(requestsTo('account/change-password')[0].body).toMatchObject({
+      password: generateMd5('Cc123456'),
+      phoneAreaCode: '86',
+    });
   });
 
   it('the SMS request carries only the number and the change flag', async () => {

@@ -133,7 +133,10 @@ export class AuthenticationRepository {
   }
 
   /** `isChangeMobile` "1" sends the code to the new number of a mobile change. */
-  async sendVerificationCode(mobile: string, { isChangeMobile = '0' }: { isChangeMobile?: string } = {}): Promise<boolean> {
+  async sendVerificationCode(
+    mobile: string,
+    { isChangeMobile = '0' }: { isChangeMobile?: string } = {},
+  ): Promise<boolean> {
     let sent = false;
     await this.http.commonGet({
       params: { mobile, isChangeMobile },

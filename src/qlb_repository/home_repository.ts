@@ -1,7 +1,14 @@
 import { Env } from '@/config/env_config';
 import { Global } from '@/config/global';
 import { preferences } from '@/common/preferences';
-import { decodeJson, encodeJson, isJsonNumber, isJsonObject, jsonNumberValue, type JsonObject } from '@/utils/json_codec';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  jsonNumberValue,
+  type JsonObject,
+} from '@/utils/json_codec';
 import { getDeviceInfo, mainHostUrl, nonceStr, readStoredUser } from '@/qlb_net/api';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { valueText } from '@/qlb_net/sign';
@@ -65,7 +72,12 @@ export class HomeRepository {
     const entries = summary.qlb?.integralInfo;
     if (!summary.qlb) throw new Error('The stored points summary has no qlb entry');
     if (!entries) throw new Error('The stored points summary has no integralInfo');
-    const facts: Record<DetailInfoKey, string> = { cashAddress: '', cashAmount: '', expenseAddress: '', expenseAmount: '' };
+    const facts: Record<DetailInfoKey, string> = {
+      cashAddress: '',
+      cashAmount: '',
+      expenseAddress: '',
+      expenseAmount: '',
+    };
     for (const entry of entries) {
       if (!isJsonObject(entry)) continue;
       const flag = entry.isDefault;

@@ -16,7 +16,13 @@ import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
-const { TransferRepository, WLTTransanctionPasswordType, UserLoginRepository, configureWalletWithOlderClient, WalletSeedLockedException } = qlb_repository;
+const {
+  TransferRepository,
+  WLTTransanctionPasswordType,
+  UserLoginRepository,
+  configureWalletWithOlderClient,
+  WalletSeedLockedException,
+} = qlb_repository;
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
 const SIGN_KEY = 'key=sandboxSignKey0123456789abcdef01';
@@ -32,7 +38,9 @@ const pairs = (m: Record<string, unknown>) =>
     .join('');
 
 // The standard BIP-39 test mnemonic; its keys are derived here with the BIP-32 library alone.
-const SEED = mnemonicToSeedSync('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about');
+const SEED = mnemonicToSeedSync(
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
+);
 const root = HDKey.fromMasterSeed(SEED);
 function key(index: number) {
   const node = root.derive(`m/44'/886'/0'/0/${index}`);
@@ -43,8 +51,24 @@ const K0 = key(0);
 const K3 = key(3);
 
 const rows = [
-  { publicKey: K0.publicKeyText, name: 'QLB', address: K0.address, balance: '0', pathIndex: 0, exists: 1, updateTime: 1 },
-  { publicKey: K3.publicKeyText, name: 'QLB', address: K3.address, balance: '0', pathIndex: 3, exists: 1, updateTime: 1 },
+  {
+    publicKey: K0.publicKeyText,
+    name: 'QLB',
+    address: K0.address,
+    balance: '0',
+    pathIndex: 0,
+    exists: 1,
+    updateTime: 1,
+  },
+  {
+    publicKey: K3.publicKeyText,
+    name: 'QLB',
+    address: K3.address,
+    balance: '0',
+    pathIndex: 3,
+    exists: 1,
+    updateTime: 1,
+  },
 ];
 
 const entryWithPassword = vi.fn(async (password: string) => (password === PASSWORD ? SEED : new Uint8Array(0)));
@@ -71,17 +95,35 @@ afterEach(() => {
 });
 
 async function setPassword(): Promise<void> {
-  expect(await TransferRepository.uploadTransactionPassword(PASSWORD, WLTTransanctionPasswordType.WLTPasswordTypeSetPassword)).toBe(true);
+  expect(
+    await TransferRepository.uploadTransactionPassword(
+      PASSWORD,
+      WLTTransanctionPasswordType.WLTPasswordTypeSetPassword,
+    ),
+  ).toBe(true);
 }
 
 describe('transaction password', () => {
   it('the set request signs the common block and nonce only; type and steganogram come after', async () => {
     await setPassword();
-    expect(await TransferRepository.uploadTransactionPassword(PASSWORD, WLTTransanctionPasswordType.WLTPasswordTypeModifyPassword)).toBe(true);
+    expect(
+      await TransferRepository.uploadTransactionPassword(
+        PASSWORD,
+        WLTTransanctionPasswordType.WLTPasswordTypeModifyPassword,
+      ),
+    ).toBe(true);
     const [set, modify] = requestsTo('api/admin/expdmanage/modifyOrsetUp').map((r) => r.body!);
     for (const body of [set, modify]) {
       // The JSON body starts with the query's entries ("ticket", "timestamp", "sign"), then the form's.
-      expect(Object.keys(body)).toEqual(['ticket', 'timestamp', 'sign', ...COMMON.slice(1), 'nonce_str', 'type', 'steganogram']);
+      expect(Object.keys(body)).toEqual([
+        'ticket',
+        'timestamp',
+        'sign',
+        ...COMMON.slice(1),
+        'nonce_str',
+        'type',
+        'steganogram',
+      ]);
       const covered = Object.fromEntries([...COMMON, 'nonce_str'].map((k) => [k, body[k]]));
       expect(body.sign).toBe(sha256Upper(pairs(covered) + SIGN_KEY));
     }
@@ -94,9 +136,16 @@ describe('transaction password', () => {
 
   it('a refused set answers false and leaves the local mark alone', async () => {
     olderServer.use(
-      http.post(`${MAIN}/api/admin/expdmanage/modifyOrsetUp`, () => HttpResponse.json({ return_code: 'FAIL', return_msg: '设置失败' })),
+      http.post(`${MAIN}/api/admin/expdmanage/modifyOrsetUp`, () =>
+        HttpResponse.json({ return_code: 'FAIL', return_msg: '设置失败' }),
+      ),
     );
-    expect(await TransferRepository.uploadTransactionPassword(PASSWORD, WLTTransanctionPasswordType.WLTPasswordTypeSetPassword)).toBe(false);
+    expect(
+      await TransferRepository.uploadTransactionPassword(
+        PASSWORD,
+        WLTTransanctionPasswordType.WLTPasswordTypeSetPassword,
+      ),
+    ).toBe(false);
     expect((await UserLoginRepository.getUser()).userInfo?.hasExchangePd).toBe('0');
   });
 
@@ -141,7 +190,7 @@ describe('readiness checks', () => {
     expect(AppLoading.text).toBe('请先设置交易密码');
   });
 
-  it('all checks passed give the payer\'s stored model', async () => {
+  it("all checks passed give the payer's stored model", async () => {
     const model = await TransferRepository.readyTransferOut(PAYEE, K3.address);
     expect(model?.pathIndex).toBe(3);
     expect(model?.isDefault).toBe(true);
@@ -151,7 +200,11 @@ describe('readiness checks', () => {
     ['5 without name or number', { isAuthenticated: '5', realName: null, IDCard: '' }, true],
     ['4, a face check running', { isAuthenticated: '4', realName: null, IDCard: '' }, true],
     ['6, a face check failed', { isAuthenticated: '6', realName: '王小明', IDCard: '' }, true],
-    ['0 (under review) with name and number on record', { isAuthenticated: '0', realName: '王小明', IDCard: '110101199003071234' }, false],
+    [
+      '0 (under review) with name and number on record',
+      { isAuthenticated: '0', realName: '王小明', IDCard: '110101199003071234' },
+      false,
+    ],
     ['2 (rejected)', { isAuthenticated: '2', realName: null, IDCard: '' }, false],
     ['-1', { isAuthenticated: '-1', realName: null, IDCard: '' }, false],
   ])('hasFirstAuth for status %s agrees with the first-level rule', async (_what, fields, passed) => {
@@ -165,14 +218,20 @@ describe('readiness checks', () => {
 describe('transfer out', () => {
   beforeEach(setPassword);
 
-  it('creates, signs with the paying address\'s own key and submits; the points move', async () => {
+  it("creates, signs with the paying address's own key and submits; the points move", async () => {
     expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
 
     const create = requestsTo('api/quelbrin/transaction/loginless/transferCreate')[0];
     expect('timestamp' in create.query).toBe(false);
     const createFields = [...COMMON, 'inActAmount', 'currencyType', 'inAddress', 'isAuth', 'outAddress', 'nonce_str'];
     expect(Object.keys(create.body!)).toEqual(['ticket', 'sign', ...createFields.slice(1)]);
-    expect(create.body).toMatchObject({ inActAmount: '12.5', currencyType: 'qlb', inAddress: PAYEE, isAuth: '1', outAddress: K3.address });
+    expect(create.body).toMatchObject({
+      inActAmount: '12.5',
+      currencyType: 'qlb',
+      inAddress: PAYEE,
+      isAuth: '1',
+      outAddress: K3.address,
+    });
     const covered = Object.fromEntries(createFields.map((k) => [k, create.body![k]]));
     expect(create.body!.sign).toBe(sha256Upper(pairs(covered) + SIGN_KEY));
 
@@ -180,11 +239,27 @@ describe('transfer out', () => {
     const body = submit.body!;
     expect('timestamp' in submit.query).toBe(false);
     const orderKeys = ['outAddress', 'inAddress', 'inActAmount', 'currencyType', 'fee'];
-    expect(Object.keys(body)).toEqual(['ticket', 'sign', ...orderKeys, 'publicKey', 'orderid', 'checkCode', 'nonce_str', 'signature']);
+    expect(Object.keys(body)).toEqual([
+      'ticket',
+      'sign',
+      ...orderKeys,
+      'publicKey',
+      'orderid',
+      'checkCode',
+      'nonce_str',
+      'signature',
+    ]);
     expect(body.orderid).toMatch(/^TX/);
 
     // The signed text keeps "transactionID" as "null" and leaves out the query's entries.
-    const signed = { ...Object.fromEntries(orderKeys.map((k) => [k, body[k]])), transactionID: null, publicKey: body.publicKey, orderid: body.orderid, checkCode: body.checkCode, nonce_str: body.nonce_str };
+    const signed = {
+      ...Object.fromEntries(orderKeys.map((k) => [k, body[k]])),
+      transactionID: null,
+      publicKey: body.publicKey,
+      orderid: body.orderid,
+      checkCode: body.checkCode,
+      nonce_str: body.nonce_str,
+    };
     expect(pairs(signed)).toContain('transactionID=null&');
     const signText = sha256Upper(pairs(signed) + SIGN_KEY);
     const message = new TextEncoder().encode(signText);
@@ -207,17 +282,29 @@ describe('transfer out', () => {
 
   it('a seed that does not open fails the transfer before any order exists', async () => {
     entryWithPassword.mockResolvedValueOnce(new Uint8Array(0));
-    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toBeInstanceOf(
-      WalletSeedLockedException,
-    );
+    await expect(
+      TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText),
+    ).rejects.toBeInstanceOf(WalletSeedLockedException);
     expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(0);
   });
 
   it.each([
-    ['a refused order', 'api/quelbrin/transaction/loginless/transferCreate', () => HttpResponse.json({ return_code: 'FAIL', return_msg: '余额不足' })],
-    ['a refused submission', 'api/wallet/transferOrder', () => HttpResponse.json({ return_code: 'FAIL', return_msg: '签名验证失败' })],
+    [
+      'a refused order',
+      'api/quelbrin/transaction/loginless/transferCreate',
+      () => HttpResponse.json({ return_code: 'FAIL', return_msg: '余额不足' }),
+    ],
+    [
+      'a refused submission',
+      'api/wallet/transferOrder',
+      () => HttpResponse.json({ return_code: 'FAIL', return_msg: '签名验证失败' }),
+    ],
     ['a submission without an answer', 'api/wallet/transferOrder', () => HttpResponse.error()],
-    ['"1001" at submission', 'api/wallet/transferOrder', () => HttpResponse.json({ return_code: '1001', return_msg: '登录已过期' })],
+    [
+      '"1001" at submission',
+      'api/wallet/transferOrder',
+      () => HttpResponse.json({ return_code: '1001', return_msg: '登录已过期' }),
+    ],
   ])('%s fails the transfer instead of reporting it done', async (_what, path, answer) => {
     olderServer.use(http.post(`${MAIN}/${path}`, answer));
     await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
@@ -247,7 +334,14 @@ describe('transfer out', () => {
     spies.forEach((s) => s.mockRestore());
     const body = requestsTo('api/wallet/transferOrder')[0].body!;
     const all = lines.join('\n');
-    for (const secret of [PASSWORD, String(body.checkCode), String(body.signature), String(body.sign), 'TK-10086', '13800138000']) {
+    for (const secret of [
+      PASSWORD,
+      String(body.checkCode),
+      String(body.signature),
+      String(body.sign),
+      'TK-10086',
+      '13800138000',
+    ]) {
       expect(all).not.toContain(secret);
     }
     const steganogram = String(requestsTo('api/admin/expdmanage/check')[0].body!.steganogram);
@@ -275,7 +369,9 @@ describe('exchange to main account', () => {
 
   it('a refused exchange fails', async () => {
     olderServer.use(
-      http.post(`${MAIN}/api/quelbrin/transaction/consumptionToCash`, () => HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' })),
+      http.post(`${MAIN}/api/quelbrin/transaction/consumptionToCash`, () =>
+        HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }),
+      ),
     );
     await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toThrow();
   });

@@ -23,7 +23,6 @@ const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
 /** How many points addresses the wallet derives; the signing key is looked for among them. */
 const SIGNING_SEARCH = 20;
 
-
 function toast(text: string): void {
   AppLoading.showToast(text);
 }
@@ -36,7 +35,11 @@ function parseStatus(text: string): number {
 
 type PostOutcome = { ok: true; data: unknown } | { ok: false };
 
-async function post(path: string, params: Record<string, unknown>, extraMap?: Record<string, unknown>): Promise<PostOutcome> {
+async function post(
+  path: string,
+  params: Record<string, unknown>,
+  extraMap?: Record<string, unknown>,
+): Promise<PostOutcome> {
   let outcome: PostOutcome = { ok: false };
   await HttpManager.getInstance().commonPost({
     params,
@@ -190,7 +193,15 @@ export class TransferRepository {
     } catch {
       pathIndex = undefined; // the key is then found by its public key alone
     }
-    return TransferRepository.transitionWithSeed(amount, checkCode, payeeAddress, payerAddress, publicKey, seed, pathIndex);
+    return TransferRepository.transitionWithSeed(
+      amount,
+      checkCode,
+      payeeAddress,
+      payerAddress,
+      publicKey,
+      seed,
+      pathIndex,
+    );
   }
 
   /** True only after the server accepted the submission; a refused order or submission fails. */
@@ -209,7 +220,12 @@ export class TransferRepository {
   }
 
   /** The transfer order the server created. */
-  static async cerateOrder(inActAmount: string, currencyType: string, inAddress: string, outAddress: string): Promise<JsonObject> {
+  static async cerateOrder(
+    inActAmount: string,
+    currencyType: string,
+    inAddress: string,
+    outAddress: string,
+  ): Promise<JsonObject> {
     const params = await signedBlock({ inActAmount, currencyType, inAddress, isAuth: '1', outAddress });
     const outcome = await post('api/quelbrin/transaction/loginless/transferCreate', params, NO_TIMESTAMP);
     if (!outcome.ok || !isJsonObject(outcome.data)) {
@@ -248,7 +264,11 @@ export class TransferRepository {
   static async exchangeAccountTransferToMainAccount(amount: string, password: string): Promise<JsonObject | undefined> {
     const checkCode = await TransferRepository.verfiyTransactionPassword(password);
     if (checkCode === undefined) return undefined;
-    return TransferRepository.transferConsumeAddressToCashAddress({ currencyType: 'qlb', inActAmount: amount, checkCode });
+    return TransferRepository.transferConsumeAddressToCashAddress({
+      currencyType: 'qlb',
+      inActAmount: amount,
+      checkCode,
+    });
   }
 
   static async transferConsumeAddressToCashAddress(parameters: Record<string, unknown>): Promise<JsonObject> {

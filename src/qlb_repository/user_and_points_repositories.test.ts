@@ -161,9 +161,13 @@ describe('HomeRepository', () => {
   it('after a failure the same instance asks again', async () => {
     await signIn();
     olderServer.use(
-      http.get(`${MAIN}/api/admin/userInfo/homePageIntegralSurvey`, () => HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }), {
-        once: true,
-      }),
+      http.get(
+        `${MAIN}/api/admin/userInfo/homePageIntegralSurvey`,
+        () => HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }),
+        {
+          once: true,
+        },
+      ),
     );
     const repo = new HomeRepository();
     expect(await repo.getIntegralSurveyList()).toBeUndefined();
@@ -183,9 +187,27 @@ describe('HomeRepository', () => {
 
   const stored = (integralInfo: unknown[]) => encodeJson({ qlb: { integralInfo } });
   it.each([
-    ['isDefault 0 is the expense account, 1 the cash one', [{ isDefault: 0, address: 'E', amount: '1' }, { isDefault: 1, address: 'C', amount: '2' }], { expenseAddress: 'E', expenseAmount: '1', cashAddress: 'C', cashAmount: '2' }],
-    ['an entry without isDefault is a cash entry', [{ address: 'C', amount: '3' }], { cashAddress: 'C', cashAmount: '3', expenseAddress: '', expenseAmount: '' }],
-    ['a later entry of a kind wins', [{ isDefault: 1, address: 'C1', amount: '1' }, { isDefault: 2, address: 'C2', amount: '2' }], { cashAddress: 'C2', cashAmount: '2' }],
+    [
+      'isDefault 0 is the expense account, 1 the cash one',
+      [
+        { isDefault: 0, address: 'E', amount: '1' },
+        { isDefault: 1, address: 'C', amount: '2' },
+      ],
+      { expenseAddress: 'E', expenseAmount: '1', cashAddress: 'C', cashAmount: '2' },
+    ],
+    [
+      'an entry without isDefault is a cash entry',
+      [{ address: 'C', amount: '3' }],
+      { cashAddress: 'C', cashAmount: '3', expenseAddress: '', expenseAmount: '' },
+    ],
+    [
+      'a later entry of a kind wins',
+      [
+        { isDefault: 1, address: 'C1', amount: '1' },
+        { isDefault: 2, address: 'C2', amount: '2' },
+      ],
+      { cashAddress: 'C2', cashAmount: '2' },
+    ],
     ['any other key answers ""', [{ isDefault: 1, address: 'C', amount: '1' }], { balance: '', address: '' }],
   ])('getDetailInfo: %s', async (_what, entries, expected) => {
     await preferences.setString(Global.coinJson, stored(entries));
@@ -220,7 +242,9 @@ describe('CoinDetailRepository', () => {
   });
 
   it('a refused request gives no value', async () => {
-    expect(await new CoinDetailRepository().getIntegralDetail('NOPE', AuthenticationStatus.unauthenticated)).toBeUndefined();
+    expect(
+      await new CoinDetailRepository().getIntegralDetail('NOPE', AuthenticationStatus.unauthenticated),
+    ).toBeUndefined();
   });
 });
 
@@ -232,7 +256,10 @@ describe('CoinRecordRepository', () => {
     expect(records).toEqual([]);
     const first = await new CoinRecordRepository().getCoinRecord('1', address);
     expect(first.map((r) => r.dealTypeText)).toEqual(['兑换账户转入']);
-    expect(requestsTo('api/wallet/qlbRecords/selectByQlbAddressClient').map((r) => r.body?.limit)).toEqual(['20', '20']);
+    expect(requestsTo('api/wallet/qlbRecords/selectByQlbAddressClient').map((r) => r.body?.limit)).toEqual([
+      '20',
+      '20',
+    ]);
   });
 
   it('a failed reply is toasted once, logged and fails the call', async () => {
@@ -246,7 +273,10 @@ describe('CoinRecordRepository', () => {
 
   it.each([
     ['"1001"', () => preferences.setString(Global.ticket, EXPIRED_TICKET)],
-    ['an unreadable record', () => void olderState.records.push({ amount: 5, inAddress: '1KestaExpense10086xxxxxxxxxxxxxx' } as never)],
+    [
+      'an unreadable record',
+      () => void olderState.records.push({ amount: 5, inAddress: '1KestaExpense10086xxxxxxxxxxxxxx' } as never),
+    ],
   ])('%s fails the call instead of leaving it pending', async (_what, arrange) => {
     await signIn();
     await arrange();

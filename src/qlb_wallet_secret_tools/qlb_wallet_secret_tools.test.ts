@@ -70,7 +70,9 @@ describe('seed cipher', () => {
     const c = createCipheriv('aes-256-ecb', Buffer.from(key.slice(0, 32), 'utf8'), null);
     expect(text).toBe(Buffer.concat([c.update(seed), c.final()]).toString('base64'));
     expect(T.aes256DecryptWithKey(key, text)).toEqual(seed);
-    expect(T.aes256EncryptWithKey(key, seed)).toMatchInlineSnapshot(`"UV7izDExcGUm9uxVbC11wRuTcMB9McofKh3HW5WUdA/V1h7E0InbL/7ArdI44x4h/vSphQklIKXtR6iLvMwpcvy68X1BavKvUYu/Nrb6K5k="`);
+    expect(T.aes256EncryptWithKey(key, seed)).toMatchInlineSnapshot(
+      `"UV7izDExcGUm9uxVbC11wRuTcMB9McofKh3HW5WUdA/V1h7E0InbL/7ArdI44x4h/vSphQklIKXtR6iLvMwpcvy68X1BavKvUYu/Nrb6K5k="`,
+    );
   });
 
   it('fails with a wrong key, a short key or a broken text', async () => {
@@ -103,6 +105,8 @@ describe('steganogram', () => {
   });
 
   it('has a fixed value for the sandbox key', () => {
-    expect(T.aesEncrypt('12345678')).toMatchInlineSnapshot(`"jizzoRkKYBCdEV2JltE5DmI0c9IwaYeNxR3NxurbHJKNQ3tDE+zgT3H2pG5Y0/it"`);
+    expect(T.aesEncrypt('12345678')).toMatchInlineSnapshot(
+      `"jizzoRkKYBCdEV2JltE5DmI0c9IwaYeNxR3NxurbHJKNQ3tDE+zgT3H2pG5Y0/it"`,
+    );
   });
 });

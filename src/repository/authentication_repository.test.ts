@@ -69,7 +69,9 @@ describe('WeChat login', () => {
     await nextStatus(1);
     const ticket = Sp.readTicket();
     await auth.getWXUserInfo('new-wx-2', 'wxAuth');
-    await vi.waitFor(() => expect(bodies.some((b) => b['unionId'] === 'union-new-wx-2' && !('accessToken' in b))).toBe(true));
+    await vi.waitFor(() =>
+      expect(bodies.some((b) => b['unionId'] === 'union-new-wx-2' && !('accessToken' in b))).toBe(true),
+    );
     expect(Sp.readTicket()).toBe(ticket);
     expect(statuses).toEqual([AuthenticationStatus.authenticated]);
   });
@@ -84,7 +86,11 @@ describe('WeChat login', () => {
 
   it('raises a general error, not the refusal, when the server refuses the login otherwise', async () => {
     sandboxServer.use(
-      http.post(`${kTestBaseUrl}/index/v1/login/wx-login`, () => HttpResponse.json({ return_code: '50001', return_msg: '账号已冻结' }), { once: true }),
+      http.post(
+        `${kTestBaseUrl}/index/v1/login/wx-login`,
+        () => HttpResponse.json({ return_code: '50001', return_msg: '账号已冻结' }),
+        { once: true },
+      ),
     );
     const toast = vi.spyOn(AppLoading, 'showToast');
     const error = await auth.logInWX('wx-access-x', 'o', 'u').catch((e: unknown) => e);
@@ -117,10 +123,21 @@ describe('Sign in with Apple', () => {
   });
 
   it('sends missing name and e-mail as empty texts and binds a new account', async () => {
-    appleSignInDriver.answerNext({ userIdentifier: 'apple-new-1', identityToken: 'id-tok', authorizationCode: 'auth-code' });
+    appleSignInDriver.answerNext({
+      userIdentifier: 'apple-new-1',
+      identityToken: 'id-tok',
+      authorizationCode: 'auth-code',
+    });
     await auth.appleLogin();
     expect(await nextStatus(1)).toEqual([AuthenticationStatus.unboundPhone]);
-    expect(bodies[0]).toEqual({ userID: 'apple-new-1', authorizationCode: 'auth-code', identityToken: 'id-tok', givenName: '', familyName: '', email: '' });
+    expect(bodies[0]).toEqual({
+      userID: 'apple-new-1',
+      authorizationCode: 'auth-code',
+      identityToken: 'id-tok',
+      givenName: '',
+      familyName: '',
+      email: '',
+    });
   });
 
   it('fails a cancelled sign-in without a request', async () => {

@@ -34,7 +34,10 @@ describe('first status from the stored entries', () => {
   it.each([
     [{}, AuthenticationStatus.unauthenticated],
     [{ [Global.ticket]: '' }, AuthenticationStatus.unauthenticated],
-    [{ [Global.ticket]: '', qlbAgreePrivacyPolicy: 'true' }, AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy],
+    [
+      { [Global.ticket]: '', qlbAgreePrivacyPolicy: 'true' },
+      AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
+    ],
     [{ qlbAgreePrivacyPolicy: 'true' }, AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy],
     [{ [Global.ticket]: 'T1', qlbAgreePrivacyPolicy: 'true' }, AuthenticationStatus.authenticated],
     [{ [Global.ticket]: 'T1' }, AuthenticationStatus.authenticated],
@@ -67,18 +70,21 @@ describe('login and logout', () => {
     expect(Sp.readTicket()).toBe('T-new');
     expect(Sp.readUserLogin()?.nickname).toBe('小明');
     await tick();
-    expect(seen).toEqual([AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy, AuthenticationStatus.authenticated]);
+    expect(seen).toEqual([
+      AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
+      AuthenticationStatus.authenticated,
+    ]);
   });
 
-  it.each([['no ticket object', UserLoginEntity.fromJson({ id: '1' })], ['an empty ticket', login('')]])(
-    'loginSuccess with %s fails before writing anything',
-    async (_t, entity) => {
-      const repo = new TestRepository();
-      await expect(repo.loginSuccess(entity)).rejects.toThrow();
-      expect(Sp.readTicket()).toBe('');
-      expect(Sp.readUserLogin()).toBeUndefined();
-    },
-  );
+  it.each([
+    ['no ticket object', UserLoginEntity.fromJson({ id: '1' })],
+    ['an empty ticket', login('')],
+  ])('loginSuccess with %s fails before writing anything', async (_t, entity) => {
+    const repo = new TestRepository();
+    await expect(repo.loginSuccess(entity)).rejects.toThrow();
+    expect(Sp.readTicket()).toBe('');
+    expect(Sp.readUserLogin()).toBeUndefined();
+  });
 
   it('every logout emits unauthenticated and keeps consent, guide and configuration', async () => {
     const repo = new TestRepository();

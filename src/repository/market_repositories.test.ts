@@ -48,7 +48,9 @@ describe('app configuration', () => {
     expect(Sp.readAppConfig()?.wechatCms).toBe('kestaluro_kf');
 
     for (const empty of [{ return_code: 'SUCCESS' }, { return_code: 'SUCCESS', return_msg: {} }]) {
-      sandboxServer.use(http.get(`${kTestBaseUrl}/index/v1/mobile/version-info`, () => HttpResponse.json(empty), { once: true }));
+      sandboxServer.use(
+        http.get(`${kTestBaseUrl}/index/v1/mobile/version-info`, () => HttpResponse.json(empty), { once: true }),
+      );
       await expect(repo.refreshAppConfig()).rejects.toThrow();
       expect(repo.appConfig?.appVer).toBe('2.8.19');
       expect(Sp.readAppConfig()?.appVer).toBe('2.8.19');
@@ -60,7 +62,11 @@ describe('app configuration', () => {
     await vi.waitFor(() => expect(repo.appConfig).toBeDefined());
     const toast = vi.spyOn(AppLoading, 'showToast');
     sandboxServer.use(
-      http.get(`${kTestBaseUrl}/index/v1/mobile/version-info`, () => HttpResponse.json({ return_code: '50000', return_msg: '维护中' }), { once: true }),
+      http.get(
+        `${kTestBaseUrl}/index/v1/mobile/version-info`,
+        () => HttpResponse.json({ return_code: '50000', return_msg: '维护中' }),
+        { once: true },
+      ),
     );
     await expect(repo.refreshAppConfig()).rejects.toBeInstanceOf(BadBusinessException);
     expect(toast).not.toHaveBeenCalled();
@@ -75,7 +81,10 @@ describe('home feed', () => {
     expect(bm.bannerList?.length).toBeGreaterThan(0);
     expect(bm.marqueeList?.[0].desc).toContain('购得');
     const first = await home.requestNtfTopicList(0);
-    expect(lastQuery()).toEqual([['page', '0'], ['pageSize', '10']]);
+    expect(lastQuery()).toEqual([
+      ['page', '0'],
+      ['pageSize', '10'],
+    ]);
     expect(first.list).toHaveLength(10);
     expect(first.pageTotal).toBe(2);
     expect((await home.requestNtfTopicList(1)).list).toHaveLength(2);
@@ -89,13 +98,29 @@ describe('card market', () => {
     await nft().proceedToApplet('2001', 'pvl', 'supplier');
     expect(lastQuery().map(([k]) => k)).toEqual(['nftInitId', 'proceedTo', 'type']);
     await nft().appletNftDetail('2001', { nftInstanceId: '20010001', rid: '' });
-    expect(lastQuery()).toEqual([['nftInitId', '2001'], ['rid', ''], ['nftInstanceId', '20010001']]);
+    expect(lastQuery()).toEqual([
+      ['nftInitId', '2001'],
+      ['rid', ''],
+      ['nftInstanceId', '20010001'],
+    ]);
     await nft().loadTransferList('2001', 'totalPrice', 0, 'asc');
-    expect(lastQuery()).toEqual([['nftInitId', '2001'], ['page', '0'], ['pageSize', '10'], ['status', '1'], ['sort', 'asc'], ['order', 'totalPrice']]);
+    expect(lastQuery()).toEqual([
+      ['nftInitId', '2001'],
+      ['page', '0'],
+      ['pageSize', '10'],
+      ['status', '1'],
+      ['sort', 'asc'],
+      ['order', 'totalPrice'],
+    ]);
     await nft().loadTransferList('2001', undefined, 0, undefined);
     expect(lastQuery().map(([k]) => k)).toEqual(['nftInitId', 'page', 'pageSize', 'status']);
     await nft().loadDealList('2001', 0);
-    expect(lastQuery()).toEqual([['nftInitId', '2001'], ['page', '0'], ['pageSize', '10'], ['status', '3']]);
+    expect(lastQuery()).toEqual([
+      ['nftInitId', '2001'],
+      ['page', '0'],
+      ['pageSize', '10'],
+      ['status', '3'],
+    ]);
   });
 
   it('reads the trade lists from their own keys, sorted as asked', async () => {
@@ -109,18 +134,29 @@ describe('card market', () => {
   it('reads an empty page as an empty list and fails a payload without the page of its status', async () => {
     const empty = { list: [], totalCount: 0, pageTotal: 0, pageSize: 10 };
     sandboxServer.use(
-      http.get(`${kTestBaseUrl}/nft/v1/index/get-trade-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }), { once: true }),
+      http.get(
+        `${kTestBaseUrl}/nft/v1/index/get-trade-list`,
+        () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }),
+        { once: true },
+      ),
     );
     expect((await nft().loadTransferList('2001', undefined, 0, undefined)).list).toEqual([]);
     sandboxServer.use(
-      http.get(`${kTestBaseUrl}/nft/v1/index/get-trade-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }), { once: true }),
+      http.get(
+        `${kTestBaseUrl}/nft/v1/index/get-trade-list`,
+        () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: { pendingOrderList: empty } }),
+        { once: true },
+      ),
     );
     await expect(nft().loadDealList('2001', 0)).rejects.toThrow();
   });
 
   it('binds and unbinds a skin, which the free-skin list follows', async () => {
     const free = await nft().requestUserNftDcList(0, { notBinding: 1 });
-    expect(lastQuery()).toEqual([['page', '0'], ['notBinding', '1']]);
+    expect(lastQuery()).toEqual([
+      ['page', '0'],
+      ['notBinding', '1'],
+    ]);
     const skin = free.list[0];
     await nft().requestBindNftDc('20020001', [skin.nftInstanceId!]);
     expect((await nft().requestUserNftDcList(0, { notBinding: 1 })).totalCount).toBe(free.totalCount - 1);
@@ -143,15 +179,22 @@ describe('card market', () => {
     ['2', 2],
   ])('opens the mini program of type "%s"', async (type, expected) => {
     wechatDriver.reset();
-    expect(await launchApplet(new ProceedToAppletEntity({ miniProgramType: type, path: 'pages/a', userName: 'gh_1' }))).toBe(true);
-    expect(wechatDriver.calls()).toEqual([{ method: 'launchMiniProgram', args: { username: 'gh_1', path: 'pages/a', miniProgramType: expected } }]);
+    expect(
+      await launchApplet(new ProceedToAppletEntity({ miniProgramType: type, path: 'pages/a', userName: 'gh_1' })),
+    ).toBe(true);
+    expect(wechatDriver.calls()).toEqual([
+      { method: 'launchMiniProgram', args: { username: 'gh_1', path: 'pages/a', miniProgramType: expected } },
+    ]);
   });
 
-  it.each(['3', '', 'constructor', 'toString', '__proto__'])('opens nothing for the mini-program type %j', async (type) => {
-    wechatDriver.reset();
-    expect(await launchApplet(new ProceedToAppletEntity({ miniProgramType: type }))).toBe(false);
-    expect(wechatDriver.calls()).toEqual([]);
-  });
+  it.each(['3', '', 'constructor', 'toString', '__proto__'])(
+    'opens nothing for the mini-program type %j',
+    async (type) => {
+      wechatDriver.reset();
+      expect(await launchApplet(new ProceedToAppletEntity({ miniProgramType: type }))).toBe(false);
+      expect(wechatDriver.calls()).toEqual([]);
+    },
+  );
 });
 
 describe('own listings and the transfer password', () => {
@@ -165,19 +208,39 @@ describe('own listings and the transfer password', () => {
     expect(await mine.requestHasTransferPwd()).toBe(true);
 
     await transfer.requestMyMembershipCardList(0);
-    expect(lastQuery()).toEqual([['page', '0'], ['pageSize', '20']]);
+    expect(lastQuery()).toEqual([
+      ['page', '0'],
+      ['pageSize', '20'],
+    ]);
     const cards = await transfer.requestMyMembershipCardList(0, { notBinding: 0, notOnShelf: 1 });
-    expect(lastQuery()).toEqual([['page', '0'], ['pageSize', '20'], ['notBinding', '0'], ['notOnShelf', '1']]);
+    expect(lastQuery()).toEqual([
+      ['page', '0'],
+      ['pageSize', '20'],
+      ['notBinding', '0'],
+      ['notOnShelf', '1'],
+    ]);
     const card = cards.list.find((c) => c.rid === '0')!;
 
     const toast = vi.spyOn(AppLoading, 'showToast');
-    await expect(transfer.requestTransferPasswordCheck(hash('000000'))).rejects.toMatchObject({ message: '转让密码错误' });
+    await expect(transfer.requestTransferPasswordCheck(hash('000000'))).rejects.toMatchObject({
+      message: '转让密码错误',
+    });
     expect(toast).not.toHaveBeenCalled();
 
     const { pwdToken } = await transfer.requestTransferPasswordCheck(hash('135790'));
-    await transfer.requestTransferplacePendingOrder('1', card.nftInitId!, card.nftInstanceId!, String(pwdToken), '12500');
+    await transfer.requestTransferplacePendingOrder(
+      '1',
+      card.nftInitId!,
+      card.nftInstanceId!,
+      String(pwdToken),
+      '12500',
+    );
     const onSale = await transfer.requestMyTransferList(0, 1);
-    expect(lastQuery()).toEqual([['status', '1'], ['page', '0'], ['pageSize', '20']]);
+    expect(lastQuery()).toEqual([
+      ['status', '1'],
+      ['page', '0'],
+      ['pageSize', '20'],
+    ]);
     const listing = onSale.list.find((l) => l.nftInstanceId === card.nftInstanceId)!;
     expect(listing.totalPrice).toBe('12500');
 
@@ -188,7 +251,9 @@ describe('own listings and the transfer password', () => {
     await transfer.requestListedTheShelf(String(again.pwdToken), listing.rid!, '13000');
     expect(currentState.listings.get(listing.rid!)).toMatchObject({ status: 1, totalPrice: '13000' });
     // A checked password authorises one listing request only.
-    await expect(transfer.requestListedTheShelf(String(again.pwdToken), listing.rid!, '13000')).rejects.toBeInstanceOf(BadBusinessException);
+    await expect(transfer.requestListedTheShelf(String(again.pwdToken), listing.rid!, '13000')).rejects.toBeInstanceOf(
+      BadBusinessException,
+    );
   });
 
   it('changes the password by SMS code, with the captcha on a resend', async () => {
@@ -200,7 +265,9 @@ describe('own listings and the transfer password', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(await mine.requestCaptchaForModifyTransferPwd({ validate: 'ok' })).toBe(true);
     await mine.requestModifyTransferPwd('1234', hash('222222'));
-    await expect(new TransferRepository().requestTransferPasswordCheck(hash('222222'))).resolves.toHaveProperty('pwdToken');
+    await expect(new TransferRepository().requestTransferPasswordCheck(hash('222222'))).resolves.toHaveProperty(
+      'pwdToken',
+    );
   });
 
   it('reads the price limits with their real numbers', async () => {
@@ -221,9 +288,13 @@ describe('own listings and the transfer password', () => {
 
   it.each([{}, null, '微信'])('fails the authorised-apps load when the payload %j is not a list', async (payload) => {
     sandboxServer.use(
-      http.get(`${kTestBaseUrl}/index/v1/mobile/authorize-manage-list`, () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: payload }), {
-        once: true,
-      }),
+      http.get(
+        `${kTestBaseUrl}/index/v1/mobile/authorize-manage-list`,
+        () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: payload }),
+        {
+          once: true,
+        },
+      ),
     );
     await expect(new MineRepository().requestAuthorizeManageList()).rejects.toThrow();
   });

@@ -24,7 +24,11 @@ const kMiniProgramTypes = new Map<string, MiniProgramType>([
 export async function launchApplet(entity: ProceedToAppletEntity): Promise<boolean> {
   const type = entity.miniProgramType === undefined ? undefined : kMiniProgramTypes.get(entity.miniProgramType);
   if (type === undefined) return false;
-  return wechatSdk.launchMiniProgram({ username: entity.userName ?? '', path: entity.path ?? '', miniProgramType: type });
+  return wechatSdk.launchMiniProgram({
+    username: entity.userName ?? '',
+    path: entity.path ?? '',
+    miniProgramType: type,
+  });
 }
 
 /** The card-market endpoints for the screens. */
@@ -41,7 +45,9 @@ export class NftRepository {
   }
 
   async loadDealList(nftInitId: string, page: number): Promise<PagedListEntity<ResaleEntity>> {
-    return payloadOf(await this.provider.requestTradeList(nftInitId, page, kTradeStatusSold)) as PagedListEntity<ResaleEntity>;
+    return payloadOf(
+      await this.provider.requestTradeList(nftInitId, page, kTradeStatusSold),
+    ) as PagedListEntity<ResaleEntity>;
   }
 
   /** `orderField` ("tokenId" or "totalPrice") goes out as "order", `direction` ("asc"/"desc") as "sort". */
@@ -81,7 +87,10 @@ export class NftRepository {
     return payloadOf(await this.provider.requestNftDcDetail(nftInitId, nftInstanceId));
   }
 
-  async requestUserNftDcList(page: number, options: { notBinding?: number } = {}): Promise<PagedListEntity<UserNftDcEntity>> {
+  async requestUserNftDcList(
+    page: number,
+    options: { notBinding?: number } = {},
+  ): Promise<PagedListEntity<UserNftDcEntity>> {
     return payloadOf(await this.provider.requestUserNftDcList(page, options));
   }
 }

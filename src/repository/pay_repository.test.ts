@@ -61,7 +61,11 @@ describe('WeChat Pay purchase', () => {
     expect(ToastUtils.show).toHaveBeenCalledWith('支付成功');
     expect(orderState(o)).toBe('paid');
     const call = wechatDriver.calls().find((c) => c.method === 'pay');
-    expect(call?.method === 'pay' && call.args).toMatchObject({ appId: setting('VITE_WX_APP_ID'), packageValue: 'Sign=WXPay', partnerId: '1900000109' });
+    expect(call?.method === 'pay' && call.args).toMatchObject({
+      appId: setting('VITE_WX_APP_ID'),
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+    });
     expect(closeRequests()).toBe(0);
   });
 
@@ -100,7 +104,13 @@ describe('WeChat Pay purchase', () => {
 
   it.each([
     ['without prepay parameters', new WxPayEntity({ orderId: 'x' })],
-    ['with a prepay field missing', new WxPayEntity({ orderId: 'x', prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1}' })],
+    [
+      'with a prepay field missing',
+      new WxPayEntity({
+        orderId: 'x',
+        prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1}',
+      }),
+    ],
   ])('fails an order %s before WeChat is asked', async (_name, bad) => {
     await expect(pay.wxPay(bad)).rejects.toThrow();
     expect(wechatDriver.calls().some((c) => c.method === 'pay')).toBe(false);
@@ -127,7 +137,10 @@ describe('WeChat Pay purchase', () => {
     wechatDriver.setDefaultPayment('hold');
     const first = pay.wxPay(await order());
     await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
-    const second = new WxPayEntity({ orderId: 'o2', prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1,"sign":"s"}' });
+    const second = new WxPayEntity({
+      orderId: 'o2',
+      prePayUrl: '{"partnerid":"1","prepayid":"2","package":"p","noncestr":"n","timestamp":1,"sign":"s"}',
+    });
     void pay.wxPay(second);
     expect(await first).toBe(false);
     expect(closeRequests()).toBe(0);

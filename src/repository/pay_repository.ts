@@ -38,7 +38,11 @@ export class PayRepository {
 
   constructor(
     private readonly provider = new PayDataProvider(),
-    readonly timing: PayTiming = { confirmTries: kConfirmTries, confirmPauseMs: kConfirmPauseMs, answerGraceMs: kAnswerGraceMs },
+    readonly timing: PayTiming = {
+      confirmTries: kConfirmTries,
+      confirmPauseMs: kConfirmPauseMs,
+      answerGraceMs: kAnswerGraceMs,
+    },
   ) {}
 
   /** Creates the order on the server; nothing when the reply holds no order. */

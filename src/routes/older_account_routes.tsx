@@ -5,15 +5,21 @@ import type { RouteBuilder } from './route_builder';
 const PasswordLoginPage = lazy(() => import('@/groups/main/password_login/view/password_login_page'));
 const ResetPasswordPage = lazy(() => import('@/groups/main/reset_password/view/reset_password_page'));
 const AddNewPasswordPage = lazy(() => import('@/groups/main/add_new_password/view/add_new_password_page'));
-const ChangePasswordSuccessPage = lazy(() => import('@/groups/main/change_password_success/view/change_password_success_page'));
+const ChangePasswordSuccessPage = lazy(
+  () => import('@/groups/main/change_password_success/view/change_password_success_page'),
+);
 const ChangeBindMobilePage = lazy(() => import('@/groups/main/change_bind_mobile/view/change_bind_mobile_page'));
-const ChangeBindMobileTwoPage = lazy(() => import('@/groups/main/change_bind_mobile_two/view/change_bind_mobile_two_page'));
+const ChangeBindMobileTwoPage = lazy(
+  () => import('@/groups/main/change_bind_mobile_two/view/change_bind_mobile_two_page'),
+);
 const AccountAndSafePage = lazy(() => import('@/groups/main/account_and_safe/view/account_and_safe_page'));
 const MinePage = lazy(() => import('@/groups/main/mine/view/mine_page'));
 const FirstLevelRealNameAuthenticationPage = lazy(
   () => import('@/groups/main/first_level_realname_authentication/view/first_level_realname_authentication_page'),
 );
-const RealNameAuthenticationPage = lazy(() => import('@/groups/main/realname_authentication/view/realname_authentication_page'));
+const RealNameAuthenticationPage = lazy(
+  () => import('@/groups/main/realname_authentication/view/realname_authentication_page'),
+);
 
 /**
  * Older account screens: password login and reset, mobile change, account and safety, the older

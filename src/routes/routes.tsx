@@ -27,8 +27,13 @@ const AccountSecurityPage = lazy(() => import('@/groups/mine/account_security/vi
 const PermissionSettingPage = lazy(() => import('@/groups/mine/permission_setting/view/permission_setting_page'));
 const CancelAccountPage = lazy(() => import('@/groups/mine/cancel_account/view/cancel_account_page'));
 const DigitalCollectionPage = lazy(() => import('@/groups/mine/digital_collection/view/digital_collection_page'));
-const DigitalCollectionDetailPage = lazy(() => import('@/groups/mine/digital_collection/digital_collection_detail/view/digital_collection_detail_page'));
-const DigitalCollectionCertificatePage = lazy(() => import('@/groups/mine/digital_collection/digital_collection_certificate/view/digital_collection_certificate_page'));
+const DigitalCollectionDetailPage = lazy(
+  () => import('@/groups/mine/digital_collection/digital_collection_detail/view/digital_collection_detail_page'),
+);
+const DigitalCollectionCertificatePage = lazy(
+  () =>
+    import('@/groups/mine/digital_collection/digital_collection_certificate/view/digital_collection_certificate_page'),
+);
 const MemberCardPage = lazy(() => import('@/groups/member_card/view/member_card_page'));
 
 // Every "/home" route shows the same page element; each route still has a state of its own.

@@ -23,7 +23,11 @@ describe('the older client ending the login', () => {
     await tick();
     await tick();
 
-    expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+    expect(seen).toEqual([
+      AuthenticationStatus.authenticated,
+      AuthenticationStatus.authenticated,
+      AuthenticationStatus.unauthenticated,
+    ]);
     expect(Sp.readTicket()).toBe('');
     expect(Sp.readUserLogin()).toBeUndefined();
   });

@@ -19,6 +19,11 @@ describe('formStatusOf with a typed key among the inputs', () => {
 it('the button is on for valid and every submission stage, off while pure or invalid', () => {
   const on = Object.values(FormStatus).filter(isSubmittable);
   expect(on.sort()).toEqual(
-    [FormStatus.valid, FormStatus.submissionInProgress, FormStatus.submissionSuccess, FormStatus.submissionFailure].sort(),
+    [
+      FormStatus.valid,
+      FormStatus.submissionInProgress,
+      FormStatus.submissionSuccess,
+      FormStatus.submissionFailure,
+    ].sort(),
   );
 });

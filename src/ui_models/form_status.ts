@@ -12,7 +12,9 @@ export enum FormStatus {
 }
 
 /** The status the inputs give: pure while all are untouched, invalid while one fails, else valid. */
-export function formStatusOf(inputs: readonly (Pick<FormInput<unknown>, 'pure' | 'valid'> | MnemonicModel)[]): FormStatus {
+export function formStatusOf(
+  inputs: readonly (Pick<FormInput<unknown>, 'pure' | 'valid'> | MnemonicModel)[],
+): FormStatus {
   const fields = inputs.map((i) => ('isPure' in i ? { pure: i.isPure, valid: i.isValid } : i));
   return validateForm(fields) as unknown as FormStatus;
 }

@@ -78,7 +78,9 @@ describe('decodeQrUrl', () => {
   });
 
   it('accepts a correctly signed request built elsewhere', () => {
-    expect(WalletQrUtil.decodeQrUrl(signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1.5', integralId: '3' }))).toMatchObject({
+    expect(
+      WalletQrUtil.decodeQrUrl(signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1.5', integralId: '3' })),
+    ).toMatchObject({
       amount: '1.5',
     });
   });

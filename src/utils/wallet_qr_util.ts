@@ -46,7 +46,10 @@ export const WalletQrUtil = {
     const query = q < 0 ? '' : decoded.slice(q + 1);
     let segments: string[];
     try {
-      segments = path.split('/').filter((s) => s !== '').map(decodeURIComponent);
+      segments = path
+        .split('/')
+        .filter((s) => s !== '')
+        .map(decodeURIComponent);
     } catch {
       return undefined;
     }

@@ -50,8 +50,20 @@ export function AppCheckBox(props: AppCheckBoxProps): ReactNode {
         props.onChanged?.(next);
       }}
     >
-      <img className={`app-check-box-img${value ? '' : ' app-check-box-on'}`} src={unchecked} style={imgStyle} alt="" data-image="unchecked" />
-      <img className={`app-check-box-img${value ? ' app-check-box-on' : ''}`} src={checked} style={imgStyle} alt="" data-image="checked" />
+      <img
+        className={`app-check-box-img${value ? '' : ' app-check-box-on'}`}
+        src={unchecked}
+        style={imgStyle}
+        alt=""
+        data-image="unchecked"
+      />
+      <img
+        className={`app-check-box-img${value ? ' app-check-box-on' : ''}`}
+        src={checked}
+        style={imgStyle}
+        alt=""
+        data-image="checked"
+      />
     </button>
   );
 }

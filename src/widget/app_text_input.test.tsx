@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppCheckBox } from './app_check_box';
-import { AppTextInput, firstFailingMessage, InputValidator, TriggerValidatorType, type AppTextInputProps } from './app_text_input';
+import {
+  AppTextInput,
+  firstFailingMessage,
+  InputValidator,
+  TriggerValidatorType,
+  type AppTextInputProps,
+} from './app_text_input';
 
 afterEach(cleanup);
 
@@ -30,7 +36,9 @@ const phone = new InputValidator(async (t) => /^1\d{10}$/.test(t), '手机号格
 
 function field(props: Partial<AppTextInputProps> = {}) {
   const onChanged = vi.fn();
-  const ui = (p: Partial<AppTextInputProps>) => <AppTextInput name="手机号" onChanged={onChanged} validators={[phone]} {...p} />;
+  const ui = (p: Partial<AppTextInputProps>) => (
+    <AppTextInput name="手机号" onChanged={onChanged} validators={[phone]} {...p} />
+  );
   const r = render(ui(props));
   const input = screen.getByLabelText('手机号') as HTMLInputElement;
   return { input, onChanged, rerender: (p: Partial<AppTextInputProps>) => r.rerender(ui({ ...props, ...p })) };
@@ -65,8 +73,18 @@ describe('AppTextInput', () => {
     const required = new InputValidator(async (t) => t !== '', '请输入转让密码');
     render(
       <>
-        <AppTextInput name="密码" onChanged={() => {}} validators={[required]} triggerType={TriggerValidatorType.unfocus} />
-        <AppTextInput name="确认密码" onChanged={() => {}} validators={[required]} triggerType={TriggerValidatorType.unfocus} />
+        <AppTextInput
+          name="密码"
+          onChanged={() => {}}
+          validators={[required]}
+          triggerType={TriggerValidatorType.unfocus}
+        />
+        <AppTextInput
+          name="确认密码"
+          onChanged={() => {}}
+          validators={[required]}
+          triggerType={TriggerValidatorType.unfocus}
+        />
       </>,
     );
     await flush();
@@ -123,7 +141,9 @@ describe('AppTextInput', () => {
     expect(fireEvent.copy(input)).toBe(false);
     fireEvent.click(eye);
     expect(input.type).toBe('text');
-    expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toContain('ic_eye_open.png');
+    expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toContain(
+      'ic_eye_open.png',
+    );
     expect(fireEvent.copy(input)).toBe(true);
     expect(fireEvent.cut(input)).toBe(true);
   });

@@ -25,7 +25,10 @@ export class InputValidator {
  * Runs the validators in order and answers the first failing one's message, or undefined when
  * all pass. Later validators are not run once one fails.
  */
-export async function firstFailingMessage(validators: readonly InputValidator[], text: string): Promise<string | undefined> {
+export async function firstFailingMessage(
+  validators: readonly InputValidator[],
+  text: string,
+): Promise<string | undefined> {
   for (const v of validators) {
     if (!(await v.validate(text))) return v.errorText;
   }
@@ -42,17 +45,29 @@ export interface EdgeInsets {
 
 export const EdgeInsets = {
   all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
-  symmetric: (vertical = 0, horizontal = 0): EdgeInsets => ({ top: vertical, right: horizontal, bottom: vertical, left: horizontal }),
+  symmetric: (vertical = 0, horizontal = 0): EdgeInsets => ({
+    top: vertical,
+    right: horizontal,
+    bottom: vertical,
+    left: horizontal,
+  }),
 };
 
 export type KeyboardType = 'phone' | 'name' | 'number' | 'text';
 export type TextInputAction = 'send' | 'next' | 'done';
 
-const inputModes: Record<KeyboardType, 'tel' | 'text' | 'numeric'> = { phone: 'tel', name: 'text', number: 'numeric', text: 'text' };
+const inputModes: Record<KeyboardType, 'tel' | 'text' | 'numeric'> = {
+  phone: 'tel',
+  name: 'text',
+  number: 'numeric',
+  text: 'text',
+};
 
 function padding(i: EdgeInsets | undefined): CSSProperties | undefined {
   if (!i) return undefined;
-  return { padding: `${massScreenW(i.top)}px ${massScreenW(i.right)}px ${massScreenW(i.bottom)}px ${massScreenW(i.left)}px` };
+  return {
+    padding: `${massScreenW(i.top)}px ${massScreenW(i.right)}px ${massScreenW(i.bottom)}px ${massScreenW(i.left)}px`,
+  };
 }
 
 export interface AppTextInputProps {
@@ -165,7 +180,12 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
         <span className="app-text-input-suffix">
           {props.countDown}
           {isSecure && (
-            <button type="button" className="app-text-input-eye" aria-label={isSecured ? '显示密码' : '隐藏密码'} onClick={() => setSecured((s) => !s)}>
+            <button
+              type="button"
+              className="app-text-input-eye"
+              aria-label={isSecured ? '显示密码' : '隐藏密码'}
+              onClick={() => setSecured((s) => !s)}
+            >
               <img src={isSecured ? AppImages.ic_eye_close : AppImages.ic_eye_open} alt="" />
             </button>
           )}
@@ -180,6 +200,7 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
 function hintVars(style: CSSProperties | undefined): CSSProperties {
   const vars: Record<string, string> = {};
   if (style?.color) vars['--app-text-input-hint-color'] = String(style.color);
-  if (style?.fontSize) vars['--app-text-input-hint-size'] = typeof style.fontSize === 'number' ? `${style.fontSize}px` : style.fontSize;
+  if (style?.fontSize)
+    vars['--app-text-input-hint-size'] = typeof style.fontSize === 'number' ? `${style.fontSize}px` : style.fontSize;
   return vars as CSSProperties;
 }

@@ -25,7 +25,11 @@ export function VerifyCodeCursor(): ReactNode {
  * The next state of the boxes for a new field text, or null when nothing changed. The text is
  * padded with blanks to `length`; `code` is it without surrounding blanks.
  */
-export function nextBoxes(text: string | undefined, length: number, boxes: readonly string[]): { boxes: string[]; code: string } | null {
+export function nextBoxes(
+  text: string | undefined,
+  length: number,
+  boxes: readonly string[],
+): { boxes: string[]; code: string } | null {
   const padded = (text ?? ' '.repeat(length)).padEnd(length, ' ');
   if (padded === boxes.join('')) return null;
   return { boxes: Array.from(padded), code: padded.trim() };
@@ -79,8 +83,16 @@ export function AppVerifyCode(props: AppVerifyCodeProps): ReactNode {
               const digit = b.trim();
               const state = hasError ? 'error' : digit ? 'filled' : 'empty';
               return (
-                <div key={i} className={`app-verify-code-box app-verify-code-box-${state}`} data-testid="verify-code-box">
-                  {digit ? <span className="app-verify-code-digit">{digit}</span> : i === filled ? <VerifyCodeCursor key={filled} /> : null}
+                <div
+                  key={i}
+                  className={`app-verify-code-box app-verify-code-box-${state}`}
+                  data-testid="verify-code-box"
+                >
+                  {digit ? (
+                    <span className="app-verify-code-digit">{digit}</span>
+                  ) : i === filled ? (
+                    <VerifyCodeCursor key={filled} />
+                  ) : null}
                 </div>
               );
             })}

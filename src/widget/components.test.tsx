@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorView } from '@/navigation';
-import { AppBannerIndicator, AppBannerIndicatorMode, indicatorGeometry } from './app_banner_indicator/app_banner_indicator';
+import {
+  AppBannerIndicator,
+  AppBannerIndicatorMode,
+  indicatorGeometry,
+} from './app_banner_indicator/app_banner_indicator';
 import { AppButton } from './app_button/app_button';
 import { AppNavBar } from './app_nav_bar/app_nav_bar';
 import { AppTitleBar } from './app_title_bar/app_title_bar';
@@ -26,7 +30,10 @@ afterEach(() => {
 
 /** A page stack whose first page is `ui`, plus a second page under it to pop back to. */
 function onStack(ui: ReactNode) {
-  const nav = new NavigatorController((s) => (s.name === '/ui' ? ui : <div>page {s.name}</div>), (s) => <div>unknown {s.name}</div>);
+  const nav = new NavigatorController(
+    (s) => (s.name === '/ui' ? ui : <div>page {s.name}</div>),
+    (s) => <div>unknown {s.name}</div>,
+  );
   nav.push('/below');
   nav.push('/ui');
   render(<NavigatorView controller={nav} />);
@@ -45,7 +52,15 @@ describe('buttons', () => {
 
   it('AppButton enabled uses its fill and taps through; textStyle replaces the label fields', () => {
     const onTap = vi.fn();
-    render(<AppButton text="取消" backgroundColor="#f5f6f7" textColor="#ff0000" textStyle={{ color: '#111a34' }} onTap={onTap} />);
+    render(
+      <AppButton
+        text="取消"
+        backgroundColor="#f5f6f7"
+        textColor="#ff0000"
+        textStyle={{ color: '#111a34' }}
+        onTap={onTap}
+      />,
+    );
     const b = screen.getByRole('button', { name: '取消' });
     expect(b.style.background).toBe('rgb(245, 246, 247)');
     expect(b.style.color).toBe('rgb(17, 26, 52)');
@@ -58,18 +73,31 @@ describe('buttons', () => {
     { enabled: true, forceEnabled: false, pressable: true },
     { enabled: false, forceEnabled: true, pressable: true },
     { enabled: false, forceEnabled: false, pressable: false },
-  ])('LongBlueButton enabled=$enabled forceEnabled=$forceEnabled → pressable $pressable', ({ enabled, forceEnabled, pressable }) => {
-    const onPressed = vi.fn();
-    render(<LongBlueButton enabled={enabled} forceEnabled={forceEnabled} text="下一步" onPressed={onPressed} />);
-    const b = screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement;
-    fireEvent.click(b);
-    expect(b.disabled).toBe(!pressable);
-    expect(onPressed).toHaveBeenCalledTimes(pressable ? 1 : 0);
-  });
+  ])(
+    'LongBlueButton enabled=$enabled forceEnabled=$forceEnabled → pressable $pressable',
+    ({ enabled, forceEnabled, pressable }) => {
+      const onPressed = vi.fn();
+      render(<LongBlueButton enabled={enabled} forceEnabled={forceEnabled} text="下一步" onPressed={onPressed} />);
+      const b = screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement;
+      fireEvent.click(b);
+      expect(b.disabled).toBe(!pressable);
+      expect(onPressed).toHaveBeenCalledTimes(pressable ? 1 : 0);
+    },
+  );
 
   it('CommonEvaluatedButton is always pressable and sizes its box', () => {
     const onPressed = vi.fn();
-    render(<CommonEvaluatedButton width={56} height={28} text="购买" fontSize={12} backgroundColor="#fff" textColor="#1c80ff" onPressed={onPressed} />);
+    render(
+      <CommonEvaluatedButton
+        width={56}
+        height={28}
+        text="购买"
+        fontSize={12}
+        backgroundColor="#fff"
+        textColor="#1c80ff"
+        onPressed={onPressed}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '购买' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect((screen.getByRole('button').parentElement as HTMLElement).style.width).toBe('14.93333vw');
@@ -149,7 +177,9 @@ describe('AppTitleBar', () => {
 
   it('a left widget runs the callback when tapped', () => {
     const leftCallback = vi.fn();
-    onStack(<AppTitleBar titleWidget="标题" leftShow={false} leftWidget={<span>关闭</span>} leftCallback={leftCallback} />);
+    onStack(
+      <AppTitleBar titleWidget="标题" leftShow={false} leftWidget={<span>关闭</span>} leftCallback={leftCallback} />,
+    );
     fireEvent.click(screen.getByText('关闭'));
     expect(leftCallback).toHaveBeenCalledTimes(1);
   });
@@ -187,7 +217,9 @@ describe('AppBannerIndicator', () => {
   });
 
   it('draws nothing for a single page and one dot per page otherwise', () => {
-    const { container, rerender } = render(<AppBannerIndicator itemCount={1} currentIndex={0} mode={AppBannerIndicatorMode.fixed} />);
+    const { container, rerender } = render(
+      <AppBannerIndicator itemCount={1} currentIndex={0} mode={AppBannerIndicatorMode.fixed} />,
+    );
     expect(container.childElementCount).toBe(0);
     rerender(<AppBannerIndicator itemCount={3} currentIndex={2} mode={AppBannerIndicatorMode.fixed} />);
     expect(container.querySelectorAll('.app-banner-indicator-dot:not(.app-banner-indicator-active)')).toHaveLength(3);
@@ -196,7 +228,10 @@ describe('AppBannerIndicator', () => {
 });
 
 describe('AppUnderlineTabIndicator', () => {
-  const indicator = new AppUnderlineTabIndicator({ borderSide: { color: '#1c80ff', width: 3 }, insets: { top: 1, bottom: 1, left: 0, right: 0 } });
+  const indicator = new AppUnderlineTabIndicator({
+    borderSide: { color: '#1c80ff', width: 3 },
+    insets: { top: 1, bottom: 1, left: 0, right: 0 },
+  });
 
   it.each([
     { name: 'wide tab', rect: { left: 0, top: 0, right: 200, bottom: 46 }, centre: 100 },

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetAppletNftDetailEntity, GetAppletNftDetailMemberDataMemberRights } from '@/entity/src/get_applet_nft_detail_entity';
+import {
+  GetAppletNftDetailEntity,
+  GetAppletNftDetailMemberDataMemberRights,
+} from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { NavigatorController, NavigatorView } from '@/navigation';
 import { AppConfirmAlertBuilder } from './app_alert/app_confirm_alert_builder';
@@ -17,7 +20,10 @@ vi.mock('@/platform/runtime', async (orig) => ({
   ...(await orig<typeof import('@/platform/runtime')>()),
   nativePlatform: () => platform.value,
 }));
-const launcher = vi.hoisted(() => ({ canOpen: vi.fn(async (_: string) => true), open: vi.fn(async (_: string, __?: unknown) => true) }));
+const launcher = vi.hoisted(() => ({
+  canOpen: vi.fn(async (_: string) => true),
+  open: vi.fn(async (_: string, __?: unknown) => true),
+}));
 vi.mock('@/platform/url_launcher', () => ({ urlLauncher: launcher }));
 vi.mock('./app_web_image/image_cache', () => ({ resolveImage: (url: string) => new Promise<string>(() => void url) }));
 
@@ -31,7 +37,10 @@ afterEach(() => {
 });
 
 function setup() {
-  const nav = new NavigatorController((s) => <div>page {s.name}</div>, (s) => <div>unknown {s.name}</div>);
+  const nav = new NavigatorController(
+    (s) => <div>page {s.name}</div>,
+    (s) => <div>unknown {s.name}</div>,
+  );
   nav.push('/below');
   nav.push('/screen');
   render(<NavigatorView controller={nav} />);
@@ -50,7 +59,10 @@ describe('AppConfirmAlertBuilder', () => {
     { cancel: '', confirm: '', buttons: [], single: false },
   ])('cancel "$cancel" / confirm "$confirm" shows $buttons', ({ cancel, confirm, buttons, single }) => {
     const nav = setup();
-    act(() => void AppConfirmAlertBuilder.of(nav).setTitle('确认下架').setCancelText(cancel).setConfirmText(confirm).show());
+    act(
+      () =>
+        void AppConfirmAlertBuilder.of(nav).setTitle('确认下架').setCancelText(cancel).setConfirmText(confirm).show(),
+    );
     const shown = within(dialogs()[0] as HTMLElement).queryAllByRole('button');
     expect(shown.map((b) => b.textContent)).toEqual(buttons);
     if (single) expect(shown[0].style.width).toBe('33.06667vw'); // 124 of 375
@@ -60,7 +72,13 @@ describe('AppConfirmAlertBuilder', () => {
   it('the veil does not close it; back does, and show settles', async () => {
     const nav = setup();
     let closed = false;
-    act(() => void AppConfirmAlertBuilder.of(nav).setContent('内容').show().then(() => (closed = true)));
+    act(
+      () =>
+        void AppConfirmAlertBuilder.of(nav)
+          .setContent('内容')
+          .show()
+          .then(() => (closed = true)),
+    );
     fireEvent.click(barrier());
     expect(dialogs()).toHaveLength(1);
     back(nav);
@@ -92,7 +110,14 @@ describe('AppConfirmAlertBuilder', () => {
   it('cancel closes without the confirm callback', () => {
     const nav = setup();
     const onConfirm = vi.fn();
-    act(() => void AppConfirmAlertBuilder.of(nav).setCancelText('取消').setConfirmText('确定').setOnConfirmPress(onConfirm).show());
+    act(
+      () =>
+        void AppConfirmAlertBuilder.of(nav)
+          .setCancelText('取消')
+          .setConfirmText('确定')
+          .setOnConfirmPress(onConfirm)
+          .show(),
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect(dialogs()).toHaveLength(0);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -106,7 +131,13 @@ describe('AppIntroduceScrollAlertBuilder', () => {
   ])('closing with the $how runs onDismissCompleted $completed time(s)', ({ close, completed }) => {
     const nav = setup();
     const done = vi.fn();
-    act(() => AppIntroduceScrollAlertBuilder.of(nav).setTitle('发行方介绍').setContent('长文本').setOnDismissCompleted(done).show());
+    act(() =>
+      AppIntroduceScrollAlertBuilder.of(nav)
+        .setTitle('发行方介绍')
+        .setContent('长文本')
+        .setOnDismissCompleted(done)
+        .show(),
+    );
     expect(screen.getByTestId('app-alert-scroll').style.maxHeight).toBe('50vh');
     act(() => close(nav));
     expect(dialogs()).toHaveLength(0);
@@ -124,23 +155,26 @@ describe('AppUpgradeAlert', () => {
   it.each([
     { force: '0', closesOnVeilAndBack: true },
     { force: '1', closesOnVeilAndBack: false },
-  ])('force "$force": veil and back close it → $closesOnVeilAndBack; "下次再说" always does', ({ force, closesOnVeilAndBack }) => {
-    const nav = setup();
-    open(nav, force);
-    act(() => fireEvent.click(barrier()));
-    expect(dialogs()).toHaveLength(closesOnVeilAndBack ? 0 : 1);
-    if (!closesOnVeilAndBack) {
-      back(nav);
-      expect(dialogs()).toHaveLength(1);
-      expect(nav.current?.settings.name).toBe('/screen'); // a forced notice also keeps the page
-      act(() => fireEvent.click(screen.getByRole('button', { name: '下次再说' })));
-      expect(dialogs()).toHaveLength(0);
-    } else {
+  ])(
+    'force "$force": veil and back close it → $closesOnVeilAndBack; "下次再说" always does',
+    ({ force, closesOnVeilAndBack }) => {
+      const nav = setup();
       open(nav, force);
-      back(nav);
-      expect(dialogs()).toHaveLength(0);
-    }
-  });
+      act(() => fireEvent.click(barrier()));
+      expect(dialogs()).toHaveLength(closesOnVeilAndBack ? 0 : 1);
+      if (!closesOnVeilAndBack) {
+        back(nav);
+        expect(dialogs()).toHaveLength(1);
+        expect(nav.current?.settings.name).toBe('/screen'); // a forced notice also keeps the page
+        act(() => fireEvent.click(screen.getByRole('button', { name: '下次再说' })));
+        expect(dialogs()).toHaveLength(0);
+      } else {
+        open(nav, force);
+        back(nav);
+        expect(dialogs()).toHaveLength(0);
+      }
+    },
+  );
 
   it('an empty version leaves the heading bare', () => {
     const nav = setup();
@@ -179,7 +213,13 @@ describe('AppUpgradeAlert', () => {
 
 describe('card dialogs', () => {
   const skin = (i: number, extra: Partial<UserNftDcEntity> = {}) =>
-    new UserNftDcEntity({ nftInitId: `init${i}`, nftInstanceId: `inst${i}`, nftName: `皮肤${i}`, tokenId: `#${i}`, ...extra });
+    new UserNftDcEntity({
+      nftInitId: `init${i}`,
+      nftInstanceId: `inst${i}`,
+      nftName: `皮肤${i}`,
+      tokenId: `#${i}`,
+      ...extra,
+    });
 
   it('BindDialog counts its skins and a row opens the detail over the dialog; back returns to it', () => {
     const nav = setup();
@@ -213,7 +253,13 @@ describe('card dialogs', () => {
     { tokenId: '#000123', line: true },
   ])('CollectionDialog with tokenId $tokenId shows a line under the name → $line', ({ tokenId, line }) => {
     const nav = setup();
-    act(() => void showCardDialog(nav, <CollectionDialog data={new GetAppletNftDetailEntity({ nftName: '星空会员卡', tokenId })} />));
+    act(
+      () =>
+        void showCardDialog(
+          nav,
+          <CollectionDialog data={new GetAppletNftDetailEntity({ nftName: '星空会员卡', tokenId })} />,
+        ),
+    );
     expect(screen.getByText('会员卡原生皮肤')).toBeTruthy();
     expect(screen.getByText('不可解绑')).toBeTruthy();
     expect(document.querySelector('.collection-dialog-token') !== null).toBe(line);
@@ -248,7 +294,13 @@ describe('card dialogs', () => {
   it.each(['bind', 'collection', 'rights'])('the %s dialog ignores the veil and closes on its icon', (kind) => {
     const nav = setup();
     const el =
-      kind === 'bind' ? <BindDialog data={[]} /> : kind === 'collection' ? <CollectionDialog data={new GetAppletNftDetailEntity()} /> : <RightsDialog list={[]} />;
+      kind === 'bind' ? (
+        <BindDialog data={[]} />
+      ) : kind === 'collection' ? (
+        <CollectionDialog data={new GetAppletNftDetailEntity()} />
+      ) : (
+        <RightsDialog list={[]} />
+      );
     act(() => void showCardDialog(nav, el));
     act(() => fireEvent.click(barrier()));
     expect(dialogs()).toHaveLength(1);

@@ -114,7 +114,9 @@ describe('PasswordInput', () => {
     expect(eye.querySelector('img')!.getAttribute('src')).toContain('ic_eye_close.png');
     fireEvent.click(eye);
     expect(input.type).toBe('text');
-    expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toContain('ic_eye_open.png');
+    expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toContain(
+      'ic_eye_open.png',
+    );
     expect(fireEvent.copy(input)).toBe(true);
     expect(fireEvent.cut(input)).toBe(true);
   });
@@ -123,7 +125,14 @@ describe('PasswordInput', () => {
 describe('TransferOutInput amount', () => {
   it('keeps at most four decimals and refuses a leading zero', () => {
     const controller = new TextEditingController();
-    render(<TransferOutInput keyName="transferOut_ad_textField" hintText="0.00" controller={controller} inputFormatters={[new PassWordTextInputFormatter()]} />);
+    render(
+      <TransferOutInput
+        keyName="transferOut_ad_textField"
+        hintText="0.00"
+        controller={controller}
+        inputFormatters={[new PassWordTextInputFormatter()]}
+      />,
+    );
     const input = screen.getByLabelText('0.00') as HTMLInputElement;
     typeInto(input, '01');
     expect(controller.text).toBe('0');
@@ -139,7 +148,9 @@ describe('AppVerifyCode', () => {
   function setup(errorText?: string) {
     const onChanged = vi.fn();
     const onCompleted = vi.fn();
-    const r = render(<AppVerifyCode length={4} onChanged={onChanged} onCompleted={onCompleted} errorText={errorText} />);
+    const r = render(
+      <AppVerifyCode length={4} onChanged={onChanged} onCompleted={onCompleted} errorText={errorText} />,
+    );
     const input = screen.getByLabelText('验证码') as HTMLInputElement;
     const boxes = () => screen.getAllByTestId('verify-code-box');
     const cursorAt = () => boxes().findIndex((b) => b.querySelector('[data-testid="verify-code-cursor"]'));

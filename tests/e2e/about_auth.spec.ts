@@ -5,7 +5,10 @@ import { currentPage, expectStack, openApp, prefs } from './helpers';
 const TICKET = 'tk_sample_10001';
 const signedIn = () => prefs({ ticket: TICKET, guideShown: true });
 
-type Driver = { __platform: { clipboard: { text(): string } }; __nav: { stack: { settings: { arguments?: unknown } }[] } };
+type Driver = {
+  __platform: { clipboard: { text(): string } };
+  __nav: { stack: { settings: { arguments?: unknown } }[] };
+};
 
 async function openFromMine(page: Page, row: string, route: string): Promise<void> {
   await openApp(page, signedIn());

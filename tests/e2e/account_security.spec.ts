@@ -9,7 +9,10 @@ type Driver = {
   lifecycle: { backgroundAndResume(): void };
 };
 const driver = <T>(page: Page, fn: (d: Driver) => T) =>
-  page.evaluate((src) => new Function('d', `return (${src})(d)`)((window as unknown as { __platform: Driver }).__platform), fn.toString()) as Promise<T>;
+  page.evaluate(
+    (src) => new Function('d', `return (${src})(d)`)((window as unknown as { __platform: Driver }).__platform),
+    fn.toString(),
+  ) as Promise<T>;
 
 /** Signs in, opens the mine tab (which stores the login record) and then "账号与安全". */
 async function openSecurity(page: Page): Promise<void> {

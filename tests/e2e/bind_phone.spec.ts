@@ -10,7 +10,8 @@ const codeError = (page: Page) => currentPage(page).locator('.app-verify-code-er
 function watchSendCode(page: Page): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/index/v1/login/send-code')) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    if (r.url().endsWith('/index/v1/login/send-code'))
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
   });
   return bodies;
 }

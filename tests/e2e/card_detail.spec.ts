@@ -17,12 +17,22 @@ async function openCard(page: Page, args: Record<string, string>): Promise<Retur
   return currentPage(page);
 }
 
-const owner = (nftInstanceId: string, nftInitId = '2001') => ({ nftInitId, nftInstanceId, rid: '0', page: 'MemberShipCardDetail' });
+const owner = (nftInstanceId: string, nftInitId = '2001') => ({
+  nftInitId,
+  nftInstanceId,
+  rid: '0',
+  page: 'MemberShipCardDetail',
+});
 
 const kPwd = '135790';
 
 /** Runs the listing chain from a detail's sale button: the password the first time, a price, the password. */
-async function listThroughChain(page: Page, button: ReturnType<Page['locator']>, price: string, first: boolean): Promise<void> {
+async function listThroughChain(
+  page: Page,
+  button: ReturnType<Page['locator']>,
+  price: string,
+  first: boolean,
+): Promise<void> {
   await button.click();
   if (first) {
     const setPwd = page.getByTestId('set-transaction-password-alert');

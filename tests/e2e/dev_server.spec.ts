@@ -38,16 +38,21 @@ test('the dev server shows the sample pictures', async ({ page }) => {
   const svg = await fetch(`${base}/sample/banner_1.svg`);
   expect(svg.headers.get('content-type')).toBe('image/svg+xml');
 
-  const seed = Buffer.from(JSON.stringify(prefs({ ticket: 'tk_sample_10001', guideShown: true })), 'utf8').toString('base64');
+  const seed = Buffer.from(JSON.stringify(prefs({ ticket: 'tk_sample_10001', guideShown: true })), 'utf8').toString(
+    'base64',
+  );
   await page.goto(`${base}/?seed=${encodeURIComponent(seed)}`);
   // Banners, card pictures and avatars all come from the sandbox's sample files.
   const images = page.locator('[data-phase]');
   await expect(page.locator('[data-phase="loaded"]').first()).toBeAttached({ timeout: 60_000 });
   // Pictures far below the screen wait until they are scrolled near: count those on screen only.
   const loadingOnScreen = () =>
-    page.locator('[data-phase="loading"]').evaluateAll(
-      (els) => els.filter((e) => e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0).length,
-    );
+    page
+      .locator('[data-phase="loading"]')
+      .evaluateAll(
+        (els) =>
+          els.filter((e) => e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0).length,
+      );
   await expect.poll(loadingOnScreen, { timeout: 20_000 }).toBe(0);
   expect(await images.count()).toBeGreaterThan(3);
   await expect(page.locator('[data-phase="failed"]')).toHaveCount(0);

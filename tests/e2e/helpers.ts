@@ -5,7 +5,12 @@ const appId = 'com.kestaluro.member';
 const storePrefix = 'kestaluro.prefs.';
 
 /** Stored preference entries as the app's web store keeps them. */
-export function prefs(entries: { ticket?: string; agree?: boolean; guideShown?: boolean; extra?: Record<string, string> }) {
+export function prefs(entries: {
+  ticket?: string;
+  agree?: boolean;
+  guideShown?: boolean;
+  extra?: Record<string, string>;
+}) {
   const out: Record<string, string> = { ...(entries.extra ?? {}) };
   if (entries.ticket !== undefined) out[`${appId}ticket`] = entries.ticket;
   if (entries.agree) out['qlbAgreePrivacyPolicy'] = 'true';
@@ -23,5 +28,7 @@ export const pages = (page: Page) => page.locator('.app-page');
 export const currentPage = (page: Page) => page.locator('.app-page-current');
 
 export async function expectStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(async () => pages(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(names);
+  await expect
+    .poll(async () => pages(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))))
+    .toEqual(names);
 }

@@ -5,7 +5,9 @@ const feed = (page: Page) => page.locator('.home-view');
 const topicCards = (page: Page) => feed(page).locator('.home-card');
 
 test.describe('home feed', () => {
-  test('signed in: banners, marquee and the first ten topics; pull-up loads the rest; a topic opens its page', async ({ page }) => {
+  test('signed in: banners, marquee and the first ten topics; pull-up loads the rest; a topic opens its page', async ({
+    page,
+  }) => {
     await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
     await expectStack(page, ['/home']);
     await expect(feed(page).getByText('凯斯塔元宇宙')).toBeVisible();
@@ -28,7 +30,9 @@ test.describe('home feed', () => {
     // Rows of the next page are mounted only once they are near the screen: keep scrolling to the end.
     const list = feed(page).locator('.paged-list');
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await toEnd(), await topicCards(page).last().textContent())).toContain('江南丝绸典藏卡');
+    await expect
+      .poll(async () => (await toEnd(), await topicCards(page).last().textContent()))
+      .toContain('江南丝绸典藏卡');
     await expect.poll(async () => (await toEnd(), await feed(page).getByText('没有更多数据了').isVisible())).toBe(true);
 
     await topicCards(page).first().scrollIntoViewIfNeeded();
@@ -36,7 +40,9 @@ test.describe('home feed', () => {
     await expectStack(page, ['/home', '/MemberCard']);
   });
 
-  test('browsing without login: the prompt shows, a topic asks for login, "立即登录" clears the stack', async ({ page }) => {
+  test('browsing without login: the prompt shows, a topic asks for login, "立即登录" clears the stack', async ({
+    page,
+  }) => {
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
     const prompt = feed(page).locator('.home-float-login');
@@ -67,7 +73,9 @@ test.describe('home feed', () => {
     await expectStack(page, ['/home']);
   });
 
-  test('first start with consent: the guide comes after the first page and walks its three steps once', async ({ page }) => {
+  test('first start with consent: the guide comes after the first page and walks its three steps once', async ({
+    page,
+  }) => {
     await openApp(page, prefs({ agree: true }));
     await expectStack(page, ['/home']);
     await expect(topicCards(page).first()).toBeVisible();

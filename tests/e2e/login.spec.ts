@@ -2,12 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentPage, expectStack, openApp, prefs } from './helpers';
 
 const consentDialog = (page: Page) => page.getByTestId('privacy-policy-alert');
-const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('kestaluro.prefs.qlbAgreePrivacyPolicy'));
+const storedConsent = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('kestaluro.prefs.qlbAgreePrivacyPolicy'));
 const tick = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私协议' });
 const wechatButton = (page: Page) => page.getByRole('button', { name: '微信快捷登录' });
 
 /** Waits for the dialog's fade-in and the like, so screenshots show the end state. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A first start up to the consent dialog. */
 async function firstStart(page: Page): Promise<void> {
@@ -52,7 +54,10 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => window.__platform.lifecycle.exitCount())).toBe(0);
 
     await consentDialog(page).getByText('不同意并退出').click();
-    await page.getByRole('dialog', { name: 'appConfirmAlert' }).getByRole('button', { name: '确认', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'appConfirmAlert' })
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
     await expect.poll(() => page.evaluate(() => window.__platform.lifecycle.exitCount())).toBe(1);
     expect(await storedConsent(page)).toBeNull();
   });
@@ -88,7 +93,9 @@ test.describe('after consenting on the page', () => {
     await page.evaluate(() => window.__platform.wechat.setInstalled(false));
     await wechatButton(page).click();
     await expect(page.getByText('请先安装微信后再登录')).toBeVisible();
-    expect(await page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'authorize').length)).toBe(0);
+    expect(
+      await page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'authorize').length),
+    ).toBe(0);
   });
 
   test('without the tick a login only toasts', async ({ page }) => {
@@ -108,7 +115,9 @@ test.describe('after consenting on the page', () => {
       await expectStack(page, ['/login', '/web']);
       await expect(currentPage(page)).toContainText(c.title);
       const args = await page.evaluate(
-        () => (window as unknown as { __nav: { stack: { settings: { arguments?: unknown } }[] } }).__nav.stack[1].settings.arguments,
+        () =>
+          (window as unknown as { __nav: { stack: { settings: { arguments?: unknown } }[] } }).__nav.stack[1].settings
+            .arguments,
       );
       expect(args).toEqual({ url: expect.stringMatching(c.url), title: c.title });
     });
@@ -141,7 +150,9 @@ test.describe('on iOS', () => {
       });
     }, wechatInstalled);
 
-  test('without WeChat only Apple login and browsing are offered; Apple login opens the main page', async ({ page }) => {
+  test('without WeChat only Apple login and browsing are offered; Apple login opens the main page', async ({
+    page,
+  }) => {
     await playIos(page, false);
     await firstStart(page);
     await consentDialog(page).getByText('同意并继续').click();

@@ -18,7 +18,12 @@ async function openFirstTopic(page: Page) {
 }
 
 const wechatLaunches = (page: Page) =>
-  page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'launchMiniProgram').map((c) => c.args));
+  page.evaluate(() =>
+    window.__platform.wechat
+      .calls()
+      .filter((c) => c.method === 'launchMiniProgram')
+      .map((c) => c.args),
+  );
 
 test.describe('card topic page', () => {
   test('head and tabs show; the deals tab lists sales; introduction; the native skin; back', async ({ page }) => {
@@ -39,7 +44,8 @@ test.describe('card topic page', () => {
     await expect(listings.first()).toBeVisible();
     const tradeRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/nft/v1/index/get-trade-list')) tradeRequests.push(new URL(r.url()).searchParams.get('status') ?? '');
+      if (r.url().includes('/nft/v1/index/get-trade-list'))
+        tradeRequests.push(new URL(r.url()).searchParams.get('status') ?? '');
     });
     await card.locator('.adm-tabs-tab', { hasText: '简介' }).click();
     await expect(listings).toHaveCount(0);
@@ -76,7 +82,9 @@ test.describe('card topic page', () => {
     await expectStack(page, ['/home']);
   });
 
-  test('preview configuration: the rights dialog lists the ticked rights and opens the issuer applet', async ({ page }) => {
+  test('preview configuration: the rights dialog lists the ticked rights and opens the issuer applet', async ({
+    page,
+  }) => {
     await openApp(page, signedIn('2'));
     const card = await openFirstTopic(page);
     await expect(card.getByTestId('member-card-rights-arrow')).toBeVisible();

@@ -6,7 +6,10 @@ const kTopic = '2001';
 async function openListings(page: Page) {
   await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
   await expectStack(page, ['/home']);
-  await page.evaluate((id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id), kTopic);
+  await page.evaluate(
+    (id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id),
+    kTopic,
+  );
   await expectStack(page, ['/home', '/MemberCard']);
   const tab = currentPage(page).locator('.member-card-transfer');
   await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
@@ -34,17 +37,21 @@ test.describe('card listings tab', () => {
 
     await byPrice.click();
     await expect(byPrice).toHaveAttribute('data-order', 'asc');
-    await expect.poll(async () => {
-      const p = await prices(tab);
-      return p.length === count && p.every((v, i) => i === 0 || p[i - 1] <= v);
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const p = await prices(tab);
+        return p.length === count && p.every((v, i) => i === 0 || p[i - 1] <= v);
+      })
+      .toBe(true);
 
     await byPrice.click();
     await expect(byPrice).toHaveAttribute('data-order', 'desc');
-    await expect.poll(async () => {
-      const p = await prices(tab);
-      return p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[p.length - 1];
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const p = await prices(tab);
+        return p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[p.length - 1];
+      })
+      .toBe(true);
     await page.screenshot({ path: '/tmp/member_card_listing_sorted.png' });
 
     // The number column takes over and the price column goes back to unsorted.

@@ -54,7 +54,9 @@ test.describe('mine tab', () => {
     await openApp(page, signedIn());
     await expectStack(page, ['/home']);
     await page.evaluate(() =>
-      (window as unknown as { __platform: { connectivity: { setConnected(c: boolean): void } } }).__platform.connectivity.setConnected(false),
+      (
+        window as unknown as { __platform: { connectivity: { setConnected(c: boolean): void } } }
+      ).__platform.connectivity.setConnected(false),
     );
     await openMine(page);
     await expect(mine(page).locator('.mine-index-nickname')).toHaveText('旧昵称');

@@ -5,15 +5,36 @@ import { currentPage, expectStack, openApp, prefs } from './helpers';
 const olderUser = (patch: Record<string, unknown> = {}) =>
   JSON.stringify({
     userInfo: {
-      addressInfo: [], userBindInfo: [], isPassport: '0', ticket: 'tk_sample_10001', headImg: '', IDCard: '',
-      hasPassportAuth: '0', sex: '1', mobile: '13800138000', isAuthenticated: '-1', hasPassword: true,
-      deviceNumber: 'sandbox', uid: 10086, realName: null, hasExchangePd: '0', expire: 0, lastUnbindTime: '',
-      nickname: '星河旅人', endTime: 0, ...patch,
+      addressInfo: [],
+      userBindInfo: [],
+      isPassport: '0',
+      ticket: 'tk_sample_10001',
+      headImg: '',
+      IDCard: '',
+      hasPassportAuth: '0',
+      sex: '1',
+      mobile: '13800138000',
+      isAuthenticated: '-1',
+      hasPassword: true,
+      deviceNumber: 'sandbox',
+      uid: 10086,
+      realName: null,
+      hasExchangePd: '0',
+      expire: 0,
+      lastUnbindTime: '',
+      nickname: '星河旅人',
+      endTime: 0,
+      ...patch,
     },
     purseAddress: null,
   });
 const signedIn = () =>
-  prefs({ ticket: 'tk_sample_10001', agree: true, guideShown: true, extra: { 'com.kestaluro.memberuserJson': olderUser() } });
+  prefs({
+    ticket: 'tk_sample_10001',
+    agree: true,
+    guideShown: true,
+    extra: { 'com.kestaluro.memberuserJson': olderUser() },
+  });
 
 /** A new user: nothing stored, consent given on the login page. */
 async function newUserAtLogin(page: Page): Promise<void> {
@@ -31,10 +52,14 @@ async function newUserSignedIn(page: Page): Promise<void> {
 }
 
 const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a?: unknown): unknown }).push(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a?: unknown): unknown }).push(n as string, a), [
+    name,
+    args,
+  ] as const);
 const field = (page: Page, key: string) => currentPage(page).locator(`[data-key="${key}"]`);
 const button = (page: Page, name: string) => currentPage(page).getByRole('button', { name, exact: true });
-const storedTicket = (page: Page) => page.evaluate(() => localStorage.getItem('kestaluro.prefs.com.kestaluro.memberticket'));
+const storedTicket = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('kestaluro.prefs.com.kestaluro.memberticket'));
 
 /** Counts the requests to an older account path from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -51,7 +76,9 @@ async function requestCode(page: Page): Promise<void> {
 }
 
 test.describe('older account screens', () => {
-  test('password login from a plain start: the button waits for both fields, a double tap logs in once', async ({ page }) => {
+  test('password login from a plain start: the button waits for both fields, a double tap logs in once', async ({
+    page,
+  }) => {
     await newUserAtLogin(page);
     await open(page, '/passwordLogin');
     await expectStack(page, ['/login', '/passwordLogin']);
@@ -76,7 +103,14 @@ test.describe('older account screens', () => {
     // An authorisation for another purpose than login changes nothing here.
     await currentPage(page).getByRole('button', { name: '微信快捷登录' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'authorize').map((c) => c.args)))
+      .poll(() =>
+        page.evaluate(() =>
+          window.__platform.wechat
+            .calls()
+            .filter((c) => c.method === 'authorize')
+            .map((c) => c.args),
+        ),
+      )
       .toEqual([{ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' }]);
     await page.waitForTimeout(300);
     await expectStack(page, ['/login', '/passwordLogin']);
@@ -85,7 +119,7 @@ test.describe('older account screens', () => {
     await expectStack(page, ['/login']);
   });
 
-  test('a wrong password only toasts the server\'s reason', async ({ page }) => {
+  test("a wrong password only toasts the server's reason", async ({ page }) => {
     await newUserAtLogin(page);
     await open(page, '/passwordLogin');
     await field(page, 'loginForm_usernameInput_textField').fill('13800138000');
@@ -96,7 +130,9 @@ test.describe('older account screens', () => {
     await expect(button(page, '登录')).toBeEnabled();
   });
 
-  test('password reset: code, new password, then only the login page is left and the new password works', async ({ page }) => {
+  test('password reset: code, new password, then only the login page is left and the new password works', async ({
+    page,
+  }) => {
     await newUserAtLogin(page);
     await open(page, '/passwordLogin');
     await button(page, '忘记密码').click();
@@ -125,7 +161,13 @@ test.describe('older account screens', () => {
     await currentPage(page).getByLabel('验证密码').fill('Cc123456');
     await page.screenshot({ path: '/tmp/older_add_new_password.png' });
     await confirm.click();
-    await expectStack(page, ['/login', '/passwordLogin', '/resetPassword', '/addNewPassword', '/changePasswordSuccess']);
+    await expectStack(page, [
+      '/login',
+      '/passwordLogin',
+      '/resetPassword',
+      '/addNewPassword',
+      '/changePasswordSuccess',
+    ]);
     await expect(currentPage(page).getByText('修改成功')).toBeVisible();
     await page.screenshot({ path: '/tmp/older_password_changed.png' });
     await button(page, '去登录').click();
@@ -162,7 +204,12 @@ test.describe('older account screens', () => {
     await button(page, '下一步').click();
     await expectStack(page, ['/home']);
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kestaluro.prefs.com.kestaluro.memberuserJson') ?? '{}').userInfo?.mobile))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            JSON.parse(localStorage.getItem('kestaluro.prefs.com.kestaluro.memberuserJson') ?? '{}').userInfo?.mobile,
+        ),
+      )
       .toBe('13700137000');
   });
 
@@ -192,7 +239,11 @@ test.describe('older account screens', () => {
     await page.screenshot({ path: '/tmp/older_realname_first_passed.png' });
 
     const reports = countRequests(page, 'authentication/deal-token-status');
-    for (const [answer, toast] of [['2', '认证失败'], ['-1', null], ['1', '认证成功']] as const) {
+    for (const [answer, toast] of [
+      ['2', '认证失败'],
+      ['-1', null],
+      ['1', '认证成功'],
+    ] as const) {
       await page.evaluate((a) => window.__platform.faceVerification.answerNext(a), answer);
       const before = reports();
       await rows.nth(1).getByRole('button', { name: '去认证' }).click();

@@ -51,7 +51,8 @@ function payloadOf(code: string): string {
 }
 
 /** Waits for page and sheet transitions, so screenshots show the end state. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -186,14 +187,18 @@ test.describe('points wallet', () => {
     await expect(toast(page, '转账成功')).toBeVisible();
     await expect(toMain).toHaveCount(0);
     await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告联盟积分):0.0');
-    expect(await page.evaluate(() => window.__olderSandbox.requests('api/quelbrin/transaction/consumptionToCash'))).toBe(1);
+    expect(
+      await page.evaluate(() => window.__olderSandbox.requests('api/quelbrin/transaction/consumptionToCash')),
+    ).toBe(1);
 
     await form.getByRole('button', { name: '返回' }).click();
     await expect(account.getByTestId('cash-row')).toContainText('1088.5');
     await expect(account.getByTestId('expense-row')).toContainText('0.0');
   });
 
-  test('without first-level verification the confirmation shows the real-name dialog and no password sheet', async ({ page }) => {
+  test('without first-level verification the confirmation shows the real-name dialog and no password sheet', async ({
+    page,
+  }) => {
     await withWallet(page, { verified: false });
     await currentPage(page).getByRole('button', { name: '转出' }).click();
     const form = currentPage(page);
@@ -256,10 +261,14 @@ test.describe('points wallet', () => {
     await page.screenshot({ path: '/tmp/wallet_transfer_out_scanned.png' });
   });
 
-  test('the scanner opened with "0" replaces itself with the transfer-out page, filled from the code', async ({ page }) => {
+  test('the scanner opened with "0" replaces itself with the transfer-out page, filled from the code', async ({
+    page,
+  }) => {
     await wechatLogin(page);
     const code = await page.evaluate((a) => window.__wallet.payCode(a, '2.5'), PAYEE);
-    await page.evaluate(() => void (window.__nav as { push(n: string, a: unknown): Promise<unknown> }).push('/qrcodePage', '0'));
+    await page.evaluate(
+      () => void (window.__nav as { push(n: string, a: unknown): Promise<unknown> }).push('/qrcodePage', '0'),
+    );
     await expectStack(page, ['/home', '/qrcodePage']);
     await expect.poll(() => page.evaluate(() => window.__platform.qrScanner.pendingCount())).toBe(1);
     await page.evaluate((c) => window.__platform.qrScanner.complete(c), code);

@@ -11,10 +11,14 @@ interface SellingSandbox {
 const selling = <T>(page: Page, fn: (s: SellingSandbox) => T) =>
   page.evaluate(`(${fn.toString()})(window.__selling)`) as Promise<T>;
 const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a: unknown): unknown }).push(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a: unknown): unknown }).push(n as string, a), [
+    name,
+    args,
+  ] as const);
 
 /** Waits for fades and slides, so screenshots show the end state. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A new install: consent, then a plain WeChat login as the sample user, who has no transfer password. */
 async function wechatLogin(page: Page): Promise<void> {
@@ -67,7 +71,9 @@ const countRequests = (page: Page, suffix: string) => {
 };
 
 test.describe('selling a card', () => {
-  test('a new seller sets the password inside the chain; the card shows in its topic and in 我的转让', async ({ page }) => {
+  test('a new seller sets the password inside the chain; the card shows in its topic and in 我的转让', async ({
+    page,
+  }) => {
     await wechatLogin(page);
     await page.getByRole('button', { name: '转让' }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
@@ -186,7 +192,9 @@ test.describe('selling a card', () => {
     expect(mine.map((l) => [l.status, l.totalPrice])).toEqual([[2, '21080']]);
   });
 
-  test('a double tap on "确定" publishes once; closing the sheet under "发布成功" still reloads 会员卡', async ({ page }) => {
+  test('a double tap on "确定" publishes once; closing the sheet under "发布成功" still reloads 会员卡', async ({
+    page,
+  }) => {
     await wechatLogin(page);
     await push(page, '/mine/MyMembershipCard');
     const row = cardRow(page, '星河咖啡会员卡').filter({ hasText: '#00001' });
@@ -235,7 +243,11 @@ test.describe('selling a card', () => {
     await page.goBack();
     await expect(price).toHaveCount(0);
 
-    await setLimits({ minPrice: 1, maxPrice: 100000, quelbrinTransferFeeRatio: { ...ratios, platformTransferFeeRatio: '' } });
+    await setLimits({
+      minPrice: 1,
+      maxPrice: 100000,
+      quelbrinTransferFeeRatio: { ...ratios, platformTransferFeeRatio: '' },
+    });
     await relist.click();
     await price.getByLabel('转让价格').fill('100');
     await expect(price.getByTestId('price-alert-estimate')).toHaveText('?元');

@@ -20,9 +20,13 @@ test.describe('skins', () => {
     const rows = currentPage(page).locator('.digital-collection-item');
     await expect(rows.first()).toBeVisible();
     // Only the rows on screen are built: the eighth skin shows once the list is scrolled to its end.
-    await currentPage(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await currentPage(page)
+      .locator('.paged-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows.filter({ hasText: '锦鲤祥云皮肤' }).filter({ hasText: '#0002' })).toBeVisible();
-    await currentPage(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
+    await currentPage(page)
+      .locator('.paged-list')
+      .evaluate((el) => el.scrollTo(0, 0));
     await expect(rows.first()).toContainText('发行方：凯斯塔数字艺术');
     await expect(rows.first().getByRole('button', { name: '解绑会员卡' })).toBeVisible();
     await page.screenshot({ path: '/tmp/skins_list.png' });
@@ -38,7 +42,12 @@ test.describe('skins', () => {
     await page.screenshot({ path: '/tmp/skins_detail.png' });
 
     await detail.getByText('数字证书').click();
-    await expectStack(page, ['/home', '/DigatalCollection', '/DigatalCollectionDetail', '/DigatalCollectionCertificate']);
+    await expectStack(page, [
+      '/home',
+      '/DigatalCollection',
+      '/DigatalCollectionDetail',
+      '/DigatalCollectionCertificate',
+    ]);
     const cert = currentPage(page);
     await expect(cert.getByText('区块链查证信息概览')).toBeVisible();
     await expect(cert.locator('.certificate-data')).toContainText(name);

@@ -6,7 +6,10 @@ const kTopic = '2001';
 async function openListings(page: Page) {
   await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
   await expectStack(page, ['/home']);
-  await page.evaluate((id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id), kTopic);
+  await page.evaluate(
+    (id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id),
+    kTopic,
+  );
   await expectStack(page, ['/home', '/MemberCard']);
   const tab = currentPage(page).locator('.member-card-transfer');
   await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
@@ -14,7 +17,7 @@ async function openListings(page: Page) {
 }
 
 test.describe('buying while WeChat is slow to answer', () => {
-  test('returning to the app before WeChat\'s late success still ends on the bought card', async ({ page }) => {
+  test("returning to the app before WeChat's late success still ends on the bought card", async ({ page }) => {
     const tab = await openListings(page);
     const rows = tab.getByTestId('member-card-transfer-item');
     const count = await rows.count();
@@ -61,7 +64,10 @@ test.describe('in-app web page addresses', () => {
       );
       await openApp(page, prefs({ agree: true, guideShown: true }));
       await expectStack(page, ['/home']);
-      await page.evaluate((url) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/web', { url, title: '协议' }), raw);
+      await page.evaluate(
+        (url) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/web', { url, title: '协议' }),
+        raw,
+      );
       const frame = currentPage(page).locator('iframe');
       await expect(frame).toHaveAttribute('src', 'http://evil.test/page.html');
       await expect(page.frameLocator('iframe').locator('#probe')).toHaveText('blocked');
@@ -74,11 +80,19 @@ test.describe('in-app web page addresses', () => {
     await page.context().route('http://nohost.invalid/**', (route) => route.abort('namenotresolved'));
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
-    await page.evaluate(() => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/web', { url: 'http://nohost.invalid/', title: '协议' }));
+    await page.evaluate(
+      () =>
+        void (window.__nav as { push(n: string, a: unknown): unknown }).push('/web', {
+          url: 'http://nohost.invalid/',
+          title: '协议',
+        }),
+    );
     const error = currentPage(page).getByText('出错啦! 点击空白处刷新 ~');
     await expect(error).toBeVisible();
     await page.context().unroute('http://nohost.invalid/**');
-    await page.context().route('http://nohost.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+    await page
+      .context()
+      .route('http://nohost.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
     await error.click();
     await expect(error).toHaveCount(0);
     await expect(page.frameLocator('iframe').getByText('ok')).toBeVisible();
@@ -109,7 +123,10 @@ test.describe('drawn as designed', () => {
   test('the introduction tab shows the description as text', async ({ page }) => {
     await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
     await expectStack(page, ['/home']);
-    await page.evaluate((id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id), kTopic);
+    await page.evaluate(
+      (id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id),
+      kTopic,
+    );
     await currentPage(page).locator('.adm-tabs-tab', { hasText: '简介' }).click();
     const info = currentPage(page).getByTestId('member-card-info');
     await expect(info).toContainText('到店消费享会员价');
@@ -118,13 +135,22 @@ test.describe('drawn as designed', () => {
 });
 
 test.describe('forms open clean', () => {
-  const record = JSON.stringify({ id: '10001', nickname: '林小满', headpic: '', mobile: '13800138000', ticket: { ticket: 'tk_sample_10001', expiresIn: 2592000 } });
+  const record = JSON.stringify({
+    id: '10001',
+    nickname: '林小满',
+    headpic: '',
+    mobile: '13800138000',
+    ticket: { ticket: 'tk_sample_10001', expiresIn: 2592000 },
+  });
   for (const [route, first] of [
     ['/mine/setTransferPwd', 'pwd'],
     ['/mine/ModifyTransferPwd', undefined],
   ] as const) {
     test(`${route} opens with no message under its fields`, async ({ page }) => {
-      await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': record } }));
+      await openApp(
+        page,
+        prefs({ ticket: 'tk_sample_10001', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': record } }),
+      );
       await expectStack(page, ['/home']);
       await page.evaluate((n) => void (window.__nav as { push(n: string): unknown }).push(n), route);
       await expectStack(page, ['/home', route]);

@@ -4,8 +4,16 @@ import { currentPage, expectStack, openApp, prefs } from './helpers';
 test.describe('start-up follows the stored login state', () => {
   const cases = [
     { name: 'first start without ticket opens the login page', stored: {}, route: '/login' },
-    { name: 'a stored ticket opens the main page', stored: prefs({ ticket: 'T-123', guideShown: true }), route: '/home' },
-    { name: 'consent without ticket opens the main page for browsing', stored: prefs({ agree: true, guideShown: true }), route: '/home' },
+    {
+      name: 'a stored ticket opens the main page',
+      stored: prefs({ ticket: 'T-123', guideShown: true }),
+      route: '/home',
+    },
+    {
+      name: 'consent without ticket opens the main page for browsing',
+      stored: prefs({ agree: true, guideShown: true }),
+      route: '/home',
+    },
     { name: 'an empty stored ticket counts as signed out', stored: prefs({ ticket: '' }), route: '/login' },
   ];
   for (const c of cases) {
@@ -17,7 +25,10 @@ test.describe('start-up follows the stored login state', () => {
   }
 
   test('a corrupt stored login record does not stop start-up', async ({ page }) => {
-    await openApp(page, prefs({ ticket: 'T-1', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': '{not json' } }));
+    await openApp(
+      page,
+      prefs({ ticket: 'T-1', guideShown: true, extra: { 'com.kestaluro.memberuserLoginKey': '{not json' } }),
+    );
     await expectStack(page, ['/home']);
   });
 });
@@ -47,7 +58,8 @@ test.describe('navigation', () => {
 
 test('the Android back button pops the top page, and on the last page ends the app', async ({ page }) => {
   type Driver = { lifecycle: { pressBack(): boolean; exitCount(): number } };
-  const pressBack = () => page.evaluate(() => (window as unknown as { __platform: Driver }).__platform.lifecycle.pressBack());
+  const pressBack = () =>
+    page.evaluate(() => (window as unknown as { __platform: Driver }).__platform.lifecycle.pressBack());
   await openApp(page, prefs({ agree: true, guideShown: true }));
   await expectStack(page, ['/home']);
   await page.getByText('我的', { exact: true }).click();
@@ -83,14 +95,21 @@ test.describe('WeChat responses at the root', () => {
 
   for (const c of [
     { name: 'a known account logs in and the main page replaces every page', code: 'web-wx-code-1', stack: ['/home'] },
-    { name: 'an account without phone gets the binding page on top', code: 'new-wx-e2e', stack: ['/login', '/bindPhone'] },
+    {
+      name: 'an account without phone gets the binding page on top',
+      code: 'new-wx-e2e',
+      stack: ['/login', '/bindPhone'],
+    },
   ]) {
     test(`an authorisation with a code: ${c.name}`, async ({ page }) => {
       await openApp(page, prefs({ guideShown: true }));
       await expectStack(page, ['/login']);
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __platform: Wechat }).__platform.wechat.registration()))
-        .toMatchObject({ appId: expect.stringMatching(/^wx[0-9a-f]{16}$/), universalLink: expect.stringMatching(/^https:\/\//) });
+        .toMatchObject({
+          appId: expect.stringMatching(/^wx[0-9a-f]{16}$/),
+          universalLink: expect.stringMatching(/^https:\/\//),
+        });
       await emit(page, { type: 'auth', errCode: 0, code: c.code, state: 'wxLogin' });
       await expectStack(page, c.stack);
     });

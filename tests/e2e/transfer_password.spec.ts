@@ -3,7 +3,13 @@ import { currentPage, expectStack, openApp, prefs } from './helpers';
 
 const TICKET = 'tk_sample_10001';
 const LOGIN_KEY = 'com.kestaluro.memberuserLoginKey';
-const record = JSON.stringify({ id: '10001', nickname: '林小满', headpic: '', mobile: '13800138000', ticket: { ticket: TICKET, expiresIn: 2592000 } });
+const record = JSON.stringify({
+  id: '10001',
+  nickname: '林小满',
+  headpic: '',
+  mobile: '13800138000',
+  ticket: { ticket: TICKET, expiresIn: 2592000 },
+});
 
 type Nav = { push(name: string): Promise<unknown> };
 
@@ -122,7 +128,12 @@ test.describe('transfer password', () => {
     await expectStack(page, ['/home']);
 
     const paths = requests.map((r) => r.path.replace('/index/v1/mobile/', ''));
-    expect(paths).toEqual(['transfer-pwd-modify-send-code', 'transfer-pwd-modify-send-code', 'transfer-pwd-modify-send-code', 'transfer-pwd-modify']);
+    expect(paths).toEqual([
+      'transfer-pwd-modify-send-code',
+      'transfer-pwd-modify-send-code',
+      'transfer-pwd-modify-send-code',
+      'transfer-pwd-modify',
+    ]);
     expect(requests[2].data.validate).toBeTruthy();
     const modify = requests[3].data;
     expect(modify.identifyingCode).toBe('1234');

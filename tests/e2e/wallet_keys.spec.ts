@@ -17,7 +17,10 @@ async function wechatLogin(page: Page): Promise<void> {
 }
 
 async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { __nav: Nav }).__nav.push(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void (window as unknown as { __nav: Nav }).__nav.push(n as string, a), [
+    name,
+    args,
+  ] as const);
 }
 
 /** Every console line and page error, to prove no secret reaches them. */
@@ -36,17 +39,26 @@ function watchPosts(page: Page, path: string): Record<string, unknown>[] {
   return seen;
 }
 
-const privacyOn = (page: Page) => page.evaluate(() => (window.__platform as unknown as { privacyScreen: { isEnabled(): boolean } }).privacyScreen.isEnabled());
+const privacyOn = (page: Page) =>
+  page.evaluate(() =>
+    (window.__platform as unknown as { privacyScreen: { isEnabled(): boolean } }).privacyScreen.isEnabled(),
+  );
 const wordButtons = (page: Page) => currentPage(page).locator('.assert-key-word');
 
 /** Taps the verify screen's buttons in the order of `words`, each one not yet picked. */
 async function pick(page: Page, words: string[]): Promise<void> {
   for (const w of words) {
-    await wordButtons(page).filter({ hasText: new RegExp(`^${w}$`) }).and(page.locator('[aria-pressed="false"]')).first().click();
+    await wordButtons(page)
+      .filter({ hasText: new RegExp(`^${w}$`) })
+      .and(page.locator('[aria-pressed="false"]'))
+      .first()
+      .click();
   }
 }
 
-test('a new user creates a key, verifies it after a wrong order and sets the password, with no secret in the console', async ({ page }) => {
+test('a new user creates a key, verifies it after a wrong order and sets the password, with no secret in the console', async ({
+  page,
+}) => {
   const lines = watchConsole(page);
   const binds = watchPosts(page, 'api/admin/address/activeBindWallet');
   const uploads = watchPosts(page, 'api/admin/expdmanage/modifyOrsetUp');
@@ -87,17 +99,38 @@ test('a new user creates a key, verifies it after a wrong order and sets the pas
   expect(await privacyOn(page)).toBe(true);
 
   // Unpicking the first two and picking them in order mends it.
-  await wordButtons(page).filter({ hasText: new RegExp(`^${words[1]}$`) }).and(page.locator('[aria-pressed="true"]')).first().click();
-  await wordButtons(page).filter({ hasText: new RegExp(`^${words[0]}$`) }).and(page.locator('[aria-pressed="true"]')).first().click();
+  await wordButtons(page)
+    .filter({ hasText: new RegExp(`^${words[1]}$`) })
+    .and(page.locator('[aria-pressed="true"]'))
+    .first()
+    .click();
+  await wordButtons(page)
+    .filter({ hasText: new RegExp(`^${words[0]}$`) })
+    .and(page.locator('[aria-pressed="true"]'))
+    .first()
+    .click();
   await expect(confirm).toBeDisabled();
   await page.waitForTimeout(2100); // the refusal toast blocks taps while it shows
   await pick(page, [words[0], words[1]]);
-  await expect(currentPage(page).getByRole('textbox', { name: '已选积分密钥' })).toHaveText(`${[...words.slice(2), words[0], words[1]].join(' ')} `);
+  await expect(currentPage(page).getByRole('textbox', { name: '已选积分密钥' })).toHaveText(
+    `${[...words.slice(2), words[0], words[1]].join(' ')} `,
+  );
   // Order matters: clear everything and pick the right order.
-  for (const w of words) await wordButtons(page).filter({ hasText: new RegExp(`^${w}$`) }).and(page.locator('[aria-pressed="true"]')).first().click();
+  for (const w of words)
+    await wordButtons(page)
+      .filter({ hasText: new RegExp(`^${w}$`) })
+      .and(page.locator('[aria-pressed="true"]'))
+      .first()
+      .click();
   await pick(page, words);
   await confirm.click();
-  await expectStack(page, ['/home', '/importWalletSecretKey', '/createWalletSecretKey', '/assertWalletSecretKey', '/setTransactionPassword']);
+  await expectStack(page, [
+    '/home',
+    '/importWalletSecretKey',
+    '/createWalletSecretKey',
+    '/assertWalletSecretKey',
+    '/setTransactionPassword',
+  ]);
   await expect(currentPage(page).getByText('设置交易密码')).toBeVisible();
   // The password screen shows no words: capture is allowed again.
   await expect.poll(() => privacyOn(page)).toBe(false);
@@ -155,18 +188,24 @@ test('importing a known key binds its known address and stores its rows', async 
   await expect(page.getByText('设置成功')).toBeVisible();
   await expectStack(page, ['/home']);
   expect(binds).toHaveLength(1);
-  expect(JSON.parse(binds[0].purseAddress as string).qlb).toEqual([{ address: KNOWN_ADDRESS, isDefault: '1', sort: '1' }]);
+  expect(JSON.parse(binds[0].purseAddress as string).qlb).toEqual([
+    { address: KNOWN_ADDRESS, isDefault: '1', sort: '1' },
+  ]);
 
   const stored = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.includes('wallet_database'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { account: { name: string; address: string }[] }).account : [];
+    return key
+      ? (JSON.parse(localStorage.getItem(key)!) as { account: { name: string; address: string }[] }).account
+      : [];
   });
   expect(stored.map((r) => [r.name, r.address])).toContainEqual(['QLB', KNOWN_ADDRESS]);
   expect(lines.join('\n')).not.toContain('abandon abandon');
   expect(lines.join('\n')).not.toContain('pass1234');
 });
 
-test('reset: a mistyped key is refused with every field kept, the right one sets the new password', async ({ page }) => {
+test('reset: a mistyped key is refused with every field kept, the right one sets the new password', async ({
+  page,
+}) => {
   const uploads = watchPosts(page, 'api/admin/expdmanage/modifyOrsetUp');
   await wechatLogin(page);
   await push(page, '/ResetTransactionPassword');

@@ -24,7 +24,11 @@ export function setupCurrentSandbox(seed: () => void = () => {}): {
     sandboxServer.listen({ onUnhandledRequest: 'error' });
     sandboxServer.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url);
-      sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: await request.clone().text() });
+      sent.push({
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: await request.clone().text(),
+      });
     });
     await setUpClient();
   });

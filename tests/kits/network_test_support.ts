@@ -32,7 +32,12 @@ export async function setUpClient(baseUrl = kTestBaseUrl): Promise<void> {
         isPhysicalDevice: true,
       },
       null,
-      { appName: '凯斯塔元宇宙', packageName: 'com.kestaluro.member', version: kTestDevice.appVersion, buildNumber: '219' },
+      {
+        appName: '凯斯塔元宇宙',
+        packageName: 'com.kestaluro.member',
+        version: kTestDevice.appVersion,
+        buildNumber: '219',
+      },
     );
   }
   await preferences.open();

@@ -35,7 +35,11 @@ export function captureLogs(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
   const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((k) =>
     vi.spyOn(console, k).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.name}: ${a.message}` : JSON.stringify(a))).join(' '));
+      lines.push(
+        args
+          .map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.name}: ${a.message}` : JSON.stringify(a)))
+          .join(' '),
+      );
     }),
   );
   return { lines, restore: () => spies.forEach((s) => s.mockRestore()) };

@@ -3,7 +3,11 @@ import { vi } from 'vitest';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { BrowserWalletDriver } from '@/qlb_encrypted_database/drivers/browser_wallet_driver';
 import type { WalletDbDriver } from '@/qlb_encrypted_database/wallet_db_driver';
-import { configureWalletServices, resetWalletServices, type WalletUserRecord } from '@/ui_models/wallet/wallet_services';
+import {
+  configureWalletServices,
+  resetWalletServices,
+  type WalletUserRecord,
+} from '@/ui_models/wallet/wallet_services';
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
 
 export type Outcome = 'ok' | 'fail' | 'silent';
@@ -59,7 +63,13 @@ export async function setUpWallet(driver: WalletDbDriver = new BrowserWalletDriv
         onSuccess(
           server.scanReply
             ? server.scanReply(addresses)
-            : { addresses: addresses.map((address, i) => ({ address, balance: '0', exists: server.known.has(i) ? 1 : 0 })) },
+            : {
+                addresses: addresses.map((address, i) => ({
+                  address,
+                  balance: '0',
+                  exists: server.known.has(i) ? 1 : 0,
+                })),
+              },
         );
       } else if (url === URL_BOUND) {
         onSuccess({ isBindOtherAmount: server.boundElsewhere });

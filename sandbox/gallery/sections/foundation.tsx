@@ -2,6 +2,6 @@ import NotFoundPage from '../../../src/routes/not_found_page';
 import SplashPage from '../../../src/groups/splash/view/splash_page';
 
 export default {
-  'splash': () => <SplashPage />,
+  splash: () => <SplashPage />,
   'not-found': () => <NotFoundPage />,
 };

@@ -18,7 +18,9 @@ import { TransferEachItem } from '../../../src/widget/transfer_popwindow/Transfe
 import { PassWordTextInputFormatter } from '../../../src/utils/pass_word_text_input_formatter';
 
 const screen = (children: ReactNode, background = '#f5f6f7') => (
-  <div style={{ flex: 1, background, display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>{children}</div>
+  <div style={{ flex: 1, background, display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
+    {children}
+  </div>
 );
 
 const phoneRule = new InputValidator(async (t) => /^1[3-9]\d{9}$/.test(t), '请输入正确的手机号');
@@ -26,9 +28,35 @@ const phoneRule = new InputValidator(async (t) => /^1[3-9]\d{9}$/.test(t), '请�
 function TextInputs(): ReactNode {
   return screen(
     <>
-      <AppTextInput label="手机号" showLabel hintText="请输入手机号" keyboardType="phone" insets={EdgeInsets.symmetric(0, 16)} contentInsets={EdgeInsets.symmetric(12, 0)} validators={[phoneRule]} triggerType={TriggerValidatorType.focus} onChanged={() => {}} />
-      <AppTextInput label="密码" showLabel hintText="请输入密码" isSecure insets={EdgeInsets.symmetric(0, 16)} contentInsets={EdgeInsets.symmetric(0, 0)} onChanged={() => {}} />
-      <AppTextInput label="验证码" showLabel hintText="请输入验证码" errorText="验证码错误" insets={EdgeInsets.symmetric(0, 16)} contentInsets={EdgeInsets.symmetric(12, 0)} onChanged={() => {}} />
+      <AppTextInput
+        label="手机号"
+        showLabel
+        hintText="请输入手机号"
+        keyboardType="phone"
+        insets={EdgeInsets.symmetric(0, 16)}
+        contentInsets={EdgeInsets.symmetric(12, 0)}
+        validators={[phoneRule]}
+        triggerType={TriggerValidatorType.focus}
+        onChanged={() => {}}
+      />
+      <AppTextInput
+        label="密码"
+        showLabel
+        hintText="请输入密码"
+        isSecure
+        insets={EdgeInsets.symmetric(0, 16)}
+        contentInsets={EdgeInsets.symmetric(0, 0)}
+        onChanged={() => {}}
+      />
+      <AppTextInput
+        label="验证码"
+        showLabel
+        hintText="请输入验证码"
+        errorText="验证码错误"
+        insets={EdgeInsets.symmetric(0, 16)}
+        contentInsets={EdgeInsets.symmetric(12, 0)}
+        onChanged={() => {}}
+      />
     </>,
   );
 }
@@ -100,7 +128,11 @@ export default {
     screen(
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TransferInput keyName="set_transfer_ad_textField" keyboardType="number" hintText="0.00" />
-        <TransferOutInput keyName="transferOut_ad_textField" hintText="0.00" inputFormatters={[new PassWordTextInputFormatter()]} />
+        <TransferOutInput
+          keyName="transferOut_ad_textField"
+          hintText="0.00"
+          inputFormatters={[new PassWordTextInputFormatter()]}
+        />
         <TransferOutInput keyName="transferOut_user_textField" hintText="转入方广告积分主账户地址" />
         <div>
           <TransferEachItem title="转出数量" value="12.5 广告积分" />
@@ -109,7 +141,11 @@ export default {
       </div>,
       '#fff',
     ),
-  'web-page': () => <WebPage arguments={{ url: 'assets/web_sample.html', title: '用户协议' }} controller={new AppWebViewController()} />,
-  'web-page-error': () => <WebPage arguments={{ url: 'javascript:alert(1)', title: '隐私政策' }} controller={new AppWebViewController()} />,
+  'web-page': () => (
+    <WebPage arguments={{ url: 'assets/web_sample.html', title: '用户协议' }} controller={new AppWebViewController()} />
+  ),
+  'web-page-error': () => (
+    <WebPage arguments={{ url: 'javascript:alert(1)', title: '隐私政策' }} controller={new AppWebViewController()} />
+  ),
   'qr-scanner': () => <QrCodeWidget arguments="1" />,
 };

@@ -77,16 +77,18 @@ const later = <T,>(ms: number, value: () => T) => new Promise<T>((resolve) => se
 
 /** Three pages of 12 rows each, served after a short delay. */
 const fakePages: Fetch = (page) =>
-  later(300, () =>
-    new PagedListEntity(
-      Array.from({ length: 12 }, (_, i) => ({
-        title: `会员卡 No.${page * 12 + i + 1}`,
-        detail: `第 ${page + 1} 页 · 共 3 页`,
-      })),
-      36,
-      3,
-      12,
-    ),
+  later(
+    300,
+    () =>
+      new PagedListEntity(
+        Array.from({ length: 12 }, (_, i) => ({
+          title: `会员卡 No.${page * 12 + i + 1}`,
+          detail: `第 ${page + 1} 页 · 共 3 页`,
+        })),
+        36,
+        3,
+        12,
+      ),
   );
 
 function Frame({ children }: { children: ReactNode }): ReactNode {
@@ -114,7 +116,15 @@ class SampleTicker extends Ticker {
   }
 }
 
-function CountDownSample({ label, events, from = 45 }: { label: string; events: CountDownEvent[]; from?: number }): ReactNode {
+function CountDownSample({
+  label,
+  events,
+  from = 45,
+}: {
+  label: string;
+  events: CountDownEvent[];
+  from?: number;
+}): ReactNode {
   const [bloc] = useState(() => new CountDownBloc(new SampleTicker(from)));
   useEffect(() => {
     for (const e of events) bloc.add(e);
@@ -122,7 +132,15 @@ function CountDownSample({ label, events, from = 45 }: { label: string; events: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', borderBottom: '1px solid #e2e4ea' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '12px 16px',
+        borderBottom: '1px solid #e2e4ea',
+      }}
+    >
       <span style={{ fontSize: 14, color: '#111a34' }}>{label}</span>
       <Provider type={CountDownBloc} value={bloc}>
         <CountDownPage />

@@ -16,8 +16,21 @@ const skin = (n: number) =>
   new UserNftDcEntity({ nftName: `皮肤${n}`, tokenId: `#000${n}`, memberCardBackgroundUrl: '' });
 
 const rows = [
-  new PendingOrderEntity({ rid: '1', tokenId: '星河咖啡会员卡#00003', totalPrice: '12900', nickname: '陈一鸣', isSelf: false }),
-  new PendingOrderEntity({ rid: '2', tokenId: '星河咖啡会员卡#00005', totalPrice: '9900', nickname: '林小满', isSelf: true, dcList: [skin(1), skin(2)] }),
+  new PendingOrderEntity({
+    rid: '1',
+    tokenId: '星河咖啡会员卡#00003',
+    totalPrice: '12900',
+    nickname: '陈一鸣',
+    isSelf: false,
+  }),
+  new PendingOrderEntity({
+    rid: '2',
+    tokenId: '星河咖啡会员卡#00005',
+    totalPrice: '9900',
+    nickname: '林小满',
+    isSelf: true,
+    dcList: [skin(1), skin(2)],
+  }),
   new PendingOrderEntity({ rid: '3', tokenId: '星河咖啡会员卡#00006', totalPrice: '12345', isSelf: false }),
   new PendingOrderEntity({ rid: '4', tokenId: '#00009', totalPrice: '5', nickname: '王大锤', dcList: [skin(3)] }),
 ];

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Provider } from '../../../src/bloc';
-import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '../../../src/entity/src/get_applet_nft_detail_entity';
+import {
+  GetAppletNftDetailDcList,
+  GetAppletNftDetailEntity,
+} from '../../../src/entity/src/get_applet_nft_detail_entity';
 import {
   MembershipCardDetailBloc,
   MembershipCardDetailInitCompleted,
@@ -11,7 +14,15 @@ import { PublicRepository } from '../../../src/repository/public_repository';
 import { galleryNavigator } from '../gallery';
 
 const skins = (n: number) =>
-  Array.from({ length: n }, (_, i) => new GetAppletNftDetailDcList({ nftName: `皮肤${i + 1}`, tokenId: `#000${i + 1}`, memberCardBackgroundUrl: '/sample/skin_koi.svg' }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new GetAppletNftDetailDcList({
+        nftName: `皮肤${i + 1}`,
+        tokenId: `#000${i + 1}`,
+        memberCardBackgroundUrl: '/sample/skin_koi.svg',
+      }),
+  );
 
 const card = (fields: Partial<GetAppletNftDetailEntity>) =>
   new GetAppletNftDetailEntity({

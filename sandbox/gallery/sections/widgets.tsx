@@ -1,12 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { GetAppletNftDetailEntity, GetAppletNftDetailMemberDataMemberRights } from '../../../src/entity/src/get_applet_nft_detail_entity';
+import {
+  GetAppletNftDetailEntity,
+  GetAppletNftDetailMemberDataMemberRights,
+} from '../../../src/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '../../../src/entity/src/user_nft_dc_entity';
 import { useNavigator, type NavigatorController } from '../../../src/navigation';
 import { AppConfirmAlertBuilder } from '../../../src/widget/app_alert/app_confirm_alert_builder';
 import { AppIntroduceScrollAlertBuilder } from '../../../src/widget/app_alert/app_introduce_scroll_alert_builder';
 import { AppUpgradeAlert } from '../../../src/widget/app_alert/app_upgrade_alert';
-import { AppBannerIndicator, AppBannerIndicatorMode } from '../../../src/widget/app_banner_indicator/app_banner_indicator';
+import {
+  AppBannerIndicator,
+  AppBannerIndicatorMode,
+} from '../../../src/widget/app_banner_indicator/app_banner_indicator';
 import { AppButton } from '../../../src/widget/app_button/app_button';
 import { AppNavBackButton } from '../../../src/widget/app_nav_bar/app_nav_back_button';
 import { AppNavBar } from '../../../src/widget/app_nav_bar/app_nav_bar';
@@ -27,7 +33,9 @@ import { WechatLoginButton } from '../../../src/widget/wechat_login_button/wecha
 const page = (children: ReactNode, bg = '#f5f6f7') => (
   <div style={{ flex: 1, background: bg, overflow: 'auto' }}>{children}</div>
 );
-const pad = (children: ReactNode) => <div style={{ padding: '16px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>;
+const pad = (children: ReactNode) => (
+  <div style={{ padding: '16px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+);
 
 /** Opens a dialog once over the sample page. */
 function OpenOnMount({ open }: { open: (nav: NavigatorController) => void }): ReactNode {
@@ -41,17 +49,40 @@ function OpenOnMount({ open }: { open: (nav: NavigatorController) => void }): Re
 
 const sampleImage = `${import.meta.env.BASE_URL}images/show_container.png`;
 const skins = (n: number) =>
-  Array.from({ length: n }, (_, i) => new UserNftDcEntity({ nftName: `星空会员卡皮肤 ${i + 1}`, tokenId: `#0000${i + 1}`, memberCardBackgroundUrl: i % 2 ? '' : sampleImage, nftInitId: `${i}`, nftInstanceId: `${i}` }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new UserNftDcEntity({
+        nftName: `星空会员卡皮肤 ${i + 1}`,
+        tokenId: `#0000${i + 1}`,
+        memberCardBackgroundUrl: i % 2 ? '' : sampleImage,
+        nftInitId: `${i}`,
+        nftInstanceId: `${i}`,
+      }),
+  );
 const rights = [
-  new GetAppletNftDetailMemberDataMemberRights({ rightsName: '会员折扣', rightsDesc: '全场商品享受九折优惠，特价商品除外。', rightsPic: '', isCheck: '1' }),
-  new GetAppletNftDetailMemberDataMemberRights({ rightsName: '积分加倍', rightsDesc: '下单即可获得双倍积分。'.repeat(12), rightsPic: sampleImage, isCheck: '1' }),
+  new GetAppletNftDetailMemberDataMemberRights({
+    rightsName: '会员折扣',
+    rightsDesc: '全场商品享受九折优惠，特价商品除外。',
+    rightsPic: '',
+    isCheck: '1',
+  }),
+  new GetAppletNftDetailMemberDataMemberRights({
+    rightsName: '积分加倍',
+    rightsDesc: '下单即可获得双倍积分。'.repeat(12),
+    rightsPic: sampleImage,
+    isCheck: '1',
+  }),
   new GetAppletNftDetailMemberDataMemberRights({ rightsDesc: '没有名称的权益', isCheck: '1' }),
 ];
 
 function IndicatorDemo(): ReactNode {
   const [i, setI] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }} onClick={() => setI((i + 1) % 4)}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}
+      onClick={() => setI((i + 1) % 4)}
+    >
       <AppBannerIndicator itemCount={4} currentIndex={i} mode={AppBannerIndicatorMode.fixed} />
       <AppBannerIndicator itemCount={4} currentIndex={3} mode={AppBannerIndicatorMode.auto} />
       <AppBannerIndicator itemCount={3} currentIndex={2} mode={AppBannerIndicatorMode.fixed} />
@@ -60,25 +91,64 @@ function IndicatorDemo(): ReactNode {
   );
 }
 
-const tabIndicator = new AppUnderlineTabIndicator({ borderSide: { color: '#1c80ff', width: 3 }, insets: { top: 1, bottom: 1, left: 0, right: 0 } });
+const tabIndicator = new AppUnderlineTabIndicator({
+  borderSide: { color: '#1c80ff', width: 3 },
+  insets: { top: 1, bottom: 1, left: 0, right: 0 },
+});
 
 export default {
   'widgets-texts-buttons': () =>
     page(
       pad(
         <>
-          <CommonText text="一行很长很长很长很长很长很长很长很长很长很长很长很长的会员卡名称" color="#111a34" fontSize={14} maxLines={1} />
-          <CommonText text={'两行截断：' + '会员卡权益说明文字，'.repeat(8)} color="#555c72" fontSize={12} maxLines={2} />
+          <CommonText
+            text="一行很长很长很长很长很长很长很长很长很长很长很长很长的会员卡名称"
+            color="#111a34"
+            fontSize={14}
+            maxLines={1}
+          />
+          <CommonText
+            text={'两行截断：' + '会员卡权益说明文字，'.repeat(8)}
+            color="#555c72"
+            fontSize={12}
+            maxLines={2}
+          />
           <AppButton text="确定" onTap={() => undefined} />
           <AppButton text="不可点击" enabled={false} onTap={() => undefined} />
-          <AppButton text="取消" width={124} backgroundColor="#f5f6f7" textStyle={{ color: '#111a34', fontSize: 17, fontWeight: 500 }} />
+          <AppButton
+            text="取消"
+            width={124}
+            backgroundColor="#f5f6f7"
+            textStyle={{ color: '#111a34', fontSize: 17, fontWeight: 500 }}
+          />
           <LongBlueButton enabled text="下一步" />
           <LongBlueButton enabled={false} text="确 定" />
           <div style={{ display: 'flex', gap: 12 }}>
-            <CommonEvaluatedButton width={56} height={28} text="购买" fontSize={12} backgroundColor="#fff" textColor="#1c80ff" />
-            <CommonEvaluatedButton width={56} height={28} text="推广" fontSize={12} backgroundColor="#1c80ff" textColor="#fff" />
+            <CommonEvaluatedButton
+              width={56}
+              height={28}
+              text="购买"
+              fontSize={12}
+              backgroundColor="#fff"
+              textColor="#1c80ff"
+            />
+            <CommonEvaluatedButton
+              width={56}
+              height={28}
+              text="推广"
+              fontSize={12}
+              backgroundColor="#1c80ff"
+              textColor="#fff"
+            />
           </div>
-          <CommonEvaluatedButton width={Infinity} height={44} text="绑定会员卡" fontSize={17} backgroundColor="#1c80ff" textColor="#fff" />
+          <CommonEvaluatedButton
+            width={Infinity}
+            height={44}
+            text="绑定会员卡"
+            fontSize={17}
+            backgroundColor="#1c80ff"
+            textColor="#fff"
+          />
           <WechatLoginButton />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <LogoImage />
@@ -104,7 +174,10 @@ export default {
   'widgets-bars': () =>
     page(
       <>
-        <AppTitleBar titleWidget={<CommonText text="账户与安全" color="#111a34" fontSize={17} maxLines={1} />} bg="#ffffff" />
+        <AppTitleBar
+          titleWidget={<CommonText text="账户与安全" color="#111a34" fontSize={17} maxLines={1} />}
+          bg="#ffffff"
+        />
         <div style={{ height: 12 }} />
         <AppTitleBar
           titleWidget={<CommonText text="积分详情" color="#ffffff" fontSize={17} maxLines={1} />}
@@ -132,10 +205,21 @@ export default {
       </>,
     ),
   'widgets-confirm-alert': () => (
-    <OpenOnMount open={(nav) => void AppConfirmAlertBuilder.of(nav).setTitle('确认下架').setContent('下架后该会员卡将不再出售，确定要下架吗？').setCancelText('取消').setConfirmText('确定').show()} />
+    <OpenOnMount
+      open={(nav) =>
+        void AppConfirmAlertBuilder.of(nav)
+          .setTitle('确认下架')
+          .setContent('下架后该会员卡将不再出售，确定要下架吗？')
+          .setCancelText('取消')
+          .setConfirmText('确定')
+          .show()
+      }
+    />
   ),
   'widgets-confirm-alert-single': () => (
-    <OpenOnMount open={(nav) => void AppConfirmAlertBuilder.of(nav).setTitle('请先授权微信账号').setConfirmText('去授权').show()} />
+    <OpenOnMount
+      open={(nav) => void AppConfirmAlertBuilder.of(nav).setTitle('请先授权微信账号').setConfirmText('去授权').show()}
+    />
   ),
   'widgets-scroll-alert': () => (
     <OpenOnMount
@@ -151,7 +235,13 @@ export default {
   'widgets-upgrade-alert': () => (
     <OpenOnMount
       open={(nav) =>
-        void new AppUpgradeAlert({ context: nav, version: '1.2.0', content: '1. 优化会员卡转让流程\n2. 修复已知问题', force: '0', url: 'https://example.com/app' }).show()
+        void new AppUpgradeAlert({
+          context: nav,
+          version: '1.2.0',
+          content: '1. 优化会员卡转让流程\n2. 修复已知问题',
+          force: '0',
+          url: 'https://example.com/app',
+        }).show()
       }
     />
   ),
@@ -160,9 +250,22 @@ export default {
   'widgets-collection-dialog': () => (
     <OpenOnMount
       open={(nav) =>
-        void showCardDialog(nav, <CollectionDialog data={new GetAppletNftDetailEntity({ nftName: '星空会员卡', tokenId: '#000123', memberCardBackgroundUrl: sampleImage })} />)
+        void showCardDialog(
+          nav,
+          <CollectionDialog
+            data={
+              new GetAppletNftDetailEntity({
+                nftName: '星空会员卡',
+                tokenId: '#000123',
+                memberCardBackgroundUrl: sampleImage,
+              })
+            }
+          />,
+        )
       }
     />
   ),
-  'widgets-rights-dialog': () => <OpenOnMount open={(nav) => void showCardDialog(nav, <RightsDialog list={rights} />)} />,
+  'widgets-rights-dialog': () => (
+    <OpenOnMount open={(nav) => void showCardDialog(nav, <RightsDialog list={rights} />)} />
+  ),
 };

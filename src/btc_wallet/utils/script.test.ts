@@ -135,9 +135,12 @@ describe('signature checks', () => {
 });
 
 describe('P2PKH', () => {
-  const node = HDWallet.fromSeed(mnemonicToSeedSync('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'), {
-    network: qlbcoin,
-  }).derivePath("m/44'/886'/0'/0/0");
+  const node = HDWallet.fromSeed(
+    mnemonicToSeedSync('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'),
+    {
+      network: qlbcoin,
+    },
+  ).derivePath("m/44'/886'/0'/0/0");
   const address = node.address!;
 
   it('builds address and locking script from a pubkey', () => {
@@ -157,7 +160,12 @@ describe('P2PKH', () => {
   });
 
   it('builds the input when pubkey and signature are given, and parses it back', () => {
-    const sig = Uint8Array.from([...hex.decode('3044022047ac8e878352d3ebbde1c94ce3a10d057c24175747116f8288e5d794d12d482f0220217f36a485cae903c713331d877c1f64677e3622ad4010726870540656fe9dcb'), 1]);
+    const sig = Uint8Array.from([
+      ...hex.decode(
+        '3044022047ac8e878352d3ebbde1c94ce3a10d057c24175747116f8288e5d794d12d482f0220217f36a485cae903c713331d877c1f64677e3622ad4010726870540656fe9dcb',
+      ),
+      1,
+    ]);
     const built = new P2PKH(new PaymentData({ pubkey: node.publicKey, signature: sig }), qlbcoin).data;
     expect(built.input).toBeDefined();
     const parsed = new P2PKH(new PaymentData({ input: built.input }), qlbcoin).data;
@@ -166,7 +174,12 @@ describe('P2PKH', () => {
   });
 
   it.each([
-    ['an address of another network', () => new PaymentData({ address }), rvncoin, 'Invalid version or Network mismatch'],
+    [
+      'an address of another network',
+      () => new PaymentData({ address }),
+      rvncoin,
+      'Invalid version or Network mismatch',
+    ],
     ['nothing', () => new PaymentData(), qlbcoin, 'Not enough data'],
     ['a bad output', () => new PaymentData({ output: new Uint8Array(25) }), qlbcoin, 'Output is invalid'],
     ['a one-chunk input', () => new PaymentData({ input: Uint8Array.from([0x01, 0x02]) }), qlbcoin, 'Input is invalid'],
@@ -181,9 +194,16 @@ describe('P2PKH', () => {
   });
 
   it('refuses an input whose pubkey is not a curve point', () => {
-    const b = Uint8Array.from([...hex.decode('3044022047ac8e878352d3ebbde1c94ce3a10d057c24175747116f8288e5d794d12d482f0220217f36a485cae903c713331d877c1f64677e3622ad4010726870540656fe9dcb'), 1]);
+    const b = Uint8Array.from([
+      ...hex.decode(
+        '3044022047ac8e878352d3ebbde1c94ce3a10d057c24175747116f8288e5d794d12d482f0220217f36a485cae903c713331d877c1f64677e3622ad4010726870540656fe9dcb',
+      ),
+      1,
+    ]);
     const badKey = new Uint8Array(33).fill(0xff);
-    expect(() => new P2PKH(new PaymentData({ input: compile([b, badKey]) }), qlbcoin)).toThrow('Input has invalid pubkey');
+    expect(() => new P2PKH(new PaymentData({ input: compile([b, badKey]) }), qlbcoin)).toThrow(
+      'Input has invalid pubkey',
+    );
   });
 
   it('refuses an address with a bad checksum', () => {

@@ -20,11 +20,27 @@ const userLogin =
 describe('round trips', () => {
   it.each([
     ['AppInfoEntity', AppInfoEntity, appInfo],
-    ['AppVersionEntity', AppVersionEntity, `{"isNewestVer":false,"appVerInfo":${appInfo},"forceUpdate":true,"updateInfo":"新版本","updateUrl":"https://dl.example"}`],
+    [
+      'AppVersionEntity',
+      AppVersionEntity,
+      `{"isNewestVer":false,"appVerInfo":${appInfo},"forceUpdate":true,"updateInfo":"新版本","updateUrl":"https://dl.example"}`,
+    ],
     ['UserLoginEntity', UserLoginEntity, userLogin],
-    ['PersonalInfoEntity', PersonalInfoEntity, `{"userInfo":${userLogin},"nftInfo":{"nftCardCount":3,"nftDcCount":12},"hasTransferPwd":true}`],
-    ['BannerMarqueeEntity', BannerMarqueeEntity, '{"bannerList":[{"imgUrl":"b1.png","url":"d1.png","title":"活动"}],"marqueeList":[{"headpic":"h.png","desc":"买入","totalPrice":"99.00"}]}'],
-    ['WxPayEntity', WxPayEntity, '{"orderId":"O1","prePayUrl":"{\\"partnerid\\":\\"p\\",\\"timestamp\\":\\"1700000000\\"}","tokenId":"#0001"}'],
+    [
+      'PersonalInfoEntity',
+      PersonalInfoEntity,
+      `{"userInfo":${userLogin},"nftInfo":{"nftCardCount":3,"nftDcCount":12},"hasTransferPwd":true}`,
+    ],
+    [
+      'BannerMarqueeEntity',
+      BannerMarqueeEntity,
+      '{"bannerList":[{"imgUrl":"b1.png","url":"d1.png","title":"活动"}],"marqueeList":[{"headpic":"h.png","desc":"买入","totalPrice":"99.00"}]}',
+    ],
+    [
+      'WxPayEntity',
+      WxPayEntity,
+      '{"orderId":"O1","prePayUrl":"{\\"partnerid\\":\\"p\\",\\"timestamp\\":\\"1700000000\\"}","tokenId":"#0001"}',
+    ],
     ['PayResultEntity', PayResultEntity, '{"outTradeNo":"O1","resultCode":"SUCCESS"}'],
     ['ProceedToAppletEntity', ProceedToAppletEntity, '{"miniProgramType":"0","path":"pages/index","userName":"gh_1"}'],
   ] as const)('%s', (_, kind, reply) => {
@@ -114,12 +130,17 @@ describe('derived values', () => {
 
 describe('lists that hold one bad element', () => {
   it('keeps the good banners', () => {
-    const entity = BannerMarqueeEntity.fromJson(decodeJson('{"bannerList":[{"imgUrl":"a"},"x",{"imgUrl":"b"}]}') as JsonObject);
+    const entity = BannerMarqueeEntity.fromJson(
+      decodeJson('{"bannerList":[{"imgUrl":"a"},"x",{"imgUrl":"b"}]}') as JsonObject,
+    );
     expect(entity.bannerList?.map((b) => b.imgUrl)).toEqual(['a', 'b']);
   });
 
   it('keeps the good rows of the authorisation list payload', () => {
-    const list = jsonConvert.convertListNotNull('AuthorizeManageEntity', decodeJson('[{"authorizeAppName":"A","authorizeStatus":1},7]'));
+    const list = jsonConvert.convertListNotNull(
+      'AuthorizeManageEntity',
+      decodeJson('[{"authorizeAppName":"A","authorizeStatus":1},7]'),
+    );
     expect(list?.map((e) => e.authorizeAppName)).toEqual(['A']);
   });
 });

@@ -1,4 +1,7 @@
-import { $AuthorizeManageEntityFromJson, $AuthorizeManageEntityToJson } from '@/generated/json/authorize_manage_entity.g';
+import {
+  $AuthorizeManageEntityFromJson,
+  $AuthorizeManageEntityToJson,
+} from '@/generated/json/authorize_manage_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 

@@ -1,4 +1,11 @@
-import { $BannerMarqueeEntityFromJson, $BannerEntityFromJson, $MarqueeEntityFromJson, $BannerMarqueeEntityToJson, $BannerEntityToJson, $MarqueeEntityToJson } from '@/generated/json/banner_marquee_entity.g';
+import {
+  $BannerMarqueeEntityFromJson,
+  $BannerEntityFromJson,
+  $MarqueeEntityFromJson,
+  $BannerMarqueeEntityToJson,
+  $BannerEntityToJson,
+  $MarqueeEntityToJson,
+} from '@/generated/json/banner_marquee_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonObject } from '@/utils/json_codec';
 

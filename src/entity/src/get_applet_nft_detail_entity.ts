@@ -1,4 +1,27 @@
-import { $GetAppletNftDetailEntityFromJson, $GetAppletNftDetailMemberDataFromJson, $GetAppletNftDetailMemberDataMemberRightsFromJson, $GetAppletNftDetailMemberDataPayRuleFromJson, $GetAppletNftDetailMemberDataDrawCouponFromJson, $GetAppletNftDetailMemberDataGiftFromJson, $GetAppletNftDetailMemberDataGiftListFromJson, $GetAppletNftDetailMemberDataMemberActivityFromJson, $GetAppletNftDetailMemberDataMemberSecKillFromJson, $GetAppletNftDetailDcListFromJson, $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson, $GetAppletNftDetailEntityToJson, $GetAppletNftDetailMemberDataToJson, $GetAppletNftDetailMemberDataMemberRightsToJson, $GetAppletNftDetailMemberDataPayRuleToJson, $GetAppletNftDetailMemberDataDrawCouponToJson, $GetAppletNftDetailMemberDataGiftToJson, $GetAppletNftDetailMemberDataGiftListToJson, $GetAppletNftDetailMemberDataMemberActivityToJson, $GetAppletNftDetailMemberDataMemberSecKillToJson, $GetAppletNftDetailDcListToJson, $GetAppletNftDetailQuelbrinTransferFeeRatioToJson } from '@/generated/json/get_applet_nft_detail_entity.g';
+import {
+  $GetAppletNftDetailEntityFromJson,
+  $GetAppletNftDetailMemberDataFromJson,
+  $GetAppletNftDetailMemberDataMemberRightsFromJson,
+  $GetAppletNftDetailMemberDataPayRuleFromJson,
+  $GetAppletNftDetailMemberDataDrawCouponFromJson,
+  $GetAppletNftDetailMemberDataGiftFromJson,
+  $GetAppletNftDetailMemberDataGiftListFromJson,
+  $GetAppletNftDetailMemberDataMemberActivityFromJson,
+  $GetAppletNftDetailMemberDataMemberSecKillFromJson,
+  $GetAppletNftDetailDcListFromJson,
+  $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson,
+  $GetAppletNftDetailEntityToJson,
+  $GetAppletNftDetailMemberDataToJson,
+  $GetAppletNftDetailMemberDataMemberRightsToJson,
+  $GetAppletNftDetailMemberDataPayRuleToJson,
+  $GetAppletNftDetailMemberDataDrawCouponToJson,
+  $GetAppletNftDetailMemberDataGiftToJson,
+  $GetAppletNftDetailMemberDataGiftListToJson,
+  $GetAppletNftDetailMemberDataMemberActivityToJson,
+  $GetAppletNftDetailMemberDataMemberSecKillToJson,
+  $GetAppletNftDetailDcListToJson,
+  $GetAppletNftDetailQuelbrinTransferFeeRatioToJson,
+} from '@/generated/json/get_applet_nft_detail_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { exactYuanText } from './price_text';
 import { encodeJson, type JsonInt, type JsonObject, type JsonValue } from '@/utils/json_codec';

@@ -1,5 +1,10 @@
 import Decimal from 'decimal.js';
-import { $GetLatestTransferEntityFromJson, $GetLatestTransferQuelbrinTransferFeeRatioFromJson, $GetLatestTransferEntityToJson, $GetLatestTransferQuelbrinTransferFeeRatioToJson } from '@/generated/json/get_latest_transfer_entity.g';
+import {
+  $GetLatestTransferEntityFromJson,
+  $GetLatestTransferQuelbrinTransferFeeRatioFromJson,
+  $GetLatestTransferEntityToJson,
+  $GetLatestTransferQuelbrinTransferFeeRatioToJson,
+} from '@/generated/json/get_latest_transfer_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { decimalOfText, exactYuanText, twoDecimalPlacesNoRounding } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
@@ -20,7 +25,12 @@ export class GetLatestTransferEntity {
   maxPrice?: JsonInt;
   minPrice?: number;
 
-  constructor(init?: RecordInit<GetLatestTransferEntity, 'displayLatestTradePrice' | 'displayMinPrice' | 'displayMaxPrice' | 'hasFeeRatioError' | 'displayFeeRate'>) {
+  constructor(
+    init?: RecordInit<
+      GetLatestTransferEntity,
+      'displayLatestTradePrice' | 'displayMinPrice' | 'displayMaxPrice' | 'hasFeeRatioError' | 'displayFeeRate'
+    >,
+  ) {
     if (init) Object.assign(this, init);
   }
 

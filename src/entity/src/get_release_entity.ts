@@ -1,4 +1,9 @@
-import { $GetReleaseEntityFromJson, $GetReleaseDcListFromJson, $GetReleaseEntityToJson, $GetReleaseDcListToJson } from '@/generated/json/get_release_entity.g';
+import {
+  $GetReleaseEntityFromJson,
+  $GetReleaseDcListFromJson,
+  $GetReleaseEntityToJson,
+  $GetReleaseDcListToJson,
+} from '@/generated/json/get_release_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { listYuanText } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';

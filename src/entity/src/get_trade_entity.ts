@@ -1,4 +1,15 @@
-import { $GetTradeEntityFromJson, $GetTradePendingOrderListFromJson, $GetTradePendingOrderListListFromJson, $GetTradeResaleListFromJson, $GetTradeResaleListListFromJson, $GetTradeEntityToJson, $GetTradePendingOrderListToJson, $GetTradePendingOrderListListToJson, $GetTradeResaleListToJson, $GetTradeResaleListListToJson } from '@/generated/json/get_trade_entity.g';
+import {
+  $GetTradeEntityFromJson,
+  $GetTradePendingOrderListFromJson,
+  $GetTradePendingOrderListListFromJson,
+  $GetTradeResaleListFromJson,
+  $GetTradeResaleListListFromJson,
+  $GetTradeEntityToJson,
+  $GetTradePendingOrderListToJson,
+  $GetTradePendingOrderListListToJson,
+  $GetTradeResaleListToJson,
+  $GetTradeResaleListListToJson,
+} from '@/generated/json/get_trade_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonObject } from '@/utils/json_codec';
 

@@ -1,4 +1,9 @@
-import { $MemberCardListEntityFromJson, $MemberCardListListFromJson, $MemberCardListEntityToJson, $MemberCardListListToJson } from '@/generated/json/member_card_list_entity.g';
+import {
+  $MemberCardListEntityFromJson,
+  $MemberCardListListFromJson,
+  $MemberCardListEntityToJson,
+  $MemberCardListListToJson,
+} from '@/generated/json/member_card_list_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonObject } from '@/utils/json_codec';
 

@@ -1,4 +1,9 @@
-import { $NftDcEntityFromJson, $NftDcBindingNftInfoFromJson, $NftDcEntityToJson, $NftDcBindingNftInfoToJson } from '@/generated/json/nft_dc_entity.g';
+import {
+  $NftDcEntityFromJson,
+  $NftDcBindingNftInfoFromJson,
+  $NftDcEntityToJson,
+  $NftDcBindingNftInfoToJson,
+} from '@/generated/json/nft_dc_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 

@@ -1,4 +1,13 @@
-import { $NftTransferEntityFromJson, $NftTransferPublishInfoFromJson, $NftTransferNftInfoFromJson, $NftTransferListFromJson, $NftTransferEntityToJson, $NftTransferPublishInfoToJson, $NftTransferNftInfoToJson, $NftTransferListToJson } from '@/generated/json/nft_transfer_entity.g';
+import {
+  $NftTransferEntityFromJson,
+  $NftTransferPublishInfoFromJson,
+  $NftTransferNftInfoFromJson,
+  $NftTransferListFromJson,
+  $NftTransferEntityToJson,
+  $NftTransferPublishInfoToJson,
+  $NftTransferNftInfoToJson,
+  $NftTransferListToJson,
+} from '@/generated/json/nft_transfer_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 

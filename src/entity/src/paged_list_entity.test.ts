@@ -8,14 +8,18 @@ const page = (envelope: string): PagedListEntity<NftTopicEntity> =>
 
 describe('PagedListEntity', () => {
   it('reads the rows and the integer counts', () => {
-    const result = page('{"list":[{"initId":"2001","nftName":"金卡"},{"initId":2002}],"totalCount":12,"pageTotal":2,"pageSize":10}');
+    const result = page(
+      '{"list":[{"initId":"2001","nftName":"金卡"},{"initId":2002}],"totalCount":12,"pageTotal":2,"pageSize":10}',
+    );
     expect(result.list.map((t) => t.initId)).toEqual([2001, 2002]);
     expect(result.list[0]).toBeInstanceOf(NftTopicEntity);
     expect([result.totalCount, result.pageTotal, result.pageSize]).toEqual([12, 2, 10]);
   });
 
   it('leaves out a row that is not an object and keeps the others', () => {
-    expect(page('{"list":[{"nftName":"a"},3,{"nftName":"b"}],"totalCount":3,"pageTotal":1,"pageSize":10}').list).toHaveLength(2);
+    expect(
+      page('{"list":[{"nftName":"a"},3,{"nftName":"b"}],"totalCount":3,"pageTotal":1,"pageSize":10}').list,
+    ).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,9 @@
-import { $PendingOrderEntityFromJson, $PendingOrderDcListFromJson, $PendingOrderEntityToJson, $PendingOrderDcListToJson } from '@/generated/json/pending_order_entity.g';
+import {
+  $PendingOrderEntityFromJson,
+  $PendingOrderDcListFromJson,
+  $PendingOrderEntityToJson,
+  $PendingOrderDcListToJson,
+} from '@/generated/json/pending_order_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { listYuanText } from './price_text';

@@ -1,4 +1,13 @@
-import { $PersonalInfoEntityFromJson, $PersonalInfoUserInfoFromJson, $PersonalInfoUserInfoTicketFromJson, $PersonalNftInfoFromJson, $PersonalInfoEntityToJson, $PersonalInfoUserInfoToJson, $PersonalInfoUserInfoTicketToJson, $PersonalNftInfoToJson } from '@/generated/json/personal_info_entity.g';
+import {
+  $PersonalInfoEntityFromJson,
+  $PersonalInfoUserInfoFromJson,
+  $PersonalInfoUserInfoTicketFromJson,
+  $PersonalNftInfoFromJson,
+  $PersonalInfoEntityToJson,
+  $PersonalInfoUserInfoToJson,
+  $PersonalInfoUserInfoTicketToJson,
+  $PersonalNftInfoToJson,
+} from '@/generated/json/personal_info_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { encodeJson, type JsonInt, type JsonObject } from '@/utils/json_codec';

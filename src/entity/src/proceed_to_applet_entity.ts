@@ -1,4 +1,7 @@
-import { $ProceedToAppletEntityFromJson, $ProceedToAppletEntityToJson } from '@/generated/json/proceed_to_applet_entity.g';
+import {
+  $ProceedToAppletEntityFromJson,
+  $ProceedToAppletEntityToJson,
+} from '@/generated/json/proceed_to_applet_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
 

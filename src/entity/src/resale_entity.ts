@@ -1,5 +1,10 @@
 import { DateTimesUtils } from '@/utils/date_times_utils';
-import { $ResaleEntityFromJson, $ResaleDcListFromJson, $ResaleEntityToJson, $ResaleDcListToJson } from '@/generated/json/resale_entity.g';
+import {
+  $ResaleEntityFromJson,
+  $ResaleDcListFromJson,
+  $ResaleEntityToJson,
+  $ResaleDcListToJson,
+} from '@/generated/json/resale_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { listYuanText, wholeNumberOfText } from './price_text';

@@ -17,7 +17,11 @@ describe('round trips', () => {
     ['NftDcEntity', NftDcEntity, skinDetail],
     ['NftTransferEntity', NftTransferEntity, history],
     ['NftTopicEntity', NftTopicEntity, topic],
-    ['UserNftDcEntity', UserNftDcEntity, '{"nftInitId":"d1","nftInstanceId":"i1","tokenId":"#1","bindNftInstanceId":0,"nftName":"皮肤"}'],
+    [
+      'UserNftDcEntity',
+      UserNftDcEntity,
+      '{"nftInitId":"d1","nftInstanceId":"i1","tokenId":"#1","bindNftInstanceId":0,"nftName":"皮肤"}',
+    ],
   ] as const)('%s', (_, kind, reply) => {
     expectRoundTrip(kind as never, reply);
   });

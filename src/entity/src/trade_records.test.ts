@@ -12,8 +12,10 @@ const skin = (n: number): string =>
   `{"nftInitId":"d${n}","nftInstanceId":"i${n}","tokenId":"#${n}","updatedTime":"1700000000","bindNftInstanceId":"c1","uid":"5","upTime":"1","nftName":"皮肤${n}","memberCardBackgroundUrl":"s${n}.png","issuerInfo":"发行方","author":"作者","bindNftInstanceName":"金卡"}`;
 const pendingOrder = `{"rid":3001,"appletId":"1","supplierId":"7","appId":"3","uid":"5","appletUid":"6","status":"1","appletStatus":"1","nftInitId":"2001","nftInstanceId":"c1","tokenId":"#0007","txId":"0x1","txTime":"t","totalPrice":1999,"viewNum":"8","createdAt":"2024-01-01","nickname":"卖家","headpic":"h.png","isSelf":"0","nftName":"金卡","dcList":[${skin(1)},${skin(2)}]}`;
 const resale = `{"rid":"3002","tokenId":"#0008","fromUid":"5","fromAppletUid":"6","nftInitId":"2001","soldTime":"1700000000","nftInstanceId":"c2","toUid":"9","totalPrice":"9900","orderId":"O9","fromNickname":"甲","fromHeaderpic":"a.png","toNickname":"乙","toHeaderpic":"b.png","nftName":"金卡","dcList":[]}`;
-const release = '{"dcList":[{"belongNftInstanceId":"c1","memberCardBackgroundUrl":"s.png","nftInitId":"d1","nftInstanceId":"i1","nftName":"皮肤","tokenId":"#1"}],"rid":"3003","uid":"5","buyUid":"0","tokenId":"#0009","status":"2","totalPrice":"12345","viewNum":"3","createdAt":"2024-01-01","memberCardBackgroundUrl":"c.png","nftName":"金卡","nickname":null,"headpic":null,"nftInitId":"2001","nftInstanceId":"c3","dcNum":"2"}';
-const latest = '{"latestTradePrice":"1999","quelbrinTransferFeeRatio":{"transferFeeRatio":"0.05","platformTransferFeeRatio":"0.01","maxPriceRatio":10,"minPriceRatio":0.5},"maxPriceRatio":10,"minPriceRatio":0.5,"maxPrice":"500000","minPrice":1000}';
+const release =
+  '{"dcList":[{"belongNftInstanceId":"c1","memberCardBackgroundUrl":"s.png","nftInitId":"d1","nftInstanceId":"i1","nftName":"皮肤","tokenId":"#1"}],"rid":"3003","uid":"5","buyUid":"0","tokenId":"#0009","status":"2","totalPrice":"12345","viewNum":"3","createdAt":"2024-01-01","memberCardBackgroundUrl":"c.png","nftName":"金卡","nickname":null,"headpic":null,"nftInitId":"2001","nftInstanceId":"c3","dcNum":"2"}';
+const latest =
+  '{"latestTradePrice":"1999","quelbrinTransferFeeRatio":{"transferFeeRatio":"0.05","platformTransferFeeRatio":"0.01","maxPriceRatio":10,"minPriceRatio":0.5},"maxPriceRatio":10,"minPriceRatio":0.5,"maxPrice":"500000","minPrice":1000}';
 
 describe('round trips', () => {
   it.each([
@@ -21,8 +23,16 @@ describe('round trips', () => {
     ['ResaleEntity', ResaleEntity, resale],
     ['GetReleaseEntity', GetReleaseEntity, release],
     ['GetLatestTransferEntity', GetLatestTransferEntity, latest],
-    ['MemberCardListEntity', MemberCardListEntity, '{"list":[{"nftType":1,"nftInitId":"2001","dcNum":0,"status":"2","rid":"0"}],"totalCount":1,"pageTotal":1,"pageSize":10}'],
-    ['GetTradeEntity', GetTradeEntity, `{"pendingOrderList":{"list":[{"rid":"1","isSelf":true,"totalPrice":"100"}],"totalCount":1,"pageTotal":1,"pageSize":10},"resaleList":{"list":[{"id":"9","soldTime":"1700000000"}],"totalCount":3.0,"pageTotal":1,"pageSize":10}}`],
+    [
+      'MemberCardListEntity',
+      MemberCardListEntity,
+      '{"list":[{"nftType":1,"nftInitId":"2001","dcNum":0,"status":"2","rid":"0"}],"totalCount":1,"pageTotal":1,"pageSize":10}',
+    ],
+    [
+      'GetTradeEntity',
+      GetTradeEntity,
+      `{"pendingOrderList":{"list":[{"rid":"1","isSelf":true,"totalPrice":"100"}],"totalCount":1,"pageTotal":1,"pageSize":10},"resaleList":{"list":[{"id":"9","soldTime":"1700000000"}],"totalCount":3.0,"pageTotal":1,"pageSize":10}}`,
+    ],
   ] as const)('%s', (_, kind, reply) => {
     expectRoundTrip(kind as never, reply);
   });

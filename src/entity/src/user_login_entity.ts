@@ -1,4 +1,9 @@
-import { $UserLoginEntityFromJson, $UserLoginTicketFromJson, $UserLoginEntityToJson, $UserLoginTicketToJson } from '@/generated/json/user_login_entity.g';
+import {
+  $UserLoginEntityFromJson,
+  $UserLoginTicketFromJson,
+  $UserLoginEntityToJson,
+  $UserLoginTicketToJson,
+} from '@/generated/json/user_login_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { encodeJson, type JsonInt, type JsonObject, type JsonValue } from '@/utils/json_codec';
 

@@ -1,4 +1,9 @@
-import { $WxPayEntityFromJson, $WxPayPrePayUrlFromJson, $WxPayEntityToJson, $WxPayPrePayUrlToJson } from '@/generated/json/wx_pay_entity.g';
+import {
+  $WxPayEntityFromJson,
+  $WxPayPrePayUrlFromJson,
+  $WxPayEntityToJson,
+  $WxPayPrePayUrlToJson,
+} from '@/generated/json/wx_pay_entity.g';
 import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
 import { decodeJson, encodeJson, isJsonObject, type JsonInt, type JsonObject } from '@/utils/json_codec';
 

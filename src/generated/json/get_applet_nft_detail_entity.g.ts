@@ -1,4 +1,16 @@
-import { GetAppletNftDetailEntity, GetAppletNftDetailMemberData, GetAppletNftDetailMemberDataMemberRights, GetAppletNftDetailMemberDataPayRule, GetAppletNftDetailMemberDataDrawCoupon, GetAppletNftDetailMemberDataGift, GetAppletNftDetailMemberDataGiftList, GetAppletNftDetailMemberDataMemberActivity, GetAppletNftDetailMemberDataMemberSecKill, GetAppletNftDetailDcList, GetAppletNftDetailQuelbrinTransferFeeRatio } from '@/entity/src/get_applet_nft_detail_entity';
+import {
+  GetAppletNftDetailEntity,
+  GetAppletNftDetailMemberData,
+  GetAppletNftDetailMemberDataMemberRights,
+  GetAppletNftDetailMemberDataPayRule,
+  GetAppletNftDetailMemberDataDrawCoupon,
+  GetAppletNftDetailMemberDataGift,
+  GetAppletNftDetailMemberDataGiftList,
+  GetAppletNftDetailMemberDataMemberActivity,
+  GetAppletNftDetailMemberDataMemberSecKill,
+  GetAppletNftDetailDcList,
+  GetAppletNftDetailQuelbrinTransferFeeRatio,
+} from '@/entity/src/get_applet_nft_detail_entity';
 import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
 import type { JsonObject } from '@/utils/json_codec';
 
@@ -102,11 +114,15 @@ const getAppletNftDetailMemberDataMemberRightsKeys = {
   pointsDiscount: 'int',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberRights>;
 
-export function $GetAppletNftDetailMemberDataMemberRightsFromJson(json: JsonInput): GetAppletNftDetailMemberDataMemberRights {
+export function $GetAppletNftDetailMemberDataMemberRightsFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberRights {
   return readRecord(new GetAppletNftDetailMemberDataMemberRights(), json, getAppletNftDetailMemberDataMemberRightsKeys);
 }
 
-export function $GetAppletNftDetailMemberDataMemberRightsToJson(entity: GetAppletNftDetailMemberDataMemberRights): JsonObject {
+export function $GetAppletNftDetailMemberDataMemberRightsToJson(
+  entity: GetAppletNftDetailMemberDataMemberRights,
+): JsonObject {
   return writeRecord(entity, getAppletNftDetailMemberDataMemberRightsKeys);
 }
 
@@ -135,11 +151,15 @@ const getAppletNftDetailMemberDataDrawCouponKeys = {
   goodsLists: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataDrawCoupon>;
 
-export function $GetAppletNftDetailMemberDataDrawCouponFromJson(json: JsonInput): GetAppletNftDetailMemberDataDrawCoupon {
+export function $GetAppletNftDetailMemberDataDrawCouponFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataDrawCoupon {
   return readRecord(new GetAppletNftDetailMemberDataDrawCoupon(), json, getAppletNftDetailMemberDataDrawCouponKeys);
 }
 
-export function $GetAppletNftDetailMemberDataDrawCouponToJson(entity: GetAppletNftDetailMemberDataDrawCoupon): JsonObject {
+export function $GetAppletNftDetailMemberDataDrawCouponToJson(
+  entity: GetAppletNftDetailMemberDataDrawCoupon,
+): JsonObject {
   return writeRecord(entity, getAppletNftDetailMemberDataDrawCouponKeys);
 }
 
@@ -175,11 +195,19 @@ const getAppletNftDetailMemberDataMemberActivityKeys = {
   list: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberActivity>;
 
-export function $GetAppletNftDetailMemberDataMemberActivityFromJson(json: JsonInput): GetAppletNftDetailMemberDataMemberActivity {
-  return readRecord(new GetAppletNftDetailMemberDataMemberActivity(), json, getAppletNftDetailMemberDataMemberActivityKeys);
+export function $GetAppletNftDetailMemberDataMemberActivityFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberActivity {
+  return readRecord(
+    new GetAppletNftDetailMemberDataMemberActivity(),
+    json,
+    getAppletNftDetailMemberDataMemberActivityKeys,
+  );
 }
 
-export function $GetAppletNftDetailMemberDataMemberActivityToJson(entity: GetAppletNftDetailMemberDataMemberActivity): JsonObject {
+export function $GetAppletNftDetailMemberDataMemberActivityToJson(
+  entity: GetAppletNftDetailMemberDataMemberActivity,
+): JsonObject {
   return writeRecord(entity, getAppletNftDetailMemberDataMemberActivityKeys);
 }
 
@@ -188,11 +216,19 @@ const getAppletNftDetailMemberDataMemberSecKillKeys = {
   list: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberSecKill>;
 
-export function $GetAppletNftDetailMemberDataMemberSecKillFromJson(json: JsonInput): GetAppletNftDetailMemberDataMemberSecKill {
-  return readRecord(new GetAppletNftDetailMemberDataMemberSecKill(), json, getAppletNftDetailMemberDataMemberSecKillKeys);
+export function $GetAppletNftDetailMemberDataMemberSecKillFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberSecKill {
+  return readRecord(
+    new GetAppletNftDetailMemberDataMemberSecKill(),
+    json,
+    getAppletNftDetailMemberDataMemberSecKillKeys,
+  );
 }
 
-export function $GetAppletNftDetailMemberDataMemberSecKillToJson(entity: GetAppletNftDetailMemberDataMemberSecKill): JsonObject {
+export function $GetAppletNftDetailMemberDataMemberSecKillToJson(
+  entity: GetAppletNftDetailMemberDataMemberSecKill,
+): JsonObject {
   return writeRecord(entity, getAppletNftDetailMemberDataMemberSecKillKeys);
 }
 
@@ -218,10 +254,18 @@ const getAppletNftDetailQuelbrinTransferFeeRatioKeys = {
   platformTransferFeeRatio: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailQuelbrinTransferFeeRatio>;
 
-export function $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson(json: JsonInput): GetAppletNftDetailQuelbrinTransferFeeRatio {
-  return readRecord(new GetAppletNftDetailQuelbrinTransferFeeRatio(), json, getAppletNftDetailQuelbrinTransferFeeRatioKeys);
+export function $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson(
+  json: JsonInput,
+): GetAppletNftDetailQuelbrinTransferFeeRatio {
+  return readRecord(
+    new GetAppletNftDetailQuelbrinTransferFeeRatio(),
+    json,
+    getAppletNftDetailQuelbrinTransferFeeRatioKeys,
+  );
 }
 
-export function $GetAppletNftDetailQuelbrinTransferFeeRatioToJson(entity: GetAppletNftDetailQuelbrinTransferFeeRatio): JsonObject {
+export function $GetAppletNftDetailQuelbrinTransferFeeRatioToJson(
+  entity: GetAppletNftDetailQuelbrinTransferFeeRatio,
+): JsonObject {
   return writeRecord(entity, getAppletNftDetailQuelbrinTransferFeeRatioKeys);
 }

@@ -1,4 +1,7 @@
-import { GetLatestTransferEntity, GetLatestTransferQuelbrinTransferFeeRatio } from '@/entity/src/get_latest_transfer_entity';
+import {
+  GetLatestTransferEntity,
+  GetLatestTransferQuelbrinTransferFeeRatio,
+} from '@/entity/src/get_latest_transfer_entity';
 import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
 import type { JsonObject } from '@/utils/json_codec';
 
@@ -9,7 +12,10 @@ const getLatestTransferEntityKeys = {
   minPriceRatio: 'double',
   maxPrice: 'int',
   minPrice: 'double',
-} as const satisfies RecordKeys<GetLatestTransferEntity, 'displayLatestTradePrice' | 'displayMinPrice' | 'displayMaxPrice' | 'hasFeeRatioError' | 'displayFeeRate'>;
+} as const satisfies RecordKeys<
+  GetLatestTransferEntity,
+  'displayLatestTradePrice' | 'displayMinPrice' | 'displayMaxPrice' | 'hasFeeRatioError' | 'displayFeeRate'
+>;
 
 export function $GetLatestTransferEntityFromJson(json: JsonInput): GetLatestTransferEntity {
   return readRecord(new GetLatestTransferEntity(), json, getLatestTransferEntityKeys);
@@ -26,10 +32,18 @@ const getLatestTransferQuelbrinTransferFeeRatioKeys = {
   minPriceRatio: 'double',
 } as const satisfies RecordKeys<GetLatestTransferQuelbrinTransferFeeRatio>;
 
-export function $GetLatestTransferQuelbrinTransferFeeRatioFromJson(json: JsonInput): GetLatestTransferQuelbrinTransferFeeRatio {
-  return readRecord(new GetLatestTransferQuelbrinTransferFeeRatio(), json, getLatestTransferQuelbrinTransferFeeRatioKeys);
+export function $GetLatestTransferQuelbrinTransferFeeRatioFromJson(
+  json: JsonInput,
+): GetLatestTransferQuelbrinTransferFeeRatio {
+  return readRecord(
+    new GetLatestTransferQuelbrinTransferFeeRatio(),
+    json,
+    getLatestTransferQuelbrinTransferFeeRatioKeys,
+  );
 }
 
-export function $GetLatestTransferQuelbrinTransferFeeRatioToJson(entity: GetLatestTransferQuelbrinTransferFeeRatio): JsonObject {
+export function $GetLatestTransferQuelbrinTransferFeeRatioToJson(
+  entity: GetLatestTransferQuelbrinTransferFeeRatio,
+): JsonObject {
   return writeRecord(entity, getLatestTransferQuelbrinTransferFeeRatioKeys);
 }

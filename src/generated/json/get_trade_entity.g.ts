@@ -1,4 +1,10 @@
-import { GetTradeEntity, GetTradePendingOrderList, GetTradePendingOrderListList, GetTradeResaleList, GetTradeResaleListList } from '@/entity/src/get_trade_entity';
+import {
+  GetTradeEntity,
+  GetTradePendingOrderList,
+  GetTradePendingOrderListList,
+  GetTradeResaleList,
+  GetTradeResaleListList,
+} from '@/entity/src/get_trade_entity';
 import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
 import type { JsonObject } from '@/utils/json_codec';
 

@@ -1,4 +1,9 @@
-import { NftTransferEntity, NftTransferPublishInfo, NftTransferNftInfo, NftTransferList } from '@/entity/src/nft_transfer_entity';
+import {
+  NftTransferEntity,
+  NftTransferPublishInfo,
+  NftTransferNftInfo,
+  NftTransferList,
+} from '@/entity/src/nft_transfer_entity';
 import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
 import type { JsonObject } from '@/utils/json_codec';
 

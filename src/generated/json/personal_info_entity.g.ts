@@ -1,4 +1,9 @@
-import { PersonalInfoEntity, PersonalInfoUserInfo, PersonalInfoUserInfoTicket, PersonalNftInfo } from '@/entity/src/personal_info_entity';
+import {
+  PersonalInfoEntity,
+  PersonalInfoUserInfo,
+  PersonalInfoUserInfoTicket,
+  PersonalNftInfo,
+} from '@/entity/src/personal_info_entity';
 import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
 import type { JsonObject } from '@/utils/json_codec';
 

@@ -52,14 +52,39 @@ function run(answers: Answers, rid = '0') {
 
 describe('CommonTransfer', () => {
   it.each<[string, Answers, string[], boolean]>([
-    ['a linked account with a password goes to price and password, then reports', { price: priceResult, pwd: 'success' }, ['price', 'pwd'], true],
-    ['a first password set in the chain goes on to the price sheet', { hasPwd: false, setPwd: 'success', price: priceResult, pwd: 'success' }, ['setPwd', 'price', 'pwd'], true],
+    [
+      'a linked account with a password goes to price and password, then reports',
+      { price: priceResult, pwd: 'success' },
+      ['price', 'pwd'],
+      true,
+    ],
+    [
+      'a first password set in the chain goes on to the price sheet',
+      { hasPwd: false, setPwd: 'success', price: priceResult, pwd: 'success' },
+      ['setPwd', 'price', 'pwd'],
+      true,
+    ],
     ['a closed set-password sheet ends the chain', { hasPwd: false }, ['setPwd'], false],
     ['a closed price sheet ends the chain', {}, ['price'], false],
-    ['a price sheet result without "success" ends the chain', { price: { clickStatus: 'cancel', totalPrice: '1' } }, ['price'], false],
+    [
+      'a price sheet result without "success" ends the chain',
+      { price: { clickStatus: 'cancel', totalPrice: '1' } },
+      ['price'],
+      false,
+    ],
     ['a closed password sheet does not report', { price: priceResult }, ['price', 'pwd'], false],
-    ['"isAuth" as the text "0" is no refusal', { isAuth: '0', price: priceResult, pwd: 'success' }, ['price', 'pwd'], true],
-    ['an absent "isAuth" is no refusal', { isAuth: 'absent', price: priceResult, pwd: 'success' }, ['price', 'pwd'], true],
+    [
+      '"isAuth" as the text "0" is no refusal',
+      { isAuth: '0', price: priceResult, pwd: 'success' },
+      ['price', 'pwd'],
+      true,
+    ],
+    [
+      'an absent "isAuth" is no refusal',
+      { isAuth: 'absent', price: priceResult, pwd: 'success' },
+      ['price', 'pwd'],
+      true,
+    ],
     ['a failed authorisation check ends the chain', { isAuth: new Error('net') }, [], false],
     ['a failed password check ends the chain', { hasPwd: new Error('net') }, [], false],
   ])('%s', async (_name, answers, opened, reported) => {
@@ -88,7 +113,12 @@ describe('CommonTransfer', () => {
   it('hands the card, its record id and the typed price along the sheets', async () => {
     const r = run({ price: { ...priceResult, agreeNftTransferAgreement: '0' }, pwd: 'success' }, '57');
     await r.done;
-    expect(r.sheets.setTransactionPrice).toHaveBeenCalledWith({ nftInitId: '2001', nftInstanceId: '20010001', rid: '57', transferName: '星河咖啡会员卡' });
+    expect(r.sheets.setTransactionPrice).toHaveBeenCalledWith({
+      nftInitId: '2001',
+      nftInstanceId: '20010001',
+      rid: '57',
+      transferName: '星河咖啡会员卡',
+    });
     expect(r.sheets.transactionPassword).toHaveBeenCalledWith({
       nftInitId: '2001',
       nftInstanceId: '20010001',

@@ -57,7 +57,12 @@ export class CommonTransfer {
   ) {}
 
   /** Runs the gate and the password check; the sheets follow without the caller waiting. */
-  async onTransferSubmited(context: CommonTransferContext, nftInitId: string, nftInstanceId: string, rid: string): Promise<void> {
+  async onTransferSubmited(
+    context: CommonTransferContext,
+    nftInitId: string,
+    nftInstanceId: string,
+    rid: string,
+  ): Promise<void> {
     const item: TransferItem = { nftInitId, nftInstanceId, rid };
     if (!isNeverListed(rid) && !isListedRid(rid)) {
       context.sheets.toast('转让记录有误,请刷新后重试');
@@ -93,10 +98,16 @@ export class CommonTransfer {
 
   async setTransactionPriceAlert(context: CommonTransferContext, item: TransferItem): Promise<void> {
     const result = await context.sheets.setTransactionPrice({ ...item, transferName: this.transferName });
-    if (isPriceResult(result)) await this.transactionPasswordAlert(context, item, result.totalPrice, result.agreeNftTransferAgreement);
+    if (isPriceResult(result))
+      await this.transactionPasswordAlert(context, item, result.totalPrice, result.agreeNftTransferAgreement);
   }
 
-  async transactionPasswordAlert(context: CommonTransferContext, item: TransferItem, totalPrice: string, agree = '1'): Promise<void> {
+  async transactionPasswordAlert(
+    context: CommonTransferContext,
+    item: TransferItem,
+    totalPrice: string,
+    agree = '1',
+  ): Promise<void> {
     const result = await context.sheets.transactionPassword({ ...item, totalPrice, agreeNftTransferAgreement: agree });
     if (result !== undefined && result !== null) this.onDone(result);
   }

@@ -40,7 +40,12 @@ export function transferSheetsOn(navigator: NavigatorController): TransferSheets
       showTransferSheet(navigator, 400, (close) => (
         <SetTransactionPriceAlertPage
           close={close}
-          args={{ fromInitId: args.nftInitId, fromInstanceId: args.nftInstanceId, transferName: args.transferName, rid: args.rid }}
+          args={{
+            fromInitId: args.nftInitId,
+            fromInstanceId: args.nftInstanceId,
+            transferName: args.transferName,
+            rid: args.rid,
+          }}
           transferRepository={new TransferRepository()}
           openAgreement={(url, title) => void navigator.push(Global.routes_web, { url, title })}
           transferAgreementUrl={() => PublicRepository.instance().appConfig?.transferAgreement ?? ''}

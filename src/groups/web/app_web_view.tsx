@@ -87,7 +87,13 @@ export async function probeReachable(url: string, signal: AbortSignal): Promise<
   }
 }
 
-function WebViewIndicator({ model, report }: { model: WebViewIndicatorModel; report: { p: number } | null }): ReactNode {
+function WebViewIndicator({
+  model,
+  report,
+}: {
+  model: WebViewIndicatorModel;
+  report: { p: number } | null;
+}): ReactNode {
   const [fraction, setFraction] = useState(0);
   const [instant, setInstant] = useState(false);
   useEffect(() => {

@@ -76,11 +76,15 @@ describe('AppWebView', () => {
   it('loads a network page into the frame with only what a remote page needs', () => {
     render(<AppWebView url="https://example.test/p.html" controller={new AppWebViewController()} />);
     expect(frame()!.getAttribute('src')).toBe('https://example.test/p.html');
-    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(errorView()).toBeNull();
   });
 
-  it('a page on the app\'s own origin runs without it', () => {
+  it("a page on the app's own origin runs without it", () => {
     render(<AppWebView url={`${window.location.origin}/index.html`} controller={new AppWebViewController()} />);
     expect(frame()!.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
@@ -212,8 +216,11 @@ describe('WebPage', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
-  it.each([[undefined], ['https://example.test/'], [{ title: 7 }]])('survives malformed arguments %j with the error view', (args) => {
-    open(args);
-    expect(errorView()).not.toBeNull();
-  });
+  it.each([[undefined], ['https://example.test/'], [{ title: 7 }]])(
+    'survives malformed arguments %j with the error view',
+    (args) => {
+      open(args);
+      expect(errorView()).not.toBeNull();
+    },
+  );
 });

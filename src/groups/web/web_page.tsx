@@ -13,7 +13,13 @@ function readArguments(args: unknown): { url: string | undefined; title: string 
 }
 
 /** Route "/web": a title bar over a web view; back steps through the web history first. */
-export function WebPage({ arguments: args, controller }: { arguments?: unknown; controller: AppWebViewController }): ReactNode {
+export function WebPage({
+  arguments: args,
+  controller,
+}: {
+  arguments?: unknown;
+  controller: AppWebViewController;
+}): ReactNode {
   const { url, title } = readArguments(args);
   const nav = useNavigator();
   const { isCurrent } = useRoute();

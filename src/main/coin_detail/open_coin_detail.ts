@@ -1,6 +1,12 @@
 import { Global } from '@/config/global';
 import { qlb_repository } from '@/qlb_repository';
-import { pointsSession, pointsSummary, type PointsNavigator, type PointsSession, type PointsSummary } from '../points_wallet';
+import {
+  pointsSession,
+  pointsSummary,
+  type PointsNavigator,
+  type PointsSession,
+  type PointsSummary,
+} from '../points_wallet';
 
 export interface OpenCoinDetailDeps {
   session: PointsSession;

@@ -6,7 +6,12 @@ import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import { PayDataProvider } from '@/data_provider/pay_data_provider';
 import { connectivityDriver } from '@/platform/connectivity/web';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { BadRequestException, BadResponseException, UnauthorisedException, UnknownException } from '../exception/http_exception';
+import {
+  BadRequestException,
+  BadResponseException,
+  UnauthorisedException,
+  UnknownException,
+} from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
 import { kTestBaseUrl, memoryCacheBackend, setUpClient } from '@tests/kits/network_test_support';
@@ -89,15 +94,18 @@ describe('response cache', () => {
     expect(hits).toBe(2);
   });
 
-  it.each([500, 502, 404])('answers a GET failed with %i by the stored reply, hiding the loader without a toast', async (code) => {
-    await get(`/c/fallback-${code}`);
-    clock += 61_000;
-    status = code;
-    expect(await versionOf(`/c/fallback-${code}`)).toBe(version);
-    expect(hits).toBe(2);
-    expect(AppLoading.showToast).not.toHaveBeenCalled();
-    expect(AppLoading.dismiss).toHaveBeenCalled();
-  });
+  it.each([500, 502, 404])(
+    'answers a GET failed with %i by the stored reply, hiding the loader without a toast',
+    async (code) => {
+      await get(`/c/fallback-${code}`);
+      clock += 61_000;
+      status = code;
+      expect(await versionOf(`/c/fallback-${code}`)).toBe(version);
+      expect(hits).toBe(2);
+      expect(AppLoading.showToast).not.toHaveBeenCalled();
+      expect(AppLoading.dismiss).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [401, UnauthorisedException],
@@ -184,7 +192,10 @@ describe('the store itself', () => {
 
   it('works in memory when its backend cannot be opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new HttpCacheStore(async () => Promise.reject(new Error('no disk')), () => clock);
+    const store = new HttpCacheStore(
+      async () => Promise.reject(new Error('no disk')),
+      () => clock,
+    );
     await store.storage.set('a', reply(10));
     expect((await store.storage.get('a')).state).toBe('cached');
     expect(warn).toHaveBeenCalledWith('http cache: store cannot be read', expect.any(Error));
@@ -194,7 +205,10 @@ describe('the store itself', () => {
   it('keeps at most 100 replies, the newest, and none over 200 000 characters', async () => {
     const disk = memoryCacheBackend();
     let now = clock;
-    const store = new HttpCacheStore(async () => disk, () => now);
+    const store = new HttpCacheStore(
+      async () => disk,
+      () => now,
+    );
     for (let i = 0; i < 102; i++) {
       now += 1;
       await store.storage.set(`r${i}`, reply(10));
@@ -212,7 +226,10 @@ describe('the store itself', () => {
     disk.texts.set('broken', '{"storedAt":');
     disk.texts.set('old', JSON.stringify({ storedAt: clock - kMaxStaleMs - 1, value: reply(1) }));
     disk.texts.set('good', JSON.stringify({ storedAt: clock, value: reply(1) }));
-    const store = new HttpCacheStore(async () => disk, () => clock);
+    const store = new HttpCacheStore(
+      async () => disk,
+      () => clock,
+    );
     expect((await store.storage.get('good')).state).toBe('cached');
     expect(store.size).toBe(1);
     expect([...disk.texts.keys()]).toEqual(['good']);

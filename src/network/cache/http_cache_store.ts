@@ -93,7 +93,10 @@ export class HttpCacheStore {
       this.entries.set(id, { storedAt: previous?.storedAt ?? this.now(), value });
       return;
     }
-    const cleaned = { ...value, data: { ...value.data, headers: storedHeaders(value.data.headers) } } as NotEmptyStorageValue;
+    const cleaned = {
+      ...value,
+      data: { ...value.data, headers: storedHeaders(value.data.headers) },
+    } as NotEmptyStorageValue;
     // A fresh reply starts its 7 days; a stale answer handed out again does not.
     const storedAt = value.state === 'cached' || !previous ? this.now() : previous.storedAt;
     const entry: Entry = { storedAt, value: cleaned };

@@ -42,7 +42,9 @@ export class CacheInterceptor {
         const query = requestQuery(options as Partial<RequestOptions>);
         // Replies belong to the signed-in user: another login never sees them.
         const user = Sp.readTicket() === '' ? '' : generateMd5(`user:${Sp.readTicket()}`);
-        return generateMd5(`${(options.method ?? 'get').toLowerCase()} ${options.baseURL ?? ''}${options.url ?? ''}?${query} ${user}`);
+        return generateMd5(
+          `${(options.method ?? 'get').toLowerCase()} ${options.baseURL ?? ''}${options.url ?? ''}?${query} ${user}`,
+        );
       },
     });
   }

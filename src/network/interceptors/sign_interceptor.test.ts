@@ -44,12 +44,22 @@ afterAll(() => server.close());
 describe('request signature', () => {
   it('signs a GET over the sorted device headers, query, ticket and time, leaving page 0 out', async () => {
     await Sp.writeTicket('tk-abc');
-    const params = ParamsBuilder.get().url('/index/v1/index/get-nft-topic-list').addQuery('page', 0).addQuery('pageSize', 10).create();
+    const params = ParamsBuilder.get()
+      .url('/index/v1/index/get-nft-topic-list')
+      .addQuery('page', 0)
+      .addQuery('pageSize', 10)
+      .create();
     await HttpManager.getInstance().request(params);
 
     const [req] = seen;
     expect(req.url.search).toBe('?page=0&pageSize=10');
-    expect(Object.fromEntries(['xSystemType', 'xSystemVersion', 'xDeviceName', 'xDeviceId', 'xAppVersion', 'ticket', 'xTimestamp'].map((h) => [h, req.headers.get(h)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['xSystemType', 'xSystemVersion', 'xDeviceName', 'xDeviceId', 'xAppVersion', 'ticket', 'xTimestamp'].map(
+          (h) => [h, req.headers.get(h)],
+        ),
+      ),
+    ).toEqual({
       xSystemType: 'android',
       xSystemVersion: '14',
       xDeviceName: '5bCP57Gz5omL5py6',
@@ -131,7 +141,17 @@ describe('request signature', () => {
   });
 
   it('orders keys by UTF-16 code units, upper case before lower case', () => {
-    const text = signText(new Map<string, unknown>([['b', 1], ['B', 1], ['a', 1], ['_', 1], ['Z', 1], ['ä', 1]]), 'S');
+    const text = signText(
+      new Map<string, unknown>([
+        ['b', 1],
+        ['B', 1],
+        ['a', 1],
+        ['_', 1],
+        ['Z', 1],
+        ['ä', 1],
+      ]),
+      'S',
+    );
     expect(text).toBe('B=1&Z=1&_=1&a=1&b=1&ä=1&appSecret=S');
   });
 

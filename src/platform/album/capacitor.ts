@@ -9,7 +9,8 @@ const SERVICE = 'album';
 export const ALBUM_NAME = '凯斯塔元宇宙';
 
 function isPermissionRefusal(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
+  const message =
+    error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
   return /permission|denied|not authori[sz]ed|access/i.test(message);
 }
 

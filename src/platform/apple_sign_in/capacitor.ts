@@ -10,7 +10,8 @@ const opt = (v: unknown): string | undefined => (typeof v === 'string' && v !== 
 
 /** AuthenticationServices' "canceled" (1001) reaches us only inside the rejection's message. */
 function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
+  const message =
+    error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
   return /\b1001\b|cancel/i.test(message);
 }
 
@@ -28,13 +29,19 @@ export function createCapacitorAppleSignIn(
       let r: Awaited<ReturnType<SignInWithApplePlugin['authorize']>>;
       try {
         // Client id and redirect address matter only to the plugin's web flow; the phone uses the app's own.
-        r = await callNative(SERVICE, () => plugin.authorize({ clientId: appId, redirectURI: '', scopes: 'email name' }));
+        r = await callNative(SERVICE, () =>
+          plugin.authorize({ clientId: appId, redirectURI: '', scopes: 'email name' }),
+        );
       } catch (error) {
         if (isCancel(error)) throw new AppleSignInCancelled();
         throw error;
       }
       const c = r?.response;
-      if (typeof c?.user !== 'string' || typeof c.identityToken !== 'string' || typeof c.authorizationCode !== 'string') {
+      if (
+        typeof c?.user !== 'string' ||
+        typeof c.identityToken !== 'string' ||
+        typeof c.authorizationCode !== 'string'
+      ) {
         throw new Error('Sign in with Apple returned an incomplete credential');
       }
       return {

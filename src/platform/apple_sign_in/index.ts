@@ -29,8 +29,10 @@ export interface AppleSignIn {
   signIn(): Promise<AppleCredential>;
 }
 
-const service = lazyService<AppleSignIn>('appleSignIn', async (platform) =>
-  (await import('./capacitor')).createCapacitorAppleSignIn(platform), { isAvailable: async () => false },
+const service = lazyService<AppleSignIn>(
+  'appleSignIn',
+  async (platform) => (await import('./capacitor')).createCapacitorAppleSignIn(platform),
+  { isAvailable: async () => false },
 );
 
 export const appleSignIn: AppleSignIn = {

@@ -22,7 +22,13 @@ interface State {
   signIns: number;
 }
 
-const initial = (): State => ({ available: true, queue: [], defaultAnswer: SAMPLE_APPLE_CREDENTIAL, held: [], signIns: 0 });
+const initial = (): State => ({
+  available: true,
+  queue: [],
+  defaultAnswer: SAMPLE_APPLE_CREDENTIAL,
+  held: [],
+  signIns: 0,
+});
 let state = initial();
 
 export const webAppleSignIn: AppleSignIn = {

@@ -37,7 +37,8 @@ export function createCapacitorCaptcha(): CaptchaSdk {
     },
     onEvent(listener) {
       handle ??= Captcha.addListener('captchaEvent', (raw) => {
-        if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) listeners.emit({ ...(raw as CaptchaEvent) });
+        if (typeof raw === 'object' && raw !== null && !Array.isArray(raw))
+          listeners.emit({ ...(raw as CaptchaEvent) });
       });
       handle.catch(() => {
         handle = undefined;

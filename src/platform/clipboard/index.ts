@@ -6,7 +6,9 @@ export interface Clipboard {
   read(): Promise<string>;
 }
 
-const service = lazyService<Clipboard>('clipboard', async () => (await import('./capacitor')).createCapacitorClipboard());
+const service = lazyService<Clipboard>('clipboard', async () =>
+  (await import('./capacitor')).createCapacitorClipboard(),
+);
 
 export const clipboard: Clipboard = {
   write: async (text) => (await service.get()).write(text),

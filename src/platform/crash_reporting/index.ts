@@ -45,7 +45,7 @@ const reported = new WeakSet<object>();
 function describe(error: unknown): { message: string; stack: string } {
   if (error instanceof Error) return { message: String(error), stack: error.stack ?? '' };
   try {
-    return { message: typeof error === 'string' ? error : JSON.stringify(error) ?? String(error), stack: '' };
+    return { message: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)), stack: '' };
   } catch {
     return { message: String(error), stack: '' };
   }

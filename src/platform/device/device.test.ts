@@ -42,7 +42,12 @@ describe('device stand-in', () => {
     const vendorId = (await deviceService.getIosInfo())?.identifierForVendor;
 
     expect(vendorId).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
-    expect(vendorId?.replaceAll('-', '').toLowerCase().startsWith(androidId ?? '?')).toBe(true);
+    expect(
+      vendorId
+        ?.replaceAll('-', '')
+        .toLowerCase()
+        .startsWith(androidId ?? '?'),
+    ).toBe(true);
     expect(localStorage.getItem('kestaluro.web.deviceId')).toBe(driver.stableId());
     expect(driver.stableId()).toBe(driver.stableId());
   });

@@ -48,11 +48,15 @@ export interface DeviceService {
   getIosInfo(): Promise<IosDeviceInfo | null>;
 }
 
-const service = lazyService<DeviceService>('device', async () => (await import('./capacitor')).createCapacitorDevice(), {
-  platform: () => 'web',
-  getAndroidInfo: async () => null,
-  getIosInfo: async () => null,
-});
+const service = lazyService<DeviceService>(
+  'device',
+  async () => (await import('./capacitor')).createCapacitorDevice(),
+  {
+    platform: () => 'web',
+    getAndroidInfo: async () => null,
+    getIosInfo: async () => null,
+  },
+);
 
 export const deviceService: DeviceService = {
   // The native platform is known to the bridge at once; in a browser the stand-in says which one it plays.

@@ -66,7 +66,12 @@ interface DeviceState {
   ios: Partial<IosDeviceInfo> | undefined;
 }
 
-const initial = (): DeviceState => ({ platform: 'android', packageInfo: undefined, android: undefined, ios: undefined });
+const initial = (): DeviceState => ({
+  platform: 'android',
+  packageInfo: undefined,
+  android: undefined,
+  ios: undefined,
+});
 let state = initial();
 
 /** The browser plays an Android phone unless a test switches it to iOS. */

@@ -10,7 +10,10 @@ import { log } from '@/utils/log';
  */
 export interface RealPersonAuthenticationPlugin {
   startRealPerson(options: { token: string }): Promise<{ value?: string } | undefined>;
-  addListener(event: 'onRealPersonResult', listener: (data: { result?: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'onRealPersonResult',
+    listener: (data: { result?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const RealPersonAuthentication = registerPlugin<RealPersonAuthenticationPlugin>('RealPersonAuthentication');

@@ -19,7 +19,9 @@ function pluginErrorNumber(error: unknown): number | undefined {
 }
 
 /** Live scanning with @capacitor/barcode-scanner (ML Kit's bundled model on Android, AVFoundation on iOS). */
-export function createCapacitorQrScanner(plugin: Pick<CapacitorBarcodeScannerPlugin, 'scanBarcode'> = CapacitorBarcodeScanner): QrScanner {
+export function createCapacitorQrScanner(
+  plugin: Pick<CapacitorBarcodeScannerPlugin, 'scanBarcode'> = CapacitorBarcodeScanner,
+): QrScanner {
   return {
     async scan() {
       try {

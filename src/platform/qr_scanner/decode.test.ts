@@ -22,7 +22,10 @@ function renderQr(text: string, scale = 4, invert = false): { data: Uint8Clamped
 
 describe('decodeQrFromRgba', () => {
   it.each([
-    ['a wallet pay payload', 'qlbwallet://eyJhY3Rpb24iOiJwYXkiLCJ2ZXJzaW9uIjoiMS4wIiwiYWRkcmVzcyI6IlF4eXoiLCJhbW91bnQiOiIxMi41In0='],
+    [
+      'a wallet pay payload',
+      'qlbwallet://eyJhY3Rpb24iOiJwYXkiLCJ2ZXJzaW9uIjoiMS4wIiwiYWRkcmVzcyI6IlF4eXoiLCJhbW91bnQiOiIxMi41In0=',
+    ],
     ['a web address', 'https://example.test/path?q=1&r=2'],
     ['Chinese text', '凯斯塔元宇宙 积分密钥'],
   ])('reads back %s', (_name, text) => {

@@ -5,7 +5,8 @@ import { parseDataUrl } from '../data_url';
 export function decodeQrFromRgba(data: Uint8ClampedArray | Uint8Array, width: number, height: number): string | null {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) return null;
   if (data.length !== width * height * 4) return null;
-  const pixels = data instanceof Uint8ClampedArray ? data : new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  const pixels =
+    data instanceof Uint8ClampedArray ? data : new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
   try {
     return jsQR(pixels, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
   } catch {
@@ -22,7 +23,10 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
   });
 }
 
-function rgbaAt(img: HTMLImageElement, maxSide: number): { data: Uint8ClampedArray; width: number; height: number } | null {
+function rgbaAt(
+  img: HTMLImageElement,
+  maxSide: number,
+): { data: Uint8ClampedArray; width: number; height: number } | null {
   const scale = Math.min(1, maxSide / Math.max(img.naturalWidth, img.naturalHeight));
   const width = Math.max(1, Math.round(img.naturalWidth * scale));
   const height = Math.max(1, Math.round(img.naturalHeight * scale));

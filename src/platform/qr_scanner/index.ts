@@ -18,7 +18,9 @@ export interface QrScanner {
   decodeImage(dataUrl: string): Promise<string | null>;
 }
 
-const service = lazyService<QrScanner>('qrScanner', async () => (await import('./capacitor')).createCapacitorQrScanner());
+const service = lazyService<QrScanner>('qrScanner', async () =>
+  (await import('./capacitor')).createCapacitorQrScanner(),
+);
 
 export const qrScanner: QrScanner = {
   scan: async (options) => (await service.get()).scan(options),

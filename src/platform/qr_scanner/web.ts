@@ -42,7 +42,8 @@ export const qrScannerDriver = {
   complete(answer: string | null | { unavailable: UnavailableReason }): void {
     const held = state.held.shift();
     if (!held) throw new Error('no QR scan is waiting');
-    if (typeof answer === 'object' && answer !== null) held.reject(new PlatformUnavailableError('qrScanner', answer.unavailable));
+    if (typeof answer === 'object' && answer !== null)
+      held.reject(new PlatformUnavailableError('qrScanner', answer.unavailable));
     else held.resolve(answer);
   },
   scanCalls: (): readonly (QrScanOptions | undefined)[] => [...state.scans],

@@ -9,7 +9,10 @@ type InAppBrowser = Pick<typeof Browser, 'open'>;
  * Web addresses open in the in-app browser unless asked for outside; everything else the check
  * lets through (an app-store link, say) goes to the system through @capacitor/app-launcher.
  */
-export function createCapacitorUrlLauncher(launcher: Launcher = AppLauncher, browser: InAppBrowser = Browser): UrlLauncher {
+export function createCapacitorUrlLauncher(
+  launcher: Launcher = AppLauncher,
+  browser: InAppBrowser = Browser,
+): UrlLauncher {
   return {
     async canOpen(text) {
       const url = parseUrl(text);

@@ -6,7 +6,8 @@ type Settle = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
 function fakePlugin(installed: boolean | Error = true) {
   const pending: Settle[] = [];
-  const hold = () => new Promise<never>((resolve, reject) => pending.push({ resolve: resolve as Settle['resolve'], reject }));
+  const hold = () =>
+    new Promise<never>((resolve, reject) => pending.push({ resolve: resolve as Settle['resolve'], reject }));
   const plugin = {
     initialize: vi.fn(async () => undefined),
     isInstalled: vi.fn(async () => {

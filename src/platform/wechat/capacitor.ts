@@ -3,7 +3,10 @@ import { errorCode } from '../errors';
 import { Listeners } from '../runtime';
 import { WechatErrCode, type WechatResponse, type WechatSdk } from './index';
 
-type Plugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest' | 'openMiniProgram'>;
+type Plugin = Pick<
+  CapacitorWechatPlugin,
+  'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest' | 'openMiniProgram'
+>;
 
 /**
  * The plugin answers each request with a promise that settles when WeChat returns to the app.
@@ -13,7 +16,8 @@ type Plugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' 
 export function errCodeOfRejection(error: unknown): number {
   const code = errorCode(error);
   if (code !== undefined && /^-?\d+$/.test(code.trim())) return Number(code.trim());
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
+  const message =
+    error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? '');
   return /cancel/i.test(message) ? WechatErrCode.cancelled : WechatErrCode.failed;
 }
 

@@ -10,10 +10,7 @@ import type {
 
 /** How the stand-in answers an authorisation: with a code, with an error code, or not yet. */
 export type WechatAuthAnswer =
-  | { code: string; lang?: string; country?: string }
-  | { errCode: number; errStr?: string }
-  | 'hold'
-  | 'auto';
+  { code: string; lang?: string; country?: string } | { errCode: number; errStr?: string } | 'hold' | 'auto';
 /** How it answers a payment: with this error code (0 paid, -1 failed, -2 cancelled), or not yet. */
 export type WechatPayAnswer = number | 'hold';
 
@@ -71,7 +68,14 @@ const later = (response: WechatResponse): void => {
 function authResponse(request: WechatAuthRequest, answer: Exclude<WechatAuthAnswer, 'hold'>): WechatResponse {
   if (answer === 'auto') {
     state.codes += 1;
-    return { type: 'auth', errCode: 0, code: `web-wx-code-${state.codes}`, state: request.state, lang: 'zh_CN', country: 'CN' };
+    return {
+      type: 'auth',
+      errCode: 0,
+      code: `web-wx-code-${state.codes}`,
+      state: request.state,
+      lang: 'zh_CN',
+      country: 'CN',
+    };
   }
   if ('code' in answer) return { type: 'auth', errCode: 0, state: request.state, ...answer };
   return { type: 'auth', errCode: answer.errCode, errStr: answer.errStr };

@@ -5,7 +5,13 @@ import { asObject, jsonEquals, list, map, nested, optional, text } from './stric
 type Fields = Partial<
   Pick<
     InteralSurveyList,
-    'quelbrinUnchainInfo' | 'qlb' | 'integralTotalValue' | 'chainIntegralInfo' | 'recommendIntegral' | 'integralInfo' | 'pvlInfo'
+    | 'quelbrinUnchainInfo'
+    | 'qlb'
+    | 'integralTotalValue'
+    | 'chainIntegralInfo'
+    | 'recommendIntegral'
+    | 'integralInfo'
+    | 'pvlInfo'
   >
 >;
 

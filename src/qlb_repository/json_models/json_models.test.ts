@@ -29,7 +29,8 @@ const userInfo: JsonObject = {
   nickname: '小明',
   endTime: 1.5,
 };
-const purse = '{"qlb":[{"address":"Q1","isDefault":1}],"rvn":[],"usdt":[{"address":"U1","isDefault":0}],"mainChainAddrsss":"M1"}';
+const purse =
+  '{"qlb":[{"address":"Q1","isDefault":1}],"rvn":[],"usdt":[{"address":"U1","isDefault":0}],"mainChainAddrsss":"M1"}';
 const userText = `{"userInfo":${encodeJson(userInfo)},"purseAddress":${purse},"jpushIdentification":"jp1"}`;
 const survey =
   '{"quelbrinUnchainInfo":[],"qlb":{"integralName":"广告积分","integralLogo":"l.png","integralInfo":[{"address":"Q1","amount":"12.5","isDefault":0}],"integralId":"P1"},"integralTotalValue":" 12.5 ","chainIntegralInfo":{"total":2.0},"recommendIntegral":[],"integralInfo":[],"pvlInfo":[]}';

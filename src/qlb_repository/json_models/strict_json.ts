@@ -3,7 +3,14 @@
  * key that is missing or null, raises a `TypeError`. Messages name the key and the kinds only,
  * never the value (these records carry tickets and identity numbers).
  */
-import { isJsonNumber, isJsonObject, JsonReal, type JsonNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import {
+  isJsonNumber,
+  isJsonObject,
+  JsonReal,
+  type JsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from '@/utils/json_codec';
 
 export type StrictInput = Readonly<Record<string, unknown>>;
 

@@ -3,8 +3,7 @@ import { wordlist as englishWords } from '@scure/bip39/wordlists/english.js';
 import { wordlist as chineseWords } from '@scure/bip39/wordlists/simplified-chinese.js';
 
 export type MnemonicCheck =
-  | { ok: true; words: string; language: 'english' | 'chinese' }
-  | { ok: false; message: string };
+  { ok: true; words: string; language: 'english' | 'chinese' } | { ok: false; message: string };
 
 export const MNEMONIC_WORD_COUNT = 12;
 

@@ -31,7 +31,8 @@ async function flagText(): Promise<unknown> {
   return (await store().KVStrong_valueOfKey(kWalletFlagSavingKey))[0]?.value;
 }
 
-const bindPurse = (s: FakeServer, n = 0) => JSON.parse(s.requests.filter((r) => r.url === URL_BIND)[n].params.purseAddress as string);
+const bindPurse = (s: FakeServer, n = 0) =>
+  JSON.parse(s.requests.filter((r) => r.url === URL_BIND)[n].params.purseAddress as string);
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -44,7 +45,11 @@ describe('mnemonic generation', () => {
     expect(a.split(' ')).toHaveLength(12);
     expect(validateMnemonic(a, english)).toBe(true);
     expect(SeedManager.createGenerateMnemonic()).not.toBe(a);
-    expect(Mnemonic.mnemonicEnglishToChinese(a).split(' ').every((w) => chinese.includes(w))).toBe(true);
+    expect(
+      Mnemonic.mnemonicEnglishToChinese(a)
+        .split(' ')
+        .every((w) => chinese.includes(w)),
+    ).toBe(true);
   });
 });
 
@@ -83,7 +88,15 @@ describe('createWalletFromWords', () => {
     });
     const bind = server.requests.find((r) => r.url === URL_BIND)!.params;
     expect(Object.keys(bind)).toEqual([
-      'ticket', 'uId', 'versionTag', 'deviceModel', 'deviceNumber', 'app_version', 'purseAddress', 'nonce_str', 'sign',
+      'ticket',
+      'uId',
+      'versionTag',
+      'deviceModel',
+      'deviceNumber',
+      'app_version',
+      'purseAddress',
+      'nonce_str',
+      'sign',
     ]);
     expect(bind.nonce_str).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
@@ -258,7 +271,10 @@ describe('importWalletFromWords', () => {
 
     const addr2 = scanned[1].address;
     await preferences.open();
-    await preferences.setString(Global.userJson, JSON.stringify({ purseAddress: { qlb: [{ address: addr2, isDefault: 1 }] } }));
+    await preferences.setString(
+      Global.userJson,
+      JSON.stringify({ purseAddress: { qlb: [{ address: addr2, isDefault: 1 }] } }),
+    );
     expect(await manager().importWalletFromWords(PASSWORD, WORDS)).toBe(true);
     const rows = await store().fetchAllWallets();
     expect(rows.map((r) => [r.name, r.pathIndex, r.exists])).toEqual([
@@ -275,7 +291,12 @@ describe('importWalletFromWords', () => {
   it.each([
     ['no address known', [], [0], [false]],
     ['only later addresses known', [3, 7], [0], [false]],
-    ['every address known', Array.from({ length: 20 }, (_, i) => i), Array.from({ length: 20 }, (_, i) => i), Array(20).fill(true)],
+    [
+      'every address known',
+      Array.from({ length: 20 }, (_, i) => i),
+      Array.from({ length: 20 }, (_, i) => i),
+      Array(20).fill(true),
+    ],
   ])('scan with %s', async (_n, known, indexes, exists) => {
     server.known = new Set(known as number[]);
     const scanned = (await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS)))!;
@@ -293,7 +314,9 @@ describe('importWalletFromWords', () => {
     server.scanReply = (a) => ({ addresses: [...a, 'extra'].map(entry) });
     expect(await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS))).toHaveLength(20);
     server.scanReply = (a) => ({ addresses: a.slice(0, 3).map(entry) });
-    expect((await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS)))!.map((m) => m.pathIndex)).toEqual([0, 1, 2]);
+    expect((await manager().qlbFetchAllAddressFromSeed(mnemonicToSeedSync(WORDS)))!.map((m) => m.pathIndex)).toEqual([
+      0, 1, 2,
+    ]);
   });
 
   it('with one existing address makes it the default', async () => {
@@ -319,7 +342,10 @@ describe('importWalletFromWords', () => {
     ['the scan fails', (s: FakeServer) => (s.outcome[URL_EXISTS] = 'fail')],
     ['the scan reply has no list', (s: FakeServer) => (s.scanReply = () => ({}))],
     ['a scan element is no object', (s: FakeServer) => (s.scanReply = (a) => ({ addresses: a.map(() => 'x') }))],
-    ['a scan element has a wrong type', (s: FakeServer) => (s.scanReply = (a) => ({ addresses: a.map(() => ({ balance: 3 })) }))],
+    [
+      'a scan element has a wrong type',
+      (s: FakeServer) => (s.scanReply = (a) => ({ addresses: a.map(() => ({ balance: 3 })) })),
+    ],
     ['the bound check gives no answer', (s: FakeServer) => (s.outcome[URL_BOUND] = 'silent')],
   ])('gives false without rows when %s', async (_n, spoil) => {
     spoil(server);
@@ -360,7 +386,9 @@ describe('bindAllAddressesWithResultList', () => {
   it('gives false for two existing addresses when no user record is stored', async () => {
     await preferences.open();
     await preferences.remove(Global.userJson);
-    expect(await manager().bindAllAddressesWithResultList([model('QLB', true), model('QLB', true), model('RVN', false)])).toBe(false);
+    expect(
+      await manager().bindAllAddressesWithResultList([model('QLB', true), model('QLB', true), model('RVN', false)]),
+    ).toBe(false);
   });
 
   it('sends a purse without an empty coin list', async () => {
@@ -389,8 +417,12 @@ describe('seed record', () => {
   });
 
   it('verify text is fixed for a password and seed', () => {
-    expect(SeedManager.varifyStringOfSeed(PASSWORD, seed)).toMatchInlineSnapshot(`"CpDw2TxYXD8AAwak49mfUNffVWC9ZbHwLMdVbX2L62sc"`);
-    expect(SeedManager.varifyStringOfSeed(PASSWORD + 'x', seed)).not.toBe(SeedManager.varifyStringOfSeed(PASSWORD, seed));
+    expect(SeedManager.varifyStringOfSeed(PASSWORD, seed)).toMatchInlineSnapshot(
+      `"CpDw2TxYXD8AAwak49mfUNffVWC9ZbHwLMdVbX2L62sc"`,
+    );
+    expect(SeedManager.varifyStringOfSeed(PASSWORD + 'x', seed)).not.toBe(
+      SeedManager.varifyStringOfSeed(PASSWORD, seed),
+    );
   });
 });
 

@@ -94,7 +94,12 @@ export class SeedManager {
     return generateMnemonic(englishWords, 128);
   }
 
-  static defaultAddressModel(name: string, coinType: number, network: NetworkType, seed: Uint8Array): WalletAddressModel {
+  static defaultAddressModel(
+    name: string,
+    coinType: number,
+    network: NetworkType,
+    seed: Uint8Array,
+  ): WalletAddressModel {
     const node = HDWallet.fromSeed(seed, { network }).derivePath(`m/44'/${coinType}'/0'/0/0`);
     return new WalletAddressModel({
       publicKey: node.publicKeyBase58String,
@@ -388,7 +393,10 @@ export class SeedManager {
     return post(params, 'api/admin/address/activeBindWallet', () => true, false);
   }
 
-  async bindAddressBlock(toBind: readonly WalletAddressModel[], toSave: readonly WalletAddressModel[]): Promise<boolean> {
+  async bindAddressBlock(
+    toBind: readonly WalletAddressModel[],
+    toSave: readonly WalletAddressModel[],
+  ): Promise<boolean> {
     return this.saveRows(await this.bindChosen(toBind, toSave));
   }
 

@@ -30,7 +30,11 @@ it('creates a wallet whose record and rows a separate SQLCipher connection reads
   expect(await SeedManager.instance.createWalletFromWords('pass-word-1', WORDS)).toBe(true);
   expect(await SeedManager.entryWithPassword('pass-word-1')).toEqual(mnemonicToSeedSync(WORDS));
 
-  const other = openSqlcipher(Database, join(dir, 'wallet_database.db'), (await QlbWalletSecretTools.databaseSecretKey())!);
+  const other = openSqlcipher(
+    Database,
+    join(dir, 'wallet_database.db'),
+    (await QlbWalletSecretTools.databaseSecretKey())!,
+  );
   try {
     const key = await QlbWalletSecretTools.seedSavedKey();
     const rec = other.prepare('SELECT "value" FROM KVStrong WHERE "key" = ?').get(key) as { value: string };

@@ -42,7 +42,15 @@ describe('WalletAddressModel maps', () => {
     expect(Object.keys(db)).toEqual(['publicKey', 'name', 'address', 'balance', 'pathIndex', 'exists', 'updateTime']);
     expect(db.exists).toBe(1);
     expect(Object.keys(m.toMap())).toEqual([
-      'publicKey', 'name', 'chineseName', 'address', 'balance', 'balanceNumber', 'pathIndex', 'exists', 'isDefault',
+      'publicKey',
+      'name',
+      'chineseName',
+      'address',
+      'balance',
+      'balanceNumber',
+      'pathIndex',
+      'exists',
+      'isDefault',
     ]);
     expect(m.toMap().exists).toBe(true);
   });
@@ -70,7 +78,13 @@ describe.each([
     [[{ address: 'A1', isDefault: 1 }], true],
     [[{ address: 'A1' }], true],
     [[{ address: 'A1', isDefault: 0 }], false],
-    [[{ address: 'A1', isDefault: 1 }, { address: 'A1', isDefault: 0 }], false],
+    [
+      [
+        { address: 'A1', isDefault: 1 },
+        { address: 'A1', isDefault: 0 },
+      ],
+      false,
+    ],
     [[{ address: 'other', isDefault: 1 }], undefined],
   ])('purse entries %j give isDefault %s', async (qlb, expected) => {
     await storeUser({ purseAddress: { qlb, rvn: [], usdt: [], mainChainAddrsss: 'x' } });

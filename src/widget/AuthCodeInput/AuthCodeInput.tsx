@@ -17,7 +17,9 @@ export function AuthCodeInput({ isInvalid, onChanged, name }: AuthCodeInputProps
   const floated = focused || text !== '';
   return (
     <div className="auth-code-input">
-      <label className={`auth-code-input-field${floated ? ' auth-code-input-floated' : ''}${isInvalid ? ' auth-code-input-invalid' : ''}`}>
+      <label
+        className={`auth-code-input-field${floated ? ' auth-code-input-floated' : ''}${isInvalid ? ' auth-code-input-invalid' : ''}`}
+      >
         <span className="auth-code-input-label">请输入{name}</span>
         <input
           data-key="loginForm_authCodeInput_textField"

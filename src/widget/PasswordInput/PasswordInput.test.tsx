@@ -12,8 +12,20 @@ function typeInto(input: HTMLInputElement, chars: string) {
 describe('PasswordInput for login passwords', () => {
   it.each([
     ['a transfer password: 6 characters on the digit keypad', {}, '1234567', '123456', 'numeric'],
-    ['a login password: letters and digits on the text keyboard', { maxLength: 20, keyboard: 'text' as const }, 'Aa123456', 'Aa123456', 'text'],
-    ['a login password stops at its longest', { maxLength: 20, keyboard: 'text' as const }, 'Aa1234567890123456789', 'Aa123456789012345678', 'text'],
+    [
+      'a login password: letters and digits on the text keyboard',
+      { maxLength: 20, keyboard: 'text' as const },
+      'Aa123456',
+      'Aa123456',
+      'text',
+    ],
+    [
+      'a login password stops at its longest',
+      { maxLength: 20, keyboard: 'text' as const },
+      'Aa1234567890123456789',
+      'Aa123456789012345678',
+      'text',
+    ],
   ])('%s', (_n, props, typed, kept, inputMode) => {
     render(<PasswordInput hintText="密码" {...props} />);
     const input = screen.getByLabelText('密码') as HTMLInputElement;

@@ -56,7 +56,12 @@ export function PasswordInput(props: PasswordInputProps): ReactNode {
             props.onChanged?.(next);
           }}
         />
-        <button type="button" className="outlined-input-eye" aria-label={visible ? '隐藏密码' : '显示密码'} onClick={() => setVisible((v) => !v)}>
+        <button
+          type="button"
+          className="outlined-input-eye"
+          aria-label={visible ? '隐藏密码' : '显示密码'}
+          onClick={() => setVisible((v) => !v)}
+        >
           <img src={visible ? AppImages.ic_eye_open : AppImages.ic_eye_close} alt="" />
         </button>
       </div>

@@ -47,7 +47,11 @@ afterEach(cleanup);
 function openScanner(mode: string) {
   const nav = new NavigatorController(
     (s) =>
-      s.name === '/qrcodePage' ? <QrCodeWidget arguments={s.arguments} /> : <div>{`page ${s.name} ${JSON.stringify(s.arguments ?? null)}`}</div>,
+      s.name === '/qrcodePage' ? (
+        <QrCodeWidget arguments={s.arguments} />
+      ) : (
+        <div>{`page ${s.name} ${JSON.stringify(s.arguments ?? null)}`}</div>
+      ),
     () => null,
   );
   nav.push('/coinDetail');
@@ -151,7 +155,9 @@ describe('QrCodeWidget', () => {
     await settle();
     const { PlatformUnavailableError } = await import('@/platform/errors');
     const { imagePicker } = await import('@/platform/image_picker');
-    const pick = vi.spyOn(imagePicker, 'pickImage').mockRejectedValueOnce(new PlatformUnavailableError('imagePicker', 'permissionDenied'));
+    const pick = vi
+      .spyOn(imagePicker, 'pickImage')
+      .mockRejectedValueOnce(new PlatformUnavailableError('imagePicker', 'permissionDenied'));
     await act(async () => fireEvent.click(screen.getByText('相册')));
     expect(ToastUtils.show).toHaveBeenCalledWith(QrMessages.albumDenied);
     pick.mockRestore();

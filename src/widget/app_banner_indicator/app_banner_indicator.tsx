@@ -30,7 +30,13 @@ const DOT_GAP = 4;
 export function indicatorGeometry(
   props: Pick<AppBannerIndicatorProps, 'itemCount' | 'currentIndex' | 'mode'> & { dotSize?: Size; activeSize?: Size },
 ): { left: number; width: number } | null {
-  const { itemCount, currentIndex, mode, dotSize = { width: 12, height: 4 }, activeSize = { width: 36, height: 4 } } = props;
+  const {
+    itemCount,
+    currentIndex,
+    mode,
+    dotSize = { width: 12, height: 4 },
+    activeSize = { width: 36, height: 4 },
+  } = props;
   if (itemCount <= 1) return null;
   if (mode === AppBannerIndicatorMode.fixed) {
     return { left: currentIndex * (dotSize.width + 2 * DOT_GAP), width: dotSize.width };

@@ -132,7 +132,12 @@ export function showAppDialog(options: AppDialogOptions, content: ReactNode): Ap
 export function DialogCloseIcon({ onTap }: { onTap?: () => void }): ReactNode {
   const scope = useDialogScope();
   return (
-    <button type="button" className="app-dialog-close-icon" aria-label="关闭" onClick={() => (onTap ? onTap() : scope?.close())}>
+    <button
+      type="button"
+      className="app-dialog-close-icon"
+      aria-label="关闭"
+      onClick={() => (onTap ? onTap() : scope?.close())}
+    >
       <img src={assetImage('images/dialog_close.png')} alt="" />
     </button>
   );

@@ -7,7 +7,12 @@ import './app_nav_bar.css';
 export function AppNavBackButton({ onTap }: { onTap?: () => void } = {}): ReactNode {
   const nav = useNavigator();
   return (
-    <button type="button" className="app-nav-back-button" aria-label="返回" onClick={() => (onTap ? onTap() : nav.pop())}>
+    <button
+      type="button"
+      className="app-nav-back-button"
+      aria-label="返回"
+      onClick={() => (onTap ? onTap() : nav.pop())}
+    >
       <img src={AppImages.ic_nav_back} alt="" />
     </button>
   );

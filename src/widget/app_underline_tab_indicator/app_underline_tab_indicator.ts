@@ -35,7 +35,10 @@ export type TextDirection = 'ltr' | 'rtl';
 
 const LINE_WIDTH = 16;
 
-function resolve(insets: EdgeInsets, dir: TextDirection): Required<Pick<EdgeInsets, 'top' | 'bottom' | 'left' | 'right'>> {
+function resolve(
+  insets: EdgeInsets,
+  dir: TextDirection,
+): Required<Pick<EdgeInsets, 'top' | 'bottom' | 'left' | 'right'>> {
   const start = insets.start ?? 0;
   const end = insets.end ?? 0;
   return {
@@ -61,7 +64,14 @@ export class AppUnderlineTabIndicator {
   readonly widthMode: AppUnderlineTabIndicatorWidthMode;
   readonly width: number;
 
-  constructor(init: { borderSide?: BorderSide; insets?: EdgeInsets; widthMode?: AppUnderlineTabIndicatorWidthMode; width?: number } = {}) {
+  constructor(
+    init: {
+      borderSide?: BorderSide;
+      insets?: EdgeInsets;
+      widthMode?: AppUnderlineTabIndicatorWidthMode;
+      width?: number;
+    } = {},
+  ) {
     this.borderSide = init.borderSide ?? { color: '#ffffff', width: 2 };
     this.insets = init.insets ?? {};
     this.widthMode = init.widthMode ?? AppUnderlineTabIndicatorWidthMode.fixed;
@@ -71,17 +81,35 @@ export class AppUnderlineTabIndicator {
   /** The line's box inside a tab's rectangle. */
   _indicatorRectFor(rect: Rect, dir: TextDirection): Rect {
     const i = resolve(this.insets, dir);
-    const inner = { left: rect.left + i.left, top: rect.top + i.top, right: rect.right - i.right, bottom: rect.bottom - i.bottom };
+    const inner = {
+      left: rect.left + i.left,
+      top: rect.top + i.top,
+      right: rect.right - i.right,
+      bottom: rect.bottom - i.bottom,
+    };
     const c = (inner.left + inner.right) / 2;
-    return { left: c - LINE_WIDTH / 2, right: c + LINE_WIDTH / 2, bottom: inner.bottom, top: inner.bottom - this.borderSide.width };
+    return {
+      left: c - LINE_WIDTH / 2,
+      right: c + LINE_WIDTH / 2,
+      bottom: inner.bottom,
+      top: inner.bottom - this.borderSide.width,
+    };
   }
 
   /** The stroke that `paint` draws: its two end points and thickness (round caps). */
-  paintLine(rect: Rect, dir: TextDirection): { from: [number, number]; to: [number, number]; thickness: number; color: string } {
+  paintLine(
+    rect: Rect,
+    dir: TextDirection,
+  ): { from: [number, number]; to: [number, number]; thickness: number; color: string } {
     const r = this._indicatorRectFor(rect, dir);
     const h = this.borderSide.width / 2;
     const d = { left: r.left + h, right: r.right - h, bottom: r.bottom - h };
-    return { from: [d.left, d.bottom], to: [d.right, d.bottom], thickness: this.borderSide.width, color: this.borderSide.color };
+    return {
+      from: [d.left, d.bottom],
+      to: [d.right, d.bottom],
+      thickness: this.borderSide.width,
+      color: this.borderSide.color,
+    };
   }
 
   lerpFrom(a: unknown, t: number): AppUnderlineTabIndicator | null {
@@ -98,10 +126,14 @@ export class AppUnderlineTabIndicator {
     const keys = ['top', 'bottom', 'left', 'right', 'start', 'end'] as const;
     const insets: EdgeInsets = {};
     for (const k of keys) {
-      if (a.insets[k] !== undefined || b.insets[k] !== undefined) insets[k] = lerp(a.insets[k] ?? 0, b.insets[k] ?? 0, t);
+      if (a.insets[k] !== undefined || b.insets[k] !== undefined)
+        insets[k] = lerp(a.insets[k] ?? 0, b.insets[k] ?? 0, t);
     }
     return new AppUnderlineTabIndicator({
-      borderSide: { color: lerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(a.borderSide.width, b.borderSide.width, t) },
+      borderSide: {
+        color: lerpColor(a.borderSide.color, b.borderSide.color, t),
+        width: lerp(a.borderSide.width, b.borderSide.width, t),
+      },
       insets,
       widthMode: AppUnderlineTabIndicatorWidthMode.fixed,
       width: LINE_WIDTH,

@@ -98,7 +98,12 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     ) : null;
 
   return (
-    <div ref={box} className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}`} style={style} data-phase={current}>
+    <div
+      ref={box}
+      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}`}
+      style={style}
+      data-phase={current}
+    >
       {_buildNetworkImage()}
       {current === 'failed' ? _buildErrorWidget() : _buildPlaceholder()}
     </div>

@@ -94,7 +94,10 @@ describe('image cache', () => {
   });
 
   it('revokes the object URL of an address it forgets, and keeps no more than 200 alive', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => png()));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => png()),
+    );
     const first = await resolveImage('https://img.example/0.png');
     for (let i = 1; i <= imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
     expect(live.has(first)).toBe(false);
@@ -105,7 +108,10 @@ describe('image cache', () => {
   });
 
   it('keeps at most 200 entries, dropping the oldest', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => png()));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => png()),
+    );
     for (let i = 0; i < imageCacheLimits.maxEntries + 3; i++) await resolveImage(`https://img.example/${i}.png`);
     expect(store.entries.size).toBe(imageCacheLimits.maxEntries);
     expect(store.entries.has('https://img.example/0.png')).toBe(false);
@@ -113,8 +119,16 @@ describe('image cache', () => {
   });
 
   it.each([
-    { name: 'an error status fails (placeholder)', fetch: async () => new Response('', { status: 404 }), result: 'error' },
-    { name: 'unreadable bytes (no CORS, offline) fall back to the address', fetch: async () => Promise.reject(new TypeError('Failed to fetch')), result: 'url' },
+    {
+      name: 'an error status fails (placeholder)',
+      fetch: async () => new Response('', { status: 404 }),
+      result: 'error',
+    },
+    {
+      name: 'unreadable bytes (no CORS, offline) fall back to the address',
+      fetch: async () => Promise.reject(new TypeError('Failed to fetch')),
+      result: 'url',
+    },
   ])('$name', async ({ fetch, result }) => {
     vi.stubGlobal('fetch', vi.fn(fetch));
     const url = 'https://img.example/x.png';

@@ -15,13 +15,7 @@ export function CollectionDialog({ data }: { data: GetAppletNftDetailEntity }): 
         <div className="collection-dialog-gap-8" />
         <CommonText text="不可解绑" color="#858b9c" fontSize={12} maxLines={1} />
         <div className="collection-dialog-gap-16" />
-        <AppWebImage
-          url={data.memberCardBackgroundUrl ?? ''}
-          width={Infinity}
-          height={160}
-          radius={16}
-          fit="cover"
-        />
+        <AppWebImage url={data.memberCardBackgroundUrl ?? ''} width={Infinity} height={160} radius={16} fit="cover" />
         <div className="collection-dialog-gap-16" />
         <CommonText text={data.nftName ?? ''} color="#111a34" fontSize={14} fontWeight={700} maxLines={1} />
         {tokenId !== undefined && tokenId !== '' && (

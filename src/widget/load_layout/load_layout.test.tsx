@@ -6,7 +6,9 @@ import { LoadLayout, LoadLayoutStatus } from './load_layout';
 afterEach(cleanup);
 
 const visibleLayer = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('.load-layout-layer')].filter((l) => !l.hidden).map((l) => l.dataset.status);
+  [...container.querySelectorAll<HTMLElement>('.load-layout-layer')]
+    .filter((l) => !l.hidden)
+    .map((l) => l.dataset.status);
 
 describe('LoadLayout', () => {
   it.each([
@@ -38,7 +40,9 @@ describe('LoadLayout', () => {
   });
 
   it('switches layers as soon as it is rebuilt with another status, keeping the content mounted', () => {
-    const { container, rerender } = render(<LoadLayout status={LoadLayoutStatus.success} child={<input defaultValue="typed" />} />);
+    const { container, rerender } = render(
+      <LoadLayout status={LoadLayoutStatus.success} child={<input defaultValue="typed" />} />,
+    );
     const input = container.querySelector('input')!;
     rerender(<LoadLayout status={LoadLayoutStatus.loading} child={<input defaultValue="typed" />} />);
     expect(visibleLayer(container)).toEqual([LoadLayoutStatus.loading]);

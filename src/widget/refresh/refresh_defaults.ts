@@ -13,4 +13,8 @@ export const refreshDefaults: Partial<PullToRefreshProps> = {
 
 /** The footer of paged lists: 60 high, always shown. */
 export const loadMoreFooterHeight = 60;
-export const loadMoreTexts = { loading: '正在加载...', noMore: '没有更多数据了', failed: '加载失败，点击重试' } as const;
+export const loadMoreTexts = {
+  loading: '正在加载...',
+  noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
+} as const;

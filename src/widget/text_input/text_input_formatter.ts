@@ -36,6 +36,10 @@ export class AllowCharactersTextInputFormatter implements TextInputFormatter {
 
 export const digitsOnly = (): TextInputFormatter => new AllowCharactersTextInputFormatter(/\d/);
 
-export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: string, newValue: string): string {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: string,
+  newValue: string,
+): string {
   return (formatters ?? []).reduce((text, f) => f.formatEditUpdate(oldValue, text), newValue);
 }

@@ -264,7 +264,15 @@ function parseDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) throw new ConversionFailure(`"${text}" is not an ISO 8601 date`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Number(frac.padEnd(3, '0').slice(0, 3)),
+  ] as const;
   let date: Date;
   if (zone === undefined) {
     date = new Date(2000, 0, 1);
@@ -282,8 +290,7 @@ function parseDateTime(text: string): Date {
     utc.setUTCHours(parts[3], parts[4], parts[5], parts[6]);
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
-  const valid =
-    parts[1] <= 11 && parts[2] >= 1 && parts[2] <= 31 && parts[3] <= 24 && parts[4] <= 59 && parts[5] <= 59;
+  const valid = parts[1] <= 11 && parts[2] >= 1 && parts[2] <= 31 && parts[3] <= 24 && parts[4] <= 59 && parts[5] <= 59;
   if (!valid || Number.isNaN(date.getTime())) throw new ConversionFailure(`"${text}" is not a valid date`);
   return date;
 }
@@ -343,7 +350,8 @@ export class JsonConvert {
       // (and its "not found"); anything else is a plain conversion failure.
       if (!kind.startsWith('List<')) {
         const index = value.findIndex((element) => !isJsonObject(element));
-        if (index >= 0) throw new ConversionFailure(`element ${index} is ${kindOfValue(value[index])}, not a JSON object`);
+        if (index >= 0)
+          throw new ConversionFailure(`element ${index} is ${kindOfValue(value[index])}, not a JSON object`);
       }
       return JsonConvert._getListChildType(kind, value) as KindType<K> | undefined;
     }
@@ -365,7 +373,10 @@ export class JsonConvert {
       const list: object[] = [];
       array.forEach((element, index) => {
         if (isJsonObject(element)) list.push(read(element));
-        else logLine(`asT<${kind}> ${describe(new ConversionFailure(`list element ${index} is ${kindOfValue(element)}, not a JSON object`))}`);
+        else
+          logLine(
+            `asT<${kind}> ${describe(new ConversionFailure(`list element ${index} is ${kindOfValue(element)}, not a JSON object`))}`,
+          );
       });
       return list;
     }

@@ -74,7 +74,8 @@ function writeValue(value: unknown, kind: FieldKind): JsonValue {
   if (value === undefined || value === null) return null;
   if (kind === 'double' && typeof value === 'number') return jsonReal(value);
   if (kind === 'List<dynamic>' || kind === 'dynamic') return value as JsonValue;
-  if (isListKind(kind)) return Array.isArray(value) ? value.map((e) => writeValue(e, kind.slice(5, -1) as FieldKind)) : null;
+  if (isListKind(kind))
+    return Array.isArray(value) ? value.map((e) => writeValue(e, kind.slice(5, -1) as FieldKind)) : null;
   if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
     return (value as { toJson(): JsonObject }).toJson();
   }

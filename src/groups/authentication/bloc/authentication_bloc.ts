@@ -2,7 +2,11 @@ import { Bloc } from '@/bloc';
 import { Sp } from '@/common/sp';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import { AuthenticationStatus } from '@/repository/authentication_status';
-import { AuthenticationEvent, AuthenticationRefreshUserInfo, AuthenticationStatusChanged } from './authentication_event';
+import {
+  AuthenticationEvent,
+  AuthenticationRefreshUserInfo,
+  AuthenticationStatusChanged,
+} from './authentication_event';
 import { AuthenticationState } from './authentication_state';
 
 export * from './authentication_event';

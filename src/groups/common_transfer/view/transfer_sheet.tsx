@@ -74,7 +74,9 @@ export function PasswordSheetForm({
 }): ReactNode {
   return (
     <div className="transfer-sheet-form" data-testid={testId}>
-      <div className={smallTitle ? 'transfer-sheet-title transfer-sheet-title-small' : 'transfer-sheet-title'}>{title}</div>
+      <div className={smallTitle ? 'transfer-sheet-title transfer-sheet-title-small' : 'transfer-sheet-title'}>
+        {title}
+      </div>
       <div className="transfer-sheet-gap" />
       {fields.map((field, i) => (
         <Fragment key={i}>

@@ -7,7 +7,11 @@ import { removeAll } from '@/navigation';
 import { preferencesStore } from '@/platform/preferences';
 import type { HomeRepository } from '@/repository/home_repository';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import {
+  PagedListInitEvent,
+  PagedListLoadMoreEvent,
+  PagedListRefreshEvent,
+} from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   GoLoginEvent,
@@ -41,7 +45,10 @@ function setup(opts: { login?: boolean; guide?: boolean } = {}) {
     requestBannerAndMarquee: vi.fn<() => Promise<BannerMarqueeEntity>>(),
     requestNtfTopicList: vi.fn<(page: number) => Promise<PagedListEntity<NftTopicEntity>>>(),
   };
-  const navigator = { push: vi.fn(() => Promise.resolve(undefined)), pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)) };
+  const navigator = {
+    push: vi.fn(() => Promise.resolve(undefined)),
+    pushAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
+  };
   const guide = { show: vi.fn() };
   const bloc = new HomeBloc({
     navigator,
@@ -97,7 +104,7 @@ describe('HomeBloc first load', () => {
     expect(bloc.state.pageTotal).toBe(2);
   });
 
-  it('a pull-down\'s banners win over a slower reply of the first load', async () => {
+  it("a pull-down's banners win over a slower reply of the first load", async () => {
     const { bloc, repository } = setup();
     const first = deferred<BannerMarqueeEntity>();
     const second = deferred<BannerMarqueeEntity>();
@@ -151,7 +158,9 @@ describe('HomeBloc first load', () => {
   it('pull-up asks for the next page of 10 until the last one', async () => {
     const { bloc, repository } = setup();
     repository.requestBannerAndMarquee.mockResolvedValue(new BannerMarqueeEntity());
-    repository.requestNtfTopicList.mockResolvedValueOnce(page(topics(1, 10), 2)).mockResolvedValueOnce(page(topics(11, 2), 2));
+    repository.requestNtfTopicList
+      .mockResolvedValueOnce(page(topics(1, 10), 2))
+      .mockResolvedValueOnce(page(topics(11, 2), 2));
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     bloc.add(new PagedListLoadMoreEvent());
@@ -215,17 +224,29 @@ describe('HomeBloc first-run guide', () => {
 describe('HomeBloc taps', () => {
   it.each<{ name: string; login: boolean; event: HomeEvent; push?: unknown[]; clearToLogin?: boolean }>([
     { name: 'topic, signed in', login: true, event: new ListItemClickEvent(1), push: ['/MemberCard', '2002'] },
-    { name: 'topic without an id, signed in', login: true, event: new ListItemClickEvent(2), push: ['/MemberCard', ''] },
+    {
+      name: 'topic without an id, signed in',
+      login: true,
+      event: new ListItemClickEvent(2),
+      push: ['/MemberCard', ''],
+    },
     { name: 'topic, signed out', login: false, event: new ListItemClickEvent(0), push: ['/login'] },
     { name: 'topic index past the list', login: true, event: new ListItemClickEvent(9) },
     { name: '"我的转让", signed in', login: true, event: new MineTransferClickEvent(), push: ['/mine/MyTransfer'] },
     { name: '"我的转让", signed out', login: false, event: new MineTransferClickEvent(), push: ['/login'] },
-    { name: 'banner, signed out', login: false, event: new SwiperImageItemClickEvent(1), push: ['/HomeBannerDetail', 'b'] },
+    {
+      name: 'banner, signed out',
+      login: false,
+      event: new SwiperImageItemClickEvent(1),
+      push: ['/HomeBannerDetail', 'b'],
+    },
     { name: 'banner index past the list', login: true, event: new SwiperImageItemClickEvent(5) },
     { name: '"立即登录"', login: false, event: new GoLoginEvent(), clearToLogin: true },
   ])('$name', async ({ login, event, push, clearToLogin }) => {
     const { bloc, repository, navigator } = setup({ login });
-    repository.requestBannerAndMarquee.mockResolvedValue(new BannerMarqueeEntity({ bannerList: [banner('a'), banner('b')] }));
+    repository.requestBannerAndMarquee.mockResolvedValue(
+      new BannerMarqueeEntity({ bannerList: [banner('a'), banner('b')] }),
+    );
     repository.requestNtfTopicList.mockResolvedValue(page([topic(2001), topic(2002), topic(undefined)], 1));
     bloc.add(new PagedListInitEvent());
     await bloc.settle();

@@ -46,7 +46,8 @@ afterEach(() => {
 async function renderFeed(reply: BannerMarqueeEntity, status = AuthenticationStatus.authenticated) {
   const repository = {
     requestBannerAndMarquee: () => Promise.resolve(reply),
-    requestNtfTopicList: () => Promise.resolve(new PagedListEntity([new NftTopicEntity({ nftName: '星河咖啡会员卡' })], 1, 1, 10)),
+    requestNtfTopicList: () =>
+      Promise.resolve(new PagedListEntity([new NftTopicEntity({ nftName: '星河咖啡会员卡' })], 1, 1, 10)),
   };
   const bloc = new HomeBloc({
     navigator: { push: vi.fn(), pushAndRemoveUntil: vi.fn() },
@@ -76,7 +77,9 @@ describe('HomeView', () => {
     { banners: 1, box: 'home-banner', marks: false },
     { banners: 3, box: 'home-banner home-banner-many', marks: true },
   ])('$banners banners: box $box', async ({ banners, box, marks }) => {
-    await renderFeed(new BannerMarqueeEntity({ bannerList: Array.from({ length: banners }, (_, i) => banner(`b${i}`)) }));
+    await renderFeed(
+      new BannerMarqueeEntity({ bannerList: Array.from({ length: banners }, (_, i) => banner(`b${i}`)) }),
+    );
     const el = screen.queryByTestId('home-banner');
     expect(el?.className ?? null).toBe(box);
     expect(screen.queryByTestId('app-banner-indicator-active') !== null).toBe(marks);

@@ -117,7 +117,13 @@ function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: 
   );
 }
 
-function _NoticeSwiperWidget({ bloc, marqueeList }: { bloc: HomeBloc; marqueeList: readonly MarqueeEntity[] }): ReactNode {
+function _NoticeSwiperWidget({
+  bloc,
+  marqueeList,
+}: {
+  bloc: HomeBloc;
+  marqueeList: readonly MarqueeEntity[];
+}): ReactNode {
   if (marqueeList.length === 0) return null;
   const many = marqueeList.length > 1;
   return (

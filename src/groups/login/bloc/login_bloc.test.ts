@@ -56,7 +56,10 @@ function setup(o: Options = {}) {
   const publicRepository = { appConfig: o.config };
   const bloc = new LoginBloc(
     repository as unknown as AuthenticationRepository,
-    { navigator: navigator as unknown as NavigatorController, publicRepository: publicRepository as unknown as PublicRepository },
+    {
+      navigator: navigator as unknown as NavigatorController,
+      publicRepository: publicRepository as unknown as PublicRepository,
+    },
     { wechat, toast, showPrivacyPolicy, platform: () => o.platform ?? 'android' },
   );
   const states: LoginState[] = [];
@@ -88,12 +91,15 @@ describe('opening the page', () => {
     { dialog: 'agree' as const, installed: false, expected: new LoginState(true, false) },
     // Closed with the back key: nothing is ticked, the WeChat check still runs.
     { dialog: 'back' as const, installed: true, expected: new LoginState(false, true) },
-  ])('first start, consent dialog answered $dialog, WeChat installed $installed', async ({ dialog, installed, expected }) => {
-    const t = setup({ dialog, installed });
-    await t.run(new LoginInitEvent());
-    expect(t.showPrivacyPolicy).toHaveBeenCalledTimes(1);
-    expect(t.bloc.state).toEqual(expected);
-  });
+  ])(
+    'first start, consent dialog answered $dialog, WeChat installed $installed',
+    async ({ dialog, installed, expected }) => {
+      const t = setup({ dialog, installed });
+      await t.run(new LoginInitEvent());
+      expect(t.showPrivacyPolicy).toHaveBeenCalledTimes(1);
+      expect(t.bloc.state).toEqual(expected);
+    },
+  );
 
   it('asks WeChat only after the consent dialog has closed', async () => {
     const t = setup();
@@ -118,12 +124,40 @@ describe('opening the page', () => {
 
 describe('WeChat login', () => {
   it.each([
-    { name: 'unticked', checked: false, installed: true, platform: 'android' as const, toast: '请先同意《用户协议》和《隐私政策》', asks: false },
-    { name: 'Android without WeChat', checked: true, installed: false, platform: 'android' as const, toast: '请先安装微信后再登录', asks: false },
-    { name: 'Android with WeChat', checked: true, installed: true, platform: 'android' as const, toast: undefined, asks: true },
+    {
+      name: 'unticked',
+      checked: false,
+      installed: true,
+      platform: 'android' as const,
+      toast: '请先同意《用户协议》和《隐私政策》',
+      asks: false,
+    },
+    {
+      name: 'Android without WeChat',
+      checked: true,
+      installed: false,
+      platform: 'android' as const,
+      toast: '请先安装微信后再登录',
+      asks: false,
+    },
+    {
+      name: 'Android with WeChat',
+      checked: true,
+      installed: true,
+      platform: 'android' as const,
+      toast: undefined,
+      asks: true,
+    },
     { name: 'iOS with WeChat', checked: true, installed: true, platform: 'ios' as const, toast: undefined, asks: true },
     // Only Android gets the install hint; the SDK itself answers that nothing was sent.
-    { name: 'iOS without WeChat', checked: true, installed: false, platform: 'ios' as const, toast: undefined, asks: true },
+    {
+      name: 'iOS without WeChat',
+      checked: true,
+      installed: false,
+      platform: 'ios' as const,
+      toast: undefined,
+      asks: true,
+    },
   ])('$name', async ({ checked, installed, platform, toast, asks }) => {
     const t = setup({ installed, platform });
     await t.run(new LoginAgreePrivacyPolicy(checked), new LoginWeChatSubmitted());
@@ -168,11 +202,29 @@ describe('Apple login', () => {
 });
 
 describe('agreement links', () => {
-  const config = AppInfoEntity.fromJson({ userAgreement: 'https://h5.example/user.html', privacyPolicy: 'https://h5.example/privacy.html' });
+  const config = AppInfoEntity.fromJson({
+    userAgreement: 'https://h5.example/user.html',
+    privacyPolicy: 'https://h5.example/privacy.html',
+  });
   it.each([
-    { name: 'user agreement', event: new LoginUserAgreementSubmitted(), config, args: { url: 'https://h5.example/user.html', title: '用户协议' } },
-    { name: 'privacy policy', event: new LoginPrivacyPolicySubmitted(), config, args: { url: 'https://h5.example/privacy.html', title: '隐私政策' } },
-    { name: 'no configuration', event: new LoginUserAgreementSubmitted(), config: undefined, args: { url: '', title: '用户协议' } },
+    {
+      name: 'user agreement',
+      event: new LoginUserAgreementSubmitted(),
+      config,
+      args: { url: 'https://h5.example/user.html', title: '用户协议' },
+    },
+    {
+      name: 'privacy policy',
+      event: new LoginPrivacyPolicySubmitted(),
+      config,
+      args: { url: 'https://h5.example/privacy.html', title: '隐私政策' },
+    },
+    {
+      name: 'no configuration',
+      event: new LoginUserAgreementSubmitted(),
+      config: undefined,
+      args: { url: '', title: '用户协议' },
+    },
     {
       name: 'configuration without the link',
       event: new LoginPrivacyPolicySubmitted(),

@@ -27,7 +27,10 @@ afterEach(() => {
 const config = (shortDesc?: string) => AppInfoEntity.fromJson(shortDesc === undefined ? {} : { shortDesc });
 
 function open(o: { held?: AppInfoEntity; refresh: () => Promise<AppInfoEntity> }) {
-  const navigator = new NavigatorController((s) => <div>page {s.name}</div>, () => null);
+  const navigator = new NavigatorController(
+    (s) => <div>page {s.name}</div>,
+    () => null,
+  );
   navigator.push('/login');
   render(<NavigatorView controller={navigator} />);
   const publicRepository = { appConfig: o.held, refreshAppConfig: vi.fn(o.refresh) } as unknown as PublicRepository;
@@ -56,8 +59,18 @@ describe('consent text', () => {
   });
 
   it.each([
-    { name: 'no configuration and a failing refresh', held: undefined, refresh: () => Promise.reject(new Error('offline')), shown: '' },
-    { name: 'a failing refresh keeps the held text', held: config('旧的说明'), refresh: () => Promise.reject(new Error('offline')), shown: '旧的说明' },
+    {
+      name: 'no configuration and a failing refresh',
+      held: undefined,
+      refresh: () => Promise.reject(new Error('offline')),
+      shown: '',
+    },
+    {
+      name: 'a failing refresh keeps the held text',
+      held: config('旧的说明'),
+      refresh: () => Promise.reject(new Error('offline')),
+      shown: '旧的说明',
+    },
     { name: 'a fresh configuration without text', held: config('旧的说明'), refresh: async () => config(), shown: '' },
   ])('$name', async ({ held, refresh, shown }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

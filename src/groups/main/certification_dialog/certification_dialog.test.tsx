@@ -10,7 +10,10 @@ afterEach(() => {
 });
 
 function setup() {
-  const nav = new NavigatorController((s) => <div>page {s.name}</div>, () => null);
+  const nav = new NavigatorController(
+    (s) => <div>page {s.name}</div>,
+    () => null,
+  );
   nav.push('/coinTransferOut');
   render(<NavigatorView controller={nav} />);
   let closed = false;

@@ -3,7 +3,13 @@ import { formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { AuthCode } from '@/ui_models/login/auth_code';
 import { Mobile } from '@/ui_models/login/mobile';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
-import { listenForCodeTaps, offerCodeFor, requestCode, runSubmission, type OlderAuthenticationRepository } from './older_form';
+import {
+  listenForCodeTaps,
+  offerCodeFor,
+  requestCode,
+  runSubmission,
+  type OlderAuthenticationRepository,
+} from './older_form';
 import type { MobileCodeState } from './mobile_code_state';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
@@ -54,7 +60,11 @@ export abstract class MobileCodeBloc<E extends object, S extends MobileCodeState
 
   private async _onSubmittedIfReady(emit: Emitter<S>): Promise<void> {
     if (!isSubmittable(this.state.status)) return;
-    await runSubmission(() => this.state, emit, () => this.submit());
+    await runSubmission(
+      () => this.state,
+      emit,
+      () => this.submit(),
+    );
   }
 
   /** Sends the form; throws what the repository threw. */

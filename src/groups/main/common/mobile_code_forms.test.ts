@@ -2,10 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormStatus } from '@/ui_models/form_status';
 import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClicked } from '@/widget/count_down/bloc/count_down_event';
-import { CountDownBegin, CountDownClickable, CountDownInitial, CountDownRunInProgress } from '@/widget/count_down/bloc/count_down_state';
+import {
+  CountDownBegin,
+  CountDownClickable,
+  CountDownInitial,
+  CountDownRunInProgress,
+} from '@/widget/count_down/bloc/count_down_state';
 import type { Ticker } from '@/widget/count_down/bloc/ticker';
 import { BindMobileBloc } from '../bind_mobile/bloc/bind_mobile_bloc';
-import { BindMobileAuthCodeChanged, BindMobileMobileChanged, BindMobileSubmitted } from '../bind_mobile/bloc/bind_mobile_event';
+import {
+  BindMobileAuthCodeChanged,
+  BindMobileMobileChanged,
+  BindMobileSubmitted,
+} from '../bind_mobile/bloc/bind_mobile_event';
 import { ChangeBindMobileTwoBloc } from '../change_bind_mobile_two/bloc/change_bind_mobile_two_bloc';
 import {
   ChangeBindMobileTwoAuthCodeChanged,
@@ -13,7 +22,11 @@ import {
   ChangeBindMobileTwoMobileChanged,
 } from '../change_bind_mobile_two/bloc/change_bind_mobile_two_event';
 import { ResetPasswordBloc } from '../reset_password/bloc/reset_password_bloc';
-import { ResetPasswordAuthCodeChanged, ResetPasswordMobileChanged, ResetPasswordSubmitted } from '../reset_password/bloc/reset_password_event';
+import {
+  ResetPasswordAuthCodeChanged,
+  ResetPasswordMobileChanged,
+  ResetPasswordSubmitted,
+} from '../reset_password/bloc/reset_password_event';
 
 // A ticker that never ticks: the count-down stays where the test puts it.
 const stillTicker = { tick: () => ({ listen: () => ({ cancel: () => {} }) }) } as unknown as Ticker;
@@ -63,7 +76,11 @@ describe('the number-and-code forms (password reset)', () => {
     ['number and code', [new ResetPasswordMobileChanged('1'), new ResetPasswordAuthCodeChanged('1')], FormStatus.valid],
     [
       'both, then the number emptied',
-      [new ResetPasswordMobileChanged('13800138000'), new ResetPasswordAuthCodeChanged('1'), new ResetPasswordMobileChanged('')],
+      [
+        new ResetPasswordMobileChanged('13800138000'),
+        new ResetPasswordAuthCodeChanged('1'),
+        new ResetPasswordMobileChanged(''),
+      ],
       FormStatus.invalid,
     ],
   ])('%s gives %s', async (_n, events, status) => {

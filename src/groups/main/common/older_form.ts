@@ -31,7 +31,9 @@ export function canRequestCode(mobile: string): boolean {
 
 /** The code button follows the number: tappable for a valid number only. */
 export function offerCodeFor(countDown: CountDownBloc, mobile: string): void {
-  countDown.add(canRequestCode(mobile) ? new CountDownClickabled(countDownSeconds) : new CountDownDisabled(countDownSeconds));
+  countDown.add(
+    canRequestCode(mobile) ? new CountDownClickabled(countDownSeconds) : new CountDownDisabled(countDownSeconds),
+  );
 }
 
 /**

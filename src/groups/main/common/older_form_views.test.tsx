@@ -3,7 +3,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormStatus } from '@/ui_models/form_status';
 import { hideCurrentSnackBar } from '@/widget/snack_bar/snack_bar';
-import { PasswordLoginBloc, PasswordLoginPasswordChanged, PasswordLoginSubmitted, PasswordLoginUsernameChanged } from '../password_login/bloc/password_login_bloc';
+import {
+  PasswordLoginBloc,
+  PasswordLoginPasswordChanged,
+  PasswordLoginSubmitted,
+  PasswordLoginUsernameChanged,
+} from '../password_login/bloc/password_login_bloc';
 import { useFailureSnackBar } from './older_form_views';
 import type { Bloc } from '@/bloc';
 
@@ -19,7 +24,10 @@ function Listener({ bloc }: { bloc: Bloc<object, { status: FormStatus }> }) {
 
 describe('the failure snack bar of the older forms', () => {
   it('shows "Authentication Failure" when a submission throws, and not when it is refused', async () => {
-    const logInWithPassword = vi.fn<(p: string, u: string) => Promise<boolean>>().mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('device'));
+    const logInWithPassword = vi
+      .fn<(p: string, u: string) => Promise<boolean>>()
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('device'));
     const bloc = new PasswordLoginBloc({
       authenticationRepository: { logInWithPassword },
       navigator: { push: vi.fn() },

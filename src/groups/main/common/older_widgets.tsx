@@ -3,7 +3,15 @@ import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import './older_widgets.css';
 
 /** The white title bar of the older account pages, with the back control. */
-export function OlderTitleBar({ title, bold = false, onBack }: { title: string; bold?: boolean; onBack?: () => void }): ReactNode {
+export function OlderTitleBar({
+  title,
+  bold = false,
+  onBack,
+}: {
+  title: string;
+  bold?: boolean;
+  onBack?: () => void;
+}): ReactNode {
   return (
     <AppTitleBar
       bg="#ffffff"
@@ -24,13 +32,21 @@ export interface UnderlineFieldProps {
 }
 
 /** A text field with a floating label over an underline. */
-export function UnderlineField({ label, errorText, testKey, inputMode = 'text', onChanged }: UnderlineFieldProps): ReactNode {
+export function UnderlineField({
+  label,
+  errorText,
+  testKey,
+  inputMode = 'text',
+  onChanged,
+}: UnderlineFieldProps): ReactNode {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const floated = focused || text !== '';
   return (
     <div className="underline-field">
-      <label className={`underline-field-box${floated ? ' underline-field-floated' : ''}${errorText ? ' underline-field-invalid' : ''}`}>
+      <label
+        className={`underline-field-box${floated ? ' underline-field-floated' : ''}${errorText ? ' underline-field-invalid' : ''}`}
+      >
         <span className="underline-field-label">{label}</span>
         <input
           data-key={testKey}

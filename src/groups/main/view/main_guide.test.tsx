@@ -17,7 +17,13 @@ describe('MainGuide', () => {
 
   it('places the first step 80 above its target', () => {
     const { container } = render(
-      <MainGuide index={0} count={3} target={{ top: 300, left: 16, width: 100, height: 40 }} onNext={() => {}} onFinish={() => {}} />,
+      <MainGuide
+        index={0}
+        count={3}
+        target={{ top: 300, left: 16, width: 100, height: 40 }}
+        onNext={() => {}}
+        onFinish={() => {}}
+      />,
     );
     const row = container.firstElementChild as HTMLElement;
     expect([row.style.top, row.style.left, row.style.right]).toEqual(['220px', '16px', '16px']);

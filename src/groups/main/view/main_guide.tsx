@@ -3,7 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Sp } from '@/common/sp';
 import './main_guide.css';
 
-const stepTexts = ['在这里可以查看正在转让\n的会员卡', '点击这里一键转让自己\n拥有的会员卡', '点击这里管理拥有的\n会员卡'];
+const stepTexts = [
+  '在这里可以查看正在转让\n的会员卡',
+  '点击这里一键转让自己\n拥有的会员卡',
+  '点击这里管理拥有的\n会员卡',
+];
 /** Highlight corner radius and inset around each step's target. */
 const highlights = [
   { radius: 16, inset: 8 },

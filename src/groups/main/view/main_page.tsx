@@ -103,12 +103,7 @@ export default function MainPage(): ReactNode {
           />
         </TabBar>
         <div className="main-transfer" style={{ backgroundImage: `url(${img('btn_transfer_header')})` }}>
-          <button
-            type="button"
-            className="main-transfer-circle"
-            {...guideTarget(1)}
-            onClick={() => void onTransfer()}
-          >
+          <button type="button" className="main-transfer-circle" {...guideTarget(1)} onClick={() => void onTransfer()}>
             转让
           </button>
         </div>

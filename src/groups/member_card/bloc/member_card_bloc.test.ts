@@ -18,7 +18,8 @@ import {
   ShowRightsDialog,
 } from './member_card_bloc';
 
-const right = (name: string, isCheck?: string) => new GetAppletNftDetailMemberDataMemberRights({ rightsName: name, isCheck });
+const right = (name: string, isCheck?: string) =>
+  new GetAppletNftDetailMemberDataMemberRights({ rightsName: name, isCheck });
 
 const detail = (init: Partial<GetAppletNftDetailEntity> = {}) =>
   new GetAppletNftDetailEntity({
@@ -30,9 +31,14 @@ const detail = (init: Partial<GetAppletNftDetailEntity> = {}) =>
     ...init,
   });
 
-function setUp(opts: { detail?: () => Promise<GetAppletNftDetailEntity>; proceed?: () => Promise<ProceedToAppletEntity> } = {}) {
+function setUp(
+  opts: { detail?: () => Promise<GetAppletNftDetailEntity>; proceed?: () => Promise<ProceedToAppletEntity> } = {},
+) {
   const appletNftDetail = vi.fn(opts.detail ?? (() => Promise.resolve(detail())));
-  const proceedToApplet = vi.fn(opts.proceed ?? (() => Promise.resolve(new ProceedToAppletEntity({ miniProgramType: '0', userName: 'gh_1', path: 'p' }))));
+  const proceedToApplet = vi.fn(
+    opts.proceed ??
+      (() => Promise.resolve(new ProceedToAppletEntity({ miniProgramType: '0', userName: 'gh_1', path: 'p' }))),
+  );
   const repository = { appletNftDetail, proceedToApplet } as unknown as NftRepository;
   const navigator = { pop: vi.fn() };
   const dialogs = { showRights: vi.fn(), showCollection: vi.fn() };
@@ -40,7 +46,11 @@ function setUp(opts: { detail?: () => Promise<GetAppletNftDetailEntity>; proceed
   return { bloc, appletNftDetail, proceedToApplet, navigator, dialogs };
 }
 
-const launches = () => wechatDriver.calls().filter((c) => c.method === 'launchMiniProgram').map((c) => c.args);
+const launches = () =>
+  wechatDriver
+    .calls()
+    .filter((c) => c.method === 'launchMiniProgram')
+    .map((c) => c.args);
 
 beforeEach(() => {
   wechatDriver.reset();
@@ -71,7 +81,9 @@ describe('MemberCardBloc', () => {
 
   it('the rights dialog gets only the ticked rights, in order; all unticked gives an empty list', async () => {
     expect(checkedRights(detail()).map((r) => r.rightsName)).toEqual(['会员折扣', '积分加倍']);
-    const none = detail({ memberData: new GetAppletNftDetailMemberData({ memberRights: [right('a', '0'), right('b', '2')] }) });
+    const none = detail({
+      memberData: new GetAppletNftDetailMemberData({ memberRights: [right('a', '0'), right('b', '2')] }),
+    });
     expect(checkedRights(none)).toEqual([]);
     expect(checkedRights(detail({ memberData: undefined }))).toEqual([]);
   });
@@ -104,7 +116,10 @@ describe('MemberCardBloc', () => {
   ])('the go button with miniProgramType $type', ({ type, launched }) => {
     it('asks for the issuer applet and launches what the type selects', async () => {
       const { bloc, dialogs, proceedToApplet } = setUp({
-        proceed: () => Promise.resolve(new ProceedToAppletEntity({ miniProgramType: type, userName: 'gh_supplier1', path: 'pages/x' })),
+        proceed: () =>
+          Promise.resolve(
+            new ProceedToAppletEntity({ miniProgramType: type, userName: 'gh_supplier1', path: 'pages/x' }),
+          ),
       });
       bloc.add(new MemberCardInit());
       await bloc.settle();

@@ -6,7 +6,13 @@ import type {
 } from '@/entity/src/get_applet_nft_detail_entity';
 import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import { launchApplet, NftRepository } from '@/repository/nft_repository';
-import { BackEvent, MemberCardEvent, MemberCardInit, ShowCollectionDialog, ShowRightsDialog } from './member_card_event';
+import {
+  BackEvent,
+  MemberCardEvent,
+  MemberCardInit,
+  ShowCollectionDialog,
+  ShowRightsDialog,
+} from './member_card_event';
 import { MemberCardState } from './member_card_state';
 import { log } from '@/utils/log';
 
@@ -96,4 +102,3 @@ export class MemberCardBloc extends Bloc<MemberCardEvent, MemberCardState> {
     if (data) this._dialogs.showCollection(data);
   }
 }
-

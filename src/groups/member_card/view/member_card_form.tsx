@@ -6,7 +6,14 @@ import { useNavigator } from '@/navigation';
 import { PublicRepository } from '@/repository/public_repository';
 import { AppUnderlineTabIndicator } from '@/widget/app_underline_tab_indicator/app_underline_tab_indicator';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
-import { BackEvent, MemberCardBloc, rightsEnabled, ShowCollectionDialog, ShowRightsDialog, type MemberCardState } from '../bloc/member_card_bloc';
+import {
+  BackEvent,
+  MemberCardBloc,
+  rightsEnabled,
+  ShowCollectionDialog,
+  ShowRightsDialog,
+  type MemberCardState,
+} from '../bloc/member_card_bloc';
 import { MemberCardDealPage } from '../deal/view/member_card_deal_page';
 import { MemberCardInformationPage } from './member_card_information_page';
 import { MemberCardListingSlot } from './member_card_listing_slot';
@@ -27,7 +34,13 @@ function _HeadImageView({ state }: { state: MemberCardState }): ReactNode {
   const total = state.data?.totalSupply;
   return (
     <div className="member-card-head-image">
-      <AppWebImage url={state.data?.memberCardBackgroundUrl ?? ''} width={Infinity} height={192} radius={12} fit="cover" />
+      <AppWebImage
+        url={state.data?.memberCardBackgroundUrl ?? ''}
+        width={Infinity}
+        height={192}
+        radius={12}
+        fit="cover"
+      />
       <div className="member-card-head-image-band">
         <span className="member-card-head-supply">总发行量:{total === undefined ? '0' : String(total)}份</span>
       </div>
@@ -35,7 +48,15 @@ function _HeadImageView({ state }: { state: MemberCardState }): ReactNode {
   );
 }
 
-function _HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
+function _HeadBottomView({
+  bloc,
+  state,
+  preview,
+}: {
+  bloc: MemberCardBloc;
+  state: MemberCardState;
+  preview: boolean;
+}): ReactNode {
   const arrow = assetImage('images/item_right_arrow.png');
   return (
     <div className="member-card-head-bottom">
@@ -48,9 +69,15 @@ function _HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state
         }}
       >
         <span className="member-card-head-row-label">会员卡权益</span>
-        {preview && <img className="member-card-head-arrow" src={arrow} alt="" data-testid="member-card-rights-arrow" />}
+        {preview && (
+          <img className="member-card-head-arrow" src={arrow} alt="" data-testid="member-card-rights-arrow" />
+        )}
       </div>
-      <div className="member-card-head-row member-card-skin-row" role="button" onClick={() => bloc.add(new ShowCollectionDialog())}>
+      <div
+        className="member-card-head-row member-card-skin-row"
+        role="button"
+        onClick={() => bloc.add(new ShowCollectionDialog())}
+      >
         <span className="member-card-head-row-label">
           会员卡原生皮肤<span className="member-card-head-row-note">(不可解绑)</span>
         </span>
@@ -63,7 +90,15 @@ function _HeadBottomView({ bloc, state, preview }: { bloc: MemberCardBloc; state
   );
 }
 
-function _HeadView({ bloc, state, preview }: { bloc: MemberCardBloc; state: MemberCardState; preview: boolean }): ReactNode {
+function _HeadView({
+  bloc,
+  state,
+  preview,
+}: {
+  bloc: MemberCardBloc;
+  state: MemberCardState;
+  preview: boolean;
+}): ReactNode {
   return (
     <div className="member-card-head">
       <_HeadBackView url={state.data?.memberCardBackgroundUrl ?? ''} />

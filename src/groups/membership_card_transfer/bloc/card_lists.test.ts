@@ -48,12 +48,18 @@ function makeHost() {
       pushes.push({ name, args });
       return new Promise<unknown>((r) => (closeDetail = () => r(undefined)));
     },
-    startListing: (request, onPublished) => void listings.push({ rid: request.rid, transferName: request.transferName, onPublished }),
+    startListing: (request, onPublished) =>
+      void listings.push({ rid: request.rid, transferName: request.transferName, onPublished }),
   };
   return { host, pushes, listings, closeDetail: () => closeDetail() };
 }
 
-const ownerArgs = (c: MemberCardListList) => ({ nftInitId: c.nftInitId, rid: c.rid, nftInstanceId: c.nftInstanceId, page: 'MemberShipCardDetail' });
+const ownerArgs = (c: MemberCardListList) => ({
+  nftInitId: c.nftInitId,
+  rid: c.rid,
+  nftInstanceId: c.nftInstanceId,
+  page: 'MemberShipCardDetail',
+});
 
 describe('转让会员卡', () => {
   async function open() {
@@ -115,7 +121,7 @@ describe('会员卡', () => {
     expect(listRequests()[0].query).toEqual({ page: '0', pageSize: '20' });
   });
 
-  it('a relisting starts the chain with the card\'s own record id and reloads once published', async () => {
+  it("a relisting starts the chain with the card's own record id and reloads once published", async () => {
     const { bloc, listings } = await open();
     const down = bloc.state.data.find((c) => cardRowActionOf(c) === CardRowAction.relist)!;
     bloc.add(new MyMembershipCardSubmited(down));

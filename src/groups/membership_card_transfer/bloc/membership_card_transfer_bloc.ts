@@ -2,7 +2,11 @@ import { Global } from '@/config/global';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 import type { CardListHost } from './card_list_host';
 import { UserCardListBloc, type CardListRepository } from './user_card_list_bloc';
 
@@ -36,7 +40,10 @@ export class MembershipCardTransferSubmited extends MembershipCardTransferEvent 
 }
 
 /** "转让会员卡": the user's cards not on sale, each ready to be listed. */
-export class MembershipCardTransferBloc extends UserCardListBloc<MembershipCardTransferEvent, MembershipCardTransferState> {
+export class MembershipCardTransferBloc extends UserCardListBloc<
+  MembershipCardTransferEvent,
+  MembershipCardTransferState
+> {
   constructor(host: CardListHost, transferRepository: CardListRepository = new TransferRepository()) {
     super(new MembershipCardTransferInitial(), host, transferRepository, { notBinding: 0, notOnShelf: 1 });
     this.on(MembershipCardTransferSubmited, (e) => this._onTransferSubmited(e));

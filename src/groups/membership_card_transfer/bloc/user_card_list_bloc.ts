@@ -5,7 +5,13 @@ import type { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import type { PagedListState } from '@/widget/paged_list/bloc/paged_list_state';
-import { cardDetailArgsOf, cardRowActionOf, CardRowAction, listingRequestOf, type CardListHost } from './card_list_host';
+import {
+  cardDetailArgsOf,
+  cardRowActionOf,
+  CardRowAction,
+  listingRequestOf,
+  type CardListHost,
+} from './card_list_host';
 
 export type CardListRepository = Pick<TransferRepository, 'requestMyMembershipCardList'>;
 export type CardListQuery = Parameters<TransferRepository['requestMyMembershipCardList']>[1];
@@ -42,4 +48,3 @@ export abstract class UserCardListBloc<
     return true;
   }
 }
-

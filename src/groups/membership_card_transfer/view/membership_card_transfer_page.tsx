@@ -13,10 +13,17 @@ import {
 import { useCardListHost } from './card_list_host';
 import { MembershipCardListItem } from './membership_card_list_item';
 
-export class MembershipCardTransferView extends PagedListView<MemberCardListList, MembershipCardTransferState, MembershipCardTransferBloc> {
+export class MembershipCardTransferView extends PagedListView<
+  MemberCardListList,
+  MembershipCardTransferState,
+  MembershipCardTransferBloc
+> {
   readonly blocType = MembershipCardTransferBloc;
 
-  override buildView(context: PagedListContext<MembershipCardTransferBloc>, state: MembershipCardTransferState): ReactNode {
+  override buildView(
+    context: PagedListContext<MembershipCardTransferBloc>,
+    state: MembershipCardTransferState,
+  ): ReactNode {
     return (
       <div className="membership-card-list" data-testid="membership-card-transfer">
         <AppNavBar title="转让会员卡" toolbarHeight={44} />
@@ -25,7 +32,11 @@ export class MembershipCardTransferView extends PagedListView<MemberCardListList
     );
   }
 
-  buildListItem(context: PagedListContext<MembershipCardTransferBloc>, state: MembershipCardTransferState, index: number): ReactNode {
+  buildListItem(
+    context: PagedListContext<MembershipCardTransferBloc>,
+    state: MembershipCardTransferState,
+    index: number,
+  ): ReactNode {
     const card = state.data[index];
     return (
       <MembershipCardListItem

@@ -36,7 +36,10 @@ export class NotificationState extends EquatableBase {
     return [this.addressBalanceMap, this.appLifecycleState];
   }
   copyWith(p: { addressBalanceMap?: AddressBalanceMap; appLifecycleState?: AppLifecycleState }): NotificationState {
-    return new NotificationState(p.addressBalanceMap ?? this.addressBalanceMap, p.appLifecycleState ?? this.appLifecycleState);
+    return new NotificationState(
+      p.addressBalanceMap ?? this.addressBalanceMap,
+      p.appLifecycleState ?? this.appLifecycleState,
+    );
   }
 }
 

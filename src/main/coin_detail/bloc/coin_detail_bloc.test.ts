@@ -157,7 +157,10 @@ describe('CoinDetailBloc: gates', () => {
     await run(new TransferOutEvent(ARGS), new TransferInEvent(ARGS), new TransferEachOtherEvent(ARGS));
     expect(vi.mocked(deps.toast).mock.calls).toEqual([['请先添加主账户'], ['请先添加主账户'], ['请先添加主账户']]);
     await run(new ActiveSecretKey(), new OpenCoinRecord(ARGS));
-    expect(deps.navigator.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/importWalletSecretKey', '/CoinRecord']);
+    expect(deps.navigator.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      '/importWalletSecretKey',
+      '/CoinRecord',
+    ]);
   });
 
   it('"转入" hands on the arguments with the address of the latest load; closing it reloads nothing', async () => {

@@ -130,7 +130,10 @@ export interface CoinDetailDeps {
   session: PointsSession;
   summary: PointsSummary;
   /** A new repository per call: one keeps its first detail for good. */
-  getIntegralDetail(integralId: string, status: qlb_repository.AuthenticationStatus): Promise<qlb_repository.IntegralDetail | undefined>;
+  getIntegralDetail(
+    integralId: string,
+    status: qlb_repository.AuthenticationStatus,
+  ): Promise<qlb_repository.IntegralDetail | undefined>;
   copy(text: string): Promise<void>;
   toast(text: string): void;
 }

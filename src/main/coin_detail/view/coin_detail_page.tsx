@@ -96,7 +96,11 @@ function CoinDetailForm({ args }: { args: CoinDetailArguments }): ReactNode {
               icon="integral_details_transfer_out_icon.png"
               onTap={() => bloc.add(new TransferOutEvent(args))}
             />
-            <CoinTransferItem label="转入" icon="integral_details_transfer_in_icon.png" onTap={() => bloc.add(new TransferInEvent(args))} />
+            <CoinTransferItem
+              label="转入"
+              icon="integral_details_transfer_in_icon.png"
+              onTap={() => bloc.add(new TransferInEvent(args))}
+            />
             <CoinTransferItem
               label="内部互转"
               icon="integral_details_transfer_each_other_icon.png"
@@ -130,7 +134,9 @@ function CoinDetailForm({ args }: { args: CoinDetailArguments }): ReactNode {
               title="兑换账户"
               value={balanceText(state.expenseAmount)}
               testId="expense-row"
-              trailing={<CopyIcon label="复制兑换账户地址" onTap={() => void ClipboardUtil.setData(state.expenseAddress)} />}
+              trailing={
+                <CopyIcon label="复制兑换账户地址" onTap={() => void ClipboardUtil.setData(state.expenseAddress)} />
+              }
             />
             <div className="coin-detail-divider" />
           </div>
@@ -163,7 +169,17 @@ function CoinTransferItem({ label, icon, onTap }: { label: string; icon: string;
   );
 }
 
-function ListItem({ title, value, trailing, testId }: { title: string; value: string; trailing: ReactNode; testId: string }): ReactNode {
+function ListItem({
+  title,
+  value,
+  trailing,
+  testId,
+}: {
+  title: string;
+  value: string;
+  trailing: ReactNode;
+  testId: string;
+}): ReactNode {
   return (
     <div className="coin-detail-item" data-testid={testId}>
       <div className="coin-detail-item-text">

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { qlb_repository } from '@/qlb_repository';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import {
+  PagedListInitEvent,
+  PagedListLoadMoreEvent,
+  PagedListRefreshEvent,
+} from '@/widget/paged_list/bloc/paged_list_event';
 import { CoinRecordBloc, OnItemClickEvent, type CoinRecordDeps } from './coin_record_bloc';
 
 const record = (i: number, inUserId: string) =>
@@ -10,7 +14,8 @@ const record = (i: number, inUserId: string) =>
     inUserId,
     amount: String(i),
   });
-const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => record(from + i, i % 2 ? '10086' : '10010'));
+const page = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => record(from + i, i % 2 ? '10086' : '10010'));
 
 function setup(pages: Record<string, qlb_repository.CoinRecord[] | Error>) {
   const deps = {

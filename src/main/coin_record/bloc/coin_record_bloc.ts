@@ -2,7 +2,11 @@ import { Global } from '@/config/global';
 import type { qlb_repository } from '@/qlb_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 type CoinRecord = qlb_repository.CoinRecord;

@@ -75,7 +75,10 @@ class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
   }
 }
 
-export function coinRecordDeps(navigator: NavigatorController, repository = new qlb_repository.CoinRecordRepository()): CoinRecordDeps {
+export function coinRecordDeps(
+  navigator: NavigatorController,
+  repository = new qlb_repository.CoinRecordRepository(),
+): CoinRecordDeps {
   return {
     getCoinRecord: (page, address) => repository.getCoinRecord(page, address),
     getUid: async () => {

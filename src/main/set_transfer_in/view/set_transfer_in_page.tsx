@@ -64,7 +64,11 @@ function SetTransferInView(): ReactNode {
         <div className="set-transfer-in-union" data-testid="union-figure">
           {state.transferInAdUnion}
         </div>
-        <LongBlueButton text="下 一 步" enabled={isSubmittable(state.status)} onPressed={() => bloc.add(new SetTransferInOnNextChanged())} />
+        <LongBlueButton
+          text="下 一 步"
+          enabled={isSubmittable(state.status)}
+          onPressed={() => bloc.add(new SetTransferInOnNextChanged())}
+        />
       </div>
     </div>
   );

@@ -2,7 +2,10 @@ import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/blo
 import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
 import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
-import { kToExchangeAccountTitle, kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import {
+  kToExchangeAccountTitle,
+  kToMainAccountTitle,
+} from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import { BalanceReads, confirmTransfer, TextInput } from '../../transfer_out/bloc/transfer_form';
 

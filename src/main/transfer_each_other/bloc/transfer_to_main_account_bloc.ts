@@ -19,13 +19,19 @@ export interface TransferToMainAccountDeps {
 }
 
 /** Exchange to main needs no key checks: straight to the password. */
-export class TransferToMainAccountPopWindowBloc extends Bloc<TransferToMainAccountPopWindowEvent, TransferToMainAccountPopWindowState> {
+export class TransferToMainAccountPopWindowBloc extends Bloc<
+  TransferToMainAccountPopWindowEvent,
+  TransferToMainAccountPopWindowState
+> {
   constructor(private readonly deps: TransferToMainAccountDeps) {
     super(new TransferToMainAccountPopWindowState());
     this.on(ToPasswordPopWindowEvent, (e, emit) => this._onToPassword(e, emit), droppable());
   }
 
-  private async _onToPassword(event: ToPasswordPopWindowEvent, emit: Emitter<TransferToMainAccountPopWindowState>): Promise<void> {
+  private async _onToPassword(
+    event: ToPasswordPopWindowEvent,
+    emit: Emitter<TransferToMainAccountPopWindowState>,
+  ): Promise<void> {
     emit(new TransferToMainAccountPopWindowState(true));
     let result: string | undefined;
     try {

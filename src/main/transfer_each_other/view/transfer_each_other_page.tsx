@@ -6,7 +6,12 @@ import { balanceText, sendAllText } from '@/utils/points_amount';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { FormStatus } from '@/ui_models/form_status';
 import { pointsSummary, walletToast } from '../../points_wallet';
-import { AdAmountCard, PointsTransferFooter, PointsTransferPage, usePasswordSheetServices } from '../../transfer_out/view/points_transfer_form';
+import {
+  AdAmountCard,
+  PointsTransferFooter,
+  PointsTransferPage,
+  usePasswordSheetServices,
+} from '../../transfer_out/view/points_transfer_form';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
   AnimateChangeEvent,

@@ -3,7 +3,10 @@ import { useBlocState } from '@/bloc';
 import type { NavigatorController } from '@/navigation';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { kToMainAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
-import { showTransferOutPassWordPage, type PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
+import {
+  showTransferOutPassWordPage,
+  type PasswordSheetServices,
+} from '../../transfer_out_password/view/transfer_out_password_sheet';
 import { TransferPopBottomContainer } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import { ToPasswordPopWindowEvent, TransferToMainAccountPopWindowBloc } from '../bloc/transfer_to_main_account_bloc';
 
@@ -52,5 +55,7 @@ export function showTransferToMainAccountPopWindowPage(
   args: Args,
   services: PasswordSheetServices,
 ): Promise<string | undefined> {
-  return showModalBottomSheet(navigator, (close) => <ToMainSheet args={args} navigator={navigator} close={close} services={services} />);
+  return showModalBottomSheet(navigator, (close) => (
+    <ToMainSheet args={args} navigator={navigator} close={close} services={services} />
+  ));
 }

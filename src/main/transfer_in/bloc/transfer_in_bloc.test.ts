@@ -3,7 +3,11 @@ import { PlatformUnavailableError } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
 import { FormStatus } from '@/ui_models/form_status';
-import { SetTransferInAdChanged, SetTransferInBloc, SetTransferInOnNextChanged } from '../../set_transfer_in/bloc/set_transfer_in_bloc';
+import {
+  SetTransferInAdChanged,
+  SetTransferInBloc,
+  SetTransferInOnNextChanged,
+} from '../../set_transfer_in/bloc/set_transfer_in_bloc';
 import {
   ChangeAmountEvent,
   ClearAmountEvent,
@@ -80,7 +84,11 @@ describe('TransferInBloc', () => {
 
   it.each([
     ['the album says no', async () => false, '保存失败'],
-    ['the album is refused', async () => Promise.reject(new PlatformUnavailableError('album', 'permissionDenied')), '保存失败'],
+    [
+      'the album is refused',
+      async () => Promise.reject(new PlatformUnavailableError('album', 'permissionDenied')),
+      '保存失败',
+    ],
   ])('%s: "保存失败"', async (_name, saveImage, message) => {
     const { deps, run } = setup({ saveImage: vi.fn(saveImage) });
     await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));

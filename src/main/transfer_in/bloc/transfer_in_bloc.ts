@@ -60,7 +60,9 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
 
   private showCode(amount: string, emit: Emitter<TransferInState>): void {
     const fixed = fixedAmount(amount);
-    const text = this.deps.cashAddress ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, fixed, this.deps.integralId) : '';
+    const text = this.deps.cashAddress
+      ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, fixed, this.deps.integralId)
+      : '';
     emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, fixed));
   }
 

@@ -7,7 +7,14 @@ import { permissions } from '@/platform/permissions';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
-import { ChangeAmountEvent, ClearAmountEvent, InitEvent, SaveImageEvent, TransferInBloc, TransferInStatus } from '../bloc/transfer_in_bloc';
+import {
+  ChangeAmountEvent,
+  ClearAmountEvent,
+  InitEvent,
+  SaveImageEvent,
+  TransferInBloc,
+  TransferInStatus,
+} from '../bloc/transfer_in_bloc';
 import { PayQrCode, type PayQrCodeHandle } from './pay_qr_code';
 import './transfer_in_page.css';
 

@@ -54,7 +54,13 @@ export default function TransferOutPage({ arguments: raw }: { arguments?: unknow
   );
 }
 
-function TransferOutForm({ payload, navigator }: { payload?: Record<string, unknown>; navigator: NavigatorController }): ReactNode {
+function TransferOutForm({
+  payload,
+  navigator,
+}: {
+  payload?: Record<string, unknown>;
+  navigator: NavigatorController;
+}): ReactNode {
   const bloc = useProvided(TransferOutBloc);
   const state = useBlocState(bloc);
   const [user] = useState(() => new TextEditingController());

@@ -41,7 +41,11 @@ export class TransferOutPasswordState extends EquatableBase {
   }
 
   copyWith(p: { status?: FormStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
-    return new TransferOutPasswordState(p.status ?? this.status, p.password ?? this.password, p.submitting ?? this.submitting);
+    return new TransferOutPasswordState(
+      p.status ?? this.status,
+      p.password ?? this.password,
+      p.submitting ?? this.submitting,
+    );
   }
 
   protected props(): readonly unknown[] {
@@ -79,7 +83,11 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
       ),
     );
     this.on(PopWindowOnNextEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e)), submit);
-    this.on(PopWindowOnNextToMainAccountEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)), submit);
+    this.on(
+      PopWindowOnNextToMainAccountEvent,
+      (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)),
+      submit,
+    );
   }
 
   private async submitting(emit: Emitter<TransferOutPasswordState>, run: () => Promise<void>): Promise<void> {
@@ -105,7 +113,13 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
     if (!publicKey) return;
     let done: boolean;
     try {
-      done = await this.deps.transferOut(event.amount, event.payeeAddress, event.payerAddress, this.state.password, publicKey);
+      done = await this.deps.transferOut(
+        event.amount,
+        event.payeeAddress,
+        event.payerAddress,
+        this.state.password,
+        publicKey,
+      );
     } catch (error) {
       this.deps.toast(error instanceof qlb_repository.WalletSeedLockedException ? error.message : '转账失败');
       return;

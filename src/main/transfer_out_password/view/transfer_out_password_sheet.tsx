@@ -44,7 +44,15 @@ function PasswordPanel({
   const state = useBlocState(bloc);
   const submit = () => {
     if (args.title === kToMainAccountTitle) bloc.add(new PopWindowOnNextToMainAccountEvent(args.amount));
-    else bloc.add(new PopWindowOnNextEvent(args.amount, args.payeeAddress ?? '', args.payerAddress ?? '', args.walletAddressModel));
+    else
+      bloc.add(
+        new PopWindowOnNextEvent(
+          args.amount,
+          args.payeeAddress ?? '',
+          args.payerAddress ?? '',
+          args.walletAddressModel,
+        ),
+      );
   };
   return (
     <div className="transfer-sheet transfer-sheet-round" role="dialog" aria-label="输入密码">
@@ -68,7 +76,11 @@ function PasswordPanel({
         onChange={(e) => bloc.add(new PassWordChangedEvent(e.target.value))}
       />
       <div className="transfer-sheet-button">
-        <LongBlueButton text="确 定" enabled={state.status === FormStatus.valid && !state.submitting} onPressed={submit} />
+        <LongBlueButton
+          text="确 定"
+          enabled={state.status === FormStatus.valid && !state.submitting}
+          onPressed={submit}
+        />
       </div>
     </div>
   );
@@ -87,7 +99,8 @@ function PasswordSheet({
     () =>
       new TransferOutPasswordBloc({
         transferOut: (...a) => qlb_repository.TransferRepository.transferOut(...a),
-        exchangeToMain: (amount, password) => qlb_repository.TransferRepository.exchangeAccountTransferToMainAccount(amount, password),
+        exchangeToMain: (amount, password) =>
+          qlb_repository.TransferRepository.exchangeAccountTransferToMainAccount(amount, password),
         refreshSummary: () => pointsSummary.refresh(),
         notifyBalanceChanged: services.notifyBalanceChanged,
         toast: (t) => ToastUtils.show(t),

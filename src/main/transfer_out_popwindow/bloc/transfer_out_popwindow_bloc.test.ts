@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransferOutPopWindowBloc, TransferOutPopwindowSubmitted, type TransferOutPopWindowDeps } from './transfer_out_popwindow_bloc';
+import {
+  TransferOutPopWindowBloc,
+  TransferOutPopwindowSubmitted,
+  type TransferOutPopWindowDeps,
+} from './transfer_out_popwindow_bloc';
 
 function setup(over: Partial<TransferOutPopWindowDeps> = {}) {
   const deps = {

@@ -37,7 +37,10 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
     this.on(TransferOutPopwindowSubmitted, (e, emit) => this._onSubmitted(e, emit), droppable());
   }
 
-  private async _onSubmitted(event: TransferOutPopwindowSubmitted, emit: Emitter<TransferOutPopwindowState>): Promise<void> {
+  private async _onSubmitted(
+    event: TransferOutPopwindowSubmitted,
+    emit: Emitter<TransferOutPopwindowState>,
+  ): Promise<void> {
     emit(new TransferOutPopwindowState(true));
     try {
       await this.run(event);

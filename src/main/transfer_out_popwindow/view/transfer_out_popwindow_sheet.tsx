@@ -7,7 +7,10 @@ import { qlb_repository } from '@/qlb_repository';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';
 import { walletToast } from '../../points_wallet';
-import { showTransferOutPassWordPage, type PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
+import {
+  showTransferOutPassWordPage,
+  type PasswordSheetServices,
+} from '../../transfer_out_password/view/transfer_out_password_sheet';
 import {
   TransferOutPopWindowBloc,
   TransferOutPopwindowSubmitted,
@@ -82,7 +85,9 @@ function ConfirmSheet(props: {
       {...args}
       busy={state.busy}
       onCancel={() => close('0')}
-      onSubmit={() => bloc.add(new TransferOutPopwindowSubmitted(args.payerAddress, args.payeeAddress, args.amount, args.title))}
+      onSubmit={() =>
+        bloc.add(new TransferOutPopwindowSubmitted(args.payerAddress, args.payeeAddress, args.amount, args.title))
+      }
     />
   );
 }
@@ -93,5 +98,7 @@ export function showTransferOutPopWindowPage(
   args: TransferOutPopWindowArgs,
   services: PasswordSheetServices,
 ): Promise<string | undefined> {
-  return showModalBottomSheet(navigator, (close) => <ConfirmSheet args={args} navigator={navigator} close={close} services={services} />);
+  return showModalBottomSheet(navigator, (close) => (
+    <ConfirmSheet args={args} navigator={navigator} close={close} services={services} />
+  ));
 }

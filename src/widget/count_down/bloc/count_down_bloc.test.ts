@@ -38,10 +38,22 @@ describe('CountDownBloc', () => {
   });
 
   it.each<[string, CountDownEvent[], string[]]>([
-    ['valid number twice emits one clickable', [new CountDownClickabled(60), new CountDownClickabled(60)], ['CountDownClickable:60']],
+    [
+      'valid number twice emits one clickable',
+      [new CountDownClickabled(60), new CountDownClickabled(60)],
+      ['CountDownClickable:60'],
+    ],
     ['the event value of clickabled is not used', [new CountDownClickabled(5)], ['CountDownClickable:60']],
-    ['a tap carries its duration', [new CountDownClickabled(60), new CountDownClicked(60)], ['CountDownClickable:60', 'CountDownClickInProgress:60']],
-    ['invalid number locks again', [new CountDownClickabled(60), new CountDownDisabled(60)], ['CountDownClickable:60', 'CountDownInitial:60']],
+    [
+      'a tap carries its duration',
+      [new CountDownClickabled(60), new CountDownClicked(60)],
+      ['CountDownClickable:60', 'CountDownClickInProgress:60'],
+    ],
+    [
+      'invalid number locks again',
+      [new CountDownClickabled(60), new CountDownDisabled(60)],
+      ['CountDownClickable:60', 'CountDownInitial:60'],
+    ],
     ['a failed send offers a new attempt', [new CountDownFailed()], ['CountDownRunComplete:60']],
     [
       'a started lock shows the run, then begin',

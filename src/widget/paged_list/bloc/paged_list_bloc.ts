@@ -18,11 +18,10 @@ import { log } from '@/utils/log';
  * A first page (init, refresh, retry, or a subclass's new query in `listLane`) supersedes every
  * older request of the list; a load-more runs one at a time. A superseded reply is dropped.
  */
-export abstract class PagedListBloc<
-  T,
-  E extends PagedListEvent,
-  S extends PagedListState<T, S>,
-> extends Bloc<PagedListEvent | E, S> {
+export abstract class PagedListBloc<T, E extends PagedListEvent, S extends PagedListState<T, S>> extends Bloc<
+  PagedListEvent | E,
+  S
+> {
   /** Lane of every request for a first page; subclasses put their own new-query events here. */
   protected readonly listLane = restartable();
   private readonly _loadMoreLane = droppable();

@@ -33,7 +33,9 @@ export abstract class PagedListView<T, S extends PagedListState<T, S>, B extends
 
   buildView(context: PagedListContext<B>, state: S): ReactNode {
     const content =
-      state.status === LoadLayoutStatus.success ? this.buildListView(context, state) : this.buildLoadLayout(context, state);
+      state.status === LoadLayoutStatus.success
+        ? this.buildListView(context, state)
+        : this.buildLoadLayout(context, state);
     return (
       <PagedListFrame
         bloc={context.bloc}

@@ -31,7 +31,13 @@ export interface VirtualRowsProps<T> {
  * below other content of that frame, such as banners. Outside a frame, or where rows cannot be
  * measured (no ResizeObserver), every row is mounted.
  */
-export function VirtualRows<T>({ data, children, className, bufferSize, scrollRef: own }: VirtualRowsProps<T>): ReactNode {
+export function VirtualRows<T>({
+  data,
+  children,
+  className,
+  bufferSize,
+  scrollRef: own,
+}: VirtualRowsProps<T>): ReactNode {
   const frame = useContext(ListScrollContext);
   const scrollRef = own ?? frame;
   const anchor = useRef<HTMLDivElement>(null);
@@ -65,7 +71,10 @@ function wrap(row: ReactElement, index: number): ReactElement {
 }
 
 /** How far the rows start below the top of the scrolled content; follows content above them that grows. */
-function useStartMargin(scrollRef: RefObject<HTMLElement | null> | null, anchor: RefObject<HTMLElement | null>): number {
+function useStartMargin(
+  scrollRef: RefObject<HTMLElement | null> | null,
+  anchor: RefObject<HTMLElement | null>,
+): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const scroller = scrollRef?.current;

@@ -54,7 +54,10 @@ export interface SetTransactionPasswordAlertHost {
 }
 
 /** The first transfer password, typed twice; only its digest is sent. */
-export class SetTransactionPasswordAlertBloc extends Bloc<SetTransactionPasswordAlertEvent, SetTransactionPasswordAlertState> {
+export class SetTransactionPasswordAlertBloc extends Bloc<
+  SetTransactionPasswordAlertEvent,
+  SetTransactionPasswordAlertState
+> {
   constructor(
     private readonly host: SetTransactionPasswordAlertHost,
     private readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>,
@@ -66,7 +69,10 @@ export class SetTransactionPasswordAlertBloc extends Bloc<SetTransactionPassword
     this.on(SetTransactionPasswordAlertPasswordBlurred, (_e, emit) => this._onPasswordBlurred(emit));
   }
 
-  private _onPasswordChanged(e: SetTransactionPasswordAlertPasswordChanged, emit: Emitter<SetTransactionPasswordAlertState>): void {
+  private _onPasswordChanged(
+    e: SetTransactionPasswordAlertPasswordChanged,
+    emit: Emitter<SetTransactionPasswordAlertState>,
+  ): void {
     const password = Password.dirty(e.password);
     emit(
       this.state.copyWith({
@@ -115,7 +121,11 @@ export class SetTransactionPasswordAlertBloc extends Bloc<SetTransactionPassword
     this.host.close('success');
   }
 
-  error(emit: Emitter<SetTransactionPasswordAlertState>, text: string, errorStatus: SetTransactionPasswordAlertErrorStatus): void {
+  error(
+    emit: Emitter<SetTransactionPasswordAlertState>,
+    text: string,
+    errorStatus: SetTransactionPasswordAlertErrorStatus,
+  ): void {
     emit(this.state.copyWith({ errorStatus, errorString: text }));
   }
 }

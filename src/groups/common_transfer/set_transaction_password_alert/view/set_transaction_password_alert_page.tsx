@@ -22,7 +22,10 @@ export function SetTransactionPasswordAlertPage({
   mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
 }): ReactNode {
   return (
-    <Provider type={SetTransactionPasswordAlertBloc} create={() => new SetTransactionPasswordAlertBloc({ close }, mineRepository)}>
+    <Provider
+      type={SetTransactionPasswordAlertBloc}
+      create={() => new SetTransactionPasswordAlertBloc({ close }, mineRepository)}
+    >
       <SetTransactionPasswordAlertForm />
     </Provider>
   );
@@ -49,16 +52,25 @@ function SetTransactionPasswordAlertForm(): ReactNode {
         <PasswordInput
           hintText="请输入6位数字的转让密码"
           focusNode={focus}
-          errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.passwordError ? state.errorString : undefined}
+          errorText={
+            state.errorStatus === SetTransactionPasswordAlertErrorStatus.passwordError ? state.errorString : undefined
+          }
           onChanged={(t) => bloc.add(new SetTransactionPasswordAlertPasswordChanged(t))}
         />,
         <PasswordInput
           hintText="请再次输入转让密码"
-          errorText={state.errorStatus === SetTransactionPasswordAlertErrorStatus.confirmPasswordError ? state.errorString : undefined}
+          errorText={
+            state.errorStatus === SetTransactionPasswordAlertErrorStatus.confirmPasswordError
+              ? state.errorString
+              : undefined
+          }
           onChanged={(t) => bloc.add(new SetTransactionPasswordAlertConfirmPasswordChanged(t))}
         />,
       ]}
-      submit={{ enabled: isValidated(state.status), onPressed: () => bloc.add(new SetTransactionPasswordAlertSubmitted()) }}
+      submit={{
+        enabled: isValidated(state.status),
+        onPressed: () => bloc.add(new SetTransactionPasswordAlertSubmitted()),
+      }}
     />
   );
 }

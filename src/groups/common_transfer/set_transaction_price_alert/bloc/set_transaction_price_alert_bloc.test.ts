@@ -18,7 +18,9 @@ function limits(json: string): GetLatestTransferEntity {
 }
 const ratios = (fee: string, platform: string) =>
   `"quelbrinTransferFeeRatio": {"transferFeeRatio": "${fee}", "platformTransferFeeRatio": "${platform}"}`;
-const standard = limits(`{"latestTradePrice": "10900", "minPrice": 29, "maxPrice": 1000000, ${ratios('0.05', '0.01')}}`);
+const standard = limits(
+  `{"latestTradePrice": "10900", "minPrice": 29, "maxPrice": 1000000, ${ratios('0.05', '0.01')}}`,
+);
 
 async function openSheet(record: GetLatestTransferEntity | Error, rid = '57') {
   const host = { close: vi.fn(), openAgreement: vi.fn(), transferAgreementUrl: () => 'https://example.test/agreement' };
@@ -28,7 +30,11 @@ async function openSheet(record: GetLatestTransferEntity | Error, rid = '57') {
       return record;
     }),
   };
-  const bloc = new SetTransactionPriceAlertBloc(host, { fromInitId: '2001', fromInstanceId: '20010001', transferName: '星河咖啡会员卡', rid }, repo);
+  const bloc = new SetTransactionPriceAlertBloc(
+    host,
+    { fromInitId: '2001', fromInstanceId: '20010001', transferName: '星河咖啡会员卡', rid },
+    repo,
+  );
   bloc.add(new SetTransactionPriceAlerInitCompleted());
   await bloc.settle();
   const type = async (text: string) => {
@@ -49,16 +55,79 @@ describe('the price check', () => {
     ['one fen below the minimum', standard, '0.28', false, '转卖价不能小于0.29元', '0.26'],
     ['an empty field counts as 0', standard, '', false, '转卖价不能小于0.29元', '0.00'],
     ['a trailing point', standard, '12.', true, '', '11.28'],
-    ['inconsistent limits report the maximum', limits(`{"minPrice": 50000, "maxPrice": 100, ${ratios('0.05', '0.01')}}`), '3', false, '转卖价不能大于1元', '2.82'],
-    ['an estimate is cut, not rounded', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.035', '0.015')}}`), '10.99', true, '', '10.44'],
-    ['1.235 is cut to 1.23', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.05', '0')}}`), '1.3', true, '', '1.23'],
-    ['ratios above 1 give a negative estimate', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.8', '0.7')}}`), '10', true, '', '-5.00'],
+    [
+      'inconsistent limits report the maximum',
+      limits(`{"minPrice": 50000, "maxPrice": 100, ${ratios('0.05', '0.01')}}`),
+      '3',
+      false,
+      '转卖价不能大于1元',
+      '2.82',
+    ],
+    [
+      'an estimate is cut, not rounded',
+      limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.035', '0.015')}}`),
+      '10.99',
+      true,
+      '',
+      '10.44',
+    ],
+    [
+      '1.235 is cut to 1.23',
+      limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.05', '0')}}`),
+      '1.3',
+      true,
+      '',
+      '1.23',
+    ],
+    [
+      'ratios above 1 give a negative estimate',
+      limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.8', '0.7')}}`),
+      '10',
+      true,
+      '',
+      '-5.00',
+    ],
     ['absent ratios count as 0', limits('{"minPrice": 1, "maxPrice": 100000}'), '10', true, '', '10.00'],
-    ['a price of 0 is never a listing', limits(`{"minPrice": 0, "maxPrice": 100000, ${ratios('0.05', '0.01')}}`), '0', false, '请输入转让价格', '0.00'],
-    ['an empty ratio text accepts nothing', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('', '0.01')}}`), '10', false, '', '?'],
-    ['a ratio that is no number accepts nothing', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('5%', '0.01')}}`), '10', false, '', '?'],
-    ['a record without a minimum accepts nothing', limits(`{"maxPrice": 100000, ${ratios('0.05', '0.01')}}`), '10', false, '', '?'],
-    ['a record without a maximum accepts nothing', limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`), '10', false, '', '?'],
+    [
+      'a price of 0 is never a listing',
+      limits(`{"minPrice": 0, "maxPrice": 100000, ${ratios('0.05', '0.01')}}`),
+      '0',
+      false,
+      '请输入转让价格',
+      '0.00',
+    ],
+    [
+      'an empty ratio text accepts nothing',
+      limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('', '0.01')}}`),
+      '10',
+      false,
+      '',
+      '?',
+    ],
+    [
+      'a ratio that is no number accepts nothing',
+      limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('5%', '0.01')}}`),
+      '10',
+      false,
+      '',
+      '?',
+    ],
+    [
+      'a record without a minimum accepts nothing',
+      limits(`{"maxPrice": 100000, ${ratios('0.05', '0.01')}}`),
+      '10',
+      false,
+      '',
+      '?',
+    ],
+    [
+      'a record without a maximum accepts nothing',
+      limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`),
+      '10',
+      false,
+      '',
+      '?',
+    ],
   ])('%s', async (_name, record, price, enabled, error, estimate) => {
     const { type } = await openSheet(record);
     expect(await type(price)).toEqual({ enabled, error, estimate });
@@ -96,7 +165,11 @@ describe('the price check', () => {
     // The price typed meanwhile is checked once the limits are there.
     answer(standard);
     await late.settle();
-    expect([late.state.estimatedDeliveryPrice, late.state.transferName, late.state.isFirstListing]).toEqual(['94.00', 'x', true]);
+    expect([late.state.estimatedDeliveryPrice, late.state.transferName, late.state.isFirstListing]).toEqual([
+      '94.00',
+      'x',
+      true,
+    ]);
     await bloc.close();
   });
 });
@@ -118,7 +191,11 @@ describe('the agreement of a first listing', () => {
     const { bloc } = await openSheet(standard, '0');
     bloc.add(new SetTransactionPriceAlertAgreePrivacyPolicyClicked());
     await bloc.settle();
-    expect([bloc.state.errorString, bloc.state.estimatedDeliveryPrice, bloc.state.enabled]).toEqual(['转卖价不能小于0.29元', '0.00', false]);
+    expect([bloc.state.errorString, bloc.state.estimatedDeliveryPrice, bloc.state.enabled]).toEqual([
+      '转卖价不能小于0.29元',
+      '0.00',
+      false,
+    ]);
   });
 
   it('a first listing closes with the price as typed and the tick', async () => {
@@ -127,7 +204,11 @@ describe('the agreement of a first listing', () => {
     bloc.add(new SetTransactionPriceAlertAgreePrivacyPolicyClicked());
     bloc.add(new SetTransactionPriceAlertSubmitted());
     await bloc.settle();
-    expect(host.close).toHaveBeenCalledExactlyOnceWith({ clickStatus: 'success', totalPrice: '12.', agreeNftTransferAgreement: '1' });
+    expect(host.close).toHaveBeenCalledExactlyOnceWith({
+      clickStatus: 'success',
+      totalPrice: '12.',
+      agreeNftTransferAgreement: '1',
+    });
   });
 
   it('a relisting needs no tick and does not claim one', async () => {
@@ -136,7 +217,11 @@ describe('the agreement of a first listing', () => {
     await type('100');
     bloc.add(new SetTransactionPriceAlertSubmitted());
     await bloc.settle();
-    expect(host.close).toHaveBeenCalledExactlyOnceWith({ clickStatus: 'success', totalPrice: '100', agreeNftTransferAgreement: '0' });
+    expect(host.close).toHaveBeenCalledExactlyOnceWith({
+      clickStatus: 'success',
+      totalPrice: '100',
+      agreeNftTransferAgreement: '0',
+    });
   });
 
   it('a refused price never closes the sheet', async () => {
@@ -151,6 +236,9 @@ describe('the agreement of a first listing', () => {
     const { bloc, host } = await openSheet(standard, '0');
     bloc.add(new SetTransactionPriceAlertAgreeNftTransferAgreementClicked());
     await bloc.settle();
-    expect(host.openAgreement).toHaveBeenCalledExactlyOnceWith('https://example.test/agreement', '《星河咖啡会员卡转让协议》');
+    expect(host.openAgreement).toHaveBeenCalledExactlyOnceWith(
+      'https://example.test/agreement',
+      '《星河咖啡会员卡转让协议》',
+    );
   });
 });

@@ -137,7 +137,10 @@ export class SetTransactionPriceAlertBloc extends Bloc<SetTransactionPriceAlertE
   private async _onInitCompleted(emit: Emitter<SetTransactionPriceAlertState>): Promise<void> {
     let entity: GetLatestTransferEntity;
     try {
-      entity = await this.transferRepository.requestTransferLatestTransfer(this.args.fromInitId, this.args.fromInstanceId);
+      entity = await this.transferRepository.requestTransferLatestTransfer(
+        this.args.fromInitId,
+        this.args.fromInstanceId,
+      );
     } catch {
       // The client has toasted the failure; no price can be checked, so none is accepted.
       emit(this.state.copyWith({ limitsStatus: 'failed' }));
@@ -162,7 +165,10 @@ export class SetTransactionPriceAlertBloc extends Bloc<SetTransactionPriceAlertE
   }
 }
 
-type PriceCheck = Pick<SetTransactionPriceAlertState, 'errorStatus' | 'errorString' | 'estimatedDeliveryPrice' | 'enabled'>;
+type PriceCheck = Pick<
+  SetTransactionPriceAlertState,
+  'errorStatus' | 'errorString' | 'estimatedDeliveryPrice' | 'enabled'
+>;
 
 const refuse = (errorString: string, estimatedDeliveryPrice: string): PriceCheck => ({
   errorStatus: SetTransactionPriceAlertErrorStatus.error,
@@ -177,7 +183,12 @@ export function calculatePrice(state: SetTransactionPriceAlertState, price: Pric
   const text = price.value;
   // No estimate beside "费率数据错误": the figures it would come from are not usable.
   if (state.limitsError !== undefined || !entity) {
-    return { errorStatus: SetTransactionPriceAlertErrorStatus.none, errorString: '', estimatedDeliveryPrice: '?', enabled: false };
+    return {
+      errorStatus: SetTransactionPriceAlertErrorStatus.none,
+      errorString: '',
+      estimatedDeliveryPrice: '?',
+      enabled: false,
+    };
   }
   const estimate = entity.estimatedDeliveryPrice(text);
   const value = text === '' ? new Decimal(0) : decimalOfText(text);
@@ -191,5 +202,10 @@ export function calculatePrice(state: SetTransactionPriceAlertState, price: Pric
   if (!cents.greaterThan(0)) return refuse('请输入转让价格', estimate);
   if (!cents.isInteger()) return refuse('请输入正确的转让价格', estimate);
   const enabled = !state.isFirstListing || state.isAgree;
-  return { errorStatus: SetTransactionPriceAlertErrorStatus.none, errorString: '', estimatedDeliveryPrice: estimate, enabled };
+  return {
+    errorStatus: SetTransactionPriceAlertErrorStatus.none,
+    errorString: '',
+    estimatedDeliveryPrice: estimate,
+    enabled,
+  };
 }

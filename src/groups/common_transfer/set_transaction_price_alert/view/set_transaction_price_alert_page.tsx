@@ -107,7 +107,11 @@ function SetTransactionPriceAlertForm(): ReactNode {
         </div>
       )}
       <div className="transfer-sheet-flex" />
-      <LongBlueButton text="确定" enabled={state.enabled} onPressed={() => bloc.add(new SetTransactionPriceAlertSubmitted())} />
+      <LongBlueButton
+        text="确定"
+        enabled={state.enabled}
+        onPressed={() => bloc.add(new SetTransactionPriceAlertSubmitted())}
+      />
     </div>
   );
 }

@@ -22,7 +22,8 @@ const { sent, sentTo } = setupCurrentSandbox(() => {
   currentState.users.get('10001')!.transferPwd = CommonEncryption.pwdSha256(kPwd);
 });
 
-const downRid = () => [...currentState.listings.values()].find((l) => l.cardInstanceId === downCard.fromInstanceId)!.rid;
+const downRid = () =>
+  [...currentState.listings.values()].find((l) => l.cardInstanceId === downCard.fromInstanceId)!.rid;
 
 function openSheet(args: Partial<TransactionPasswordAlertArgs>) {
   const close = vi.fn();
@@ -43,21 +44,24 @@ function openSheet(args: Partial<TransactionPasswordAlertArgs>) {
 const bodyOf = (s: SentRequest) => JSON.parse(s.body) as Record<string, string>;
 
 describe('checking the password and publishing', () => {
-  it.each(['0', '', 'null', ' 0 '])('rid %j places a first listing with the agreement and the exact fen', async (rid) => {
-    const { bloc, close, submit } = openSheet({ rid, totalPrice: '99.5' });
-    await submit(kPwd);
-    const [check] = sentTo('/transfer-pwd-check');
-    expect(check.query.password).toBe(CommonEncryption.pwdSha256(kPwd));
-    expect(JSON.stringify(sent())).not.toContain(kPwd);
-    const [order] = sentTo('/place-pending-order');
-    expect(bodyOf(order)).toMatchObject({ ...freshCard, totalPrice: '9950', agreeNftTransferAgreement: '1' });
-    expect(bodyOf(order).pwdToken).toMatch(/^pt/);
-    expect(sentTo('/operate-action')).toHaveLength(0);
-    expect(bloc.published).toBe(true);
-    expect(close).toHaveBeenCalledExactlyOnceWith('success');
-    const listing = [...currentState.listings.values()].find((l) => l.cardInstanceId === freshCard.fromInstanceId)!;
-    expect([listing.status, listing.totalPrice]).toEqual([1, '9950']);
-  });
+  it.each(['0', '', 'null', ' 0 '])(
+    'rid %j places a first listing with the agreement and the exact fen',
+    async (rid) => {
+      const { bloc, close, submit } = openSheet({ rid, totalPrice: '99.5' });
+      await submit(kPwd);
+      const [check] = sentTo('/transfer-pwd-check');
+      expect(check.query.password).toBe(CommonEncryption.pwdSha256(kPwd));
+      expect(JSON.stringify(sent())).not.toContain(kPwd);
+      const [order] = sentTo('/place-pending-order');
+      expect(bodyOf(order)).toMatchObject({ ...freshCard, totalPrice: '9950', agreeNftTransferAgreement: '1' });
+      expect(bodyOf(order).pwdToken).toMatch(/^pt/);
+      expect(sentTo('/operate-action')).toHaveLength(0);
+      expect(bloc.published).toBe(true);
+      expect(close).toHaveBeenCalledExactlyOnceWith('success');
+      const listing = [...currentState.listings.values()].find((l) => l.cardInstanceId === freshCard.fromInstanceId)!;
+      expect([listing.status, listing.totalPrice]).toEqual([1, '9950']);
+    },
+  );
 
   it('an existing listing is relisted at the new price with type "3"', async () => {
     const rid = downRid();
@@ -83,7 +87,10 @@ describe('checking the password and publishing', () => {
     const { bloc, close, submit } = openSheet(args);
     await submit(pwd);
     expect(sent()).toHaveLength(0);
-    expect([bloc.state.errorStatus, bloc.state.errorString]).toEqual([TransactionPasswordAlertErrorStatus.error, message]);
+    expect([bloc.state.errorStatus, bloc.state.errorString]).toEqual([
+      TransactionPasswordAlertErrorStatus.error,
+      message,
+    ]);
     expect(close).not.toHaveBeenCalled();
   });
 

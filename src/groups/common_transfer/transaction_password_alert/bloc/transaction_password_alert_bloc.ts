@@ -88,7 +88,10 @@ export class TransactionPasswordAlertBloc extends Bloc<TransactionPasswordAlertE
     return this._published;
   }
 
-  private _onPasswordChanged(e: TransactionPasswordAlertPasswordChanged, emit: Emitter<TransactionPasswordAlertState>): void {
+  private _onPasswordChanged(
+    e: TransactionPasswordAlertPasswordChanged,
+    emit: Emitter<TransactionPasswordAlertState>,
+  ): void {
     const password = Password.dirty(e.password);
     // The message stays under the field until the next submit replaces it.
     emit(this.state.copyWith({ password, status: validateForm([password]) }));
@@ -129,7 +132,13 @@ export class TransactionPasswordAlertBloc extends Bloc<TransactionPasswordAlertE
       if (typeof token !== 'string' || token === '') return;
       try {
         if (first) {
-          await this.transferRepository.requestTransferplacePendingOrder('1', this.args.fromInitId, this.args.fromInstanceId, token, fen);
+          await this.transferRepository.requestTransferplacePendingOrder(
+            '1',
+            this.args.fromInitId,
+            this.args.fromInstanceId,
+            token,
+            fen,
+          );
         } else {
           await this.transferRepository.requestListedTheShelf(token, this.args.rid.trim(), fen);
         }

@@ -6,7 +6,11 @@ import { CountDownClicked, CountDownStarted } from '@/widget/count_down/bloc/cou
 import type { CountDownState } from '@/widget/count_down/bloc/count_down_state';
 import { Ticker } from '@/widget/count_down/bloc/ticker';
 import { BindPhoneFinishBloc, type BindPhoneFinishContext } from './bind_phone_finish_bloc';
-import { BindPhoneFinishBindEvent, BindPhoneFinishInitEvent, BindPhoneFinishInputChangedEvent } from './bind_phone_finish_event';
+import {
+  BindPhoneFinishBindEvent,
+  BindPhoneFinishInitEvent,
+  BindPhoneFinishInputChangedEvent,
+} from './bind_phone_finish_event';
 import { BindPhoneFinishState } from './bind_phone_finish_state';
 
 type Repo = BindPhoneFinishContext['authenticationRepository'];

@@ -18,9 +18,7 @@ export function BindPhoneFinishView(): ReactNode {
       <div className="bind-phone-finish-view-body">
         <div className="bind-phone-finish-view-title">输入短信验证码</div>
         <div className="bind-phone-finish-view-sent">
-          <span className="bind-phone-finish-view-sent-text">
-            验证码已发送至{state.mobile}
-          </span>
+          <span className="bind-phone-finish-view-sent-text">验证码已发送至{state.mobile}</span>
           <CountDownPage />
         </div>
         <div className="bind-phone-finish-view-code">

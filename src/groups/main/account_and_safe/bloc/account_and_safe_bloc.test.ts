@@ -26,7 +26,13 @@ beforeEach(() => {
   readSeedRecord = vi.fn(async () => []);
   push = vi.fn(async () => undefined);
   toast = vi.fn();
-  bloc = new AccountAndSafeBloc({ getUser, authenticationRepository: { logOutRemote }, readSeedRecord, navigator: { push }, toast });
+  bloc = new AccountAndSafeBloc({
+    getUser,
+    authenticationRepository: { logOutRemote },
+    readSeedRecord,
+    navigator: { push },
+    toast,
+  });
 });
 afterEach(() => bloc.close());
 

@@ -44,7 +44,6 @@ export interface AccountAndSafeContext {
   readonly toast: (text: string) => void;
 }
 
-
 export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafeState> {
   constructor(private readonly context: AccountAndSafeContext) {
     super(new AccountAndSafeState());
@@ -59,8 +58,13 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
       push(Global.routes_setTransactionPassword, { mnemonic: '', isEnglish: false, isMine: '1' }),
     );
     // A double tap sends one logout.
-    this.on(LogOutEvent, () => this.context.authenticationRepository.logOutRemote().catch(() => undefined), droppable());
-    for (const type of [GesEvent, DeviceManageEvent, CancelAccountEvent]) this.on(type, () => this.context.toast(kNotYet));
+    this.on(
+      LogOutEvent,
+      () => this.context.authenticationRepository.logOutRemote().catch(() => undefined),
+      droppable(),
+    );
+    for (const type of [GesEvent, DeviceManageEvent, CancelAccountEvent])
+      this.on(type, () => this.context.toast(kNotYet));
     this.on(BindAccountEvent, () => {});
   }
 

@@ -7,14 +7,21 @@ import {
   AddNewPasswordSubmitted,
 } from './add_new_password_bloc';
 
-let change: ReturnType<typeof vi.fn<(authCode: string, confirm: string, mobile: string, password: string) => Promise<boolean>>>;
+let change: ReturnType<
+  typeof vi.fn<(authCode: string, confirm: string, mobile: string, password: string) => Promise<boolean>>
+>;
 let push: ReturnType<typeof vi.fn<(name: string, args?: unknown) => Promise<undefined>>>;
 let bloc: AddNewPasswordBloc;
 
 beforeEach(() => {
   change = vi.fn(async () => true);
   push = vi.fn(async () => undefined);
-  bloc = new AddNewPasswordBloc({ authenticationRepository: { changePassword: change }, navigator: { push }, mobile: '13800138000', authCode: '1234' });
+  bloc = new AddNewPasswordBloc({
+    authenticationRepository: { changePassword: change },
+    navigator: { push },
+    mobile: '13800138000',
+    authCode: '1234',
+  });
 });
 afterEach(() => bloc.close());
 

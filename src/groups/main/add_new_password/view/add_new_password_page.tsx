@@ -66,7 +66,11 @@ function AddNewPasswordForm(): ReactNode {
         keyboard="text"
         onChanged={(t) => bloc.add(new AddNewPasswordConfirmPasswordChanged(t))}
       />
-      <LongBlueButton text="确定" enabled={isSubmittable(state.status)} onPressed={() => bloc.add(new AddNewPasswordSubmitted())} />
+      <LongBlueButton
+        text="确定"
+        enabled={isSubmittable(state.status)}
+        onPressed={() => bloc.add(new AddNewPasswordSubmitted())}
+      />
     </div>
   );
 }

@@ -23,7 +23,9 @@ function BindMobileBody(): ReactNode {
   return (
     <Provider
       type={BindMobileBloc}
-      create={() => new BindMobileBloc({ authenticationRepository: qlb_repository.AuthenticationRepository.instance(), countDown })}
+      create={() =>
+        new BindMobileBloc({ authenticationRepository: qlb_repository.AuthenticationRepository.instance(), countDown })
+      }
     >
       <BindMobileForm />
     </Provider>

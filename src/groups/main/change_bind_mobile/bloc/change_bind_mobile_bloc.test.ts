@@ -6,7 +6,12 @@ import { CountDownClicked } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownBegin, CountDownClickable, CountDownInitial } from '@/widget/count_down/bloc/count_down_state';
 import type { Ticker } from '@/widget/count_down/bloc/ticker';
 import { olderUser } from '../../common/older_user_fixture';
-import { ChangeBindMobileAuthCodeChanged, ChangeBindMobileBloc, ChangeBindMobileButtonSubmitted, InitEvent } from './change_bind_mobile_bloc';
+import {
+  ChangeBindMobileAuthCodeChanged,
+  ChangeBindMobileBloc,
+  ChangeBindMobileButtonSubmitted,
+  InitEvent,
+} from './change_bind_mobile_bloc';
 
 const stillTicker = { tick: () => ({ listen: () => ({ cancel: () => {} }) }) } as unknown as Ticker;
 

@@ -5,7 +5,13 @@ import type { qlb_repository } from '@/qlb_repository';
 import { FormStatus, formStatusOf, isSubmittable } from '@/ui_models/form_status';
 import { AuthCode } from '@/ui_models/login/auth_code';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
-import { listenForCodeTaps, offerCodeFor, requestCode, runSubmission, type OlderAuthenticationRepository } from '../../common/older_form';
+import {
+  listenForCodeTaps,
+  offerCodeFor,
+  requestCode,
+  runSubmission,
+  type OlderAuthenticationRepository,
+} from '../../common/older_form';
 
 export abstract class ChangeBindMobileEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -44,7 +50,10 @@ export class ChangeBindMobileState extends EquatableBase {
 }
 
 export interface ChangeBindMobileContext {
-  readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'sendVerificationCode' | 'verifyVerificationCode'>;
+  readonly authenticationRepository: Pick<
+    OlderAuthenticationRepository,
+    'sendVerificationCode' | 'verifyVerificationCode'
+  >;
   readonly getUser: () => Promise<qlb_repository.User>;
   readonly countDown: CountDownBloc;
   readonly navigator: Pick<NavigatorController, 'pushReplacement'>;
@@ -91,7 +100,12 @@ export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBind
       () => this.state,
       emit,
       async () => {
-        if (await this.context.authenticationRepository.verifyVerificationCode(this.state.authCode.value, this.state.mobile)) {
+        if (
+          await this.context.authenticationRepository.verifyVerificationCode(
+            this.state.authCode.value,
+            this.state.mobile,
+          )
+        ) {
           void this.context.navigator.pushReplacement(Global.routers_change_bind_mobile_two);
         }
       },

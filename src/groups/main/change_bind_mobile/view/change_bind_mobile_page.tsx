@@ -56,8 +56,16 @@ function ChangeMobileForm(): ReactNode {
     <div className="older-form">
       <div className="older-caption">当前绑定的手机号</div>
       <div className="older-bound-mobile">{state.mobile}</div>
-      <AuthCodeInput name="验证码" isInvalid={state.authCode.invalid} onChanged={(t) => bloc.add(new ChangeBindMobileAuthCodeChanged(t))} />
-      <LongBlueButton text="下一步" enabled={isSubmittable(state.status)} onPressed={() => bloc.add(new ChangeBindMobileButtonSubmitted())} />
+      <AuthCodeInput
+        name="验证码"
+        isInvalid={state.authCode.invalid}
+        onChanged={(t) => bloc.add(new ChangeBindMobileAuthCodeChanged(t))}
+      />
+      <LongBlueButton
+        text="下一步"
+        enabled={isSubmittable(state.status)}
+        onPressed={() => bloc.add(new ChangeBindMobileButtonSubmitted())}
+      />
     </div>
   );
 }

@@ -44,7 +44,10 @@ export class ChangeBindMobileTwoBloc extends MobileCodeBloc<ChangeBindMobileTwoE
   }
 
   protected async submit(): Promise<void> {
-    const changed = await this.context.authenticationRepository.changeBindMobile(this.state.authCode.value, this.state.mobile.value);
+    const changed = await this.context.authenticationRepository.changeBindMobile(
+      this.state.authCode.value,
+      this.state.mobile.value,
+    );
     if (changed === undefined || changed === null) throw new Error('The mobile change gave no answer');
     if (!changed) return;
     void this.context

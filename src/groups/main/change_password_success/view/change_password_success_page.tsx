@@ -16,7 +16,11 @@ export default function ChangePasswordSuccessPage(): ReactNode {
         <img src={assetImage('images/change_success.png')} alt="" />
         <div className="change-password-success-title">修改成功</div>
         <div className="change-password-success-text">您的密码已重置成功,请重新登录</div>
-        <LongBlueButton text="去登录" enabled onPressed={() => void nav.pushAndRemoveUntil(Global.routes_login, undefined, removeAll)} />
+        <LongBlueButton
+          text="去登录"
+          enabled
+          onPressed={() => void nav.pushAndRemoveUntil(Global.routes_login, undefined, removeAll)}
+        />
       </div>
     </div>
   );

@@ -57,7 +57,11 @@ function FirstLevelRealNameAuthenticationForm(): ReactNode {
           aria-label="请输入身份证号码"
           onChange={(e) => bloc.add(new FirstLevelRealNameAuthenticationIdCardChanged(e.target.value))}
         />
-        <LongBlueButton text="确认提交" enabled={state.status === FormStatus.valid} onPressed={() => bloc.add(new NextButtonEvent())} />
+        <LongBlueButton
+          text="确认提交"
+          enabled={state.status === FormStatus.valid}
+          onPressed={() => bloc.add(new NextButtonEvent())}
+        />
         <div className="first-level-tips">
           <div className="first-level-tips-title">请使用个人真实身份认证</div>
           <div>a.一级认证:填写您的姓名,身份证号码</div>

@@ -17,7 +17,12 @@ beforeEach(() => {
   goLogin = vi.fn(async () => {});
   getUser = vi.fn(async () => olderUser({ uid: decodeJson('1024'), nickname: '晨曦' }));
   push = vi.fn(async () => undefined);
-  bloc = new MineBloc({ authenticationRepository: { getStatus, goLogin }, getUser, navigator: { push }, toast: vi.fn() });
+  bloc = new MineBloc({
+    authenticationRepository: { getStatus, goLogin },
+    getUser,
+    navigator: { push },
+    toast: vi.fn(),
+  });
 });
 afterEach(() => bloc.close());
 

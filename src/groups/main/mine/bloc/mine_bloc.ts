@@ -63,7 +63,8 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
   }
 
   private async _onInit(emit: Emitter<MineState>): Promise<void> {
-    if ((await this.context.authenticationRepository.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) return;
+    if ((await this.context.authenticationRepository.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated)
+      return;
     let info: qlb_repository.UserInfo | undefined;
     try {
       info = (await this.context.getUser()).userInfo;

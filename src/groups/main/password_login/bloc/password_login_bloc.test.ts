@@ -40,7 +40,11 @@ describe('PasswordLoginBloc', () => {
     ['nothing typed', [], FormStatus.pure],
     ['only the account', [new PasswordLoginUsernameChanged('1')], FormStatus.invalid],
     ['both', [new PasswordLoginUsernameChanged('1'), new PasswordLoginPasswordChanged('x')], FormStatus.valid],
-    ['the account typed and deleted', [new PasswordLoginUsernameChanged('1'), new PasswordLoginUsernameChanged('')], FormStatus.invalid],
+    [
+      'the account typed and deleted',
+      [new PasswordLoginUsernameChanged('1'), new PasswordLoginUsernameChanged('')],
+      FormStatus.invalid,
+    ],
   ])('%s gives %s', (_n, events, status) => {
     for (const e of events) bloc.add(e);
     expect(bloc.state.status).toBe(status);

@@ -69,7 +69,11 @@ function PasswordLoginForm(): ReactNode {
         keyboard="text"
         onChanged={(t) => bloc.add(new PasswordLoginPasswordChanged(t))}
       />
-      <LongBlueButton text="登录" enabled={isSubmittable(state.status)} onPressed={() => bloc.add(new PasswordLoginSubmitted())} />
+      <LongBlueButton
+        text="登录"
+        enabled={isSubmittable(state.status)}
+        onPressed={() => bloc.add(new PasswordLoginSubmitted())}
+      />
       <div className="password-login-links">
         <button type="button" className="password-login-code" onClick={() => nav.pop()}>
           验证码登录
@@ -82,7 +86,11 @@ function PasswordLoginForm(): ReactNode {
         首次登录将自动注册
         <br />
         登录即代表阅读并同意 《
-        <span role="link" className="password-login-link" onClick={() => bloc.add(new PasswordLoginUserBehaviorNormsSubmitted())}>
+        <span
+          role="link"
+          className="password-login-link"
+          onClick={() => bloc.add(new PasswordLoginUserBehaviorNormsSubmitted())}
+        >
           奎柏林用户行为规范
         </span>
         》

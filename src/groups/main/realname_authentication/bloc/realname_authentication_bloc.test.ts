@@ -3,7 +3,11 @@ import type { qlb_repository } from '@/qlb_repository';
 import { olderUser } from '../../common/older_user_fixture';
 import type { RealPersonResultCallback } from '@/groups/real_person_authentication/real_person_authentication';
 import { RealNameAuthenticationBloc } from './realname_authentication_bloc';
-import { FirstLevelAuthenticationClickEvent, InitEvent, SecondLevelAuthenticationClickEvent } from './realname_authentication_event';
+import {
+  FirstLevelAuthenticationClickEvent,
+  InitEvent,
+  SecondLevelAuthenticationClickEvent,
+} from './realname_authentication_event';
 import { AuthenticationStatus } from './realname_authentication_state';
 
 const userWith = (isAuthenticated: string) => olderUser({ isAuthenticated });

@@ -15,7 +15,10 @@ import {
 export class ResetPasswordState extends MobileCodeState {}
 
 export interface ResetPasswordContext {
-  readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'sendVerificationCode' | 'verifyVerificationCode'>;
+  readonly authenticationRepository: Pick<
+    OlderAuthenticationRepository,
+    'sendVerificationCode' | 'verifyVerificationCode'
+  >;
   readonly countDown: CountDownBloc;
   readonly navigator: Pick<NavigatorController, 'push'>;
 }

@@ -2,9 +2,19 @@ import type { ReactNode } from 'react';
 import { Provider, useProvided, type Bloc } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
-import { BackTextTitleBar, MobileCodeForm, useCountDown, useFailureSnackBar, WithCountDown } from '../../common/older_form_views';
+import {
+  BackTextTitleBar,
+  MobileCodeForm,
+  useCountDown,
+  useFailureSnackBar,
+  WithCountDown,
+} from '../../common/older_form_views';
 import { ResetPasswordBloc, type ResetPasswordState } from '../bloc/reset_password_bloc';
-import { ResetPasswordAuthCodeChanged, ResetPasswordMobileChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
+import {
+  ResetPasswordAuthCodeChanged,
+  ResetPasswordMobileChanged,
+  ResetPasswordSubmitted,
+} from '../bloc/reset_password_event';
 import '../../common/older_widgets.css';
 
 /** Route "/resetPassword": the number and its code, then the new password. */
@@ -26,7 +36,11 @@ function ResetPasswordBody(): ReactNode {
     <Provider
       type={ResetPasswordBloc}
       create={() =>
-        new ResetPasswordBloc({ authenticationRepository: qlb_repository.AuthenticationRepository.instance(), countDown, navigator })
+        new ResetPasswordBloc({
+          authenticationRepository: qlb_repository.AuthenticationRepository.instance(),
+          countDown,
+          navigator,
+        })
       }
     >
       <ResetPasswordForm />

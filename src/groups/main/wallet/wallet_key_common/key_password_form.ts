@@ -21,7 +21,10 @@ export function passwordEdited(form: PasswordPair, text: string): { password: Pa
   return { password, status: formStatusOf([password, form.confirmPassword]) };
 }
 
-export function confirmPasswordEdited(form: PasswordPair, text: string): { confirmPassword: Password; status: FormStatus } {
+export function confirmPasswordEdited(
+  form: PasswordPair,
+  text: string,
+): { confirmPassword: Password; status: FormStatus } {
   const confirmPassword = Password.dirty(text);
   return { confirmPassword, status: formStatusOf([form.password, confirmPassword]) };
 }

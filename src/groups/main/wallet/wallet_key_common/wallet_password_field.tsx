@@ -7,7 +7,11 @@ import '@/widget/outlined_input.css';
  * The wallet transaction password field: hidden text with an eye toggle like the shared
  * password field, but any length and the text keyboard (the password is not digits only).
  */
-export function WalletPasswordField(props: { hintText: string; name: string; onChanged: (text: string) => void }): ReactNode {
+export function WalletPasswordField(props: {
+  hintText: string;
+  name: string;
+  onChanged: (text: string) => void;
+}): ReactNode {
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   return (
@@ -32,7 +36,12 @@ export function WalletPasswordField(props: { hintText: string; name: string; onC
             props.onChanged(e.target.value);
           }}
         />
-        <button type="button" className="outlined-input-eye" aria-label={visible ? '隐藏密码' : '显示密码'} onClick={() => setVisible((v) => !v)}>
+        <button
+          type="button"
+          className="outlined-input-eye"
+          aria-label={visible ? '隐藏密码' : '显示密码'}
+          onClick={() => setVisible((v) => !v)}
+        >
           <img src={visible ? AppImages.ic_eye_open : AppImages.ic_eye_close} alt="" />
         </button>
       </div>
@@ -68,14 +77,24 @@ export function MnemonicField(props: { onChanged: (text: string) => void }): Rea
 /** The framed, read-only box of the points key's words. */
 export function WordsBox(props: { text: string; label: string }): ReactNode {
   return (
-    <div className="wallet-key-words wallet-key-no-copy" role="textbox" aria-readonly="true" aria-label={props.label} onCopy={(e) => e.preventDefault()} onContextMenu={(e) => e.preventDefault()}>
+    <div
+      className="wallet-key-words wallet-key-no-copy"
+      role="textbox"
+      aria-readonly="true"
+      aria-label={props.label}
+      onCopy={(e) => e.preventDefault()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
       {props.text}
     </div>
   );
 }
 
 /** The new transaction password and its repeat. */
-export function PasswordPairFields(props: { onPassword: (text: string) => void; onConfirmPassword: (text: string) => void }): ReactNode {
+export function PasswordPairFields(props: {
+  onPassword: (text: string) => void;
+  onConfirmPassword: (text: string) => void;
+}): ReactNode {
   return (
     <>
       <WalletPasswordField name="password" hintText="不少于8位" onChanged={props.onPassword} />

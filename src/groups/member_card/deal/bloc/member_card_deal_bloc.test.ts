@@ -11,7 +11,8 @@ import { sandboxServer } from '../../../../../sandbox/node';
 import { resetCurrentSandbox } from '../../../../../sandbox/current';
 import { MemberCardDealBloc, WordsClickEvent } from './member_card_deal_bloc';
 
-const skin = (n: number) => new UserNftDcEntity({ nftInitId: `90${n}`, nftInstanceId: `90${n}0001`, nftName: `皮肤${n}` });
+const skin = (n: number) =>
+  new UserNftDcEntity({ nftInitId: `90${n}`, nftInstanceId: `90${n}0001`, nftName: `皮肤${n}` });
 
 describe('MemberCardDealBloc against the sandbox', () => {
   let urls: URL[] = [];
@@ -35,7 +36,11 @@ describe('MemberCardDealBloc against the sandbox', () => {
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     const q = urls.find((u) => u.pathname.endsWith('/nft/v1/index/get-trade-list'))!.searchParams;
-    expect(Object.fromEntries([...q.entries()].filter(([k]) => ['nftInitId', 'page', 'pageSize', 'status', 'order', 'sort'].includes(k)))).toEqual({
+    expect(
+      Object.fromEntries(
+        [...q.entries()].filter(([k]) => ['nftInitId', 'page', 'pageSize', 'status', 'order', 'sort'].includes(k)),
+      ),
+    ).toEqual({
       nftInitId: '2001',
       page: '0',
       pageSize: '10',
@@ -43,7 +48,12 @@ describe('MemberCardDealBloc against the sandbox', () => {
     });
     expect(bloc.state.status).toBe(LoadLayoutStatus.success);
     expect(bloc.state.data).toHaveLength(3);
-    expect(bloc.state.data.every((d) => /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/.test(d.displaySoldTime) && !d.displaySoldTime.startsWith('1970'))).toBe(true);
+    expect(
+      bloc.state.data.every(
+        (d) =>
+          /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/.test(d.displaySoldTime) && !d.displaySoldTime.startsWith('1970'),
+      ),
+    ).toBe(true);
     expect(bloc.state.refreshController.isNoMoreData).toBe(true);
     await bloc.close();
   });

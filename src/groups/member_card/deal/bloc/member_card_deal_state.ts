@@ -1,5 +1,9 @@
 import type { ResaleEntity } from '@/entity/src/resale_entity';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 
 export class MemberCardDealState extends PagedListState<ResaleEntity, MemberCardDealState> {
   constructor(fields: Partial<PagedListStateFields<ResaleEntity>> = {}) {

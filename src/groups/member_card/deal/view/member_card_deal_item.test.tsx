@@ -16,7 +16,9 @@ const skin = (n: number) => new UserNftDcEntity({ nftName: `皮肤${n}`, memberC
 
 function renderRow(init: Partial<ResaleEntity>) {
   const onWordsClick = vi.fn();
-  const { container } = render(<_MemberCardDealItem item={new ResaleEntity(init)} index={7} onWordsClick={onWordsClick} />);
+  const { container } = render(
+    <_MemberCardDealItem item={new ResaleEntity(init)} index={7} onWordsClick={onWordsClick} />,
+  );
   return { container, onWordsClick };
 }
 
@@ -47,12 +49,15 @@ describe('_MemberCardDealItem', () => {
     expect(container.querySelector('.card-row-price-amount')?.textContent).toBe(shown);
   });
 
-  it.each([{ dcList: undefined }, { dcList: [] }])('without bound skins ($dcList) offers nothing to tap', ({ dcList }) => {
-    const { container } = renderRow({ dcList });
-    expect(screen.queryByText(/已绑定的会员卡皮肤/)).toBeNull();
-    expect(screen.queryByText('查看')).toBeNull();
-    expect(container.querySelectorAll('.card-row-skin')).toHaveLength(0);
-  });
+  it.each([{ dcList: undefined }, { dcList: [] }])(
+    'without bound skins ($dcList) offers nothing to tap',
+    ({ dcList }) => {
+      const { container } = renderRow({ dcList });
+      expect(screen.queryByText(/已绑定的会员卡皮肤/)).toBeNull();
+      expect(screen.queryByText('查看')).toBeNull();
+      expect(container.querySelectorAll('.card-row-skin')).toHaveLength(0);
+    },
+  );
 
   it('three bound skins: the count, and "查看" and every picture open the dialog of this row', async () => {
     const { container, onWordsClick } = renderRow({ dcList: [skin(1), skin(2), skin(3)] });

@@ -26,8 +26,6 @@ export class MemberCardDealView extends PagedListView<ResaleEntity, MemberCardDe
   }
 
   override buildEmptyView(): ReactNode {
-    return (
-      <CardRowEmpty image={assetImage('images/ic_empty_record.png')} />
-    );
+    return <CardRowEmpty image={assetImage('images/ic_empty_record.png')} />;
   }
 }

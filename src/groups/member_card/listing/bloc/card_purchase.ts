@@ -45,7 +45,11 @@ export class Purchase extends EquatableBase {
 
   /** Ordering, paying or confirming: a tap on buy starts nothing meanwhile. */
   get inFlight(): boolean {
-    return this.phase === PurchasePhase.ordering || this.phase === PurchasePhase.paying || this.phase === PurchasePhase.confirming;
+    return (
+      this.phase === PurchasePhase.ordering ||
+      this.phase === PurchasePhase.paying ||
+      this.phase === PurchasePhase.confirming
+    );
   }
 }
 
@@ -155,7 +159,13 @@ export class CardPurchase {
     if (orderId === undefined) return;
     if (this._state.phase === PurchasePhase.paying && this.answer) {
       // Coming back from WeChat, its answer is usually just behind.
-      const answered = await Promise.race([this.answer.then(() => true, () => true), pause(this.pay.timing.answerGraceMs).then(() => false)]);
+      const answered = await Promise.race([
+        this.answer.then(
+          () => true,
+          () => true,
+        ),
+        pause(this.pay.timing.answerGraceMs).then(() => false),
+      ]);
       if (answered) {
         await this.handling;
         return;

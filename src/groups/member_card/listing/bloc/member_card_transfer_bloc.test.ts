@@ -10,7 +10,11 @@ import type { NftRepository } from '@/repository/nft_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListDataChangeEvent, PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import {
+  PagedListDataChangeEvent,
+  PagedListInitEvent,
+  PagedListLoadMoreEvent,
+} from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
 import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
@@ -99,22 +103,37 @@ describe('sorting the listings', () => {
   it.each<{ taps: ('token' | 'price')[]; queries: (string | undefined)[][]; last: [OrderStatus, OrderStatusByPrice] }>([
     {
       taps: ['token', 'token', 'token'],
-      queries: [['tokenId', 'asc'], ['tokenId', 'desc'], [undefined, undefined]],
+      queries: [
+        ['tokenId', 'asc'],
+        ['tokenId', 'desc'],
+        [undefined, undefined],
+      ],
       last: [OrderStatus.common, OrderStatusByPrice.common],
     },
     {
       taps: ['price', 'price', 'price'],
-      queries: [['totalPrice', 'asc'], ['totalPrice', 'desc'], [undefined, undefined]],
+      queries: [
+        ['totalPrice', 'asc'],
+        ['totalPrice', 'desc'],
+        [undefined, undefined],
+      ],
       last: [OrderStatus.common, OrderStatusByPrice.common],
     },
     {
       taps: ['token', 'token', 'price'],
-      queries: [['tokenId', 'asc'], ['tokenId', 'desc'], ['totalPrice', 'asc']],
+      queries: [
+        ['tokenId', 'asc'],
+        ['tokenId', 'desc'],
+        ['totalPrice', 'asc'],
+      ],
       last: [OrderStatus.common, OrderStatusByPrice.asc],
     },
     {
       taps: ['price', 'token'],
-      queries: [['totalPrice', 'asc'], ['tokenId', 'asc']],
+      queries: [
+        ['totalPrice', 'asc'],
+        ['tokenId', 'asc'],
+      ],
       last: [OrderStatus.asc, OrderStatusByPrice.common],
     },
   ])('taps $taps ask page 0 with $queries', async ({ taps, queries, last }) => {
@@ -216,7 +235,12 @@ describe('buying a listing with WeChat Pay', () => {
     bloc.listen((s) => phases.at(-1) !== s.purchase.phase && phases.push(s.purchase.phase));
     bloc.add(new BuyClickEvent(0));
     await bloc.settle();
-    expect(phases).toEqual([PurchasePhase.ordering, PurchasePhase.paying, PurchasePhase.confirming, PurchasePhase.done]);
+    expect(phases).toEqual([
+      PurchasePhase.ordering,
+      PurchasePhase.paying,
+      PurchasePhase.confirming,
+      PurchasePhase.done,
+    ]);
   });
 
   it('a second tap while the first payment is open starts no second order', async () => {
@@ -399,7 +423,9 @@ describe('a payment still open on the way back to the app', () => {
     currentSandbox.lagPayNotify(1);
     resume(bloc);
     await vi.waitFor(() => expect(closes()).toBe(1));
-    await vi.waitFor(() => expect(bloc.state.purchase).toMatchObject({ phase: PurchasePhase.failed, failure: 'closed' }));
+    await vi.waitFor(() =>
+      expect(bloc.state.purchase).toMatchObject({ phase: PurchasePhase.failed, failure: 'closed' }),
+    );
     wechatDriver.deliverLateResponses();
     await vi.waitFor(() => expect(bloc.state.purchase.phase).toBe(PurchasePhase.done));
     expect(currentState.orders.get(orderId)?.state).toBe('paid');
@@ -445,7 +471,7 @@ describe('a payment still open on the way back to the app', () => {
     await vi.waitFor(() => expect(again.bloc.pendingOrderId).toBeUndefined());
   });
 
-  it('leaving the topic keeps the order: the app\'s return closes it without the tab', async () => {
+  it("leaving the topic keeps the order: the app's return closes it without the tab", async () => {
     const { bloc, orderId } = await payingTab();
     await bloc.close();
     lifecycleDriver.setState('paused');
@@ -480,7 +506,10 @@ describe('promoting and bound skins', () => {
       nftInstanceId: row.nftInstanceId,
     });
     const launch = wechatDriver.calls().find((c) => c.method === 'launchMiniProgram');
-    expect(launch?.method === 'launchMiniProgram' && launch.args).toMatchObject({ username: 'gh_kestaluro01', miniProgramType: 0 });
+    expect(launch?.method === 'launchMiniProgram' && launch.args).toMatchObject({
+      username: 'gh_kestaluro01',
+      miniProgramType: 0,
+    });
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 import { Purchase } from './card_purchase';
 
 /** Order of the number column "编号". */
@@ -54,7 +58,8 @@ export class MemberCardTransferState extends PagedListState<PendingOrderEntity, 
   /** The "order" and "sort" of a page request; both absent while nothing is ordered. */
   get sortQuery(): { order?: string; sort?: string } {
     if (this.orderStatus !== OrderStatus.common) return { order: 'tokenId', sort: this.orderStatus };
-    if (this.orderStatusByPrice !== OrderStatusByPrice.common) return { order: 'totalPrice', sort: this.orderStatusByPrice };
+    if (this.orderStatusByPrice !== OrderStatusByPrice.common)
+      return { order: 'totalPrice', sort: this.orderStatusByPrice };
     return {};
   }
 }

@@ -12,7 +12,13 @@ export interface MemberCardTransferItemProps {
 }
 
 /** One listing: seller, number and bound skins on the left; price and "购买"/"推广" on the right. */
-export function _MemberCardTransferItem({ item, index, onBuy, onSpread, onWordsClick }: MemberCardTransferItemProps): ReactNode {
+export function _MemberCardTransferItem({
+  item,
+  index,
+  onBuy,
+  onSpread,
+  onWordsClick,
+}: MemberCardTransferItemProps): ReactNode {
   const isSelf = item.isSelf === true;
   return (
     <div
@@ -28,11 +34,19 @@ export function _MemberCardTransferItem({ item, index, onBuy, onSpread, onWordsC
       <div className="card-row-right">
         <CardRowPrice text={item.displayTotalPrice} />
         {isSelf ? (
-          <button type="button" className="member-card-transfer-action member-card-transfer-spread" onClick={() => onSpread(index)}>
+          <button
+            type="button"
+            className="member-card-transfer-action member-card-transfer-spread"
+            onClick={() => onSpread(index)}
+          >
             推广
           </button>
         ) : (
-          <button type="button" className="member-card-transfer-action member-card-transfer-buy" onClick={() => onBuy(index)}>
+          <button
+            type="button"
+            className="member-card-transfer-action member-card-transfer-buy"
+            onClick={() => onBuy(index)}
+          >
             购买
           </button>
         )}

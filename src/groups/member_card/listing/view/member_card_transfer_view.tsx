@@ -34,7 +34,13 @@ function _OrderWidget({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const state = useBlocState(bloc);
   const cell = (label: string, order: OrderStatus | OrderStatusByPrice, onTap: () => void, testId: string) => (
-    <div className="member-card-transfer-order-cell" role="button" data-testid={testId} data-order={order} onClick={onTap}>
+    <div
+      className="member-card-transfer-order-cell"
+      role="button"
+      data-testid={testId}
+      data-order={order}
+      onClick={onTap}
+    >
       <span>{label}</span>
       <img className="member-card-transfer-order-icon" src={assetImage(orderIcons[order])} alt="" />
     </div>
@@ -89,7 +95,11 @@ function PurchaseListener({ bloc }: { bloc: MemberCardTransferBloc }): ReactNode
 }
 
 /** The "转让" list: the sort header pinned over the paged frame. */
-export class MemberCardTransferView extends PagedListView<PendingOrderEntity, MemberCardTransferState, MemberCardTransferBloc> {
+export class MemberCardTransferView extends PagedListView<
+  PendingOrderEntity,
+  MemberCardTransferState,
+  MemberCardTransferBloc
+> {
   readonly blocType = MemberCardTransferBloc;
 
   override buildView(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState): ReactNode {
@@ -103,7 +113,11 @@ export class MemberCardTransferView extends PagedListView<PendingOrderEntity, Me
     );
   }
 
-  buildListItem(context: PagedListContext<MemberCardTransferBloc>, state: MemberCardTransferState, index: number): ReactNode {
+  buildListItem(
+    context: PagedListContext<MemberCardTransferBloc>,
+    state: MemberCardTransferState,
+    index: number,
+  ): ReactNode {
     return (
       <_MemberCardTransferItem
         item={state.data[index]}

@@ -116,12 +116,23 @@ describe('AboutBloc version check', () => {
   it.each([
     [
       'forced',
-      { isNewestVer: false, forceUpdate: true, appVerInfo: { appVer: '3.0.0' }, updateInfo: '修复问题', updateUrl: 'https://dl.example/a' },
+      {
+        isNewestVer: false,
+        forceUpdate: true,
+        appVerInfo: { appVer: '3.0.0' },
+        updateInfo: '修复问题',
+        updateUrl: 'https://dl.example/a',
+      },
       { version: '3.0.0', content: '修复问题', force: '1', url: 'https://dl.example/a' },
     ],
     [
       'without "forceUpdate": dismissible',
-      { isNewestVer: false, appVerInfo: { appVer: '3.0.0' }, updateInfo: '修复问题', updateUrl: 'https://dl.example/a' },
+      {
+        isNewestVer: false,
+        appVerInfo: { appVer: '3.0.0' },
+        updateInfo: '修复问题',
+        updateUrl: 'https://dl.example/a',
+      },
       { version: '3.0.0', content: '修复问题', force: '0', url: 'https://dl.example/a' },
     ],
     ['bare "not newest"', { isNewestVer: false }, { version: '', content: undefined, force: '0', url: '' }],
@@ -134,7 +145,10 @@ describe('AboutBloc version check', () => {
   });
 
   it('decides by the server alone, whatever the row reads', async () => {
-    const { bloc, services } = setup({ refresh: async () => config('9.9.9', 'kf'), version: reply({ isNewestVer: true }) });
+    const { bloc, services } = setup({
+      refresh: async () => config('9.9.9', 'kf'),
+      version: reply({ isNewestVer: true }),
+    });
     bloc.add(new AboutInitEvent());
     await bloc.settle();
     expect(bloc.state.isLatestVersion).toBe(false);
@@ -166,10 +180,25 @@ describe('AboutBloc version check', () => {
 
 describe('AboutBloc taps', () => {
   it.each([
-    ['user agreement', new UserAgreementClickEvent(), config(), { url: 'https://h5.example/user.html', title: '用户协议' }],
-    ['privacy policy', new PrivacyPolicyClickEvent(), config(), { url: 'https://h5.example/privacy.html', title: '隐私政策' }],
+    [
+      'user agreement',
+      new UserAgreementClickEvent(),
+      config(),
+      { url: 'https://h5.example/user.html', title: '用户协议' },
+    ],
+    [
+      'privacy policy',
+      new PrivacyPolicyClickEvent(),
+      config(),
+      { url: 'https://h5.example/privacy.html', title: '隐私政策' },
+    ],
     ['user agreement, no configuration', new UserAgreementClickEvent(), undefined, { url: '', title: '用户协议' }],
-    ['privacy policy, no link', new PrivacyPolicyClickEvent(), AppInfoEntity.fromJson({}), { url: '', title: '隐私政策' }],
+    [
+      'privacy policy, no link',
+      new PrivacyPolicyClickEvent(),
+      AppInfoEntity.fromJson({}),
+      { url: '', title: '隐私政策' },
+    ],
   ])('%s pushes "/web"', async (_name, event, held, args) => {
     const { bloc, push } = setup({ held });
     bloc.add(event);

@@ -22,12 +22,19 @@ const routeNames = () => nav.stack.map((e) => e.settings.name);
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 beforeEach(() => {
-  nav = new NavigatorController((s) => createElement('div', null, `page ${s.name}`), () => null);
+  nav = new NavigatorController(
+    (s) => createElement('div', null, `page ${s.name}`),
+    () => null,
+  );
   nav.push('/mine/accountSecurity');
   render(createElement(NavigatorView, { controller: nav }));
   requestHasTransferPwd = vi.fn();
   requestLogout = vi.fn(async () => {});
-  bloc = new AccountSecurityBloc({ navigator: nav, authenticationRepository: { requestLogout }, mineRepository: { requestHasTransferPwd } });
+  bloc = new AccountSecurityBloc({
+    navigator: nav,
+    authenticationRepository: { requestLogout },
+    mineRepository: { requestHasTransferPwd },
+  });
 });
 
 afterEach(async () => {

@@ -25,7 +25,11 @@ export function AccountSecurityView(): ReactNode {
         <button type="button" className="account-security-logout" onClick={() => bloc.add(new LogoutClickEvent())}>
           退出登录
         </button>
-        <button type="button" className="account-security-cancel" onClick={() => bloc.add(new CancelAccountClickEvent())}>
+        <button
+          type="button"
+          className="account-security-cancel"
+          onClick={() => bloc.add(new CancelAccountClickEvent())}
+        >
           注销账号
         </button>
       </div>
@@ -39,7 +43,10 @@ function TransferPwdRow(): ReactNode {
   if (hasTransferPwd === undefined) return null;
   return (
     <>
-      <ArrowRow text={hasTransferPwd ? '修改转让密码' : '设置转让密码'} onTap={() => bloc.add(new SetTransferPwdClickEvent())} />
+      <ArrowRow
+        text={hasTransferPwd ? '修改转让密码' : '设置转让密码'}
+        onTap={() => bloc.add(new SetTransferPwdClickEvent())}
+      />
       <div className="account-security-gap" />
     </>
   );

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListInitEvent, PagedListLoadMoreEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import {
+  PagedListInitEvent,
+  PagedListLoadMoreEvent,
+  PagedListRefreshEvent,
+} from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { AuthManageBloc, AuthManageInitial, GoAuthClickEvent } from './auth_manage_bloc';
 

@@ -10,7 +10,9 @@ export * from './auth_manage_event';
 export * from './auth_manage_state';
 
 export class AuthManageBloc extends PagedListBloc<AuthorizeManageEntity, AuthManageEvent, AuthManageState> {
-  constructor(private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'> = new MineRepository()) {
+  constructor(
+    private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'> = new MineRepository(),
+  ) {
     super(new AuthManageInitial());
     this.on(GoAuthClickEvent, (e) => this._goAuthClickEvent(e));
   }
@@ -24,7 +26,9 @@ export class AuthManageBloc extends PagedListBloc<AuthorizeManageEntity, AuthMan
   private _goAuthClickEvent(event: GoAuthClickEvent): void {
     if (!Number.isInteger(event.index) || event.index < 0 || event.index >= event.data.length) return;
     const data = event.data.map((row, i) =>
-      i === event.index ? new AuthorizeManageEntity({ authorizeAppName: row.authorizeAppName, authorizeStatus: 1 }) : row,
+      i === event.index
+        ? new AuthorizeManageEntity({ authorizeAppName: row.authorizeAppName, authorizeStatus: 1 })
+        : row,
     );
     this.add(new PagedListDataChangeEvent(data));
   }

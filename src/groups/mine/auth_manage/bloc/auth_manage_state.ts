@@ -1,5 +1,9 @@
 import type { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 
 export class AuthManageState extends PagedListState<AuthorizeManageEntity, AuthManageState> {
   constructor(fields: Partial<PagedListStateFields<AuthorizeManageEntity>> = {}) {

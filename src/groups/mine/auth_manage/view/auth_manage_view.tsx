@@ -34,7 +34,9 @@ export class AuthManageView extends PagedListView<AuthorizeManageEntity, AuthMan
         className={authorised ? 'auth-manage-row' : 'auth-manage-row auth-manage-row-tappable'}
         onClick={authorised ? undefined : () => context.bloc.add(new GoAuthClickEvent(state.data, index))}
       >
-        <span className="auth-manage-row-name">{typeof row.authorizeAppName === 'string' ? row.authorizeAppName : ''}</span>
+        <span className="auth-manage-row-name">
+          {typeof row.authorizeAppName === 'string' ? row.authorizeAppName : ''}
+        </span>
         <span className="auth-manage-row-status" style={{ color: cssColor(row.displayStatusColor) }}>
           {row.displayStatusText}
         </span>

@@ -11,11 +11,7 @@ import {
 } from '@/widget/count_down/bloc/count_down_state';
 import { Ticker } from '@/widget/count_down/bloc/ticker';
 import { CancelAccountBloc, type CancelAccountContext } from './cancel_account_bloc';
-import {
-  CancelAccountConfirmEvent,
-  CancelAccountEnabledEvent,
-  CancelAccountInitEvent,
-} from './cancel_account_event';
+import { CancelAccountConfirmEvent, CancelAccountEnabledEvent, CancelAccountInitEvent } from './cancel_account_event';
 import { CancelAccountInitial } from './cancel_account_state';
 
 type Repo = CancelAccountContext['authenticationRepository'];
@@ -38,7 +34,10 @@ beforeEach(() => {
   toast.mockReset();
   login = record('13800138000');
   countDown = new CountDownBloc(new Ticker());
-  bloc = new CancelAccountBloc({ authenticationRepository: { sendCode, requestCancelAccount }, readUserLogin: () => login }, countDown);
+  bloc = new CancelAccountBloc(
+    { authenticationRepository: { sendCode, requestCancelAccount }, readUserLogin: () => login },
+    countDown,
+  );
 });
 
 afterEach(async () => {

@@ -17,8 +17,15 @@ export class CancelAccountState extends EquatableBase {
   }
 
   /** The code field's controller is always kept: it holds what the user typed. */
-  copyWith({ phoneController, clickable }: { phoneController?: TextEditingController; clickable?: boolean } = {}): CancelAccountState {
-    return new CancelAccountState(phoneController ?? this.phoneController, this.verifyCodeController, clickable ?? this.clickable);
+  copyWith({
+    phoneController,
+    clickable,
+  }: { phoneController?: TextEditingController; clickable?: boolean } = {}): CancelAccountState {
+    return new CancelAccountState(
+      phoneController ?? this.phoneController,
+      this.verifyCodeController,
+      clickable ?? this.clickable,
+    );
   }
 
   protected props(): readonly unknown[] {

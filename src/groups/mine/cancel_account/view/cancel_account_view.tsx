@@ -53,7 +53,12 @@ export function CancelAccountView(): ReactNode {
           onChanged={() => bloc.add(new CancelAccountEnabledEvent())}
         />
         <div className="cancel-account-gap" />
-        <AppButton text="确认注销" height={44} enabled={state.clickable} onTap={() => bloc.add(new CancelAccountConfirmEvent())} />
+        <AppButton
+          text="确认注销"
+          height={44}
+          enabled={state.clickable}
+          onTap={() => bloc.add(new CancelAccountConfirmEvent())}
+        />
       </div>
     </div>
   );

@@ -47,7 +47,11 @@ export function isDigitalCollectionBound(record: UserNftDcEntity): boolean {
   return id !== undefined && id !== null && id !== '' && id !== '0';
 }
 
-export class DigitalCollectionBloc extends PagedListBloc<UserNftDcEntity, DigitalCollectionEvent, DigitalCollectionState> {
+export class DigitalCollectionBloc extends PagedListBloc<
+  UserNftDcEntity,
+  DigitalCollectionEvent,
+  DigitalCollectionState
+> {
   constructor(
     private readonly context: DigitalCollectionContext,
     private readonly nftRepository: DigitalCollectionRepository = new NftRepository(),

@@ -27,4 +27,3 @@ export class DigitalCollectionUnBindEvent extends DigitalCollectionEvent {
     super();
   }
 }
-

@@ -13,7 +13,11 @@ import {
 } from '../bloc/digital_collection_bloc';
 import './digital_collection_view.css';
 
-export class DigitalCollectionView extends PagedListView<UserNftDcEntity, DigitalCollectionState, DigitalCollectionBloc> {
+export class DigitalCollectionView extends PagedListView<
+  UserNftDcEntity,
+  DigitalCollectionState,
+  DigitalCollectionBloc
+> {
   readonly blocType = DigitalCollectionBloc;
 
   /** Whether unbound rows offer "绑定会员卡" (only when a bind sheet is available). */
@@ -31,10 +35,17 @@ export class DigitalCollectionView extends PagedListView<UserNftDcEntity, Digita
   }
 
   override buildListView(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState): ReactNode {
-    return this.buildRows(context, state, { className: 'digital-collection-rows', rowClassName: 'digital-collection-row' });
+    return this.buildRows(context, state, {
+      className: 'digital-collection-rows',
+      rowClassName: 'digital-collection-row',
+    });
   }
 
-  buildListItem(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState, index: number): ReactNode {
+  buildListItem(
+    context: PagedListContext<DigitalCollectionBloc>,
+    state: DigitalCollectionState,
+    index: number,
+  ): ReactNode {
     return (
       <_DigitalCollectionListItem bloc={context.bloc} data={state.data[index]} index={index} canBind={this.canBind} />
     );

@@ -14,7 +14,12 @@ export function MissingArgsView({
   return (
     <div className="missing-args-view">
       <AppNavBar title={title} toolbarHeight={44} />
-      <ErrorBlock className="missing-args-view-block" status="default" title="无法打开此页面" description={description} />
+      <ErrorBlock
+        className="missing-args-view-block"
+        status="default"
+        title="无法打开此页面"
+        description={description}
+      />
     </div>
   );
 }

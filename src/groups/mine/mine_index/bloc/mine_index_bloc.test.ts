@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AuthenticationRefreshUserInfo, type AuthenticationEvent } from '@/groups/authentication/bloc/authentication_bloc';
+import {
+  AuthenticationRefreshUserInfo,
+  type AuthenticationEvent,
+} from '@/groups/authentication/bloc/authentication_bloc';
 import { PersonalInfoEntity, PersonalNftInfo } from '@/entity/src/personal_info_entity';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { BadBusinessException } from '@/network/exception/http_exception';

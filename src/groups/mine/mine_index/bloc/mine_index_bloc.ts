@@ -1,6 +1,9 @@
 import { Bloc, restartable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
-import { AuthenticationRefreshUserInfo, type AuthenticationEvent } from '@/groups/authentication/bloc/authentication_bloc';
+import {
+  AuthenticationRefreshUserInfo,
+  type AuthenticationEvent,
+} from '@/groups/authentication/bloc/authentication_bloc';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import {
   MineIndexEvent,

@@ -32,7 +32,12 @@ export function MineIndexView(): ReactNode {
       <HeadView />
       <div className="mine-index-rows">
         {rows.map((r, i) => (
-          <ListItem key={r.text} icon={r.icon} text={r.text} onTap={() => bloc.add(new MineIndexListItemClickedEvent(i))} />
+          <ListItem
+            key={r.text}
+            icon={r.icon}
+            text={r.text}
+            onTap={() => bloc.add(new MineIndexListItemClickedEvent(i))}
+          />
         ))}
       </div>
     </div>

@@ -40,7 +40,11 @@ describe('ModifyTransferPwdBloc', () => {
     login = undefined;
     countDown = new CountDownBloc(new Ticker());
     bloc = new ModifyTransferPwdBloc(
-      { navigator: { pop }, mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify }, readUserLogin: () => login },
+      {
+        navigator: { pop },
+        mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
+        readUserLogin: () => login,
+      },
       countDown,
     );
   });
@@ -142,8 +146,22 @@ describe('ModifyTransferPwdBloc', () => {
     });
 
     it.each([
-      ['a passed captcha and a sent code count down', { validate: 'tok-1' }, true, 'CountDownBegin', ['验证码发送成功'], 2],
-      ['a passed captcha refused again says so and offers the button', { validate: 'tok-1' }, false, 'CountDownClickable', ['验证失败'], 2],
+      [
+        'a passed captcha and a sent code count down',
+        { validate: 'tok-1' },
+        true,
+        'CountDownBegin',
+        ['验证码发送成功'],
+        2,
+      ],
+      [
+        'a passed captcha refused again says so and offers the button',
+        { validate: 'tok-1' },
+        false,
+        'CountDownClickable',
+        ['验证失败'],
+        2,
+      ],
       ['a closed captcha offers the button again', { code: -1, msg: 'closed' }, true, 'CountDownClickable', [], 1],
     ])('captcha first: %s', async (_n, answer, second, state, toasts, requests) => {
       sendCode.mockResolvedValueOnce(false).mockResolvedValueOnce(second);
@@ -218,7 +236,11 @@ describe('ModifyTransferPwdBloc', () => {
       await confirm();
       expect(pop).not.toHaveBeenCalled();
       expect(toast).not.toHaveBeenCalled();
-      expect([bloc.state.verifyCodeController.text, bloc.state.pwdController.text, bloc.state.clickable]).toEqual(['4321', '975310', true]);
+      expect([bloc.state.verifyCodeController.text, bloc.state.pwdController.text, bloc.state.clickable]).toEqual([
+        '4321',
+        '975310',
+        true,
+      ]);
       await confirm();
       expect(pop).toHaveBeenCalledTimes(1);
     });

@@ -67,7 +67,9 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     const pwd = this.state.pwdController.text;
     const rePwd = this.state.rePwdController.text;
     const complete =
-      ValidatorExtension.isValidCaptcha(code) && ValidatorExtension.isValidPayPwd(pwd) && ValidatorExtension.isValidPayPwd(rePwd);
+      ValidatorExtension.isValidCaptcha(code) &&
+      ValidatorExtension.isValidPayPwd(pwd) &&
+      ValidatorExtension.isValidPayPwd(rePwd);
     if (complete && pwd === rePwd) emit(this.state.copyWith({ clickable: true }));
     else if (complete) emit(this.state.copyWith({ clickable: false, errorText: kPwdMismatch }));
     else emit(this.state.copyWith({ clickable: false }));

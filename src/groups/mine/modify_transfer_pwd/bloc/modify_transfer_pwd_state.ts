@@ -39,7 +39,11 @@ export class ModifyTransferPwdState extends EquatableBase {
     clickable,
     errorText,
     phoneController,
-  }: { clickable?: boolean; errorText?: string; phoneController?: TextEditingController } = {}): ModifyTransferPwdState {
+  }: {
+    clickable?: boolean;
+    errorText?: string;
+    phoneController?: TextEditingController;
+  } = {}): ModifyTransferPwdState {
     return new ModifyTransferPwdState({
       phoneController: phoneController ?? this.phoneController,
       verifyCodeController: this.verifyCodeController,
@@ -51,7 +55,14 @@ export class ModifyTransferPwdState extends EquatableBase {
   }
 
   protected props(): readonly unknown[] {
-    return [this.phoneController, this.verifyCodeController, this.pwdController, this.rePwdController, this.clickable, this.errorText];
+    return [
+      this.phoneController,
+      this.verifyCodeController,
+      this.pwdController,
+      this.rePwdController,
+      this.clickable,
+      this.errorText,
+    ];
   }
 }
 

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useProvided, type Bloc } from '@/bloc';
-import { pwdFormatters, pwdValidators, digitFormatters, kFieldContentInsets, kFieldInsets } from '@/groups/mine/set_transfer_pwd/view/transfer_pwd_fields';
+import {
+  pwdFormatters,
+  pwdValidators,
+  digitFormatters,
+  kFieldContentInsets,
+  kFieldInsets,
+} from '@/groups/mine/set_transfer_pwd/view/transfer_pwd_fields';
 import { ValidatorExtension } from '@/utils/validator_extension';
 import { AppButton } from '@/widget/app_button/app_button';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
@@ -81,7 +87,13 @@ function Body(): ReactNode {
       })}
       <div className="modify-transfer-pwd-view-gap-button" />
       <div className="modify-transfer-pwd-view-button">
-        <AppButton text="确认" height={44} fontSize={17} enabled={state.clickable} onTap={() => bloc.add(new ModifyTransferPwdConfirmEvent())} />
+        <AppButton
+          text="确认"
+          height={44}
+          fontSize={17}
+          enabled={state.clickable}
+          onTap={() => bloc.add(new ModifyTransferPwdConfirmEvent())}
+        />
       </div>
     </div>
   );

@@ -13,7 +13,11 @@ import {
   type MyMembershipCardState,
 } from '../bloc/my_membership_card_bloc';
 
-export class MyMembershipCardView extends PagedListView<MemberCardListList, MyMembershipCardState, MyMembershipCardBloc> {
+export class MyMembershipCardView extends PagedListView<
+  MemberCardListList,
+  MyMembershipCardState,
+  MyMembershipCardBloc
+> {
   readonly blocType = MyMembershipCardBloc;
 
   override buildView(context: PagedListContext<MyMembershipCardBloc>, state: MyMembershipCardState): ReactNode {
@@ -25,7 +29,11 @@ export class MyMembershipCardView extends PagedListView<MemberCardListList, MyMe
     );
   }
 
-  buildListItem(context: PagedListContext<MyMembershipCardBloc>, state: MyMembershipCardState, index: number): ReactNode {
+  buildListItem(
+    context: PagedListContext<MyMembershipCardBloc>,
+    state: MyMembershipCardState,
+    index: number,
+  ): ReactNode {
     const card = state.data[index];
     return (
       <MembershipCardListItem

@@ -22,8 +22,19 @@ const toast = vi.mocked(ToastUtils.show);
 
 const { sentTo } = setupCurrentSandbox(() => {
   // Two cards of the sample user on sale, next to the one taken down.
-  for (const [rid, card] of [['60001', '20010001'], ['60002', '20010002']]) {
-    currentState.listings.set(rid, { rid, cardInstanceId: card, sellerUid: '10001', status: 1, totalPrice: '12000', viewNum: 3, createdAt: '2026-12-20 10:00:00' });
+  for (const [rid, card] of [
+    ['60001', '20010001'],
+    ['60002', '20010002'],
+  ]) {
+    currentState.listings.set(rid, {
+      rid,
+      cardInstanceId: card,
+      sellerUid: '10001',
+      status: 1,
+      totalPrice: '12000',
+      viewNum: 3,
+      createdAt: '2026-12-20 10:00:00',
+    });
   }
   toast.mockClear();
 });
@@ -134,7 +145,10 @@ describe('a tab of 我的转让', () => {
     bloc.add(new MyTransferItemClicked(listing({ status: '1', rid: '60001', nftInitId: '2001' })));
     await bloc.settle();
     expect(pushes).toEqual([
-      { name: Global.routes_membershipCardDetail, args: { nftInitId: '2001', rid: '60001', nftInstanceId: '', page: '' } },
+      {
+        name: Global.routes_membershipCardDetail,
+        args: { nftInitId: '2001', rid: '60001', nftInstanceId: '', page: '' },
+      },
     ]);
   });
 
@@ -143,7 +157,13 @@ describe('a tab of 我的转让', () => {
     const row = bloc.state.data[0];
     bloc.add(new MyTransferExtendClicked(row));
     await bloc.settle();
-    expect(sentTo('/proceed-to-applet')[0].query).toMatchObject({ nftInitId: row.nftInitId, proceedTo: 'qlb', type: 'promote', rid: row.rid, nftInstanceId: row.nftInstanceId });
+    expect(sentTo('/proceed-to-applet')[0].query).toMatchObject({
+      nftInitId: row.nftInitId,
+      proceedTo: 'qlb',
+      type: 'promote',
+      rid: row.rid,
+      nftInstanceId: row.nftInstanceId,
+    });
     expect(launch).toHaveBeenCalledOnce();
   });
 });

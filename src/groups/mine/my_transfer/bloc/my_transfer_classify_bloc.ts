@@ -6,8 +6,16 @@ import { launchApplet, NftRepository } from '@/repository/nft_repository';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
-import { PagedListDataChangeEvent, PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { PagedListState, type PagedListCopy, type PagedListStateFields } from '@/widget/paged_list/bloc/paged_list_state';
+import {
+  PagedListDataChangeEvent,
+  PagedListEvent,
+  PagedListRefreshEvent,
+} from '@/widget/paged_list/bloc/paged_list_event';
+import {
+  PagedListState,
+  type PagedListCopy,
+  type PagedListStateFields,
+} from '@/widget/paged_list/bloc/paged_list_state';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
 /** The tabs of "我的转让", in order. */
@@ -81,11 +89,18 @@ export interface MyTransferHost {
 const kNoRecord = '转让记录不存在,请刷新后重试';
 
 /** One tab of "我的转让": the user's listings of one status and what can be done with them. */
-export class MyTransferClassifyBloc extends PagedListBloc<GetReleaseEntity, MyTransferClassifyEvent, MyTransferClassifyState> {
+export class MyTransferClassifyBloc extends PagedListBloc<
+  GetReleaseEntity,
+  MyTransferClassifyEvent,
+  MyTransferClassifyState
+> {
   constructor(
     private readonly host: MyTransferHost,
     readonly classify: MyTransferClassifyEnum,
-    private readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'> = new TransferRepository(),
+    private readonly transferRepository: Pick<
+      TransferRepository,
+      'requestMyTransferList' | 'requestOffTheShelf'
+    > = new TransferRepository(),
     private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'> = new NftRepository(),
     private readonly launch: typeof launchApplet = launchApplet,
   ) {
@@ -117,7 +132,11 @@ export class MyTransferClassifyBloc extends PagedListBloc<GetReleaseEntity, MyTr
       ToastUtils.show(kNoRecord);
       return;
     }
-    const confirmed = await this.host.confirm({ title: `确认下架${e.data.nftName ?? ''}吗`, cancelText: '取消', confirmText: '下架' });
+    const confirmed = await this.host.confirm({
+      title: `确认下架${e.data.nftName ?? ''}吗`,
+      cancelText: '取消',
+      confirmText: '下架',
+    });
     if (!confirmed) return;
     try {
       await this.transferRepository.requestOffTheShelf(rid);

@@ -36,7 +36,11 @@ export function MyTransferItem(props: MyTransferItemProps): ReactNode {
   const [head, tail] = splitTokenId(data.tokenId);
   const buttons =
     classify === MyTransferClassifyEnum.transferring
-      ? [_buildBtn('下架', props.onOffTheShelf), _buildBtn('改价', props.onChangePrice), _buildBtn('推广', props.onExtend)]
+      ? [
+          _buildBtn('下架', props.onOffTheShelf),
+          _buildBtn('改价', props.onChangePrice),
+          _buildBtn('推广', props.onExtend),
+        ]
       : classify === MyTransferClassifyEnum.removed
         ? [_buildBtn('重新上架', props.onReshelving)]
         : [];

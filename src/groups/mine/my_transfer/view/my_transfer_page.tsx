@@ -26,13 +26,25 @@ import './my_transfer.css';
 
 /** The three tab titles, in the order of the tabs. */
 export const kMyTransferTitles = ['正在转让', '已下架', '已转让'] as const;
-const kTabs = [MyTransferClassifyEnum.transferring, MyTransferClassifyEnum.removed, MyTransferClassifyEnum.transferred] as const;
+const kTabs = [
+  MyTransferClassifyEnum.transferring,
+  MyTransferClassifyEnum.removed,
+  MyTransferClassifyEnum.transferred,
+] as const;
 const indicator = new AppUnderlineTabIndicator({ borderSide: { color: '#111a34', width: 3 }, insets: { bottom: 4 } });
 
-export class MyTransferClassifyView extends PagedListView<GetReleaseEntity, MyTransferClassifyState, MyTransferClassifyBloc> {
+export class MyTransferClassifyView extends PagedListView<
+  GetReleaseEntity,
+  MyTransferClassifyState,
+  MyTransferClassifyBloc
+> {
   readonly blocType = MyTransferClassifyBloc;
 
-  buildListItem(context: PagedListContext<MyTransferClassifyBloc>, state: MyTransferClassifyState, index: number): ReactNode {
+  buildListItem(
+    context: PagedListContext<MyTransferClassifyBloc>,
+    state: MyTransferClassifyState,
+    index: number,
+  ): ReactNode {
     const data = state.data[index];
     const bloc = context.bloc;
     return (

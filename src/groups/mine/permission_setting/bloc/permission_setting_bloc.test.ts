@@ -50,10 +50,7 @@ describe('PermissionSettingBloc', () => {
     expect(bloc.state.data[1]).toEqual(new PermissionSettingModel('相机权限', 'granted'));
   });
 
-  it.each([
-    ['storage'],
-    ['camera'],
-  ])('a failing %s query keeps the rows shown before', async (failing) => {
+  it.each([['storage'], ['camera']])('a failing %s query keeps the rows shown before', async (failing) => {
     let fail = false;
     const bloc = await read(async (kind) => {
       if (fail && kind === failing) throw new Error('unavailable');

@@ -1,7 +1,11 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { permissions, type Permissions } from '@/platform/permissions';
 import { PermissionSettingInitEvent, type PermissionSettingEvent } from './permission_setting_event';
-import { PermissionSettingInitial, PermissionSettingModel, type PermissionSettingState } from './permission_setting_state';
+import {
+  PermissionSettingInitial,
+  PermissionSettingModel,
+  type PermissionSettingState,
+} from './permission_setting_state';
 
 export * from './permission_setting_event';
 export * from './permission_setting_state';

@@ -41,7 +41,12 @@ describe('SetTransferPwdBloc', () => {
 
   it('starts with empty fields and the button off', () => {
     expect(bloc.state).toBeInstanceOf(SetTransferPwdInitial);
-    expect([bloc.state.pwdController.text, bloc.state.rePwdController.text, bloc.state.clickable, bloc.state.errorText]).toEqual(['', '', false, undefined]);
+    expect([
+      bloc.state.pwdController.text,
+      bloc.state.rePwdController.text,
+      bloc.state.clickable,
+      bloc.state.errorText,
+    ]).toEqual(['', '', false, undefined]);
   });
 
   it.each([
@@ -99,7 +104,11 @@ describe('SetTransferPwdBloc', () => {
     await confirm();
     expect(toast).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect([bloc.state.pwdController.text, bloc.state.rePwdController.text, bloc.state.clickable]).toEqual(['135790', '135790', true]);
+    expect([bloc.state.pwdController.text, bloc.state.rePwdController.text, bloc.state.clickable]).toEqual([
+      '135790',
+      '135790',
+      true,
+    ]);
     await confirm();
     expect(pop).toHaveBeenCalledExactlyOnceWith(0);
   });

@@ -3,7 +3,11 @@ import { CommonEncryption } from '@/common/common_encryption';
 import { MineRepository } from '@/repository/mine_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { ValidatorExtension } from '@/utils/validator_extension';
-import { SetTransferInputChangedEvent, SetTransferPwdConfirmEvent, type SetTransferPwdEvent } from './set_transfer_pwd_event';
+import {
+  SetTransferInputChangedEvent,
+  SetTransferPwdConfirmEvent,
+  type SetTransferPwdEvent,
+} from './set_transfer_pwd_event';
 import { SetTransferPwdInitial, type SetTransferPwdState } from './set_transfer_pwd_state';
 
 export * from './set_transfer_pwd_event';

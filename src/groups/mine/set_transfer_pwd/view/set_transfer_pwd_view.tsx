@@ -4,7 +4,11 @@ import { AppButton } from '@/widget/app_button/app_button';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppTextInput, TriggerValidatorType, type TextInputAction } from '@/widget/app_text_input';
 import type { TextEditingController } from '@/widget/text_input/text_editing_controller';
-import { SetTransferInputChangedEvent, SetTransferPwdBloc, SetTransferPwdConfirmEvent } from '../bloc/set_transfer_pwd_bloc';
+import {
+  SetTransferInputChangedEvent,
+  SetTransferPwdBloc,
+  SetTransferPwdConfirmEvent,
+} from '../bloc/set_transfer_pwd_bloc';
 import type { SetTransferPwdState } from '../bloc/set_transfer_pwd_state';
 import { kFieldContentInsets, kFieldInsets, pwdFormatters, pwdValidators } from './transfer_pwd_fields';
 import './set_transfer_pwd_view.css';
@@ -44,7 +48,13 @@ function Body(): ReactNode {
       })}
       <div className="set-transfer-pwd-view-gap-button" />
       <div className="set-transfer-pwd-view-button">
-        <AppButton text="确认" height={44} fontSize={17} enabled={state.clickable} onTap={() => bloc.add(new SetTransferPwdConfirmEvent())} />
+        <AppButton
+          text="确认"
+          height={44}
+          fontSize={17}
+          enabled={state.clickable}
+          onTap={() => bloc.add(new SetTransferPwdConfirmEvent())}
+        />
       </div>
     </div>
   );

@@ -10,7 +10,10 @@ export const kFieldInsets = EdgeInsets.symmetric(0, 16);
 export const kFieldContentInsets = EdgeInsets.symmetric(19, 0);
 
 export const digitFormatters: readonly TextInputFormatter[] = [new AllowCharactersTextInputFormatter(/[0-9]/)];
-export const pwdFormatters: readonly TextInputFormatter[] = [...digitFormatters, new LengthLimitingTextInputFormatter(6)];
+export const pwdFormatters: readonly TextInputFormatter[] = [
+  ...digitFormatters,
+  new LengthLimitingTextInputFormatter(6),
+];
 
 /** The checks of a 6-digit password field, shown when the field loses focus. */
 export function pwdValidators(emptyText: string): readonly InputValidator[] {

@@ -70,7 +70,11 @@ function AssertWalletSecretKeyForm(): ReactNode {
           ))}
         </div>
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.submitStatus} text="确定" onPressed={() => bloc.add(new AssertWalletSecretKeySubmitted())} />
+          <LongBlueButton
+            enabled={state.submitStatus}
+            text="确定"
+            onPressed={() => bloc.add(new AssertWalletSecretKeySubmitted())}
+          />
         </div>
       </div>
     </div>

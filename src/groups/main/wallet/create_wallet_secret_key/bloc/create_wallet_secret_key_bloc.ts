@@ -22,7 +22,11 @@ export class CreateWalletSecretKeyState extends SecretState {
     super();
   }
 
-  copyWith(p: { englishMnemonic?: string; chineseMnemonic?: string; effect?: EffectTicket }): CreateWalletSecretKeyState {
+  copyWith(p: {
+    englishMnemonic?: string;
+    chineseMnemonic?: string;
+    effect?: EffectTicket;
+  }): CreateWalletSecretKeyState {
     return new CreateWalletSecretKeyState(
       p.englishMnemonic ?? this.englishMnemonic,
       p.chineseMnemonic ?? this.chineseMnemonic,
@@ -49,7 +53,9 @@ export class CreateWalletSecretKeyBloc extends Bloc<CreateWalletSecretKeyEvent, 
     // Once per screen: coming back from the check shows the same words.
     if (this.state.englishMnemonic !== '') return;
     const english = this.services.createGenerateMnemonic();
-    emit(this.state.copyWith({ englishMnemonic: english, chineseMnemonic: Mnemonic.mnemonicEnglishToChinese(english) }));
+    emit(
+      this.state.copyWith({ englishMnemonic: english, chineseMnemonic: Mnemonic.mnemonicEnglishToChinese(english) }),
+    );
   }
 
   private _onSubmitted(emit: Emitter<CreateWalletSecretKeyState>, isEnglish: boolean): void {
@@ -57,7 +63,11 @@ export class CreateWalletSecretKeyBloc extends Bloc<CreateWalletSecretKeyEvent, 
     if (mnemonic === '') return;
     emit(
       this.state.copyWith({
-        effect: new EffectTicket({ kind: 'push', route: Global.routes_assertWalletSecretKey, args: { mnemonic, isEnglish } }),
+        effect: new EffectTicket({
+          kind: 'push',
+          route: Global.routes_assertWalletSecretKey,
+          args: { mnemonic, isEnglish },
+        }),
       }),
     );
   }

@@ -47,7 +47,14 @@ function CreateWalletSecretKeyForm(): ReactNode {
           ['chinese', '中文密钥'],
         ] as const
       ).map(([key, label]) => (
-        <button key={key} type="button" role="tab" aria-selected={tab === key} className={`create-key-tab${tab === key ? ' create-key-tab-on' : ''}`} onClick={() => setTab(key)}>
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === key}
+          className={`create-key-tab${tab === key ? ' create-key-tab-on' : ''}`}
+          onClick={() => setTab(key)}
+        >
           {label}
         </button>
       ))}
@@ -68,7 +75,10 @@ function CreateWalletSecretKeyForm(): ReactNode {
           setTab(end < touchX ? 'chinese' : 'english');
         }}
       >
-        <WordsBox label={english ? '英文密钥' : '中文密钥'} text={english ? state.englishMnemonic : state.chineseMnemonic} />
+        <WordsBox
+          label={english ? '英文密钥' : '中文密钥'}
+          text={english ? state.englishMnemonic : state.chineseMnemonic}
+        />
         <div className="wallet-key-info-title">请抄下您的积分密钥</div>
         <div className="wallet-key-info-text">
           {`请将12个${english ? '英文' : '中文'}按顺序抄写保存，请勿复制或截屏。\n拥有积分密钥则掌握账号的使用权，积分密钥可用于找回账号、密码等，遗失有丢失资产的风险！`}
@@ -77,7 +87,11 @@ function CreateWalletSecretKeyForm(): ReactNode {
           <LongBlueButton
             enabled
             text="下一步"
-            onPressed={() => bloc.add(english ? new CreateWalletSecretKeyEnglishSubmitted() : new CreateWalletSecretKeyChineseSubmitted())}
+            onPressed={() =>
+              bloc.add(
+                english ? new CreateWalletSecretKeyEnglishSubmitted() : new CreateWalletSecretKeyChineseSubmitted(),
+              )
+            }
           />
         </div>
       </div>

@@ -75,7 +75,11 @@ describe('ImportWalletSecretKeyBloc', () => {
     await type(WORDS, 'pass1234', 'pass1234');
     const before = bloc.state;
     expect(await submit()).toEqual({ kind: 'toast', text: '设置失败', unlessShowing: true });
-    expect([bloc.state.mnemonic, bloc.state.password, bloc.state.confirmPassword]).toEqual([before.mnemonic, before.password, before.confirmPassword]);
+    expect([bloc.state.mnemonic, bloc.state.password, bloc.state.confirmPassword]).toEqual([
+      before.mnemonic,
+      before.password,
+      before.confirmPassword,
+    ]);
   });
 
   it('a double tap imports once', async () => {

@@ -64,8 +64,12 @@ type Services = Pick<WalletKeyServices, 'importWalletFromWords' | 'isMasterAccou
 export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, ImportWalletSecretKeyState> {
   constructor(private readonly services: Services = defaultWalletKeyServices) {
     super(new ImportWalletSecretKeyState());
-    this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) => emit(this.state.copyWith(mnemonicEdited(this.state, e.text))));
-    this.on(ImportWalletSecretKeyPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.text))));
+    this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) =>
+      emit(this.state.copyWith(mnemonicEdited(this.state, e.text))),
+    );
+    this.on(ImportWalletSecretKeyPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(passwordEdited(this.state, e.text))),
+    );
     this.on(ImportWalletSecretKeyConfirmPasswordChanged, (e, emit) =>
       emit(this.state.copyWith(confirmPasswordEdited(this.state, e.text))),
     );
@@ -75,7 +79,12 @@ export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, 
     });
     this.on(
       GoCreateWalletSecretKeySubmitted,
-      (_e, emit) => emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'push', route: Global.routes_createWalletSecretKey }) })),
+      (_e, emit) =>
+        emit(
+          this.state.copyWith({
+            effect: new EffectTicket({ kind: 'push', route: Global.routes_createWalletSecretKey }),
+          }),
+        ),
       droppable(),
     );
     this.on(ImportWalletSecretKeySubmitted, (_e, emit) => this._onSubmitted(emit), droppable());

@@ -45,10 +45,18 @@ function ImportWalletSecretKeyForm({ title }: { title: string }): ReactNode {
           onConfirmPassword={(t) => bloc.add(new ImportWalletSecretKeyConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())} />
+          <LongBlueButton
+            enabled={state.status === FormStatus.valid}
+            text="确定"
+            onPressed={() => bloc.add(new ImportWalletSecretKeySubmitted())}
+          />
         </div>
         {!state.isMasterAccount && (
-          <button type="button" className="wallet-key-link" onClick={() => bloc.add(new GoCreateWalletSecretKeySubmitted())}>
+          <button
+            type="button"
+            className="wallet-key-link"
+            onClick={() => bloc.add(new GoCreateWalletSecretKeySubmitted())}
+          >
             没有主账户？去创建
           </button>
         )}

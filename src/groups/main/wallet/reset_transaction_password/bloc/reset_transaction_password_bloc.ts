@@ -55,8 +55,12 @@ export class ResetTransactionPasswordState extends SecretState {
 export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordEvent, ResetTransactionPasswordState> {
   constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'> = defaultWalletKeyServices) {
     super(new ResetTransactionPasswordState());
-    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) => emit(this.state.copyWith(mnemonicEdited(this.state, e.text))));
-    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.text))));
+    this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) =>
+      emit(this.state.copyWith(mnemonicEdited(this.state, e.text))),
+    );
+    this.on(ResetTransactionPasswordPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(passwordEdited(this.state, e.text))),
+    );
     this.on(ResetTransactionPasswordConfirmPasswordChanged, (e, emit) =>
       emit(this.state.copyWith(confirmPasswordEdited(this.state, e.text))),
     );
@@ -64,7 +68,8 @@ export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordE
   }
 
   private async _onSubmitted(emit: Emitter<ResetTransactionPasswordState>): Promise<void> {
-    const toast = (text: string, unlessShowing = false) => emit(this.state.copyWith({ effect: toastTicket(text, unlessShowing) }));
+    const toast = (text: string, unlessShowing = false) =>
+      emit(this.state.copyWith({ effect: toastTicket(text, unlessShowing) }));
     const error = passwordPairError(this.state);
     if (error) return toast(error);
     if (!isSubmittable(this.state.status)) return;

@@ -32,7 +32,8 @@ function ResetTransactionPasswordForm(): ReactNode {
   useBlocListener(
     bloc,
     () => setSnack({ id: Date.now() }),
-    (previous, current) => current.status === FormStatus.submissionFailure && previous.status !== FormStatus.submissionFailure,
+    (previous, current) =>
+      current.status === FormStatus.submissionFailure && previous.status !== FormStatus.submissionFailure,
   );
   return (
     <div className="wallet-key-page">
@@ -44,7 +45,11 @@ function ResetTransactionPasswordForm(): ReactNode {
           onConfirmPassword={(t) => bloc.add(new ResetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={isSubmittable(state.status)} text="确定" onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())} />
+          <LongBlueButton
+            enabled={isSubmittable(state.status)}
+            text="确定"
+            onPressed={() => bloc.add(new ResetTransactionPasswordSubmitted())}
+          />
         </div>
       </WalletKeyFormBody>
       {snack && <SnackBar key={snack.id} text="Authentication Failure" onGone={() => setSnack(undefined)} />}

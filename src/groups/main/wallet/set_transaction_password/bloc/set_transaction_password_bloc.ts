@@ -2,7 +2,12 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
 import { FormStatus } from '@/ui_models/form_status';
-import { confirmPasswordEdited, passwordEdited, passwordPairError, toastTicket } from '../../wallet_key_common/key_password_form';
+import {
+  confirmPasswordEdited,
+  passwordEdited,
+  passwordPairError,
+  toastTicket,
+} from '../../wallet_key_common/key_password_form';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import {
   defaultWalletKeyServices,
@@ -46,7 +51,12 @@ export class SetTransactionPasswordState extends SecretState {
     super();
   }
 
-  copyWith(p: { status?: FormStatus; password?: Password; confirmPassword?: Password; effect?: EffectTicket }): SetTransactionPasswordState {
+  copyWith(p: {
+    status?: FormStatus;
+    password?: Password;
+    confirmPassword?: Password;
+    effect?: EffectTicket;
+  }): SetTransactionPasswordState {
     return new SetTransactionPasswordState(
       p.status ?? this.status,
       p.password ?? this.password,
@@ -66,7 +76,10 @@ export interface SetTransactionPasswordArgs {
   isMine: string;
 }
 
-type Services = Pick<WalletKeyServices, 'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'hasSeed'>;
+type Services = Pick<
+  WalletKeyServices,
+  'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'hasSeed'
+>;
 
 /**
  * Sets the wallet transaction password. With "isMine" "0" it is the last step of creating a
@@ -83,7 +96,9 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
     super(new SetTransactionPasswordState());
     this.mnemonic = args.mnemonic;
     this.isMine = args.isMine;
-    this.on(SetTransactionPasswordPasswordChanged, (e, emit) => emit(this.state.copyWith(passwordEdited(this.state, e.password))));
+    this.on(SetTransactionPasswordPasswordChanged, (e, emit) =>
+      emit(this.state.copyWith(passwordEdited(this.state, e.password))),
+    );
     this.on(SetTransactionPasswordConfirmPasswordChanged, (e, emit) =>
       emit(this.state.copyWith(confirmPasswordEdited(this.state, e.confirmPassword))),
     );
@@ -119,13 +134,18 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
         if (!uploaded) return;
         const created = await this.services.createWalletFromWords(password, this.mnemonic);
         if (created) {
-          emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'push', route: Global.routes_setTransactionPasswordSuccess }) }));
+          emit(
+            this.state.copyWith({
+              effect: new EffectTicket({ kind: 'push', route: Global.routes_setTransactionPasswordSuccess }),
+            }),
+          );
         } else {
           this.toast(emit, '创建失败');
         }
         return;
       }
-      if (uploaded) emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '修改交易密码成功' }) }));
+      if (uploaded)
+        emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '修改交易密码成功' }) }));
       else this.toast(emit, '修改交易密码失败');
     } catch {
       // No stored user record, or a call failed: the submission ends quietly, the fields stay.

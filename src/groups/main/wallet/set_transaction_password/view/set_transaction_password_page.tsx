@@ -58,7 +58,11 @@ function SetTransactionPasswordForm(): ReactNode {
           onConfirmPassword={(t) => bloc.add(new SetTransactionPasswordConfirmPasswordChanged(t))}
         />
         <div className="wallet-key-button">
-          <LongBlueButton enabled={state.status === FormStatus.valid} text="确定" onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())} />
+          <LongBlueButton
+            enabled={state.status === FormStatus.valid}
+            text="确定"
+            onPressed={() => bloc.add(new SetTransactionPasswordSubmitted())}
+          />
         </div>
       </WalletKeyFormBody>
     </div>

@@ -15,7 +15,11 @@ export default function SetTransactionPasswordSuccessPage(): ReactNode {
   useBackInterceptor(useRoute().isCurrent, done);
   return (
     <div className="wallet-key-page">
-      <AppTitleBar bg="#ffffff" titleWidget={<span className="wallet-key-title">创建主账户</span>} leftCallback={done} />
+      <AppTitleBar
+        bg="#ffffff"
+        titleWidget={<span className="wallet-key-title">创建主账户</span>}
+        leftCallback={done}
+      />
       <div className="wallet-key-body wallet-success">
         <img className="wallet-success-image" src={assetImage('images/create_wallet_success.png')} alt="" />
         <div className="wallet-success-title">主账户创建成功</div>

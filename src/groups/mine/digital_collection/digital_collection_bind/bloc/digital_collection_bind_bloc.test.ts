@@ -15,7 +15,8 @@ import {
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
 
-const card = (id: string | undefined, status: string) => new MemberCardListList({ nftInstanceId: id, nftName: `卡${id ?? ''}`, status });
+const card = (id: string | undefined, status: string) =>
+  new MemberCardListList({ nftInstanceId: id, nftName: `卡${id ?? ''}`, status });
 
 function setup(replies: (MemberCardListList[] | Error)[], { bindFails = false } = {}) {
   const dialogs: ConfirmDialog[] = [];
@@ -87,7 +88,11 @@ describe('DigitalCollectionBindBloc', () => {
 
   it('binds the selected card after the confirmation and closes with 1, once for a double tap', async () => {
     const t = setup([[card('a', '2'), card('b', '2')]]);
-    await t.run(new DigitalCollectionBindInitEvent(), new DigitalCollectionBindSelectItemEvent(1), new DigitalCollectionBindGoEvent());
+    await t.run(
+      new DigitalCollectionBindInitEvent(),
+      new DigitalCollectionBindSelectItemEvent(1),
+      new DigitalCollectionBindGoEvent(),
+    );
     expect([t.dialogs[0].title, t.dialogs[0].content, t.dialogs[0].cancelText, t.dialogs[0].confirmText]).toEqual([
       '会员卡皮肤绑定确认？',
       '确定卡b与青花瓷皮肤绑定吗?',

@@ -54,7 +54,10 @@ export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, 
     if (this.state.status === LoadLayoutStatus.error) emit(this.state.copyWith({ status: LoadLayoutStatus.loading }));
     let cards: MemberCardListList[];
     try {
-      const reply = await this.transferRepository.requestMyMembershipCardList(0, { pageSize: kPageSize, notBinding: 1 });
+      const reply = await this.transferRepository.requestMyMembershipCardList(0, {
+        pageSize: kPageSize,
+        notBinding: 1,
+      });
       cards = reply.list.slice(0, kPageSize).filter((c) => c.status === kBindableStatus);
     } catch {
       // The client has toasted it; a retry beats a spinner that never ends.
@@ -70,7 +73,10 @@ export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, 
     );
   }
 
-  private _onItemSelectEvent(event: DigitalCollectionBindSelectItemEvent, emit: Emitter<DigitalCollectionBindState>): void {
+  private _onItemSelectEvent(
+    event: DigitalCollectionBindSelectItemEvent,
+    emit: Emitter<DigitalCollectionBindState>,
+  ): void {
     if (event.index < 0 || event.index >= this.state.data.length) return;
     emit(this.state.copyWith({ selectIndex: event.index }));
   }

@@ -11,7 +11,11 @@ export class DigitalCollectionBindState extends EquatableBase {
     super();
   }
 
-  copyWith(fields: { selectIndex?: number; data?: readonly MemberCardListList[]; status?: LoadLayoutStatus }): DigitalCollectionBindState {
+  copyWith(fields: {
+    selectIndex?: number;
+    data?: readonly MemberCardListList[];
+    status?: LoadLayoutStatus;
+  }): DigitalCollectionBindState {
     return new DigitalCollectionBindState(
       fields.selectIndex ?? this.selectIndex,
       fields.data ?? this.data,

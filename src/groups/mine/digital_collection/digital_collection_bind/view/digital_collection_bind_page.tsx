@@ -69,7 +69,11 @@ function DigitalCollectionBindView(): ReactNode {
                 selectIndex={state.selectIndex}
                 onSelect={(i) => bloc.add(new DigitalCollectionBindSelectItemEvent(i))}
               />
-              <button type="button" className="digital-collection-bind-go" onClick={() => bloc.add(new DigitalCollectionBindGoEvent())}>
+              <button
+                type="button"
+                className="digital-collection-bind-go"
+                onClick={() => bloc.add(new DigitalCollectionBindGoEvent())}
+              >
                 绑定
               </button>
             </div>
@@ -114,7 +118,12 @@ function SwiperWidget({
   );
 }
 
-function _buildItem(card: MemberCardListList, index: number, selectIndex: number, onSelect: (i: number) => void): ReactNode {
+function _buildItem(
+  card: MemberCardListList,
+  index: number,
+  selectIndex: number,
+  onSelect: (i: number) => void,
+): ReactNode {
   const selected = index === selectIndex;
   return (
     <div key={index} className="digital-collection-bind-slot">
@@ -127,7 +136,9 @@ function _buildItem(card: MemberCardListList, index: number, selectIndex: number
         <AppWebImage url={card.memberCardBackgroundUrl ?? ''} fit="cover" width={200} height={124} radius={8} />
         <div className="digital-collection-bind-item-name">{card.nftName ?? ''}</div>
         <div className="digital-collection-bind-item-token">{card.tokenId ?? ''}</div>
-        {selected && <img className="digital-collection-bind-item-check" src={assetImage('images/item_check.png')} alt="" />}
+        {selected && (
+          <img className="digital-collection-bind-item-check" src={assetImage('images/item_check.png')} alt="" />
+        )}
       </div>
     </div>
   );

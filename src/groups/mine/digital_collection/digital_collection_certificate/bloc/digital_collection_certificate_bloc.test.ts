@@ -17,7 +17,9 @@ const transfers = [
 
 describe('timelineEntries', () => {
   it('lists the transfers in order, then the creation', () => {
-    const entries = timelineEntries(reply({ list: transfers, publishInfo: { name: '发行方', publishTime: '2026-06-18' }, nftInfo: { nftType: 1 } }));
+    const entries = timelineEntries(
+      reply({ list: transfers, publishInfo: { name: '发行方', publishTime: '2026-06-18' }, nftInfo: { nftType: 1 } }),
+    );
     expect(entries.map((e) => [e.kind, e.title])).toEqual([
       ['owner', '甲'],
       ['owner', '乙'],
@@ -53,7 +55,12 @@ describe('timelineEntries', () => {
 
 describe('certificateRows', () => {
   it.each([
-    ['all rows', { nftInfo: { nftName: '卡', issuerInfo: '方', desc: '<p>介绍</p>' }, list: [{ nickname: '甲' }] }, '林小满', ['名称', '发行方', '持有人', '介绍']],
+    [
+      'all rows',
+      { nftInfo: { nftName: '卡', issuerInfo: '方', desc: '<p>介绍</p>' }, list: [{ nickname: '甲' }] },
+      '林小满',
+      ['名称', '发行方', '持有人', '介绍'],
+    ],
     ['an empty list hides the holder even with a name', { nftInfo: { nftName: '卡' }, list: [] }, '林小满', ['名称']],
     ['a first transfer without nickname hides the holder', { list: [{ nickname: '' }] }, '林小满', []],
     ['empty texts hide their rows', { nftInfo: { nftName: '', issuerInfo: '', desc: '' } }, '', []],
@@ -87,7 +94,10 @@ describe('DigitalCollectionCertificateBloc', () => {
 
   it.each([
     [args, args],
-    [{ nftInitId: '901', nftInstanceId: '910001' }, { ...args, ownerName: '' }],
+    [
+      { nftInitId: '901', nftInstanceId: '910001' },
+      { ...args, ownerName: '' },
+    ],
     [{ nftInitId: '', nftInstanceId: '1', ownerName: '' }, undefined],
     [{ nftInitId: '901' }, undefined],
     [null, undefined],

@@ -21,16 +21,23 @@ export interface DigitalCollectionCertificateArgs {
   ownerName: string;
 }
 
-export class DigitalCollectionCertificateBloc extends Bloc<DigitalCollectionCertificateEvent, DigitalCollectionCertificateState> {
+export class DigitalCollectionCertificateBloc extends Bloc<
+  DigitalCollectionCertificateEvent,
+  DigitalCollectionCertificateState
+> {
   constructor(
     readonly args: DigitalCollectionCertificateArgs,
     private readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'> = new NftRepository(),
   ) {
     super(new DigitalCollectionCertificateState());
-    this.on(DigitalCollectionCertificateInitCompleted, (_e, emit) => this._onDigitalCollectionCertificateInitCompleted(emit));
+    this.on(DigitalCollectionCertificateInitCompleted, (_e, emit) =>
+      this._onDigitalCollectionCertificateInitCompleted(emit),
+    );
   }
 
-  private async _onDigitalCollectionCertificateInitCompleted(emit: Emitter<DigitalCollectionCertificateState>): Promise<void> {
+  private async _onDigitalCollectionCertificateInitCompleted(
+    emit: Emitter<DigitalCollectionCertificateState>,
+  ): Promise<void> {
     let reply: NftTransferEntity;
     try {
       reply = await this.nftRepository.requestTransferRecordList(this.args.nftInitId, this.args.nftInstanceId);
@@ -65,7 +72,11 @@ export function timelineEntries(entity: NftTransferEntity | undefined): Timeline
       : { kind: 'owner', title: t.nickname ?? '', transferTime: t.transferTime ?? '' },
   );
   if (entity.publishInfo) {
-    entries.push({ kind: 'publish', title: entity.publishInfo.name ?? '', publishTime: entity.publishInfo.publishTime ?? '' });
+    entries.push({
+      kind: 'publish',
+      title: entity.publishInfo.name ?? '',
+      publishTime: entity.publishInfo.publishTime ?? '',
+    });
   }
   return entries;
 }

@@ -183,7 +183,10 @@ describe('DigitalCollectionDetailBloc', () => {
 describe('detail route arguments', () => {
   it.each([
     [args, args],
-    [{ ...args, dcNftName: '' }, { ...args, dcNftName: '' }],
+    [
+      { ...args, dcNftName: '' },
+      { ...args, dcNftName: '' },
+    ],
     [{ dcNftInstanceId: '1', dcNftName: 'x' }, undefined],
     [{ ...args, dcNftInstanceId: '' }, undefined],
     [{ ...args, dcNftInitId: 901 }, undefined],

@@ -118,7 +118,9 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
 
   private async _unbind(entity: NftDcEntity): Promise<void> {
     try {
-      await this.nftRepository.requestUnbindNftDc(entity.bindingNftInfo?.nftInstanceId ?? '', [entity.nftInstanceId ?? '']);
+      await this.nftRepository.requestUnbindNftDc(entity.bindingNftInfo?.nftInstanceId ?? '', [
+        entity.nftInstanceId ?? '',
+      ]);
     } catch {
       return;
     }

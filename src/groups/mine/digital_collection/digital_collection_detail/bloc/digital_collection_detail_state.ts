@@ -4,7 +4,8 @@ import { ScrollController } from '../../widget/scroll_controller';
 export const DigitalCollectionDetailStatus = {
   initial: 'DigitalCollectionDetailStatus.initial',
 } as const;
-export type DigitalCollectionDetailStatus = (typeof DigitalCollectionDetailStatus)[keyof typeof DigitalCollectionDetailStatus];
+export type DigitalCollectionDetailStatus =
+  (typeof DigitalCollectionDetailStatus)[keyof typeof DigitalCollectionDetailStatus];
 
 export const kNavBarTransparent = 'transparent';
 export const kNavBarWhite = '#ffffff';
@@ -19,7 +20,13 @@ export class DigitalCollectionDetailState {
     readonly appNavBarColor: string = kNavBarTransparent,
   ) {}
 
-  copyWith({ appNavBarColor, nftDcEntity }: { appNavBarColor?: string; nftDcEntity?: NftDcEntity }): DigitalCollectionDetailState {
+  copyWith({
+    appNavBarColor,
+    nftDcEntity,
+  }: {
+    appNavBarColor?: string;
+    nftDcEntity?: NftDcEntity;
+  }): DigitalCollectionDetailState {
     return new DigitalCollectionDetailState(
       nftDcEntity ?? this.nftDcEntity,
       this.scrollController,

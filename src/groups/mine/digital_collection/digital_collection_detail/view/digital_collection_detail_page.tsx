@@ -24,7 +24,11 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
         confirm: confirmOn(navigator),
         openBindSheet: (sheetArgs) => openDigitalCollectionBindSheet(navigator, sheetArgs),
         introduce: (title, content) =>
-          AppIntroduceScrollAlertBuilder.of(navigator).setTitle(title).setTitleAlignment('start').setContent(content).show(),
+          AppIntroduceScrollAlertBuilder.of(navigator)
+            .setTitle(title)
+            .setTitleAlignment('start')
+            .setContent(content)
+            .show(),
       },
       parsed,
     );

@@ -92,7 +92,9 @@ function _CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
       </div>
       <div className="digital-collection-detail-kv">
         <span className="digital-collection-detail-label">哈希值</span>
-        <span className="digital-collection-detail-value digital-collection-detail-two-lines">{entity.displayTxId}</span>
+        <span className="digital-collection-detail-value digital-collection-detail-two-lines">
+          {entity.displayTxId}
+        </span>
       </div>
       <div className="digital-collection-detail-kv">
         <span className="digital-collection-detail-label">认证时间</span>
@@ -102,7 +104,15 @@ function _CollectorInformation({ entity }: { entity: NftDcEntity }): ReactNode {
   );
 }
 
-function _AuthorInformationItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }): ReactNode {
+function _AuthorInformationItem({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div className="digital-collection-detail-link" onClick={onTap}>
       <span className="digital-collection-detail-link-label">{label}</span>
@@ -124,9 +134,17 @@ function _AuthorInformation({
   return (
     <section className="digital-collection-detail-card digital-collection-detail-links">
       {owner && (
-        <_AuthorInformationItem label="数字证书" value="查看详情" onTap={() => bloc.add(new CertificateInformationClickEvent())} />
+        <_AuthorInformationItem
+          label="数字证书"
+          value="查看详情"
+          onTap={() => bloc.add(new CertificateInformationClickEvent())}
+        />
       )}
-      <_AuthorInformationItem label="作者" value={entity.author ?? ''} onTap={() => bloc.add(new AuthorInformationClickEvent())} />
+      <_AuthorInformationItem
+        label="作者"
+        value={entity.author ?? ''}
+        onTap={() => bloc.add(new AuthorInformationClickEvent())}
+      />
       <_AuthorInformationItem
         label="发行方"
         value={entity.issuerInfo ?? ''}
@@ -170,7 +188,9 @@ function _OperationBar({
       <button
         type="button"
         className="digital-collection-detail-bar-button"
-        onClick={() => bloc.add(bound ? new DigitalCollectionDetailUnBindEvent() : new DigitalCollectionDetailBindEvent())}
+        onClick={() =>
+          bloc.add(bound ? new DigitalCollectionDetailUnBindEvent() : new DigitalCollectionDetailBindEvent())
+        }
       >
         {bound ? '解绑会员卡' : '绑定会员卡'}
       </button>

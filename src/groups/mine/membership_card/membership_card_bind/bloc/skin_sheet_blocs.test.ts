@@ -38,7 +38,13 @@ function setup(server: Server) {
   const dialogs: ConfirmDialog[] = [];
   const limitToasts: string[] = [];
   let closed = 0;
-  const calls = { pages: [] as number[], details: [] as unknown[], binds: [] as unknown[], unbinds: [] as unknown[], offShelf: [] as string[] };
+  const calls = {
+    pages: [] as number[],
+    details: [] as unknown[],
+    binds: [] as unknown[],
+    unbinds: [] as unknown[],
+    offShelf: [] as string[],
+  };
   const failing = (k: keyof NonNullable<Server['fail']>) => {
     if (server.fail?.[k]) throw new Error(k);
   };
@@ -113,7 +119,10 @@ describe('bindable skins tab', () => {
   });
 
   it('counts the skins already bound: limit 3 with 2 bound lets one more be ticked', async () => {
-    const t = setup({ pages: [[skin('a'), skin('b'), skin('c')]], card: { status: 2, maxBindDcNum: '3', dcList: [bound('x'), bound('y')] } });
+    const t = setup({
+      pages: [[skin('a'), skin('b'), skin('c')]],
+      card: { status: 2, maxBindDcNum: '3', dcList: [bound('x'), bound('y')] },
+    });
     t.bind.add(new MembershipCardBindListInitCompleted());
     await t.settle();
     for (const i of [0, 1]) t.bind.add(new MembershipCardBindListSelectOnChanged(i));
@@ -126,7 +135,11 @@ describe('bindable skins tab', () => {
   it('binds the ticked skins after the confirmation and closes the sheet; a failure keeps it open', async () => {
     for (const fails of [false, true]) {
       toasts.length = 0;
-      const t = setup({ pages: [[skin('a'), skin('b'), skin('c')]], card: { status: 2, maxBindDcNum: '3' }, fail: { bind: fails } });
+      const t = setup({
+        pages: [[skin('a'), skin('b'), skin('c')]],
+        card: { status: 2, maxBindDcNum: '3' },
+        fail: { bind: fails },
+      });
       t.bind.add(new MembershipCardBindListInitCompleted());
       await t.settle();
       t.bind.add(new MembershipCardBindListSelectOnChanged(2));

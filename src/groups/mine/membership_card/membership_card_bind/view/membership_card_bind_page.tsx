@@ -17,11 +17,19 @@ export function showMembershipCardBindSheet(
   initialIndex: 0 | 1,
   card: GetAppletNftDetailEntity,
 ): Promise<unknown> {
-  return showModalBottomSheet({ navigator, height: 553 }, () => <MembershipCardBindPage initialIndex={initialIndex} card={card} />);
+  return showModalBottomSheet({ navigator, height: 553 }, () => (
+    <MembershipCardBindPage initialIndex={initialIndex} card={card} />
+  ));
 }
 
 /** The sheet's body: two tabs over the bindable and the bound skins, both kept alive. */
-export function MembershipCardBindPage({ initialIndex, card }: { initialIndex: 0 | 1; card: GetAppletNftDetailEntity }): ReactNode {
+export function MembershipCardBindPage({
+  initialIndex,
+  card,
+}: {
+  initialIndex: 0 | 1;
+  card: GetAppletNftDetailEntity;
+}): ReactNode {
   const sheet = useBottomSheet();
   const [tab, setTab] = useState<number>(initialIndex);
   const [built, setBuilt] = useState(() => new Set<number>([initialIndex]));

@@ -36,7 +36,13 @@ describe('skin selection limit', () => {
     { name: 'limit 3, three bound: nothing', max: '3', bound: 3, taps: [0, 1], accepted: [] },
     { name: 'more bound than the limit: nothing', max: '2', bound: 4, taps: [0], accepted: [] },
     { name: 'unticking frees a place again', max: '2', bound: 0, taps: [0, 1, 0, 2, 3], accepted: [0, 1, 0, 2] },
-    { name: 'a ticked skin can always be unticked at the limit', max: '1', bound: 0, taps: [0, 0, 1], accepted: [0, 0, 1] },
+    {
+      name: 'a ticked skin can always be unticked at the limit',
+      max: '1',
+      bound: 0,
+      taps: [0, 0, 1],
+      accepted: [0, 0, 1],
+    },
   ])('$name', ({ max, bound, taps, accepted }) => {
     expect(tapAll(card(max, bound), 5, taps).accepted).toEqual(accepted);
   });

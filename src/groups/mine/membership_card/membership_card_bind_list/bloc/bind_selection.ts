@@ -27,7 +27,11 @@ export function calculateSelectedOptionsList(flags: readonly boolean[]): number[
  * checkbox is usable at all. The skins already on the card count too, since the server refuses
  * a bind beyond the limit.
  */
-export function isMaxBindDcNum(card: GetAppletNftDetailEntity | undefined, options: readonly boolean[], enables: readonly boolean[]): boolean {
+export function isMaxBindDcNum(
+  card: GetAppletNftDetailEntity | undefined,
+  options: readonly boolean[],
+  enables: readonly boolean[],
+): boolean {
   return getSelectedCount(options) >= remainingBindDcNum(card) || !enables.some(Boolean);
 }
 

@@ -120,15 +120,25 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
         page: page + 1,
         pagedListEntity: reply,
         optionsList: options,
-        enableOptionsList: calculateEnableOptionsList(this.state.getAppletNftDetailEntity, this.state.enableOptionsList, options),
+        enableOptionsList: calculateEnableOptionsList(
+          this.state.getAppletNftDetailEntity,
+          this.state.enableOptionsList,
+          options,
+        ),
       }),
     );
   }
 
-  private _onSelectOnChanged(event: MembershipCardBindListSelectOnChanged, emit: Emitter<MembershipCardBindListState>): void {
+  private _onSelectOnChanged(
+    event: MembershipCardBindListSelectOnChanged,
+    emit: Emitter<MembershipCardBindListState>,
+  ): void {
     const { optionsList, enableOptionsList, getAppletNftDetailEntity: card } = this.state;
     if (event.index < 0 || event.index >= optionsList.length) return;
-    if (isMaxBindDcNum(card, optionsList, enableOptionsList) && !calculateSelectedOptionsList(optionsList).includes(event.index)) {
+    if (
+      isMaxBindDcNum(card, optionsList, enableOptionsList) &&
+      !calculateSelectedOptionsList(optionsList).includes(event.index)
+    ) {
       this.context.showLimitToast(`1个会员卡只能绑定${card?.maxBindDcNum ?? '1'}个会员卡皮肤`);
       emit(this.state.copyWith({ optionsList: [...optionsList] }));
       return;

@@ -35,7 +35,8 @@ interface Fields {
 /** Not compared by value: every emitted state rebuilds the tab. */
 export class MembershipCardBindListState implements Fields {
   readonly list: readonly UserNftDcEntity[] = [];
-  readonly bindTransferStatus: MembershipCardBindListBindTransferStatus = MembershipCardBindListBindTransferStatus.bindUnderTransfer;
+  readonly bindTransferStatus: MembershipCardBindListBindTransferStatus =
+    MembershipCardBindListBindTransferStatus.bindUnderTransfer;
   readonly status: MembershipCardBindListStatus = MembershipCardBindListStatus.initial;
   readonly pagedListEntity: PagedListEntity<UserNftDcEntity> | undefined = undefined;
   readonly getAppletNftDetailEntity: GetAppletNftDetailEntity | undefined = undefined;
@@ -62,7 +63,8 @@ export class MembershipCardBindListState implements Fields {
       pageTotal: this.pageTotal,
       isHaveSelected: this.isHaveSelected,
     };
-    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (kept as unknown as Record<string, unknown>)[k] = v;
+    for (const [k, v] of Object.entries(fields))
+      if (v !== undefined) (kept as unknown as Record<string, unknown>)[k] = v;
     return new MembershipCardBindListState(kept);
   }
 }

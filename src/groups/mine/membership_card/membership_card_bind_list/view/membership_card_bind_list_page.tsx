@@ -41,7 +41,8 @@ export function MembershipCardBindListPage({
 }
 
 const enable = (state: MembershipCardBindListState, index: number) =>
-  state.bindTransferStatus === MembershipCardBindListBindTransferStatus.bindNotTransferred && state.enableOptionsList[index] === true;
+  state.bindTransferStatus === MembershipCardBindListBindTransferStatus.bindNotTransferred &&
+  state.enableOptionsList[index] === true;
 
 export function MembershipCardBindListForm(): ReactNode {
   const bloc = useProvided(MembershipCardBindListBloc);
@@ -77,7 +78,11 @@ export function MembershipCardBindListForm(): ReactNode {
             <LongBlueButton enabled={false} text="暂不可绑定" />
           </>
         ) : (
-          <LongBlueButton enabled={state.isHaveSelected} text="绑定" onPressed={() => bloc.add(new MembershipCardBindListSubmited())} />
+          <LongBlueButton
+            enabled={state.isHaveSelected}
+            text="绑定"
+            onPressed={() => bloc.add(new MembershipCardBindListSubmited())}
+          />
         )}
       </div>
     </>

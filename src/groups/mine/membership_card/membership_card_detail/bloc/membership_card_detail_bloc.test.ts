@@ -35,11 +35,23 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
 
 const detail = (fields: Partial<GetAppletNftDetailEntity> = {}) =>
-  new GetAppletNftDetailEntity({ nftInitId: '2001', nftInstanceId: 'C1', nftName: '金卡', ownerName: '林小满', rid: 7, status: 1, ...fields });
+  new GetAppletNftDetailEntity({
+    nftInitId: '2001',
+    nftInstanceId: 'C1',
+    nftName: '金卡',
+    ownerName: '林小满',
+    rid: 7,
+    status: 1,
+    ...fields,
+  });
 
 function setup(
   reply: GetAppletNftDetailEntity | Error,
-  { args = { nftInitId: '2001', nftInstanceId: 'C1', page: 'MemberShipCardDetail' } as unknown, freeSkinPages = 1, miniType = '0' } = {},
+  {
+    args = { nftInitId: '2001', nftInstanceId: 'C1', page: 'MemberShipCardDetail' } as unknown,
+    freeSkinPages = 1,
+    miniType = '0',
+  } = {},
 ) {
   const pushed: [string, unknown][] = [];
   const dialogs: ConfirmDialog[] = [];
@@ -86,7 +98,21 @@ function setup(
     await new Promise((r) => setTimeout(r, 0));
     await bloc.settle();
   };
-  return { bloc, nft, run, pushed, dialogs, sheets, listings, published, rights, jumps, launched, offShelf, setReply: (r: typeof reply) => (current = r) };
+  return {
+    bloc,
+    nft,
+    run,
+    pushed,
+    dialogs,
+    sheets,
+    listings,
+    published,
+    rights,
+    jumps,
+    launched,
+    offShelf,
+    setReply: (r: typeof reply) => (current = r),
+  };
 }
 
 beforeEach(() => {
@@ -123,7 +149,11 @@ describe('MembershipCardDetailBloc', () => {
 
   it('starts the listing chain with the card and reloads only once it has published', async () => {
     const t = setup(detail({ rid: 0, status: 2 }));
-    await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTransferClicked(), new MembershipCardDetailChangeThePriceClicked());
+    await t.run(
+      new MembershipCardDetailInitCompleted(),
+      new MembershipCardDetailTransferClicked(),
+      new MembershipCardDetailChangeThePriceClicked(),
+    );
     expect(t.listings).toEqual([
       { transferName: '金卡', nftInitId: '2001', nftInstanceId: 'C1', rid: '0' },
       { transferName: '金卡', nftInitId: '2001', nftInstanceId: 'C1', rid: '0' },
@@ -136,14 +166,22 @@ describe('MembershipCardDetailBloc', () => {
 
   it('a sold card starts no listing', async () => {
     const t = setup(detail({ status: 3 }));
-    await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTransferClicked(), new MembershipCardDetailRelistClicked());
+    await t.run(
+      new MembershipCardDetailInitCompleted(),
+      new MembershipCardDetailTransferClicked(),
+      new MembershipCardDetailRelistClicked(),
+    );
     expect(t.listings).toEqual([]);
   });
 
   it('takes the listing down after the confirmation, reloading before the toast; cancel sends nothing', async () => {
     const t = setup(detail());
     await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTakeDownClicked());
-    expect([t.dialogs[0].title, t.dialogs[0].cancelText, t.dialogs[0].confirmText]).toEqual(['确认下架金卡吗', '取消', '下架']);
+    expect([t.dialogs[0].title, t.dialogs[0].cancelText, t.dialogs[0].confirmText]).toEqual([
+      '确认下架金卡吗',
+      '取消',
+      '下架',
+    ]);
     expect(t.offShelf).toEqual([]);
     t.setReply(detail({ status: 2 }));
     t.nft.appletNftDetail.mockImplementationOnce(async () => {
@@ -191,8 +229,16 @@ describe('MembershipCardDetailBloc', () => {
       card: { isActive: true },
       jump: ['2001', 'pvl', 'activation', { rid: '7', nftInstanceId: 'C1', isActive: '1' }],
     },
-    { event: new MembershipCardDetailRightsOfUseClicked(), card: { rid: undefined }, jump: ['2001', 'pvl', 'activation', { rid: 'null', nftInstanceId: 'C1', isActive: '0' }] },
-    { event: new MembershipCardDetailPopularizeClicked(), card: {}, jump: ['2001', 'qlb', 'promote', { rid: '7', nftInstanceId: 'C1' }] },
+    {
+      event: new MembershipCardDetailRightsOfUseClicked(),
+      card: { rid: undefined },
+      jump: ['2001', 'pvl', 'activation', { rid: 'null', nftInstanceId: 'C1', isActive: '0' }],
+    },
+    {
+      event: new MembershipCardDetailPopularizeClicked(),
+      card: {},
+      jump: ['2001', 'qlb', 'promote', { rid: '7', nftInstanceId: 'C1' }],
+    },
   ])('mini-program jump $jump.2', async ({ event, card, jump }) => {
     const t = setup(detail(card));
     await t.run(new MembershipCardDetailInitCompleted(), event);
@@ -201,7 +247,9 @@ describe('MembershipCardDetailBloc', () => {
   });
 
   it('the rights dialog gets only the ticked rights and its go button jumps to the issuer', async () => {
-    const rights = ['1', '0', '1'].map((isCheck, i) => new GetAppletNftDetailMemberDataMemberRights({ isCheck, rightsName: `r${i}` }));
+    const rights = ['1', '0', '1'].map(
+      (isCheck, i) => new GetAppletNftDetailMemberDataMemberRights({ isCheck, rightsName: `r${i}` }),
+    );
     const t = setup(detail({ memberData: new GetAppletNftDetailMemberData({ memberRights: rights }) }));
     await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailRightsAndInterestsClicked());
     const [list, go] = t.rights[0] as [GetAppletNftDetailMemberDataMemberRights[], () => void];

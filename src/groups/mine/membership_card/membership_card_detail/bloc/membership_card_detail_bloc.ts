@@ -108,7 +108,10 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     if (!args) return;
     let detail: GetAppletNftDetailEntity;
     try {
-      detail = await this.nftRepository.appletNftDetail(args.nftInitId, { nftInstanceId: args.nftInstanceId, rid: args.rid });
+      detail = await this.nftRepository.appletNftDetail(args.nftInitId, {
+        nftInstanceId: args.nftInstanceId,
+        rid: args.rid,
+      });
     } catch {
       // The client has toasted it; the page keeps what it showed.
       return;
@@ -177,7 +180,12 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     const d = this.detail;
     if (!d || isSold(d)) return;
     this.context.startListing(
-      { transferName: d.nftName ?? '', nftInitId: d.nftInitId ?? '', nftInstanceId: d.nftInstanceId ?? '', rid: ridText(d) },
+      {
+        transferName: d.nftName ?? '',
+        nftInitId: d.nftInitId ?? '',
+        nftInstanceId: d.nftInstanceId ?? '',
+        rid: ridText(d),
+      },
       () => this.add(new MembershipCardDetailInitCompleted()),
     );
   }

@@ -121,7 +121,11 @@ function _MemberCardTitle({ card, add }: { card: Card; add: Add }): ReactNode {
   return (
     <div className="member-card-title-strip" style={{ height: massScreenH() }}>
       <span className="member-card-title-strip-name">{card?.nftName ?? ''}</span>
-      <button type="button" className="member-card-certificate" onClick={() => add(new MembershipCardDetailCertificateClicked())}>
+      <button
+        type="button"
+        className="member-card-certificate"
+        onClick={() => add(new MembershipCardDetailCertificateClicked())}
+      >
         <img src={assetImage('images/icon_certificate.png')} alt="" />
         证书
       </button>
@@ -129,9 +133,23 @@ function _MemberCardTitle({ card, add }: { card: Card; add: Add }): ReactNode {
   );
 }
 
-function _Row({ label, children, onTap, lines = true }: { label: ReactNode; children?: ReactNode; onTap?: () => void; lines?: boolean }): ReactNode {
+function _Row({
+  label,
+  children,
+  onTap,
+  lines = true,
+}: {
+  label: ReactNode;
+  children?: ReactNode;
+  onTap?: () => void;
+  lines?: boolean;
+}): ReactNode {
   return (
-    <div className={`membership-card-detail-row${lines ? ' membership-card-detail-row-lines' : ''}`} role="button" onClick={onTap}>
+    <div
+      className={`membership-card-detail-row${lines ? ' membership-card-detail-row-lines' : ''}`}
+      role="button"
+      onClick={onTap}
+    >
       <span className="membership-card-detail-row-label">{label}</span>
       <span className="membership-card-detail-row-end">{children}</span>
     </div>
@@ -205,7 +223,9 @@ function _BoundDigitalCollectionHeader({ card, add }: { card: Card; add: Add }):
       onClick={() => add(count === 0 ? new MembershipCardDetailBindClicked() : new MembershipCardDetailUnbindClicked())}
     >
       <span className="membership-card-detail-bound-title">已绑定会员卡皮肤({count})</span>
-      <span className={`membership-card-detail-bound-action${count === 0 ? ' membership-card-detail-bound-action-bind' : ''}`}>
+      <span
+        className={`membership-card-detail-bound-action${count === 0 ? ' membership-card-detail-bound-action-bind' : ''}`}
+      >
         {count === 0 ? '去绑定' : '解除绑定'}
         <img className="membership-card-detail-arrow" src={arrow()} alt="" />
       </span>
@@ -216,7 +236,11 @@ function _BoundDigitalCollectionHeader({ card, add }: { card: Card; add: Add }):
 function _BoundDigitalCollection({ card, add }: { card: Card; add: Add }): ReactNode {
   const list = card?.dcList ?? [];
   return (
-    <div className="membership-card-detail-bound" style={{ height: boundSkinAreaHeight(card) }} data-testid="membership-card-detail-bound">
+    <div
+      className="membership-card-detail-bound"
+      style={{ height: boundSkinAreaHeight(card) }}
+      data-testid="membership-card-detail-bound"
+    >
       {list.length === 0 ? (
         <div className="membership-card-detail-bound-empty">
           <img src={assetImage('images/icon_empty_bind.png')} alt="" />
@@ -227,7 +251,9 @@ function _BoundDigitalCollection({ card, add }: { card: Card; add: Add }): React
         </div>
       ) : (
         <div className="membership-card-detail-bound-strip">
-          {list.map((skin, i) => cardContainer(skin, i, () => add(new MembershipCardDetailDigitalCollectionClicked(i))))}
+          {list.map((skin, i) =>
+            cardContainer(skin, i, () => add(new MembershipCardDetailDigitalCollectionClicked(i))),
+          )}
         </div>
       )}
     </div>
@@ -259,7 +285,14 @@ function MemberCardInfo({ card, add }: { card: Card; add: Add }): ReactNode {
         }}
       >
         <span>会员卡权益</span>
-        {preview && <img className="membership-card-detail-arrow" src={arrow()} alt="" data-testid="membership-card-detail-rights-arrow" />}
+        {preview && (
+          <img
+            className="membership-card-detail-arrow"
+            src={arrow()}
+            alt=""
+            data-testid="membership-card-detail-rights-arrow"
+          />
+        )}
       </div>
       <div className="membership-card-detail-gap" />
       <div className="membership-card-detail-desc">
@@ -267,7 +300,9 @@ function MemberCardInfo({ card, add }: { card: Card; add: Add }): ReactNode {
         <div className="membership-card-detail-desc-text">{card?.desc ?? ''}</div>
       </div>
       <div className="membership-card-detail-notice">
-        <p>温馨提示：本数字资产版权由发行方或原作创作者拥有，除另外取得版权拥有者书面同意外，用户不得将会员卡皮肤用于任何商业用途</p>
+        <p>
+          温馨提示：本数字资产版权由发行方或原作创作者拥有，除另外取得版权拥有者书面同意外，用户不得将会员卡皮肤用于任何商业用途
+        </p>
         <p className="membership-card-detail-notice-support">普维联盟链 提供技术支持</p>
       </div>
     </div>
@@ -284,7 +319,11 @@ export function SolidBlueButton({ text: label, onTap }: { text: string; onTap: (
 
 export function HollowWhiteButton({ text: label, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="membership-card-detail-button membership-card-detail-button-hollow" onClick={onTap}>
+    <button
+      type="button"
+      className="membership-card-detail-button membership-card-detail-button-hollow"
+      onClick={onTap}
+    >
       {label}
     </button>
   );
@@ -312,7 +351,13 @@ function _BottomButton({ card, add }: { card: Card; add: Add }): ReactNode {
       ) : (
         <SolidBlueButton
           text={sale}
-          onTap={() => add(isListed(card) ? new MembershipCardDetailViewTransfersClicked() : new MembershipCardDetailTransferClicked())}
+          onTap={() =>
+            add(
+              isListed(card)
+                ? new MembershipCardDetailViewTransfersClicked()
+                : new MembershipCardDetailTransferClicked(),
+            )
+          }
         />
       )}
       <SolidBlueButton text="使用权益" onTap={() => add(new MembershipCardDetailRightsOfUseClicked())} />

@@ -28,8 +28,13 @@ export default function MembershipCardDetailPage({ arguments: args }: { argument
         navigator,
         confirm: confirmOn(navigator),
         introduce: (title, content) =>
-          AppIntroduceScrollAlertBuilder.of(navigator).setTitle(title).setTitleAlignment('start').setContent(content).show(),
-        showRights: (list, onGoPressed) => void showCardDialog(navigator, <RightsDialog list={list} onGoPressed={onGoPressed} />),
+          AppIntroduceScrollAlertBuilder.of(navigator)
+            .setTitle(title)
+            .setTitleAlignment('start')
+            .setContent(content)
+            .show(),
+        showRights: (list, onGoPressed) =>
+          void showCardDialog(navigator, <RightsDialog list={list} onGoPressed={onGoPressed} />),
         showCollection: (data) => void showCardDialog(navigator, <CollectionDialog data={data} />),
         openSkinSheet: (index, card) => showMembershipCardBindSheet(navigator, index, card),
         startListing: (request, onPublished) => startCardListingChain(navigator, request, onPublished),

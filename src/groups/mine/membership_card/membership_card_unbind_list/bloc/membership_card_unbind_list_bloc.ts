@@ -22,7 +22,10 @@ import {
   MembershipCardUnbindListSubmited,
   MembershipCardUnbindListTakeItDownNowClicked,
 } from './membership_card_unbind_list_event';
-import { MembershipCardUnbindListBindTransferStatus, MembershipCardUnbindListState } from './membership_card_unbind_list_state';
+import {
+  MembershipCardUnbindListBindTransferStatus,
+  MembershipCardUnbindListState,
+} from './membership_card_unbind_list_state';
 
 export * from './membership_card_unbind_list_event';
 export * from './membership_card_unbind_list_state';
@@ -79,7 +82,10 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
     );
   }
 
-  private _onSelectOnChanged(event: MembershipCardUnbindListSelectOnChanged, emit: Emitter<MembershipCardUnbindListState>): void {
+  private _onSelectOnChanged(
+    event: MembershipCardUnbindListSelectOnChanged,
+    emit: Emitter<MembershipCardUnbindListState>,
+  ): void {
     const flags = this.state.selectedList;
     if (event.index < 0 || event.index >= flags.length) return;
     emit(this.state.copyWith(flags.map((f, i) => (i === event.index ? !f : f))));
