@@ -1,9 +1,10 @@
 // First start of the release build beside a bare antd-mobile page built the same way, both in
 // headless Chromium at 375 × 812 with the CPU slowed down 4×: the gzipped JS the browser
 // fetched before the first screen showed (its network log, lazy chunks included) and the time
-// to that screen. Fails when the app fetches more than the budget.
+// to that screen. The release build carries no browser stand-ins, so the app runs against a
+// stand-in for the phone's native side and loads its native plugin code as on a phone. Fails when the app fetches more than the budget.
 import { spawnSync } from 'node:child_process';
-import { buildEnv, CPU_SLOWDOWN, median, phonePage, ratio, serve, tempDir, viteBuild } from './bench/lib.mjs';
+import { androidBridge, buildEnv, CPU_SLOWDOWN, median, phonePage, ratio, serve, tempDir, viteBuild } from './bench/lib.mjs';
 
 const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 150);
 const BUDGET_MS = 1000;
@@ -27,10 +28,11 @@ const watchFirstScreen = (selector) => {
   new MutationObserver((_, mo) => seen() && mo.disconnect()).observe(document, { childList: true, subtree: true });
 };
 
-async function measure(dir, path, selector) {
+async function measure(dir, path, selector, phone = false) {
   const server = await serve(dir);
   const { page, close } = await phonePage();
   try {
+    if (phone) await page.addInitScript(androidBridge);
     await page.addInitScript(watchFirstScreen, selector);
     await page.goto(server.url + path);
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
@@ -51,7 +53,7 @@ async function measure(dir, path, selector) {
 const app = [];
 const base = [];
 for (let i = 0; i < RUNS; i++) {
-  app.push(await measure(appDir, '/', '.splash-view'));
+  app.push(await measure(appDir, '/', '.splash-view', true));
   base.push(await measure(baseDir, '/', '.first-screen'));
 }
 

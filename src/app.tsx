@@ -14,9 +14,9 @@ import { AuthenticationRepository } from '@/repository/authentication_repository
 import { AuthenticationStatus } from '@/repository/authentication_status';
 import { appNavigator } from '@/routes/app_navigator';
 import { AppUtils } from '@/utils/app_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
+import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
 
 /** A repository handed to every screen, looked up by its class. */
@@ -57,19 +57,6 @@ async function _initFluwx(): Promise<void> {
     universalLink: setting('VITE_WX_UNIVERSAL_LINK'),
   });
   log.info('is installed ' + String(await wechatSdk.isInstalled()));
-}
-
-/**
- * Settles once the first screen is painted and the browser has a quiet moment, so work that is
- * not needed for that screen neither delays it nor competes with its downloads.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-      else setTimeout(resolve, 50);
-    });
-  });
 }
 
 async function setupService(): Promise<void> {
@@ -136,7 +123,8 @@ export function AppView(): ReactNode {
       if (res.type !== 'auth') return;
       log.info('res.errCode:' + String(res.errCode));
       if (res.errCode !== 0) {
-        ToastUtils.show('授权失败，请重新授权');
+        // The toast (and its animation code) loads when first shown, off the first screen.
+        void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show('授权失败，请重新授权'));
         return;
       }
       if (!res.code || !res.state) return;
