@@ -18,11 +18,18 @@ const r = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench/baseline
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-/** Notes the time of the first frame painted after `selector` appears. */
+/**
+ * Notes the time of the first frame painted after `selector` appears (a task after that frame's
+ * callbacks), and the frame's own start: JS requested after it (the next screen's, once the
+ * first one has painted) was not fetched before the first screen.
+ */
 const watchFirstScreen = (selector) => {
   const seen = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen ??= performance.now()), 0));
+    requestAnimationFrame((frame) => {
+      window.__firstFrame ??= frame;
+      setTimeout(() => (window.__firstScreen ??= performance.now()), 0);
+    });
     return true;
   };
   new MutationObserver((_, mo) => seen() && mo.disconnect()).observe(document, { childList: true, subtree: true });
@@ -40,7 +47,7 @@ async function measure(dir, path, selector, phone = false) {
       const at = window.__firstScreen;
       const js = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+        .filter((e) => e.name.endsWith('.js') && e.startTime < window.__firstFrame)
         .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }));
       return { ms: at, files: js };
     });

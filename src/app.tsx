@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { BlocListener, Provider, useProvided } from '@/bloc';
@@ -87,6 +87,10 @@ async function setupService(): Promise<void> {
   }
 }
 
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function onAuthenticationState(state: AuthenticationState): void {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
@@ -115,6 +119,13 @@ export function AppView(): ReactNode {
     if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
     return true;
   });
+  // The splash paints before the next screen's code is fetched, so it never waits for it.
+  // Every state goes through the same promise, so the order of the states is kept.
+  const [splashPainted] = useState(afterNextPaint);
+  const onState = useCallback(
+    (state: AuthenticationState) => void splashPainted.then(() => onAuthenticationState(state)),
+    [splashPainted],
+  );
 
   useEffect(() => {
     const onResponse = (res: WechatResponse) => {
@@ -148,7 +159,7 @@ export function AppView(): ReactNode {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onClick={onTap} data-started={started}>
-        <BlocListener bloc={authBloc} listener={onAuthenticationState}>
+        <BlocListener bloc={authBloc} listener={onState}>
           <NavigatorView controller={appNavigator} />
         </BlocListener>
         <AppLoadingHost />

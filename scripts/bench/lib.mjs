@@ -108,7 +108,8 @@ export function androidBridge() {
   };
   const stored = new Map();
   let callbacks = 0;
-  window.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+  // Capacitor takes a page with this object for an Android WebView; its calls never reach it here.
+  window.androidBridge = { postMessage: () => {} };
   window.Capacitor = {
     // Every plugin is "native" here and each method answers through nativePromise.
     PluginHeaders: { find: () => ({ methods: { find: () => ({ rtype: 'promise' }) } }) },
