@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { massScreenW } from '@/utils/screen_util';
+import { designWidth } from '@/utils/screen_util';
 import { AppImages } from '@/common/app_images';
 import { dp, dpOpt } from '../design_size';
 import { resolveImage } from './image_cache';
@@ -34,8 +34,20 @@ const _buildErrorWidget = _buildPlaceholder;
 /** How far outside the screen an image starts to download. */
 const PRELOAD_MARGIN = '50% 0px';
 
+// Reading innerWidth lays out the page first; rows mount on every scrolled frame, so it is
+// read once and again only after a resize.
+let viewportWidth: number | undefined;
+function screenWidth(): number {
+  if (viewportWidth === undefined) {
+    viewportWidth = window.innerWidth;
+    window.addEventListener('resize', () => (viewportWidth = undefined), { once: true });
+  }
+  return viewportWidth;
+}
+
 /** The shown size in CSS px, so the picture is decoded at that size; absent when it follows the parent. */
-const pixels = (v: number | undefined) => (v === undefined || v === Infinity ? undefined : Math.round(massScreenW(v)));
+const pixels = (v: number | undefined) =>
+  v === undefined || v === Infinity ? undefined : Math.round((v * screenWidth()) / designWidth);
 
 /** True once the box is on or near the screen; images far below the fold wait. */
 function useNearScreen(box: RefObject<HTMLElement | null>, enabled: boolean): boolean {

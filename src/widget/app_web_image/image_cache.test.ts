@@ -123,6 +123,19 @@ describe('image cache', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it('asks once for an address whose bytes cannot be read, and keeps showing the address', async () => {
+    const fetchMock = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetchMock);
+    const url = 'https://img.example/no-cors.png';
+    // Rows scrolled out and back in resolve the address again, one after another.
+    for (let i = 0; i < 5; i++) await expect(resolveImage(url)).resolves.toBe(url);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // It counts as an entry: evicting it frees nothing and breaks nothing.
+    vi.stubGlobal('fetch', vi.fn(async () => png()));
+    for (let i = 0; i < imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
+    expect(live.size).toBe(imageCacheLimits.maxEntries);
+  });
+
   it('sends no headers of its own: the key is the address alone', async () => {
     const fetchMock = vi.fn(async (..._args: unknown[]) => png());
     vi.stubGlobal('fetch', fetchMock);
