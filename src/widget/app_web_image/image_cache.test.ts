@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCacheLimits, ImageLoadError, resetImageCacheForTests, resolveImage } from './image_cache';
+import { imageCacheLimits, ImageLoadError, knownImage, resetImageCacheForTests, resolveImage } from './image_cache';
 
 /** A Cache Storage stand-in: one cache, keys in insertion order. */
 function fakeCaches() {
@@ -78,8 +78,10 @@ describe('image cache', () => {
     expect(new Set(shown).size).toBe(12);
     expect(live.size).toBe(12);
     expect(shown[0]).toBe(shown[12]);
-    // Later rows of an address already read get the same object URL.
+    // Later rows of an address already read get the same object URL, also without waiting.
     expect(await resolveImage('https://img.example/0.png')).toBe(shown[0]);
+    expect(knownImage('https://img.example/0.png')).toBe(shown[0]);
+    expect(knownImage('https://img.example/never.png')).toBeUndefined();
   });
 
   it('shares a disk copy being read the same way, and a failed download fails every waiting row once', async () => {

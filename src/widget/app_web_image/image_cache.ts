@@ -73,6 +73,12 @@ async function trim(cache: Cache): Promise<void> {
 /** Thrown when the server answered but gave no image; the caller shows its placeholder. */
 export class ImageLoadError extends Error {}
 
+/** What `url` shows when it was already read this session, without waiting; else undefined. */
+export function knownImage(url: string): string | undefined {
+  const known = memory.get(url);
+  return known === undefined ? undefined : remember(url, known);
+}
+
 /**
  * The address an image element should show for `url`: a local copy when there is a fresh one,
  * else the downloaded and stored bytes. When the bytes cannot be read here (a server without
