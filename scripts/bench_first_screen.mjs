@@ -1,9 +1,20 @@
 // First start of the release build beside a bare antd-mobile page built the same way, both in
 // headless Chromium at 375 × 812 with the CPU slowed down 4×: the gzipped JS the browser
 // fetched before the first screen showed (its network log, lazy chunks included) and the time
-// to that screen. Fails when the app fetches more than the budget.
+// to that screen. The release build carries no browser stand-ins, so the app runs against a
+// stand-in for the phone's native side and loads its native plugin code as on a phone. Fails when the app fetches more than the budget.
 import { spawnSync } from 'node:child_process';
-import { buildEnv, CPU_SLOWDOWN, median, phonePage, ratio, serve, tempDir, viteBuild } from './bench/lib.mjs';
+import {
+  androidBridge,
+  buildEnv,
+  CPU_SLOWDOWN,
+  median,
+  phonePage,
+  ratio,
+  serve,
+  tempDir,
+  viteBuild,
+} from './bench/lib.mjs';
 
 const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 150);
 const BUDGET_MS = 1000;
@@ -31,20 +42,28 @@ const r = spawnSync(
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-/** Notes the time of the first frame painted after `selector` appears. */
+/**
+ * Notes the time of the first frame painted after `selector` appears (a task after that frame's
+ * callbacks), and the frame's own start: JS requested after it (the next screen's, once the
+ * first one has painted) was not fetched before the first screen.
+ */
 const watchFirstScreen = (selector) => {
   const seen = () => {
     if (!document.querySelector(selector)) return false;
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen ??= performance.now()), 0));
+    requestAnimationFrame((frame) => {
+      window.__firstFrame ??= frame;
+      setTimeout(() => (window.__firstScreen ??= performance.now()), 0);
+    });
     return true;
   };
   new MutationObserver((_, mo) => seen() && mo.disconnect()).observe(document, { childList: true, subtree: true });
 };
 
-async function measure(dir, path, selector) {
+async function measure(dir, path, selector, phone = false) {
   const server = await serve(dir);
   const { page, close } = await phonePage();
   try {
+    if (phone) await page.addInitScript(androidBridge);
     await page.addInitScript(watchFirstScreen, selector);
     await page.goto(server.url + path);
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
@@ -52,7 +71,7 @@ async function measure(dir, path, selector) {
       const at = window.__firstScreen;
       const js = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+        .filter((e) => e.name.endsWith('.js') && e.startTime < window.__firstFrame)
         .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }));
       return { ms: at, files: js };
     });
@@ -65,7 +84,7 @@ async function measure(dir, path, selector) {
 const app = [];
 const base = [];
 for (let i = 0; i < RUNS; i++) {
-  app.push(await measure(appDir, '/', '.splash-view'));
+  app.push(await measure(appDir, '/', '.splash-view', true));
   base.push(await measure(baseDir, '/', '.first-screen'));
 }
 

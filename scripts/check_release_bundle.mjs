@@ -28,9 +28,30 @@ for (const f of files(outDir)) {
   const text = readFileSync(f, 'utf8');
   for (const m of markers) if (text.includes(m)) hits.push(`${f.slice(outDir.length + 1)}: ${m}`);
 }
+
+// The first screen loads the entry and its static imports only; the HTTP client and the wallet
+// stack load with their first use. Texts that survive minification tell them apart.
+const lazyMarkers = { ERR_BAD_OPTION_VALUE: 'the HTTP client', 'Bitcoin seed': 'the wallet stack' };
+const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1];
+const firstLoad = new Set();
+const visit = (file) => {
+  if (firstLoad.has(file)) return;
+  firstLoad.add(file);
+  const text = readFileSync(join(outDir, file), 'utf8');
+  for (const m of text.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) visit(join(file, '..', m[1]));
+};
+if (entry) visit(entry);
+else hits.push('index.html: no entry script');
+for (const f of firstLoad) {
+  const text = readFileSync(join(outDir, f), 'utf8');
+  for (const [m, what] of Object.entries(lazyMarkers))
+    if (text.includes(m)) hits.push(`${f}: ${what} in the first load`);
+}
 rmSync(outDir, { recursive: true, force: true });
 if (hits.length) {
-  console.error(`The release bundle holds sandbox code:\n  ${hits.join('\n  ')}`);
+  console.error(`The release bundle holds sandbox code or loads too much at start:\n  ${hits.join('\n  ')}`);
   process.exit(1);
 }
-console.log('The release bundle holds no sandbox code and no stand-in.');
+console.log(
+  `The release bundle holds no sandbox code and no stand-in; its first load (${firstLoad.size} files) holds neither the HTTP client nor the wallet stack.`,
+);

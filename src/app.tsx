@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { BlocListener, Provider, useProvided } from '@/bloc';
@@ -14,9 +14,9 @@ import { AuthenticationRepository } from '@/repository/authentication_repository
 import { AuthenticationStatus } from '@/repository/authentication_status';
 import { appNavigator } from '@/routes/app_navigator';
 import { AppUtils } from '@/utils/app_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
+import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
 
 /** A repository handed to every screen, looked up by its class. */
@@ -59,19 +59,6 @@ async function _initFluwx(): Promise<void> {
   log.info('is installed ' + String(await wechatSdk.isInstalled()));
 }
 
-/**
- * Settles once the first screen is painted and the browser has a quiet moment, so work that is
- * not needed for that screen neither delays it nor competes with its downloads.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-      else setTimeout(resolve, 50);
-    });
-  });
-}
-
 async function setupService(): Promise<void> {
   void _initFluwx().catch((e: unknown) => log.error('WeChat registration failed', e));
   let opened = false;
@@ -98,6 +85,10 @@ async function setupService(): Promise<void> {
       }),
     ).catch((e: unknown) => log.error('analytics init failed', e));
   }
+}
+
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 function onAuthenticationState(state: AuthenticationState): void {
@@ -128,6 +119,13 @@ export function AppView(): ReactNode {
     if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
     return true;
   });
+  // The splash paints before the next screen's code is fetched, so it never waits for it.
+  // Every state goes through the same promise, so the order of the states is kept.
+  const [splashPainted] = useState(afterNextPaint);
+  const onState = useCallback(
+    (state: AuthenticationState) => void splashPainted.then(() => onAuthenticationState(state)),
+    [splashPainted],
+  );
 
   useEffect(() => {
     const onResponse = (res: WechatResponse) => {
@@ -136,7 +134,8 @@ export function AppView(): ReactNode {
       if (res.type !== 'auth') return;
       log.info('res.errCode:' + String(res.errCode));
       if (res.errCode !== 0) {
-        ToastUtils.show('授权失败，请重新授权');
+        // The toast (and its animation code) loads when first shown, off the first screen.
+        void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show('授权失败，请重新授权'));
         return;
       }
       if (!res.code || !res.state) return;
@@ -160,7 +159,7 @@ export function AppView(): ReactNode {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onClick={onTap} data-started={started}>
-        <BlocListener bloc={authBloc} listener={onAuthenticationState}>
+        <BlocListener bloc={authBloc} listener={onState}>
           <NavigatorView controller={appNavigator} />
         </BlocListener>
         <AppLoadingHost />

@@ -111,3 +111,42 @@ export const median = (xs) => {
 };
 
 export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (baseline 0)' : '1.00×');
+
+/**
+ * Page init script: a stand-in for the phone's native side, so that a release build (which
+ * carries no browser stand-ins) starts in Chromium the way it does on an Android phone: the
+ * native plugin chunks load, and every plugin call gets a plain native-like answer.
+ */
+export function androidBridge() {
+  const answers = {
+    'App.getInfo': { name: 'bench', id: 'bench.app', version: '1.0.0', build: '1' },
+    'Device.getInfo': {
+      platform: 'android',
+      model: 'Pixel',
+      manufacturer: 'Google',
+      osVersion: '14',
+      isVirtual: false,
+      operatingSystem: 'android',
+    },
+    'Device.getId': { identifier: 'bench' },
+    'Preferences.get': { value: null },
+    'Preferences.keys': { keys: [] },
+  };
+  const stored = new Map();
+  let callbacks = 0;
+  // Capacitor takes a page with this object for an Android WebView; its calls never reach it here.
+  window.androidBridge = { postMessage: () => {} };
+  window.Capacitor = {
+    // Every plugin is "native" here and each method answers through nativePromise.
+    PluginHeaders: { find: () => ({ methods: { find: () => ({ rtype: 'promise' }) } }) },
+    nativePromise: (plugin, method, options = {}) => {
+      if (method === 'addListener') return Promise.resolve(String(++callbacks));
+      if (plugin === 'Preferences' && method === 'set') stored.set(options.key, options.value);
+      if (plugin === 'Preferences' && method === 'get')
+        return Promise.resolve({ value: stored.get(options.key) ?? null });
+      if (plugin === 'Preferences' && method === 'keys') return Promise.resolve({ keys: [...stored.keys()] });
+      return new Promise((resolve) => setTimeout(() => resolve(answers[`${plugin}.${method}`] ?? {}), 0));
+    },
+    nativeCallback: () => String(++callbacks),
+  };
+}

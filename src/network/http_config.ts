@@ -1,5 +1,5 @@
 import type { Interceptor } from './interceptors/interceptor';
-import { HttpCacheStore } from './cache/http_cache_store';
+import type { HttpCacheStore } from './cache/http_cache_store';
 
 /** How the response cache treats a request; every request of this client uses `request`. */
 export type CachePolicy = 'request';
@@ -14,7 +14,8 @@ export interface HttpCacheOptions {
   priority: 'normal';
   /** Only these methods are looked up and stored. */
   methods: readonly ['get'];
-  store: HttpCacheStore;
+  /** None: the client makes the device store when it is built, so start-up does not load it. */
+  store?: HttpCacheStore;
 }
 
 function once<T>(name: string) {
@@ -52,7 +53,7 @@ export class HttpConfig {
   static readonly _enableMock = false;
 
   /** Sets the base URL and the response cache's store, which opens on first use. A second call fails. */
-  static async init(url: string, store: HttpCacheStore = new HttpCacheStore()): Promise<void> {
+  static async init(url: string, store?: HttpCacheStore): Promise<void> {
     baseUrl.set(url);
     httpCacheOptions.set({
       policy: 'request',

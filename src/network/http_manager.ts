@@ -5,7 +5,9 @@ import { log } from '@/utils/log';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { HttpException } from './exception/http_exception';
 import { failureToast } from './failure_toast';
+import { HttpCacheStore } from './cache/http_cache_store';
 import { HttpConfig } from './http_config';
+import { logoutCodeHandler } from './logout_code';
 import { HttpResult } from './http_result';
 import { replyEnvelope } from './reply_envelope';
 import { CacheInterceptor } from './interceptors/cache_interceptor';
@@ -50,19 +52,9 @@ function decodeBody(data: unknown): unknown {
   return data.trim() === '' ? null : decodeJson(data);
 }
 
-let logoutHandler: (() => Promise<void>) | undefined;
-
 /** The single client of the current platform API. */
 export class HttpManager {
   private static _instance?: HttpManager;
-
-  /**
-   * What a reply with the logout return code does; start-up sets it (the client knows no
-   * repository). Until it is set such a reply ends nothing.
-   */
-  static onLogoutCode(handler: () => Promise<void>): void {
-    logoutHandler = handler;
-  }
 
   readonly client: AxiosInstance;
 
@@ -80,7 +72,8 @@ export class HttpManager {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
     });
     const platformAdapter = axios.getAdapter(axios.defaults.adapter);
-    const cache = new CacheInterceptor(HttpConfig._httpCacheOptions);
+    const cacheOptions = HttpConfig._httpCacheOptions;
+    const cache = new CacheInterceptor({ ...cacheOptions, store: cacheOptions.store ?? new HttpCacheStore() });
     const loader = new LoaderInterceptor();
     const steps = [
       loader,
@@ -90,6 +83,7 @@ export class HttpManager {
       new SignInterceptor(),
       ...(HttpConfig._enableLog ? [new LoggerInterceptor()] : []),
       new TokenInterceptor(async () => {
+        const logoutHandler = logoutCodeHandler();
         if (logoutHandler) await logoutHandler();
         else log.warn('logout return code before start-up set what it does');
       }),

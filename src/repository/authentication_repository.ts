@@ -1,11 +1,10 @@
-import axios from 'axios';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import { setting } from '@/config/settings';
 import type { PersonalInfoEntity } from '@/entity/src/personal_info_entity';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
-import { UserDataProvider } from '@/data_provider/user_data_provider';
-import { payloadOf } from '@/data_provider/converters';
+import type { UserDataProvider } from '@/data_provider/user_data_provider';
+import { payloadOf } from '@/data_provider/payload';
 import { appleSignIn } from '@/platform/apple_sign_in';
 import { deviceService } from '@/platform/device';
 import { decodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
@@ -23,10 +22,22 @@ export interface StatusStream {
 /** The current client's account repository: owns the login state and the stored ticket. */
 export class AuthenticationRepository {
   private static _instance?: AuthenticationRepository;
-  protected readonly _userDataProvider = new UserDataProvider();
+  // Loaded with the first request: the client and its models stay off the first screen.
+  private _userDataProvider?: Promise<UserDataProvider>;
   protected readonly _controller = new StatusChannel<AuthenticationStatus>();
 
   protected constructor() {}
+
+  protected userDataProvider(): Promise<UserDataProvider> {
+    const loading = (this._userDataProvider ??= import('@/data_provider/user_data_provider').then(
+      (m) => new m.UserDataProvider(),
+    ));
+    // A failed chunk load may succeed on the next request.
+    loading.catch(() => {
+      if (this._userDataProvider === loading) this._userDataProvider = undefined;
+    });
+    return loading;
+  }
 
   static instance(): AuthenticationRepository {
     return (AuthenticationRepository._instance ??= new AuthenticationRepository());
@@ -96,19 +107,21 @@ export class AuthenticationRepository {
   }
 
   async logInWX(accessToken: string, openId: string, unionId: string): Promise<void> {
-    const result = await this._userDataProvider.requestWXLogin(accessToken, openId, unionId);
+    const result = await (await this.userDataProvider()).requestWXLogin(accessToken, openId, unionId);
     if (result) await this.loginSuccess(payloadOf(result));
     else this.addStatus(AuthenticationStatus.unboundPhone);
   }
 
   async requestWXAuth(openId: string, unionId: string): Promise<void> {
-    await this._userDataProvider.requestWXAuth(openId, unionId);
+    await (await this.userDataProvider()).requestWXAuth(openId, unionId);
   }
 
   /** Sign in with Apple, then the server login; a cancelled sign-in fails the call. */
   async appleLogin(): Promise<void> {
     const credential = await appleSignIn.signIn();
-    const result = await this._userDataProvider.requestAppleLogin(
+    const result = await (
+      await this.userDataProvider()
+    ).requestAppleLogin(
       credential.authorizationCode,
       credential.email ?? '',
       credential.familyName ?? '',
@@ -121,18 +134,18 @@ export class AuthenticationRepository {
   }
 
   /** True when the code was sent; false when the captcha must be passed first. Type 1 binds a phone, 2 cancels the account. */
-  sendCode(mobile: string, options: { type: number; validate?: string }): Promise<boolean> {
-    return this._userDataProvider.requestSendCode(mobile, options.type, options.validate);
+  async sendCode(mobile: string, options: { type: number; validate?: string }): Promise<boolean> {
+    return (await this.userDataProvider()).requestSendCode(mobile, options.type, options.validate);
   }
 
   async bindMobile(code: string, mobile: string): Promise<void> {
-    const result = await this._userDataProvider.requestMobileBind(code, mobile);
+    const result = await (await this.userDataProvider()).requestMobileBind(code, mobile);
     await this.loginSuccess(payloadOf(result));
   }
 
   /** The profile; its ticket and user record replace the stored ones. */
   async loadPersonalInfo(): Promise<PersonalInfoEntity> {
-    const info = payloadOf(await this._userDataProvider.requestPersonalInfo());
+    const info = payloadOf(await (await this.userDataProvider()).requestPersonalInfo());
     const user = info.userInfo;
     const ticket = user?.ticket?.ticket;
     if (!user || typeof ticket !== 'string') throw new TypeError('profile has no user ticket');
@@ -143,16 +156,16 @@ export class AuthenticationRepository {
 
   /** The WeChat-link state; "isAuth" 0 means no WeChat account is linked. */
   async getIsAuth(): Promise<JsonObject> {
-    return payloadOf(await this._userDataProvider.requestGetIsAuth());
+    return payloadOf(await (await this.userDataProvider()).requestGetIsAuth());
   }
 
   async requestLogout(): Promise<void> {
-    await this._userDataProvider.requestLogout();
+    await (await this.userDataProvider()).requestLogout();
     await this.processLogout();
   }
 
   async requestCancelAccount(code: string): Promise<void> {
-    await this._userDataProvider.requestCancelAccount(code);
+    await (await this.userDataProvider()).requestCancelAccount(code);
     await this.processLogout();
   }
 
@@ -189,6 +202,7 @@ async function exchangeWechatCode(code: string): Promise<JsonObject> {
   const secret = android ? Global.WX_Android_AppSecret : Global.WX_iOS_AppSecret;
   let text: unknown;
   try {
+    const { default: axios } = await import('axios');
     const reply = await axios.create().get(`${setting('VITE_WX_API_BASE_URL')}/sns/oauth2/access_token`, {
       params: { appid: appId, secret, code, grant_type: 'authorization_code' },
       responseType: 'text',

@@ -1,6 +1,7 @@
 import { Sp } from '@/common/sp';
 import type { AppInfoEntity } from '@/entity/src/app_info_entity';
-import { PublicDataProvider } from '@/data_provider/public_data_provider';
+import type { PublicDataProvider } from '@/data_provider/public_data_provider';
+import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
 
 /** A configuration reply without content; the held and stored copies stay. */
@@ -20,21 +21,33 @@ export class PublicRepository {
   private static _instance?: PublicRepository;
   /** The current configuration; none until a stored copy was read or a fresh one arrived. */
   appConfig?: AppInfoEntity;
-  private readonly _publicDataProvider = new PublicDataProvider();
+  // Loaded with the first request: the client and its models stay off the first screen.
+  private _publicDataProvider?: Promise<PublicDataProvider>;
 
   private constructor() {
     this.appConfig = Sp.readAppConfig();
-    this._requestAppConfig().catch((e: unknown) =>
-      log.warn('app configuration not refreshed:', e instanceof Error ? e.message : e),
-    );
+    // The stored copy serves the first screen; the refresh and its client load after it.
+    afterFirstScreen()
+      .then(() => this._requestAppConfig())
+      .catch((e: unknown) => log.warn('app configuration not refreshed:', e instanceof Error ? e.message : e));
   }
 
   static instance(): PublicRepository {
     return (PublicRepository._instance ??= new PublicRepository());
   }
 
+  private publicDataProvider(): Promise<PublicDataProvider> {
+    const loading = (this._publicDataProvider ??= import('@/data_provider/public_data_provider').then(
+      (m) => new m.PublicDataProvider(),
+    ));
+    loading.catch(() => {
+      if (this._publicDataProvider === loading) this._publicDataProvider = undefined;
+    });
+    return loading;
+  }
+
   async _requestAppConfig(): Promise<AppInfoEntity> {
-    const result = await this._publicDataProvider.requestAppConfig();
+    const result = await (await this.publicDataProvider()).requestAppConfig();
     const config = result.return_msg;
     // An empty reply must not replace a configuration that the app already has.
     if (isEmpty(config)) throw new EmptyAppConfigError();

@@ -1,7 +1,7 @@
 import type { ProvidedRepository } from '@/app';
 import { Env } from '@/config/env_config';
 import { HttpConfig } from '@/network/http_config';
-import { HttpManager } from '@/network/http_manager';
+import { onLogoutCode } from '@/network/logout_code';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { PublicRepository } from '@/repository/public_repository';
 
@@ -13,7 +13,7 @@ export async function configureClients(): Promise<void> {
 
 /** A reply with the logout return code ends the app-wide login. */
 export function connectClientToLogin(): void {
-  HttpManager.onLogoutCode(() => AuthenticationRepository.instance().processLogout());
+  onLogoutCode(() => AuthenticationRepository.instance().processLogout());
 }
 
 /** The app-wide repositories besides the authentication one, provided to every screen. */

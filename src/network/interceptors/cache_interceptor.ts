@@ -7,6 +7,7 @@ import {
 } from 'axios-cache-interceptor';
 import { Sp } from '@/common/sp';
 import { generateMd5 } from '@/utils/md5';
+import type { HttpCacheStore } from '../cache/http_cache_store';
 import type { HttpCacheOptions } from '../http_config';
 import { requestQuery } from '../request/wire';
 import type { RequestOptions } from '../request/request_options';
@@ -23,7 +24,7 @@ const interpretHeader: HeaderInterpreter = (headers, location) => {
  * before the loader or the connectivity check run, and a stored reply answers a failed GET.
  */
 export class CacheInterceptor {
-  constructor(readonly options: HttpCacheOptions) {}
+  constructor(readonly options: HttpCacheOptions & { store: HttpCacheStore }) {}
 
   install(client: AxiosInstance): AxiosCacheInstance {
     return setupCache(client, {

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppWebImage } from './app_web_image';
 
 const resolveImage = vi.hoisted(() => vi.fn(async (url: string) => url));
-vi.mock('./image_cache', () => ({ resolveImage }));
+const knownImage = vi.hoisted(() => vi.fn((_url: string): string | undefined => undefined));
+vi.mock('./image_cache', () => ({ resolveImage, knownImage }));
 afterEach(() => {
   cleanup();
   resolveImage.mockClear();
+  knownImage.mockReset();
   vi.unstubAllGlobals();
 });
 
@@ -40,6 +42,19 @@ describe('AppWebImage', () => {
     expect((container.firstElementChild as HTMLElement).dataset.phase).toBe(phase);
     if (phase === 'failed') expect(container.querySelector('.app-web-image-img')).toBeNull();
     expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a picture read before shows at once, without a fade', known: 'blob:1', instant: true },
+    { name: 'a picture downloaded now fades in', known: undefined, instant: false },
+  ])('$name', async ({ known, instant }) => {
+    knownImage.mockImplementation(() => known);
+    const { container } = render(<AppWebImage url="https://img.example/a.png" width={80} height={80} />);
+    await act(async () => undefined);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.querySelector('.app-web-image-img')?.getAttribute('src')).toBe(known ?? 'https://img.example/a.png');
+    expect(box.classList.contains('app-web-image-instant')).toBe(instant);
+    expect(resolveImage).toHaveBeenCalledTimes(instant ? 0 : 1);
   });
 
   it('asks the browser to decode off the main thread at the shown size', async () => {

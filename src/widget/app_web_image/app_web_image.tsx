@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { massScreenW } from '@/utils/screen_util';
+import { designWidth } from '@/utils/screen_util';
 import { AppImages } from '@/common/app_images';
 import { dp, dpOpt } from '../design_size';
-import { resolveImage } from './image_cache';
+import { knownImage, resolveImage } from './image_cache';
 import './app_web_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -34,8 +34,20 @@ const _buildErrorWidget = _buildPlaceholder;
 /** How far outside the screen an image starts to download. */
 const PRELOAD_MARGIN = '50% 0px';
 
+// Reading innerWidth lays out the page first; rows mount on every scrolled frame, so it is
+// read once and again only after a resize.
+let viewportWidth: number | undefined;
+function screenWidth(): number {
+  if (viewportWidth === undefined) {
+    viewportWidth = window.innerWidth;
+    window.addEventListener('resize', () => (viewportWidth = undefined), { once: true });
+  }
+  return viewportWidth;
+}
+
 /** The shown size in CSS px, so the picture is decoded at that size; absent when it follows the parent. */
-const pixels = (v: number | undefined) => (v === undefined || v === Infinity ? undefined : Math.round(massScreenW(v)));
+const pixels = (v: number | undefined) =>
+  v === undefined || v === Infinity ? undefined : Math.round((v * screenWidth()) / designWidth);
 
 /** True once the box is on or near the screen; images far below the fold wait. */
 function useNearScreen(box: RefObject<HTMLElement | null>, enabled: boolean): boolean {
@@ -57,7 +69,12 @@ function useNearScreen(box: RefObject<HTMLElement | null>, enabled: boolean): bo
 
 /** A network image over its placeholder, fading in when it arrives. */
 export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWebImageProps): ReactNode {
-  const [loaded, setLoaded] = useState<{ url: string; src: string } | null>(null);
+  // A picture already read this session shows at once, without fading in again: rows that
+  // scroll back in would otherwise each run their fade while the list moves.
+  const [loaded, setLoaded] = useState<{ url: string; src: string; instant: boolean } | null>(() => {
+    const known = url === '' ? undefined : knownImage(url);
+    return known === undefined ? null : { url, src: known, instant: true };
+  });
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const current: Phase = url === '' ? 'failed' : phase.url === url ? phase.phase : 'loading';
   const src = loaded?.url === url ? loaded.src : undefined;
@@ -66,9 +83,14 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
 
   useEffect(() => {
     if (url === '' || !near) return;
+    const known = knownImage(url);
+    if (known !== undefined) {
+      setLoaded((prev) => (prev?.url === url && prev.src === known ? prev : { url, src: known, instant: true }));
+      return;
+    }
     let live = true;
     resolveImage(url).then(
-      (s) => live && setLoaded({ url, src: s }),
+      (s) => live && setLoaded({ url, src: s, instant: false }),
       () => live && setPhase({ url, phase: 'failed' }),
     );
     return () => {
@@ -100,7 +122,7 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
   return (
     <div
       ref={box}
-      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}`}
+      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}${src !== undefined && loaded?.instant ? ' app-web-image-instant' : ''}`}
       style={style}
       data-phase={current}
     >

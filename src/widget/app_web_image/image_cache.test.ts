@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCacheLimits, ImageLoadError, resetImageCacheForTests, resolveImage } from './image_cache';
+import { imageCacheLimits, ImageLoadError, knownImage, resetImageCacheForTests, resolveImage } from './image_cache';
 
 /** A Cache Storage stand-in: one cache, keys in insertion order. */
 function fakeCaches() {
@@ -78,8 +78,10 @@ describe('image cache', () => {
     expect(new Set(shown).size).toBe(12);
     expect(live.size).toBe(12);
     expect(shown[0]).toBe(shown[12]);
-    // Later rows of an address already read get the same object URL.
+    // Later rows of an address already read get the same object URL, also without waiting.
     expect(await resolveImage('https://img.example/0.png')).toBe(shown[0]);
+    expect(knownImage('https://img.example/0.png')).toBe(shown[0]);
+    expect(knownImage('https://img.example/never.png')).toBeUndefined();
   });
 
   it('shares a disk copy being read the same way, and a failed download fails every waiting row once', async () => {
@@ -135,6 +137,22 @@ describe('image cache', () => {
     if (result === 'error') await expect(resolveImage(url)).rejects.toBeInstanceOf(ImageLoadError);
     else await expect(resolveImage(url)).resolves.toBe(url);
     expect(store.entries.size).toBe(0);
+  });
+
+  it('asks once for an address whose bytes cannot be read, and keeps showing the address', async () => {
+    const fetchMock = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetchMock);
+    const url = 'https://img.example/no-cors.png';
+    // Rows scrolled out and back in resolve the address again, one after another.
+    for (let i = 0; i < 5; i++) await expect(resolveImage(url)).resolves.toBe(url);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // It counts as an entry: evicting it frees nothing and breaks nothing.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => png()),
+    );
+    for (let i = 0; i < imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
+    expect(live.size).toBe(imageCacheLimits.maxEntries);
   });
 
   it('sends no headers of its own: the key is the address alone', async () => {

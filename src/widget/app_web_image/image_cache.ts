@@ -28,8 +28,16 @@ async function withDownloadSlot<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Object URLs of images already read this session, oldest first. */
+/**
+ * What each address already looked up this session shows, oldest first: an object URL, or the
+ * address itself when its bytes could not be read here.
+ */
 const memory = new Map<string, string>();
+
+// The address itself is no object URL and has nothing to free.
+const release = (shown: string) => {
+  if (shown.startsWith('blob:')) URL.revokeObjectURL(shown);
+};
 
 /** Lookups of an address still under way; every row showing it waits on the same one. */
 const inFlight = new Map<string, Promise<string>>();
@@ -37,12 +45,12 @@ const inFlight = new Map<string, Promise<string>>();
 function remember(url: string, objectUrl: string): string {
   const old = memory.get(url);
   memory.delete(url);
-  if (old !== undefined && old !== objectUrl) URL.revokeObjectURL(old);
+  if (old !== undefined && old !== objectUrl) release(old);
   memory.set(url, objectUrl);
   while (memory.size > imageCacheLimits.maxEntries) {
     const [oldUrl, oldObject] = memory.entries().next().value as [string, string];
     memory.delete(oldUrl);
-    URL.revokeObjectURL(oldObject);
+    release(oldObject);
   }
   return objectUrl;
 }
@@ -64,6 +72,12 @@ async function trim(cache: Cache): Promise<void> {
 
 /** Thrown when the server answered but gave no image; the caller shows its placeholder. */
 export class ImageLoadError extends Error {}
+
+/** What `url` shows when it was already read this session, without waiting; else undefined. */
+export function knownImage(url: string): string | undefined {
+  const known = memory.get(url);
+  return known === undefined ? undefined : remember(url, known);
+}
 
 /**
  * The address an image element should show for `url`: a local copy when there is a fresh one,
@@ -98,7 +112,8 @@ async function load(url: string, now: () => number): Promise<string> {
     try {
       response = await fetch(url);
     } catch {
-      return url;
+      // Remembered, so rows scrolled back in do not ask again; the image element loads it.
+      return remember(url, url);
     }
     if (!response.ok) throw new ImageLoadError(`image ${response.status}`);
     const blob = await response.blob();
