@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { routes } from '../../src/routes/routes';
+import { sampleOlderUserJson } from '../older/sample_user';
 import { sampleArgs } from './sample_args';
 
 const appId = 'com.kestaluro.member';
@@ -13,30 +14,7 @@ const signedInSeed = {
   [store(`${appId}ticket`)]: 'tk_sample_10001',
   [store(`${appId}guide`)]: 'true',
   [store('qlbAgreePrivacyPolicy')]: 'true',
-  [store(`${appId}userJson`)]: JSON.stringify({
-    userInfo: {
-      addressInfo: [],
-      userBindInfo: [],
-      isPassport: '0',
-      ticket: 'tk_sample_10001',
-      headImg: '',
-      IDCard: '',
-      hasPassportAuth: '0',
-      sex: '1',
-      mobile: '13800138000',
-      isAuthenticated: '-1',
-      hasPassword: true,
-      deviceNumber: 'sandbox',
-      uid: 10086,
-      realName: null,
-      hasExchangePd: '0',
-      expire: 0,
-      lastUnbindTime: '',
-      nickname: '星河旅人',
-      endTime: 0,
-    },
-    purseAddress: null,
-  }),
+  [store(`${appId}userJson`)]: sampleOlderUserJson(),
 };
 
 type Login = 'new' | 'signedIn';

@@ -1,39 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sampleOlderUserJson } from '../../sandbox/older/sample_user';
 import { currentPage, expectStack, openApp, prefs } from './helpers';
 
-// The sample older account of the sandbox: 13800138000 / "Aa123456", uid 10086, no real name.
-const olderUser = (patch: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    userInfo: {
-      addressInfo: [],
-      userBindInfo: [],
-      isPassport: '0',
-      ticket: 'tk_sample_10001',
-      headImg: '',
-      IDCard: '',
-      hasPassportAuth: '0',
-      sex: '1',
-      mobile: '13800138000',
-      isAuthenticated: '-1',
-      hasPassword: true,
-      deviceNumber: 'sandbox',
-      uid: 10086,
-      realName: null,
-      hasExchangePd: '0',
-      expire: 0,
-      lastUnbindTime: '',
-      nickname: '星河旅人',
-      endTime: 0,
-      ...patch,
-    },
-    purseAddress: null,
-  });
 const signedIn = () =>
   prefs({
     ticket: 'tk_sample_10001',
     agree: true,
     guideShown: true,
-    extra: { 'com.kestaluro.memberuserJson': olderUser() },
+    extra: { 'com.kestaluro.memberuserJson': sampleOlderUserJson() },
   });
 
 /** A new user: nothing stored, consent given on the login page. */
