@@ -108,16 +108,18 @@ export abstract class Bloc<Event extends object, State> {
 
     const run: Run = { controller: new AbortController() };
     lane.active.add(run);
-    const emit = Object.assign((s: State) => {
-      if (!run.controller.signal.aborted) this.emit(s);
-    }, {}) as Emitter<State>;
+    // Closing the holder aborts every active run, so the signal alone says whether a run is done.
+    const { signal } = run.controller;
+    const emit = ((s: State) => {
+      if (!signal.aborted) this.emit(s);
+    }) as Emitter<State>;
     Object.defineProperties(emit, {
-      isDone: { get: () => this._closed || run.controller.signal.aborted },
-      signal: { value: run.controller.signal },
+      isDone: { get: () => signal.aborted },
+      signal: { value: signal },
     });
 
     const start = (): Promise<void> => {
-      if (this._closed || run.controller.signal.aborted) return Promise.resolve();
+      if (signal.aborted) return Promise.resolve();
       try {
         return Promise.resolve(handler(event, emit));
       } catch (e) {
@@ -127,7 +129,7 @@ export abstract class Bloc<Event extends object, State> {
     const started = transformer.kind === 'sequential' ? lane.tail.then(start) : start();
     const tracked = started
       .catch((e: unknown) => {
-        if (!run.controller.signal.aborted) this.onError(e);
+        if (!signal.aborted) this.onError(e);
       })
       .finally(() => {
         lane.active.delete(run);
