@@ -45,7 +45,7 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   private readonly _loadLane = restartable();
   private readonly _moreLane = droppable();
   private _working: UserNftDcEntity[] = [];
-  private _submitting = false;
+  private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
   private readonly _unlink: () => void;
 
   constructor(
@@ -169,19 +169,8 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
     });
   }
 
-  private async _bind(cardId: string, ids: string[]): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await this.nftRepository.requestBindNftDc(cardId, ids);
-    } catch {
-      // Toasted by the client; the selection stays for another try.
-      return;
-    } finally {
-      this._submitting = false;
-    }
-    ToastUtils.show('绑定成功');
-    this.context.closeSheet();
+  private _bind(cardId: string, ids: string[]): Promise<void> {
+    return this._submission.run(() => this.nftRepository.requestBindNftDc(cardId, ids), '绑定成功');
   }
 
   private _onTakeItDownNowClicked(): Promise<void> {
@@ -194,6 +183,30 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   override async close(): Promise<void> {
     this._unlink();
     await super.close();
+  }
+}
+
+/**
+ * One bind or unbind of a sheet at a time (a confirmation runs outside the holder's events). On
+ * success it toasts and closes the sheet; a failure is toasted by the client and keeps the selection.
+ */
+export class SheetSubmission {
+  private running = false;
+
+  constructor(private readonly closeSheet: () => void) {}
+
+  async run(send: () => Promise<unknown>, successToast: string): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await send();
+    } catch {
+      return;
+    } finally {
+      this.running = false;
+    }
+    ToastUtils.show(successToast);
+    this.closeSheet();
   }
 }
 

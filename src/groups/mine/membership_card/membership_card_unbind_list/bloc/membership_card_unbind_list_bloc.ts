@@ -12,7 +12,10 @@ import {
   type SkinSheetTransferRepository,
 } from '../../membership_card_bind/bloc/skin_sheet';
 import { calculateSelectedOptionsList } from '../../membership_card_bind_list/bloc/bind_selection';
-import { takeDownFromSheet } from '../../membership_card_bind_list/bloc/membership_card_bind_list_bloc';
+import {
+  SheetSubmission,
+  takeDownFromSheet,
+} from '../../membership_card_bind_list/bloc/membership_card_bind_list_bloc';
 import {
   MembershipCardUnbindListEvent,
   MembershipCardUnbindListInitCompleted,
@@ -32,7 +35,7 @@ export * from './membership_card_unbind_list_state';
 
 /** The bound-skins tab of a card's skin sheet. */
 export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListEvent, MembershipCardUnbindListState> {
-  private _submitting = false;
+  private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
   private readonly _unlink: () => void;
 
   constructor(
@@ -110,18 +113,8 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
     });
   }
 
-  private async _unbind(cardId: string, ids: string[]): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await this.nftRepository.requestUnbindNftDc(cardId, ids);
-    } catch {
-      return;
-    } finally {
-      this._submitting = false;
-    }
-    ToastUtils.show('解绑成功');
-    this.context.closeSheet();
+  private _unbind(cardId: string, ids: string[]): Promise<void> {
+    return this._submission.run(() => this.nftRepository.requestUnbindNftDc(cardId, ids), '解绑成功');
   }
 
   private _onTakeItDownNowClicked(): Promise<void> {
