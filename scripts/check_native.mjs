@@ -2,7 +2,7 @@
 // in package.json: runs `cap update` (plugin registrations, no web copy) and looks for changes.
 // The Capacitor 8 CLI needs Node 22; `npx -p node@22` takes it from the npm registry.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +15,7 @@ writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>check</title>')
 
 const cli = ['-y', '-p', 'node@22', '--', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'update'];
 const update = spawnSync('npx', cli, { encoding: 'utf8', env: { ...process.env, CAP_WEB_DIR: webDir } });
+rmSync(webDir, { recursive: true, force: true });
 if (update.status !== 0) {
   console.error(update.stdout, update.stderr);
   console.error('native check: `cap update` failed');
