@@ -116,9 +116,6 @@ test.describe('older account screens', () => {
     await expectStack(page, ['/login', '/passwordLogin', '/resetPassword']);
     await expect(button(page, '获取验证码')).toBeDisabled();
     const mobile = field(page, 'loginForm_mobileInput_textField');
-    // No code is asked for a number that cannot be one.
-    await mobile.fill('1380013');
-    await expect(button(page, '获取验证码')).toBeDisabled();
     await mobile.fill('13800138000');
     const sms = countRequests(page, 'code/send-sms');
     await requestCode(page);
@@ -155,6 +152,21 @@ test.describe('older account screens', () => {
     await currentPage(page).getByRole('textbox', { name: '密码' }).fill('Cc123456');
     await button(page, '登录').click();
     await expect.poll(() => storedTicket(page)).toMatch(/^sbx-10086-/);
+  });
+
+  test('any edit of the number offers a code, and the typed text is sent as it is', async ({ page }) => {
+    await newUserAtLogin(page);
+    await open(page, '/resetPassword');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/code/send-sms')) sent.push(url.searchParams.get('mobile') ?? '');
+    });
+    await field(page, 'loginForm_mobileInput_textField').fill('1380013');
+    // The account service judges the number; the count-down runs whatever it answers.
+    await requestCode(page);
+    await expect(page.getByText('手机号格式不正确')).toBeVisible();
+    expect(sent).toEqual(['1380013']);
   });
 
   test('mobile change in two steps ends on the main page alone', async ({ page }) => {
