@@ -6,7 +6,6 @@ import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { deviceDriver } from '@/platform/device/web';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { onOlderLoginEnded } from '@/qlb_repository/older_login_events';
 import { getDeviceInfo, resolveUrl } from './api';
 import { HttpManager } from './http_manager';
 import { CookieManager } from './interceptors/cookie_manager';
@@ -268,12 +267,9 @@ describe('"1001"', () => {
     ['POST', () => post(`${ACCOUNT}x`)],
   ])('a %s ends the older login, fires no callback and still completes', async (_m, send) => {
     await preferences.setString(Global.userJson, '{"userInfo":null}');
-    const ended: string[] = [];
-    const off = onOlderLoginEnded((reason) => ended.push(reason));
     reply = () => HttpResponse.json({ return_code: '1001', return_msg: '登录已过期' });
     const r = send();
     await r.done;
-    off();
     expect(
       Object.values(r.calls)
         .flat()
@@ -282,7 +278,6 @@ describe('"1001"', () => {
     expect(preferences.has(Global.ticket)).toBe(true);
     expect(preferences.getString(Global.ticket)).toBe('');
     expect(preferences.has(Global.userJson)).toBe(false);
-    expect(ended).toEqual(['ticketExpired']);
     expect(await toasts()).toEqual([]);
   });
 });

@@ -149,29 +149,25 @@ describe('logout and status', () => {
     expect(preferences.has(Global.ticket) ? preferences.getString(Global.ticket) : undefined).toBe(ticketLeft);
   });
 
-  it('a logout the server agreed to tells the rest of the app', async () => {
+  it('a logout the server agreed to removes the ticket and the older user record', async () => {
     await preferences.setString(Global.ticket, 'TK-1');
-    const ended: string[] = [];
-    const off = qlb_repository.onOlderLoginEnded((reason) => ended.push(reason));
+    await preferences.setString(Global.userJson, '{}');
     await repo().logOutRemote();
-    await vi.waitFor(() => expect(ended).toEqual(['loggedOut']));
-    off();
-    expect(preferences.has(Global.ticket)).toBe(false);
+    await vi.waitFor(() => expect(preferences.has(Global.ticket)).toBe(false));
+    expect(preferences.has(Global.userJson)).toBe(false);
   });
 
   it.each([
-    ['a live ticket', 'TK-1', ['goLogin']],
-    ['an empty ticket', '', []],
-    ['no ticket', undefined, []],
-  ])('goLogin with %s tells the rest of the app: %j', async (_what, stored, expected) => {
+    ['a live ticket', 'TK-1'],
+    ['an empty ticket', ''],
+    ['no ticket', undefined],
+  ])('goLogin with %s leaves an empty ticket and no older user record', async (_what, stored) => {
     if (stored === undefined) await preferences.remove(Global.ticket);
     else await preferences.setString(Global.ticket, stored);
-    const ended: string[] = [];
-    const off = qlb_repository.onOlderLoginEnded((reason) => ended.push(reason));
+    await preferences.setString(Global.userJson, '{}');
     await repo().goLogin();
-    off();
-    expect(ended).toEqual(expected);
     expect(preferences.getString(Global.ticket)).toBe('');
+    expect(preferences.has(Global.userJson)).toBe(false);
   });
 
   it('never writes the ticket to the log', async () => {

@@ -8,7 +8,6 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { accountHostUrl, errorToast, getDeviceInfo, qlbLog } from '@/qlb_net/api';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { redactText } from '@/qlb_net/redact';
-import { emitOlderLoginEnded, type OlderLoginEndReason } from './older_login_events';
 
 export { generateMd5 };
 
@@ -183,15 +182,13 @@ export class AuthenticationRepository {
   }
 
   /**
-   * Ends the older login: the shared ticket becomes "" and the older user record goes. The rest of
-   * the app hears of it only when a live ticket was emptied or the server refused the ticket; a
-   * points screen asking while nobody is signed in must not move the app to another screen.
+   * Ends the older login: the shared ticket becomes "" and the older user record goes. Only this
+   * client's own status hears of it; the app-wide login state ends when the current API next
+   * refuses the ticket.
    */
-  async goLogin(reason: OlderLoginEndReason = 'goLogin'): Promise<void> {
-    const hadTicket = preferences.getString(Global.ticket) !== '';
+  async goLogin(): Promise<void> {
     void this.clearUser();
     this._controller.add(AuthenticationStatus.unauthenticated);
-    if (hadTicket || reason === 'ticketExpired') emitOlderLoginEnded(reason);
   }
 
   async clearUser(): Promise<void> {
@@ -201,11 +198,10 @@ export class AuthenticationRepository {
     await ticketWritten;
   }
 
-  /** Ends the login after the server agreed; the app-wide state follows to the login page. */
+  /** Ends the older login after the server agreed; the app-wide login state is not told. */
   async logOut(): Promise<void> {
     await this.clearUserWithRemoveTicket();
     this._controller.add(AuthenticationStatus.unauthenticated);
-    emitOlderLoginEnded('loggedOut');
   }
 
   async clearUserWithRemoveTicket(): Promise<void> {

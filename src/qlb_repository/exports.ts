@@ -5,7 +5,6 @@ export {
   authenticationStatusText,
   generateMd5,
 } from './authentication_repository';
-export { onOlderLoginEnded, type OlderLoginEndReason } from './older_login_events';
 export { UserLoginRepository, FaceVerifyType, FaceVerifyTypeExtension } from './user_login_repository';
 export { RealNameRepository } from './real_name_repository';
 export { HomeRepository, type DetailInfoKey } from './home_repository';

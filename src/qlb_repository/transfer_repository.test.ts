@@ -198,20 +198,20 @@ describe('readiness checks', () => {
 
   it.each([
     ['5 without name or number', { isAuthenticated: '5', realName: null, IDCard: '' }, true],
-    ['4, a face check running', { isAuthenticated: '4', realName: null, IDCard: '' }, true],
-    ['6, a face check failed', { isAuthenticated: '6', realName: '王小明', IDCard: '' }, true],
     [
-      '0 (under review) with name and number on record',
+      '0 with name and number on record',
       { isAuthenticated: '0', realName: '王小明', IDCard: '110101199003071234' },
-      false,
+      true,
     ],
-    ['2 (rejected)', { isAuthenticated: '2', realName: null, IDCard: '' }, false],
+    ['0 without them', { isAuthenticated: '0', realName: null, IDCard: '' }, false],
+    ['2 (rejected) without them', { isAuthenticated: '2', realName: null, IDCard: '' }, false],
+    ['4, a face check running, without them', { isAuthenticated: '4', realName: null, IDCard: '' }, false],
+    ['6 with a name only', { isAuthenticated: '6', realName: '王小明', IDCard: '' }, false],
     ['-1', { isAuthenticated: '-1', realName: null, IDCard: '' }, false],
-  ])('hasFirstAuth for status %s agrees with the first-level rule', async (_what, fields, passed) => {
+  ])('hasFirstAuth for status %s', async (_what, fields, passed) => {
     Object.assign(olderState.accounts[0], fields);
     await new UserLoginRepository().refreshInfo();
     expect(await TransferRepository.hasFirstAuth()).toBe(passed);
-    expect((await UserLoginRepository.getUser()).isFirstLevelPass).toBe(passed);
   });
 });
 

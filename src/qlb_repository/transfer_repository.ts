@@ -11,7 +11,6 @@ import { getSignInfo } from '@/qlb_net/sign';
 import { QlbRequestException } from './qlb_request_exception';
 import { transferWallet } from './transfer_wallet';
 import { FaceVerifyType, UserLoginRepository } from './user_login_repository';
-import { isFirstLevelPassCode } from './json_models/user';
 
 export enum WLTTransanctionPasswordType {
   WLTPasswordTypeSetPassword = '1',
@@ -22,6 +21,13 @@ const NO_TIMESTAMP = { [Global.kNetOptionExtraIsTimestamp]: false } as const;
 const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
 /** How many points addresses the wallet derives; the signing key is looked for among them. */
 const SIGNING_SEARCH = 20;
+
+/** Verification codes that let a transfer through: first level passed, passed, external check passed. */
+const FIRST_AUTH_PASSED: ReadonlySet<number> = new Set([
+  FaceVerifyType.FaceVerifyTypeFirstAuthPass,
+  FaceVerifyType.FaceVerifyTypePass,
+  FaceVerifyType.FaceVerifyTypeThirdAuthSuccess,
+]);
 
 function toast(text: string): void {
   AppLoading.showToast(text);
@@ -129,12 +135,18 @@ export class TransferRepository {
     return false;
   }
 
-  /** The app's one first-level rule on the stored user; fails without a readable status. */
+  /**
+   * Passed first level for a transfer: status 1, 3 or 5, or any other status with a stored real
+   * name and identity number (the first-level data are on the account). Fails without a readable
+   * status.
+   */
   static async hasFirstAuth(): Promise<boolean> {
     const user = await UserLoginRepository.getUser();
     const info = user.userInfo;
     if (!info) throw new Error('The stored older user record has no userInfo');
-    return isFirstLevelPassCode(parseStatus(info.isAuthenticated));
+    if (FIRST_AUTH_PASSED.has(parseStatus(info.isAuthenticated))) return true;
+    const realName = typeof info.realName === 'string' ? info.realName.trim() : '';
+    return realName !== '' && info.IDCard.trim() !== '';
   }
 
   static async checkOfficalTransactionPassword(): Promise<boolean> {

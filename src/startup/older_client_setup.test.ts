@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Global } from '@/config/global';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
@@ -9,8 +10,8 @@ import { configureOlderClient } from './older_client_setup';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-describe('the older client ending the login', () => {
-  it('logs the app-wide state out once the shared ticket was emptied', async () => {
+describe('the older client ending its login', () => {
+  it('empties or removes the shared ticket and the older user and leaves the app-wide state alone', async () => {
     await preferences.open();
     configureOlderClient();
     const current = AuthenticationRepository.instance();
@@ -18,17 +19,24 @@ describe('the older client ending the login', () => {
     const seen: AuthenticationStatus[] = [];
     current.status.listen((s) => seen.push(s));
     await tick();
+    const older = qlb_repository.AuthenticationRepository.instance();
 
-    await qlb_repository.AuthenticationRepository.instance().goLogin('ticketExpired');
-    await tick();
-    await tick();
+    for (const [end, ticketLeft] of [
+      [() => older.goLogin(), ''],
+      [() => older.logOut(), undefined],
+    ] as const) {
+      await preferences.setString(Global.ticket, 'T-shared');
+      await preferences.setString(Global.userJson, '{"userInfo":null}');
+      await end();
+      await tick();
+      await tick();
+      expect(preferences.has(Global.ticket) ? Sp.readTicket() : undefined).toBe(ticketLeft);
+      expect(preferences.has(Global.userJson)).toBe(false);
+    }
 
-    expect(seen).toEqual([
-      AuthenticationStatus.authenticated,
-      AuthenticationStatus.authenticated,
-      AuthenticationStatus.unauthenticated,
-    ]);
-    expect(Sp.readTicket()).toBe('');
-    expect(Sp.readUserLogin()).toBeUndefined();
+    // Only the statuses of the login itself: nothing moves the app to "/login". The current
+    // login record stays; the current API's own logout code ends it.
+    expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.authenticated]);
+    expect(Sp.readUserLogin()).toBeDefined();
   });
 });

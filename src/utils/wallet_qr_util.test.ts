@@ -60,29 +60,52 @@ describe('decodeQrUrl', () => {
     ['a swapped appkey', wrap(goodText.replace(APPKEY, 'f'.repeat(38)))],
     ['an upper-case sign', wrap(goodText.replace(/sign=(\w+)/, (_m, s: string) => `sign=${s.toUpperCase()}`))],
     ['no sign', wrap(goodText.replace(/&sign=\w+/, ''))],
-    ['another scheme word', good.replace('qlbwallet://', 'otherwallet://')],
-    ['two "://"', `qlbwallet://x://${good.slice('qlbwallet://'.length)}`],
+    ['a good payload before a second "://"', `${good}://x`],
     ['no Base64', 'qlbwallet://%%%'],
+    ['a plain web address', 'https://example.com/pay?address=x'],
     ['bytes that are not UTF-8', `qlbwallet://${Buffer.from([0xff, 0xfe, 0x2f]).toString('base64')}`],
     ['two path segments', wrap('a/pay?address=x&sign=y')],
     ['any text', 'hello'],
-    ['another action', signed(`${APPKEY}/collect/1.0`, { address: ADDRESS, integralId: '3' })],
-    ['another version', signed(`${APPKEY}/pay/2.0`, { address: ADDRESS, integralId: '3' })],
-    ['a negative amount', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '-5', integralId: '3' })],
-    ['a malformed amount', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1e9', integralId: '3' })],
-    ['a leading point', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '.5', integralId: '3' })],
-    ['five decimals', signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1.00001', integralId: '3' })],
-    ['no address', signed(`${APPKEY}/pay/1.0`, { integralId: '3' })],
   ])('refuses %s', (_n, text) => {
     expect(WalletQrUtil.decodeQrUrl(text)).toBeUndefined();
   });
 
-  it('accepts a correctly signed request built elsewhere', () => {
-    expect(
-      WalletQrUtil.decodeQrUrl(signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1.5', integralId: '3' })),
-    ).toMatchObject({
-      amount: '1.5',
-    });
+  // Other phones write these codes: only the sign is checked, the values stand as they are.
+  it.each([
+    ['another scheme word', good.replace('qlbwallet://', 'otherwallet://'), { amount: '8' }],
+    ['two "://", read after the last', `x://${good}`, { amount: '8' }],
+    ['no scheme at all', good.slice('qlbwallet://'.length), { amount: '8' }],
+    [
+      'another action',
+      signed(`${APPKEY}/collect/1.0`, { address: ADDRESS, integralId: '3' }),
+      { action: 'collect', address: ADDRESS },
+    ],
+    ['another version', signed(`${APPKEY}/pay/2.0`, { address: ADDRESS, integralId: '3' }), { version: '2.0' }],
+    [
+      'six decimals',
+      signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '0.123456', integralId: '3' }),
+      { amount: '0.123456' },
+    ],
+    [
+      'a negative amount',
+      signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '-5', integralId: '3' }),
+      { amount: '-5' },
+    ],
+    [
+      'an amount that is no number',
+      signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, amount: '1e9', integralId: '3' }),
+      { amount: '1e9' },
+    ],
+    ['no address', signed(`${APPKEY}/pay/1.0`, { integralId: '3' }), { integralId: '3' }],
+  ])('accepts a signed request with %s', (_n, text, fields) => {
+    const map = WalletQrUtil.decodeQrUrl(text);
+    expect(map).toMatchObject(fields);
+    expect(WalletQrUtil.judgeParms(map!)).toBe(true);
+  });
+
+  it('reads a payload without an amount with no "amount" key', () => {
+    const map = WalletQrUtil.decodeQrUrl(signed(`${APPKEY}/pay/1.0`, { address: ADDRESS, integralId: '3' }));
+    expect(map && 'amount' in map).toBe(false);
   });
 
   it('does not read back a value with "&" as written', () => {

@@ -13,10 +13,6 @@ export type QrParams = Record<string, string>;
 const ACTION_PAY = 'pay';
 const VERSION = '1.0';
 const DOMAIN_KEYS = ['appkey', 'action', 'version'] as const;
-// Amounts are typed in ad points with at most 4 decimals; a trailing point ("12.") is what the
-// amount fields let a user leave, and the receive page writes the amount as typed.
-const AMOUNT = /^\d+(\.\d{0,4})?$/;
-
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 export const WalletQrUtil = {
@@ -28,13 +24,15 @@ export const WalletQrUtil = {
     return WalletQrUtil.urlWithParms(params);
   },
 
-  /** The fields of a valid, correctly signed pay request, or undefined. */
+  /**
+   * The fields of a correctly signed request, or undefined. Other phones write these codes too, so
+   * the word before "://", the action and the version are not checked, and the values are given
+   * as they stand: the screens that take them judge them.
+   */
   decodeQrUrl(text: string): QrParams | undefined {
     log.info('原始' + text);
-    const scheme = `${Global.kQLBWalletProtocolScheme}://`;
-    if (!text.startsWith(scheme)) return undefined;
-    const body = text.slice(scheme.length);
-    if (body.includes('://')) return undefined;
+    const at = text.lastIndexOf('://');
+    const body = at < 0 ? text : text.slice(at + 3);
     let decoded: string;
     try {
       decoded = WalletQrUtil.decodeBase64(body);
@@ -46,24 +44,14 @@ export const WalletQrUtil = {
     const query = q < 0 ? '' : decoded.slice(q + 1);
     let segments: string[];
     try {
-      segments = path
-        .split('/')
-        .filter((s) => s !== '')
-        .map(decodeURIComponent);
+      segments = (path.startsWith('/') ? path.slice(1) : path).split('/').map(decodeURIComponent);
     } catch {
       return undefined;
     }
     log.info('resourceUri.pathSegments:' + JSON.stringify(segments));
     if (segments.length <= 2) return undefined;
     const params: QrParams = { appkey: segments[0], action: segments[1], version: segments[2] };
-    try {
-      for (const [k, v] of new URLSearchParams(query)) params[k] = v;
-    } catch {
-      return undefined;
-    }
-    if (params.action !== ACTION_PAY || params.version !== VERSION) return undefined;
-    if (!params.address || params.integralId === undefined) return undefined;
-    if (params.amount !== undefined && !AMOUNT.test(params.amount)) return undefined;
+    for (const [k, v] of new URLSearchParams(query)) params[k] = v;
     return WalletQrUtil.judgeParms(params) ? params : undefined;
   },
 

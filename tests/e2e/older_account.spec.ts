@@ -32,6 +32,9 @@ const open = (page: Page, name: string, args?: unknown) =>
   ] as const);
 const field = (page: Page, key: string) => currentPage(page).locator(`[data-key="${key}"]`);
 const button = (page: Page, name: string) => currentPage(page).getByRole('button', { name, exact: true });
+const USER_JSON_KEY = 'kestaluro.prefs.com.kestaluro.memberuserJson';
+const LOGIN_KEY = 'kestaluro.prefs.com.kestaluro.memberuserLoginKey';
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedTicket = (page: Page) =>
   page.evaluate(() => localStorage.getItem('kestaluro.prefs.com.kestaluro.memberticket'));
 
@@ -113,9 +116,6 @@ test.describe('older account screens', () => {
     await expectStack(page, ['/login', '/passwordLogin', '/resetPassword']);
     await expect(button(page, '获取验证码')).toBeDisabled();
     const mobile = field(page, 'loginForm_mobileInput_textField');
-    // No code is asked for a number that cannot be one.
-    await mobile.fill('1380013');
-    await expect(button(page, '获取验证码')).toBeDisabled();
     await mobile.fill('13800138000');
     const sms = countRequests(page, 'code/send-sms');
     await requestCode(page);
@@ -152,6 +152,21 @@ test.describe('older account screens', () => {
     await currentPage(page).getByRole('textbox', { name: '密码' }).fill('Cc123456');
     await button(page, '登录').click();
     await expect.poll(() => storedTicket(page)).toMatch(/^sbx-10086-/);
+  });
+
+  test('any edit of the number offers a code, and the typed text is sent as it is', async ({ page }) => {
+    await newUserAtLogin(page);
+    await open(page, '/resetPassword');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/code/send-sms')) sent.push(url.searchParams.get('mobile') ?? '');
+    });
+    await field(page, 'loginForm_mobileInput_textField').fill('1380013');
+    // The account service judges the number; the count-down runs whatever it answers.
+    await requestCode(page);
+    await expect(page.getByText('手机号格式不正确')).toBeVisible();
+    expect(sent).toEqual(['1380013']);
   });
 
   test('mobile change in two steps ends on the main page alone', async ({ page }) => {
@@ -230,17 +245,42 @@ test.describe('older account screens', () => {
     expect(await page.evaluate(() => window.__platform.faceVerification.tokens().length)).toBe(3);
   });
 
-  test('older logout returns to "/login" with the ticket gone', async ({ page }) => {
-    await openApp(page, signedIn());
-    await expectStack(page, ['/home']);
+  test('an older logout keeps the page and the app login; only the shared ticket goes', async ({ page }) => {
+    await newUserSignedIn(page);
+    // The real-name page fetches and stores the older user record.
+    await open(page, '/RealNameAuthentication');
+    await expect(currentPage(page).getByText('一级认证')).toBeVisible();
+    await expect.poll(() => stored(page, USER_JSON_KEY)).not.toBeNull();
     await open(page, '/mine');
-    await expect(currentPage(page).getByText('QB号:10086')).toBeVisible();
-    await page.screenshot({ path: '/tmp/older_mine.png' });
+    await expect(currentPage(page).getByText(/^QB号:\d+$/)).toBeVisible();
+    await page.screenshot({ path: '/tmp/i24a/older_mine.png' });
     await currentPage(page).getByText('账号与安全').click();
-    await expectStack(page, ['/home', '/mine', '/AccountAndSafe']);
+    const stack = ['/home', '/RealNameAuthentication', '/mine', '/AccountAndSafe'];
+    await expectStack(page, stack);
+    const qb = await currentPage(page).locator('.each-item').first().innerText();
+    const logouts = countRequests(page, 'account/logout');
     await button(page, '退出登录').click();
-    await expectStack(page, ['/login']);
-    expect(await storedTicket(page)).toBeNull();
+    await expect.poll(logouts).toBe(1);
+    await expect.poll(() => storedTicket(page)).toBeNull();
+    expect(await stored(page, USER_JSON_KEY)).toBeNull();
+    // The app-wide login is not told: no move to "/login", the page keeps what it showed.
+    await page.waitForTimeout(300);
+    await expectStack(page, stack);
+    expect(await currentPage(page).locator('.each-item').first().innerText()).toBe(qb);
+    expect(await stored(page, LOGIN_KEY)).not.toBeNull();
+    await page.screenshot({ path: '/tmp/i24a/older_logout_kept.png' });
+  });
+
+  test('"登录/注册" on the older mine page empties the ticket and opens nothing', async ({ page }) => {
+    await newUserSignedIn(page);
+    await open(page, '/mine');
+    await expectStack(page, ['/home', '/mine']);
+    await currentPage(page).getByText('登录/注册').click();
+    await expect.poll(() => storedTicket(page)).toBe('');
+    await page.waitForTimeout(300);
+    await expectStack(page, ['/home', '/mine']);
+    await expect(currentPage(page).getByText('登录/注册')).toBeVisible();
+    expect(await stored(page, LOGIN_KEY)).not.toBeNull();
   });
 
   test('the real-name gate closes on a tap outside and leads to the first-level form', async ({ page }) => {

@@ -67,7 +67,7 @@ test.describe('points wallet', () => {
     await settled(page);
     await page.screenshot({ path: '/tmp/wallet_coin_detail.png' });
 
-    // Receive: the code on screen decodes to the payload, without an amount at first.
+    // Receive: the code on screen decodes to the payload, with the amount "0" at first.
     await account.getByRole('button', { name: '转入' }).click();
     await expectStack(page, ['/home', '/coinDetail', '/transferIn']);
     const code = currentPage(page).getByRole('img', { name: '收款二维码' });
@@ -75,7 +75,7 @@ test.describe('points wallet', () => {
     await page.waitForTimeout(300);
     const shown = decodePng(await code.screenshot());
     expect(shown).toBe(await code.getAttribute('data-payload'));
-    expect(payloadOf(shown!)).not.toContain('amount=');
+    expect(payloadOf(shown!)).toContain('amount=0&');
     await settled(page);
     await page.screenshot({ path: '/tmp/wallet_transfer_in.png' });
 
@@ -95,6 +95,7 @@ test.describe('points wallet', () => {
     expect(payloadOf(decodePng(await code.screenshot())!)).toContain('amount=12.5');
     await currentPage(page).getByRole('button', { name: '清除金额' }).click();
     await expect(currentPage(page).getByRole('button', { name: '设置金额' })).toBeVisible();
+    await expect.poll(async () => payloadOf((await code.getAttribute('data-payload'))!)).toContain('amount=0&');
     await currentPage(page).getByRole('button', { name: '保存到相册' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();
     await currentPage(page).getByRole('button', { name: '返回' }).click();
@@ -239,7 +240,7 @@ test.describe('points wallet', () => {
     await sheet(page, '确认订单').getByRole('button', { name: '取消' }).click();
     expect(await page.evaluate(() => window.__olderSandbox.requests('transferCreate'))).toBe(0);
 
-    // A scanned code without an amount fills the address only; one with an amount fills both.
+    // A scanned code without an amount changes nothing; one with an amount fills both as they stand.
     const scan = async (code: string) => {
       await form.getByRole('button', { name: '扫码' }).click();
       await expectStack(page, ['/home', '/coinDetail', '/transferOut', '/qrcodePage']);
@@ -249,16 +250,27 @@ test.describe('points wallet', () => {
     };
     const noAmount = await page.evaluate((a) => window.__wallet.payCode(a, ''), PAYEE);
     const withAmount = await page.evaluate((a) => window.__wallet.payCode(a, '1.5'), PAYEE);
+    const sixDecimals = await page.evaluate((a) => window.__wallet.payCode(a, '0.123456'), PAYEE);
     await form.getByLabel('转入方广告积分主账户地址').fill('');
     await form.getByLabel('0.00').fill('');
     await scan(noAmount);
-    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
+    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue('');
     await expect(form.getByLabel('0.00')).toHaveValue('');
+    // A code that is no pay code ends the scanner with nothing and no word.
+    await scan('https://example.test/');
+    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue('');
+    await expect(page.getByText('请重新扫描')).toHaveCount(0);
     await scan(withAmount);
+    await expect(form.getByLabel('转入方广告积分主账户地址')).toHaveValue(PAYEE);
     await expect(form.getByLabel('0.00')).toHaveValue('1.5');
     await expect(form.getByTestId('union-text')).toHaveText('150000000.0');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_transfer_out_scanned.png' });
+    await page.screenshot({ path: '/tmp/i24a/wallet_transfer_out_scanned.png' });
+    await scan(sixDecimals);
+    await expect(form.getByLabel('0.00')).toHaveValue('0.123456');
+    await form.getByRole('button', { name: '下 一 步' }).click();
+    await expect(page.getByText('请输入正确的金额', { exact: true }).first()).toBeVisible();
+    await expect(sheet(page, '确认订单')).toHaveCount(0);
   });
 
   test('the scanner opened with "0" replaces itself with the transfer-out page, filled from the code', async ({

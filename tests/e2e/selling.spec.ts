@@ -79,6 +79,8 @@ test.describe('selling a card', () => {
     await expectStack(page, ['/home', '/membershipCardTransfer']);
     const row = cardRow(page, '星河咖啡会员卡').filter({ hasText: '#00002' });
     await expect(row.getByRole('button', { name: '一键转让' })).toBeVisible();
+    // The row counts one more than the skins bound to the card.
+    await expect(row.getByText('绑定会员卡皮肤数：1', { exact: true })).toBeVisible();
     await settled(page);
     await page.screenshot({ path: '/tmp/selling_transfer_list.png' });
 

@@ -60,13 +60,13 @@ export class MemberCardListList {
   }
 
   /**
-   * Number of skins bound to the card: the whole-number value of `dcNum` (absent: 0). The card
-   * rows show this and the user's listings show their own `dcNum`, so both lists agree. A `dcNum`
-   * that is no count ("", "abc", "2.5") shows 0; a whole real text such as "2.0" shows 2.
+   * The card rows' bound-skin figure: the whole-number value of `dcNum` (absent: 0) plus 1, one
+   * more than the user's listings show for the same card. A `dcNum` that is no count ("", "abc",
+   * "2.5") counts as 0; a whole real text such as "2.0" counts as 2.
    */
   get bindDcNum(): number {
     const text = this.dcNum?.trim() ?? '0';
     const n = /^[+-]?\d+(?:\.0*)?$/.test(text) ? Number.parseInt(text, 10) : 0;
-    return n > 0 ? n : 0;
+    return n + 1;
   }
 }

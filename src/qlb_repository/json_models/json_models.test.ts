@@ -178,9 +178,9 @@ describe('value equality', () => {
 describe('isFirstLevelPass', () => {
   it.each([
     ['-1', false],
-    ['0', false],
+    ['0', true],
     ['1', true],
-    ['2', false],
+    ['2', true],
     ['3', true],
     ['4', true],
     ['5', true],

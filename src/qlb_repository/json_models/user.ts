@@ -2,17 +2,6 @@ import { PurseAddress, _$PurseAddressFromJson } from './purseAddress';
 import { asObject, nested, optional, text } from './strict_json';
 import { UserInfo, _$UserInfoFromJson } from './userInfo';
 
-/**
- * Verification codes that count as a passed first level: passed, first level passed, and the
- * external check running, passed or failed (it starts only after a passed first level).
- */
-const FIRST_LEVEL_PASSED: ReadonlySet<number> = new Set([1, 3, 4, 5, 6]);
-
-/** The one first-level rule of the app, on a verification code. */
-export function isFirstLevelPassCode(code: number): boolean {
-  return FIRST_LEVEL_PASSED.has(code);
-}
-
 /** The older API's user record. */
 export class User {
   userInfo?: UserInfo;
@@ -34,13 +23,14 @@ export class User {
   }
 
   /**
-   * Whether the first level of real-name verification has passed. Under review, rejected, no
-   * verification, a missing `userInfo` or a status that is no whole number count as not passed.
+   * Whether the real-name page counts the first level as passed: every code but -1 (no
+   * verification) does, under review and rejected included. A missing `userInfo` or a status that
+   * is no whole number counts as not passed.
    */
   get isFirstLevelPass(): boolean {
     const status = this.userInfo?.isAuthenticated.trim();
     if (status === undefined || !/^[+-]?\d+$/.test(status)) return false;
-    return isFirstLevelPassCode(Number(status));
+    return Number(status) !== -1;
   }
 }
 

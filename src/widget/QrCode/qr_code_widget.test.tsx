@@ -93,13 +93,13 @@ describe('QrCodeWidget', () => {
     ['a web address', () => 'https://example.test/'],
     ['a forged payload', () => forged()],
   ])('%s', (_l, text) => {
-    it('"1": closes the page with no payload, telling why', async () => {
+    it('"1": closes the page with no payload and shows nothing', async () => {
       const s = openScanner('1');
       await settle();
       await act(async () => qrScannerDriver.complete(text()));
       await expect(s.result).resolves.toBeUndefined();
       expect(s.names()).toEqual(['/coinDetail', '/transferOutForm']);
-      expect(ToastUtils.show).toHaveBeenCalledWith(QrMessages.notWalletCode);
+      expect(ToastUtils.show).not.toHaveBeenCalled();
       expect(qrScannerDriver.pendingCount()).toBe(0);
     });
 

@@ -32,7 +32,6 @@ export default function QrCodeWidget({ arguments: mode }: { arguments?: unknown 
         return false;
       }
       done.current = true;
-      if (outcome.message) ToastUtils.show(outcome.message);
       if (outcome.kind === 'transferOut') void nav.pushReplacement(Global.routersTransferOut, outcome.params);
       else nav.pop(outcome.params);
       return true;

@@ -3,7 +3,6 @@ import { WalletQrUtil, type QrParams } from '@/utils/wallet_qr_util';
 import { log } from '@/utils/log';
 
 export const QrMessages = {
-  notWalletCode: '不是有效的收款二维码，请重新扫描',
   noCodeInPicture: '未识别到二维码，请换一张图片',
   cameraDenied: '请在系统设置中开启相机权限',
   noCamera: '没有可用的相机，可从相册选择二维码',
@@ -13,9 +12,9 @@ export const QrMessages = {
 
 export type QrOutcome =
   /** Close the scanner and hand the payload (none for a code that is not ours) to the opener. */
-  | { kind: 'return'; params: QrParams | undefined; message?: string }
+  | { kind: 'return'; params: QrParams | undefined }
   /** Replace the scanner by the transfer-out page with the payload, or none. */
-  | { kind: 'transferOut'; params: QrParams | undefined; message?: string }
+  | { kind: 'transferOut'; params: QrParams | undefined }
   /** Tell the user and keep scanning. */
   | { kind: 'rejected'; message: string };
 
@@ -26,11 +25,9 @@ export function routeQrResult(text: string | null, mode: unknown): QrOutcome {
   // The payload carries its sign; the log keeps everything else.
   const { sign: _sign, ...shown } = params ?? {};
   log.info('map是' + (params ? JSON.stringify(shown) : 'null'));
-  // A code that is not a wallet payload still ends the page, without a payload.
-  const message = params ? undefined : QrMessages.notWalletCode;
-  return mode === '0'
-    ? { kind: 'transferOut', params: params ?? undefined, message }
-    : { kind: 'return', params: params ?? undefined, message };
+  // A code that is not a wallet payload still ends the page, without a payload and without a
+  // word: the page it returns to decides.
+  return mode === '0' ? { kind: 'transferOut', params } : { kind: 'return', params };
 }
 
 /** The message for a scanner that cannot run, or null for a fault that is not ours to explain. */

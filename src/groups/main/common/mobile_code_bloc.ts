@@ -5,7 +5,7 @@ import { Mobile } from '@/ui_models/login/mobile';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import {
   listenForCodeTaps,
-  offerCodeFor,
+  offerCode,
   requestCode,
   runSubmission,
   type OlderAuthenticationRepository,
@@ -38,7 +38,7 @@ export abstract class MobileCodeBloc<E extends object, S extends MobileCodeState
     super(initial);
     this.on(events.mobileChanged, (e, emit) => {
       const mobile = Mobile.dirty(e.mobile);
-      offerCodeFor(this.countDown, mobile.value);
+      offerCode(this.countDown);
       emit(this.state.copyWith({ mobile, status: formStatusOf([mobile, this.state.authCode]) }));
     });
     this.on(events.authCodeChanged, (e, emit) => {

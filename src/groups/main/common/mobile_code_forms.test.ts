@@ -89,15 +89,34 @@ describe('the number-and-code forms (password reset)', () => {
     expect(reset.state.status).toBe(status);
   });
 
-  it.each([
-    ['', CountDownInitial],
-    ['1380013800', CountDownInitial],
-    ['23800138000', CountDownInitial],
-    ['13800138000', CountDownClickable],
-  ])('the code button for "%s" is %o', async (mobile, kind) => {
-    reset.add(new ResetPasswordMobileChanged(mobile));
+  it('before the number is edited the code button cannot be tapped', () => {
+    expect(countDown.state).toBeInstanceOf(CountDownInitial);
+  });
+
+  it.each(['', '1380013800', '23800138000', ' 138 0013 8000 ', '13800138000'])(
+    'after typing "%s" the code button is tappable and a tap asks for exactly that text',
+    async (mobile) => {
+      reset.add(new ResetPasswordMobileChanged('1'));
+      reset.add(new ResetPasswordMobileChanged(mobile));
+      await settle(reset);
+      expect(countDown.state).toBeInstanceOf(CountDownClickable);
+      await tapCode(reset);
+      expect(r.sendVerificationCode).toHaveBeenCalledExactlyOnceWith(mobile, { isChangeMobile: '0' });
+      expect(countDown.state).toBeInstanceOf(CountDownBegin);
+    },
+  );
+
+  it('an edit during a running count-down makes the button tappable again', async () => {
+    reset.add(new ResetPasswordMobileChanged('13800138000'));
     await settle(reset);
-    expect(countDown.state).toBeInstanceOf(kind);
+    await tapCode(reset);
+    expect(countDown.state).toBeInstanceOf(CountDownBegin);
+    reset.add(new ResetPasswordMobileChanged('13800138001'));
+    await settle(reset);
+    expect(countDown.state).toBeInstanceOf(CountDownClickable);
+    await tapCode(reset);
+    expect(r.sendVerificationCode).toHaveBeenLastCalledWith('13800138001', { isChangeMobile: '0' });
+    expect(r.sendVerificationCode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -165,7 +184,9 @@ describe('the number-and-code forms (password reset)', () => {
 
 describe('ChangeBindMobileTwoBloc', () => {
   let bloc: ChangeBindMobileTwoBloc;
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Only this form follows the count-down here.
+    await reset.close();
     bloc = new ChangeBindMobileTwoBloc({
       authenticationRepository: r,
       countDown,

@@ -1,8 +1,7 @@
 import { FormStatus } from '@/ui_models/form_status';
 import type { qlb_repository } from '@/qlb_repository';
-import { ValidatorExtension } from '@/utils/validator_extension';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
-import { CountDownClickabled, CountDownDisabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
+import { CountDownClickabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownClickInProgress } from '@/widget/count_down/bloc/count_down_state';
 
 /** The older account repository as the forms use it. */
@@ -24,21 +23,18 @@ export function listenForCodeTaps(countDown: CountDownBloc, onTap: () => void): 
   });
 }
 
-/** Whether a code may be asked for this number: no request goes out for an empty or malformed one. */
-export function canRequestCode(mobile: string): boolean {
-  return ValidatorExtension.isValidPhone(mobile);
-}
-
-/** The code button follows the number: tappable for a valid number only. */
-export function offerCodeFor(countDown: CountDownBloc, mobile: string): void {
-  countDown.add(
-    canRequestCode(mobile) ? new CountDownClickabled(countDownSeconds) : new CountDownDisabled(countDownSeconds),
-  );
+/**
+ * Makes the code button tappable: every edit of the number does so, whatever the text, so a new
+ * code can be asked for at once (also during a running count-down).
+ */
+export function offerCode(countDown: CountDownBloc): void {
+  countDown.add(new CountDownClickabled(countDownSeconds));
 }
 
 /**
- * Asks for a code and starts the resend lock whatever the answer (a refusal was toasted). Throws
- * what the request threw; the lock then does not start.
+ * Asks for a code for the number as typed and starts the resend lock whatever the answer (a
+ * refusal was toasted; the account service judges the number). Throws what the request threw; the
+ * lock then does not start.
  */
 export async function requestCode(
   repository: Pick<OlderAuthenticationRepository, 'sendVerificationCode'>,
@@ -46,10 +42,6 @@ export async function requestCode(
   mobile: string,
   isChangeMobile = '0',
 ): Promise<void> {
-  if (!canRequestCode(mobile)) {
-    offerCodeFor(countDown, mobile);
-    return;
-  }
   await repository.sendVerificationCode(mobile, { isChangeMobile });
   countDown.add(new CountDownStarted());
 }

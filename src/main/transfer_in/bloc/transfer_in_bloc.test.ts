@@ -40,26 +40,23 @@ function setup(over: Partial<TransferInDeps> = {}) {
 const decoded = (text: string) => WalletQrUtil.decodeQrUrl(text);
 
 describe('TransferInBloc', () => {
-  it('opens with a code of the main account without an amount; a set amount goes into the code; clearing drops it', async () => {
+  it('opens with a code carrying the amount "0"; a set amount goes into the code; clearing returns to "0"', async () => {
     const { bloc, run } = setup();
     await run(new InitEvent());
-    expect(decoded(bloc.state.qrText)).toMatchObject({
-      address: 'CASH',
-      integralId: 'QLB0001',
-    });
-    expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
+    expect(decoded(bloc.state.qrText)).toMatchObject({ address: 'CASH', amount: '0', integralId: 'QLB0001' });
     expect(bloc.state.settingAmount).toBe('');
     await run(new ChangeAmountEvent('12.5'));
     expect(decoded(bloc.state.qrText)?.amount).toBe('12.5');
     expect(bloc.state.settingAmount).toBe('12.5');
     await run(new ClearAmountEvent());
-    expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
+    expect(decoded(bloc.state.qrText)?.amount).toBe('0');
     expect(bloc.state.settingAmount).toBe('');
   });
 
-  it.each([[''], ['0']])('a returned amount %j means no amount', async (amount) => {
+  it('a cancelled set-amount page (the empty text) gives a code without an amount', async () => {
     const { bloc, run } = setup();
-    await run(new ChangeAmountEvent(amount));
+    await run(new InitEvent());
+    await run(new ChangeAmountEvent(''));
     expect(decoded(bloc.state.qrText)).not.toHaveProperty('amount');
     expect(bloc.state.settingAmount).toBe('');
   });

@@ -43,27 +43,23 @@ export interface TransferInDeps {
   toast(text: string): void;
 }
 
-/** "0" and "" both mean no amount: a payer's scanner takes the code's amount as typed. */
-function fixedAmount(amount: string): string {
-  return amount.trim() === '' || amount.trim() === '0' ? '' : amount.trim();
-}
-
 /** The receive page: a pay code for the main account, with or without a fixed amount. */
 export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
   constructor(private readonly deps: TransferInDeps) {
     super(new TransferInState());
-    this.on(InitEvent, (_e, emit) => this.showCode('', emit));
-    this.on(ChangeAmountEvent, (e, emit) => this.showCode(e.amount, emit));
-    this.on(ClearAmountEvent, (_e, emit) => this.showCode('', emit));
+    // The opening and the cleared code carry the amount "0" and show no amount; other phones read
+    // these codes, so the amount is written as it was given.
+    this.on(InitEvent, (_e, emit) => this.showCode('0', '', emit));
+    this.on(ChangeAmountEvent, (e, emit) => this.showCode(e.amount, e.amount, emit));
+    this.on(ClearAmountEvent, (_e, emit) => this.showCode('0', '', emit));
     this.on(SaveImageEvent, (e) => this._saveImage(e), droppable());
   }
 
-  private showCode(amount: string, emit: Emitter<TransferInState>): void {
-    const fixed = fixedAmount(amount);
+  private showCode(amount: string, settingAmount: string, emit: Emitter<TransferInState>): void {
     const text = this.deps.cashAddress
-      ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, fixed, this.deps.integralId)
+      ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, amount, this.deps.integralId)
       : '';
-    emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, fixed));
+    emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, settingAmount));
   }
 
   private async _saveImage(event: SaveImageEvent): Promise<void> {

@@ -129,8 +129,9 @@ describe('TransferOutBloc', () => {
 
   it.each([
     [{ address: 'PAYEE', amount: '1.5' }, 'PAYEE', '1.5', '150000000.0', true],
-    [{ address: 'PAYEE' }, 'PAYEE', '', '', false],
-    [{ address: 'PAYEE', amount: '' }, 'PAYEE', '', '', false],
+    [{ address: ' PAYEE ', amount: '0.123456' }, ' PAYEE ', '0.123456', '12345600.0', true],
+    [{ address: 'PAYEE', amount: '' }, 'PAYEE', '', '', true],
+    [{ address: 'PAYEE' }, '', '', '', false],
     [{ amount: '1.5' }, '', '', '', false],
   ])('a scanned %j fills address %j and amount %j', async (payload, address, amount, union, forced) => {
     const { bloc, run } = setup();
@@ -139,6 +140,25 @@ describe('TransferOutBloc', () => {
     expect(bloc.state.transferOutAd.value).toBe(amount);
     expect(bloc.state.transferOutAdUnionText).toBe(union);
     expect(bloc.state.isQrReturn).toBe(forced);
+  });
+
+  it('a scan leaves the form status as it was, and a map without both keys leaves everything', async () => {
+    const { bloc, run } = setup();
+    await run(new TransferOutUserChanged('TYPED'));
+    const before = bloc.state;
+    await run(new QrCodeDataReturn({ address: 'PAYEE' }));
+    expect(bloc.state).toBe(before);
+    await run(new QrCodeDataReturn({ address: 'PAYEE', amount: '2' }));
+    expect(bloc.state.status).toBe(before.status);
+    expect(bloc.state.transferOutUser.value).toBe('PAYEE');
+  });
+
+  it('a scanned six-decimal amount is refused at "下 一 步" by the amount rules', async () => {
+    const { deps, run } = setup();
+    await run(new GetBalanceEvent(), new QrCodeDataReturn({ address: 'PAYEE', amount: '0.123456' }));
+    await run(new TransferOutNextPressed('PAYEE', '0.123456'));
+    expect(deps.openConfirmSheet).not.toHaveBeenCalled();
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([['请输入正确的金额']]);
   });
 
   it('a summary that cannot be read leaves the initial balance', async () => {

@@ -154,30 +154,20 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
     emit(this.state.copyWith({ mainAddress, mainAmount }));
   }
 
+  /**
+   * A scanned code fills both fields with its texts as they stand, also an amount that the amount
+   * rules refuse at "下 一 步"; a code without an address or an amount changes nothing.
+   */
   private _onQrCodeDataReturn(event: QrCodeDataReturn, emit: Emitter<TransferOutState>): void {
-    const address = text(event.value.address).trim();
-    if (address === '') return;
-    const amount = text(event.value.amount);
-    // A code without an amount fills the address only.
-    if (amount === '') {
-      const user = new TextInput(address, false);
-      emit(
-        this.state.copyWith({
-          transferOutUser: user,
-          status: formStatusOf([user, this.state.transferOutAd]),
-        }),
-      );
-      return;
-    }
-    const ad = new TextInput(amount, false);
-    const user = new TextInput(address, false);
+    const { address, amount } = event.value;
+    if (address === undefined || address === null || amount === undefined || amount === null) return;
+    const scanned = text(amount);
     emit(
       this.state.copyWith({
-        transferOutUser: user,
-        transferOutAd: ad,
-        transferOutAdUnionText: adUnionFigure(amount) ?? '',
+        transferOutUser: new TextInput(text(address), false),
+        transferOutAd: new TextInput(scanned, false),
+        transferOutAdUnionText: adUnionFigure(scanned) ?? '',
         isQrReturn: true,
-        status: formStatusOf([user, ad]),
       }),
     );
   }

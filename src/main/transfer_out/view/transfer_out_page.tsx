@@ -68,11 +68,12 @@ function TransferOutForm({
   const userField = useRef<HTMLInputElement>(null);
   const adField = useRef<HTMLInputElement>(null);
 
+  // A payload without both an address and an amount changes nothing; both are taken as they stand.
   const takePayload = (map: Record<string, unknown> | undefined) => {
-    if (!map || typeof map.address !== 'string' || map.address.trim() === '') return;
+    if (!map || typeof map.address !== 'string' || typeof map.amount !== 'string') return;
     bloc.add(new QrCodeDataReturn(map));
+    ad.text = map.amount;
     user.text = map.address;
-    if (typeof map.amount === 'string' && map.amount !== '') ad.text = map.amount;
   };
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { qlb_repository } from '@/qlb_repository';
 import { FormStatus } from '@/ui_models/form_status';
 import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClicked } from '@/widget/count_down/bloc/count_down_event';
-import { CountDownBegin, CountDownClickable, CountDownInitial } from '@/widget/count_down/bloc/count_down_state';
+import { CountDownBegin, CountDownClickable } from '@/widget/count_down/bloc/count_down_state';
 import type { Ticker } from '@/widget/count_down/bloc/ticker';
 import { olderUser } from '../../common/older_user_fixture';
 import {
@@ -61,12 +61,29 @@ describe('ChangeBindMobileBloc', () => {
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
 
-  it('without a stored record no number shows and no code can be asked for', async () => {
+  it('the code button is tappable before the number has been read', async () => {
+    let read!: (user: qlb_repository.User) => void;
+    getUser.mockReturnValue(new Promise((r) => (read = r)));
+    bloc.add(new InitEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    await countDown.settle();
+    expect(bloc.state.mobile).toBe('');
+    expect(countDown.state).toBeInstanceOf(CountDownClickable);
+    read(olderUser({ mobile: '13800138000' }));
+    await settle();
+    expect(bloc.state.mobile).toBe('13800138000');
+  });
+
+  it('without a stored record no number shows and a code request carries the empty number', async () => {
     getUser.mockRejectedValue(new Error('none'));
     bloc.add(new InitEvent());
     await settle();
     expect(bloc.state.mobile).toBe('');
-    expect(countDown.state).toBeInstanceOf(CountDownInitial);
+    expect(countDown.state).toBeInstanceOf(CountDownClickable);
+    countDown.add(new CountDownClicked(60));
+    await settle();
+    expect(send).toHaveBeenCalledExactlyOnceWith('', { isChangeMobile: '0' });
+    expect(countDown.state).toBeInstanceOf(CountDownBegin);
   });
 
   it('a verified code replaces the page by step two; a refused one stays', async () => {

@@ -7,7 +7,7 @@ import { AuthCode } from '@/ui_models/login/auth_code';
 import type { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import {
   listenForCodeTaps,
-  offerCodeFor,
+  offerCode,
   requestCode,
   runSubmission,
   type OlderAuthenticationRepository,
@@ -76,13 +76,14 @@ export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBind
   }
 
   private async _onInit(emit: Emitter<ChangeBindMobileState>): Promise<void> {
+    // Tappable at once, before the number is read; without a record the code goes to "".
+    offerCode(this.context.countDown);
     let mobile: string | undefined;
     try {
       mobile = (await this.context.getUser()).userInfo?.mobile;
     } catch {
-      // No readable record: no number to send a code to.
+      // No readable record: the number stays "".
     }
-    offerCodeFor(this.context.countDown, mobile ?? '');
     if (mobile !== undefined) emit(this.state.copyWith({ mobile }));
   }
 

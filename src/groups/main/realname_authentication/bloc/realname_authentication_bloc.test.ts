@@ -47,7 +47,8 @@ const settle = async () => {
 describe('RealNameAuthenticationBloc', () => {
   it.each([
     ['-1', AuthenticationStatus.AUTH_NO_AUTH],
-    ['0', AuthenticationStatus.AUTH_NO_AUTH],
+    ['0', AuthenticationStatus.AUTH_FIRST_PASS],
+    ['2', AuthenticationStatus.AUTH_FIRST_PASS],
     ['3', AuthenticationStatus.AUTH_FIRST_PASS],
     ['4', AuthenticationStatus.AUTH_FIRST_PASS],
     ['6', AuthenticationStatus.AUTH_FIRST_PASS],
