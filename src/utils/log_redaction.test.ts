@@ -27,7 +27,7 @@ describe('redactTree', () => {
     ],
     [
       'a map',
-      new Map([
+      new Map<string, unknown>([
         ['ticket', 't'],
         ['page', 2],
       ]),
