@@ -252,3 +252,38 @@ describe.each([
     expect(await store.KVStrong_valueOfKey('flag')).toEqual([{ value: '7' }]);
   });
 });
+
+describe('browser store under a full storage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a KV value', (s: QlbEncryptedDatabase) => s.KVStrong_saveValue('k', 'new')],
+    ['account rows', (s: QlbEncryptedDatabase) => s.saveAccounts([row('b')])],
+    ['deleting the accounts', (s: QlbEncryptedDatabase) => s.deleteAllAccounts()],
+  ])('%s the storage refuses is reported failed and is not kept in memory', async (_what, write) => {
+    const items = new Map<string, string>();
+    let full = false;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        items.set(k, v);
+      },
+      clear: () => items.clear(),
+    });
+    const store = await openStore(new BrowserWalletDriver());
+    await store.KVStrong_saveValue('k', 'old');
+    await store.saveAccounts([row('a')]);
+    full = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await write(store)).toBe(false);
+    full = false;
+    errors.mockRestore();
+    // The same answers as after a restart.
+    expect(await store.KVStrong_valueOfKey('k')).toEqual([{ value: 'old' }]);
+    expect((await store.fetchAllWallets()).map((r) => r.publicKey)).toEqual(['a']);
+    const reopened = await openStore(new BrowserWalletDriver());
+    expect(await reopened.KVStrong_valueOfKey('k')).toEqual([{ value: 'old' }]);
+    expect((await reopened.fetchAllWallets()).map((r) => r.publicKey)).toEqual(['a']);
+  });
+});
