@@ -91,6 +91,17 @@ class BrowserConnection implements WalletDbConnection {
     return this.tables.created ? 3 : 0;
   }
 
+  async isIntact(): Promise<boolean> {
+    const t = this.tables;
+    return (
+      Array.isArray(t.account) &&
+      Array.isArray(t.contacts) &&
+      Array.isArray(t.KVStrong) &&
+      typeof t.version === 'number' &&
+      [...t.account, ...t.KVStrong].every((r) => typeof r === 'object' && r !== null)
+    );
+  }
+
   async userVersion(): Promise<number> {
     return this.tables.version;
   }
