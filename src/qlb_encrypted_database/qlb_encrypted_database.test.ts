@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDecipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
@@ -139,6 +139,42 @@ describe('SQLCipher file on disk', () => {
     await expect(new QlbEncryptedDatabase().fetchAllWallets()).rejects.toThrow();
   });
 
+  // A store that opens but cannot be read back would offer "去添加" over the real key.
+  it.each([
+    ['cut by 1 byte', (f: Buffer) => f.subarray(0, f.length - 1)],
+    ['cut by 7 bytes', (f: Buffer) => f.subarray(0, f.length - 7)],
+    ['cut by 100 bytes', (f: Buffer) => f.subarray(0, f.length - 100)],
+    ['cut by a page', (f: Buffer) => f.subarray(0, f.length - 4096)],
+    [
+      'one byte flipped in a data page',
+      (f: Buffer) => Buffer.from(f.map((b, i) => (i === f.length - 2000 ? b ^ 1 : b))),
+    ],
+  ])('a file %s does not open, stays as it is and keeps the store closed', async (_what, damage) => {
+    const store = await openStore(nodeDriver);
+    expect(await store.KVStrong_saveValue('seedKey', '{"initial":"x","verify":"y"}')).toBe(true);
+    expect(await store.saveAccounts(Array.from({ length: 20 }, (_, i) => row(`pk${i}`)))).toBe(true);
+    nodeDriver.closeAll();
+    const path = join(dir, 'databases', 'wallet_database.db');
+    const damaged = damage(readFileSync(path));
+    writeFileSync(path, damaged);
+
+    QlbEncryptedDatabase.resetForTests();
+    QlbEncryptedDatabase.configure({ driver: nodeDriver, deviceIdentifier: async () => '' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
+    errors.mockRestore();
+    expect(readFileSync(path).equals(damaged)).toBe(true);
+    await expect(new QlbEncryptedDatabase().KVStrong_valueOfKey('seedKey')).rejects.toThrow();
+  });
+
+  it('an intact file with rows still opens', async () => {
+    const store = await openStore(nodeDriver);
+    await store.KVStrong_saveValue('seedKey', 'v');
+    nodeDriver.closeAll();
+    const again = await openStore(nodeDriver);
+    expect(await again.KVStrong_valueOfKey('seedKey')).toEqual([{ value: 'v' }]);
+  });
+
   it('answers false when the device parameters cannot be read', async () => {
     QlbEncryptedDatabase.resetForTests();
     QlbEncryptedDatabase.configure({ driver: nodeDriver, deviceIdentifier: async () => undefined });
@@ -250,5 +286,57 @@ describe.each([
     const writes = ['1', '3', '7'].map((v) => store.KVStrong_saveValue('flag', v));
     await Promise.all(writes);
     expect(await store.KVStrong_valueOfKey('flag')).toEqual([{ value: '7' }]);
+  });
+});
+
+describe('browser store read back', () => {
+  it.each([
+    ['not JSON', '{"version":3,"account":['],
+    ['a table that is not a list', '{"version":3,"created":true,"account":"x","contacts":[],"KVStrong":[]}'],
+    ['a row that is not an object', '{"version":3,"created":true,"account":[1],"contacts":[],"KVStrong":[]}'],
+  ])('%s does not open', async (_what, text) => {
+    const items = new Map([['wallet_database.db', text]]);
+    vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null, setItem: () => undefined });
+    QlbEncryptedDatabase.resetForTests();
+    QlbEncryptedDatabase.configure({ driver: new BrowserWalletDriver(), deviceIdentifier: async () => '' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
+    errors.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('browser store under a full storage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a KV value', (s: QlbEncryptedDatabase) => s.KVStrong_saveValue('k', 'new')],
+    ['account rows', (s: QlbEncryptedDatabase) => s.saveAccounts([row('b')])],
+    ['deleting the accounts', (s: QlbEncryptedDatabase) => s.deleteAllAccounts()],
+  ])('%s the storage refuses is reported failed and is not kept in memory', async (_what, write) => {
+    const items = new Map<string, string>();
+    let full = false;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        items.set(k, v);
+      },
+      clear: () => items.clear(),
+    });
+    const store = await openStore(new BrowserWalletDriver());
+    await store.KVStrong_saveValue('k', 'old');
+    await store.saveAccounts([row('a')]);
+    full = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await write(store)).toBe(false);
+    full = false;
+    errors.mockRestore();
+    // The same answers as after a restart.
+    expect(await store.KVStrong_valueOfKey('k')).toEqual([{ value: 'old' }]);
+    expect((await store.fetchAllWallets()).map((r) => r.publicKey)).toEqual(['a']);
+    const reopened = await openStore(new BrowserWalletDriver());
+    expect(await reopened.KVStrong_valueOfKey('k')).toEqual([{ value: 'old' }]);
+    expect((await reopened.fetchAllWallets()).map((r) => r.publicKey)).toEqual(['a']);
   });
 });

@@ -104,6 +104,12 @@ export class QlbEncryptedDatabase {
       const password = await QlbWalletSecretTools.databaseSecretKey();
       if (!password) return false;
       const db = await driver.open(path, password);
+      // A damaged file would open and then fail its first seed read, and the screens would
+      // offer to create a key over it.
+      if (!(await db.isIntact())) {
+        log.error('initDB error: the wallet store is damaged');
+        return false;
+      }
       if ((await db.tableCount()) === 0) {
         await db.transaction([{ sql: SQL.createAccount }, { sql: SQL.createContacts }, { sql: SQL.createKVStrong }]);
       }

@@ -16,6 +16,11 @@ export interface WalletDbConnection {
   transaction(statements: readonly WalletDbStatement[]): Promise<void>;
   /** Number of tables in the file: 0 for a file that was just created. */
   tableCount(): Promise<number>;
+  /**
+   * Whether the file reads whole: SQLite's quick check (every page and b-tree read back; a
+   * SQLCipher page whose HMAC fails counts as damaged). Linear in the file, which is a few pages.
+   */
+  isIntact(): Promise<boolean>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
 }
@@ -28,4 +33,11 @@ export interface WalletDbDriver {
   databasePath(fileName: string): Promise<string>;
   /** Opens (or creates) the encrypted file; fails when the password does not open it. */
   open(path: string, password: string): Promise<WalletDbConnection>;
+}
+
+/** The rows of "PRAGMA quick_check" mean a whole file only as the single answer "ok". */
+export function quickCheckPassed(rows: readonly WalletDbRow[]): boolean {
+  // Some engines put a column-list row first; only the rows carrying the answer count.
+  const answers = rows.filter((r) => 'quick_check' in r).map((r) => r.quick_check);
+  return answers.length === 1 && answers[0] === 'ok';
 }

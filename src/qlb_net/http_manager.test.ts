@@ -351,6 +351,26 @@ describe('logging', () => {
   });
 });
 
+describe('the password check reply', () => {
+  // The check code authorises one transfer.
+  it.each([
+    ['a text reply', { return_code: 'SUCCESS', return_msg: 'CHECK-CODE-1' }],
+    ['a data reply', { code: 1, data: 'CHECK-CODE-1' }],
+    ['both', { return_code: 'SUCCESS', return_msg: 'CHECK-CODE-1', data: { checkCode: 'CHECK-CODE-1' } }],
+  ])('%s is logged without its check code', async (_what, body) => {
+    await preferences.setString(Global.ticket, 'TK');
+    const logs = captureLogs();
+    reply = () => HttpResponse.json(body);
+    const r = post('api/admin/expdmanage/check', { steganogram: 'S' });
+    await r.done;
+    logs.restore();
+    const all = logs.lines.join('\n');
+    expect(all).toContain('LogInterceptors:返回数据: ');
+    expect(all).not.toContain('CHECK-CODE-1');
+    expect(JSON.stringify(r.calls.success)).toContain('CHECK-CODE-1');
+  });
+});
+
 describe('helpers', () => {
   it('resolveUrl keeps absolute URLs and puts paths under the main host', () => {
     expect(resolveUrl('https://a.test/x')).toBe('https://a.test/x');

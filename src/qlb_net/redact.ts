@@ -1,11 +1,11 @@
 import { decodeJson, encodeJson, isJsonObject } from '@/utils/json_codec';
-import { isSecretLogKey } from '@/utils/log_redaction';
+import { isSecretLogKey, kRedacted, redactQuery, redactTree } from '@/utils/log_redaction';
 
 // Everything the older client and its repositories write to the console goes through these
 // helpers: tickets, passwords and their digests, signatures, steganograms, check codes, SMS
 // codes, identity data and the face-verification token never reach a log line.
 
-const HIDDEN = '***';
+const HIDDEN = kRedacted;
 
 /** Paths whose whole reply payload is a secret (the face token, the password check code). */
 const SECRET_PAYLOAD_PATHS = ['authentication/get-verify-token', 'api/admin/expdmanage/check'];
@@ -16,24 +16,7 @@ export function isSecretKey(key: string): boolean {
 
 /** A copy of a decoded value with every secret entry replaced, at any depth. */
 export function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (value instanceof FormData) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value.entries()) out[k] = isSecretKey(k) ? HIDDEN : typeof v === 'string' ? v : '[file]';
-    return out;
-  }
-  const withToJson = value as { toJson?: unknown } | null;
-  if (typeof value === 'object' && withToJson !== null && typeof withToJson.toJson === 'function') {
-    return redactValue((withToJson.toJson as () => unknown).call(value));
-  }
-  if (isJsonObject(value) || (typeof value === 'object' && value !== null && value.constructor === Object)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? HIDDEN : redactValue(v);
-    }
-    return out;
-  }
-  return value;
+  return redactTree(value, isSecretKey);
 }
 
 const unreadable = (length?: number): string =>
@@ -60,15 +43,7 @@ export function redactText(value: unknown): string {
 
 /** The URL with the values of secret query parameters replaced. */
 export function redactUrl(url: string): string {
-  try {
-    const parsed = new URL(url);
-    for (const key of [...new Set(parsed.searchParams.keys())]) {
-      if (isSecretKey(key)) parsed.searchParams.set(key, HIDDEN);
-    }
-    return parsed.toString();
-  } catch {
-    return url.split('?')[0];
-  }
+  return redactQuery(url, isSecretKey);
 }
 
 /** A reply body for the log; replies whose payload is itself a secret lose it entirely. */
@@ -95,13 +70,7 @@ export function redactReply(url: string, body: unknown): string {
 
 /** Headers for the log, without cookies. */
 export function redactHeaders(headers: unknown): string {
-  const plain: Record<string, unknown> = {};
-  const source =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers ?? {}) as Record<string, unknown>);
-  for (const [k, v] of Object.entries(source)) plain[k] = isSecretKey(k) ? HIDDEN : v;
-  return JSON.stringify(plain);
+  return JSON.stringify(redactTree(headers ?? {}, isSecretKey));
 }
 
 /** The message of a failure, without the request it carried. */

@@ -172,6 +172,7 @@ test('importing a known key binds its known address and stores its rows', async 
   await wechatLogin(page);
   await push(page, '/importWalletSecretKey', '1');
   await expect(currentPage(page).getByText('修改交易密码')).toBeVisible();
+  await expect.poll(() => privacyOn(page)).toBe(true);
   const submit = currentPage(page).getByRole('button', { name: '确定' });
   await expect(submit).toBeDisabled();
 
@@ -181,12 +182,14 @@ test('importing a known key binds its known address and stores its rows', async 
   await submit.click();
   await expect(page.getByText('两次密码不一样')).toBeVisible();
   await page.screenshot({ path: '/tmp/wallet_import.png' });
+  await page.screenshot({ path: '/tmp/i20b/wallet_import.png' });
   await page.waitForTimeout(2100);
 
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1234');
   await submit.dblclick();
   await expect(page.getByText('设置成功')).toBeVisible();
   await expectStack(page, ['/home']);
+  await expect.poll(() => privacyOn(page)).toBe(false);
   expect(binds).toHaveLength(1);
   expect(JSON.parse(binds[0].purseAddress as string).qlb).toEqual([
     { address: KNOWN_ADDRESS, isDefault: '1', sort: '1' },
@@ -210,6 +213,7 @@ test('reset: a mistyped key is refused with every field kept, the right one sets
   await wechatLogin(page);
   await push(page, '/ResetTransactionPassword');
   await expect(currentPage(page).getByText('重置交易密码')).toBeVisible();
+  await expect.poll(() => privacyOn(page)).toBe(true);
   const words = currentPage(page).getByRole('textbox', { name: '积分密钥' });
   await words.fill(KNOWN_WORDS.replace('about', 'abandon'));
   await currentPage(page).getByRole('textbox', { name: '不少于8位' }).fill('newpass99');
@@ -217,6 +221,7 @@ test('reset: a mistyped key is refused with every field kept, the right one sets
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('积分密钥校验失败，请检查单词及顺序是否正确')).toBeVisible();
   await page.screenshot({ path: '/tmp/wallet_reset.png' });
+  await page.screenshot({ path: '/tmp/i20b/wallet_reset.png' });
   await expect(words).toHaveValue(KNOWN_WORDS.replace('about', 'abandon'));
   await expectStack(page, ['/home', '/ResetTransactionPassword']);
 
@@ -225,6 +230,7 @@ test('reset: a mistyped key is refused with every field kept, the right one sets
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('重置交易密码成功')).toBeVisible();
   await expectStack(page, ['/home']);
+  await expect.poll(() => privacyOn(page)).toBe(false);
   expect(uploads.map((u) => u.type)).toEqual(['2']);
 });
 

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/utils/json_codec';
-import { CommonTransfer, type CommonTransferContext, type TransferSheets } from './common_transfer';
+import {
+  CommonTransfer,
+  startChainOncePerCard,
+  type CommonTransferContext,
+  type TransferItem,
+  type TransferSheets,
+} from './common_transfer';
 
 type Answers = {
   isAuth?: unknown | Error;
@@ -134,5 +140,109 @@ describe('CommonTransfer', () => {
     expect(r.sheets.toast).toHaveBeenCalledOnce();
     expect(r.context.authenticationRepository.getIsAuth).not.toHaveBeenCalled();
     expect(r.opened).toEqual([]);
+  });
+});
+
+describe('one chain per card at a time', () => {
+  /** Sheets that stay open until the test closes them; records every one opened. */
+  function harness(hasPwd: boolean | Error = false, isAuth: unknown = 1) {
+    const opened: string[] = [];
+    const pending: ((v: unknown) => void)[] = [];
+    const open = (name: string) => () =>
+      new Promise<unknown>((resolve) => {
+        opened.push(name);
+        pending.push(resolve);
+      });
+    const context: CommonTransferContext = {
+      authenticationRepository: {
+        getIsAuth: async () => {
+          if (isAuth instanceof Error) throw isAuth;
+          return { isAuth } as JsonObject;
+        },
+      },
+      sheets: {
+        confirmWechatAuth: async () => (opened.push('confirm'), false),
+        setTransactionPassword: open('setPwd'),
+        setTransactionPrice: open('price'),
+        transactionPassword: open('pwd'),
+        toast: vi.fn(),
+      },
+      wechat: { authorize: vi.fn(async () => true) },
+    };
+    const onDone = vi.fn();
+    const repository = {
+      requestHasTransferPwd: async () => {
+        if (hasPwd instanceof Error) throw hasPwd;
+        return hasPwd;
+      },
+    };
+    const start = (item: TransferItem) =>
+      startChainOncePerCard(new CommonTransfer(repository, '会员卡', onDone), context, item);
+    /** Closes the sheet opened last with `value`. */
+    const answer = async (value?: unknown) => {
+      pending.shift()!(value);
+      await settle();
+    };
+    return { opened, start, answer, onDone };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const card = (instance: string, rid = '0'): TransferItem => ({ nftInitId: '2001', nftInstanceId: instance, rid });
+
+  it.each([
+    ['"一键转让" without a password', false, 'setPwd'],
+    ['"改价" with a password', true, 'price'],
+  ])('three taps in one task on %s open one sheet', async (_what, hasPwd, first) => {
+    const h = harness(hasPwd);
+    expect([h.start(card('A')), h.start(card('A')), h.start(card('A', '57'))]).toEqual([true, false, false]);
+    await settle();
+    expect(h.opened).toEqual([first]);
+    await h.answer();
+    expect(h.start(card('A'))).toBe(true);
+    await settle();
+    await h.answer();
+  });
+
+  it('a tap during the sheets of a published chain starts nothing; after it, a new chain starts', async () => {
+    const h = harness(false);
+    h.start(card('A'));
+    await settle();
+    await h.answer('success'); // password set
+    expect(h.start(card('A'))).toBe(false);
+    await h.answer(priceResult);
+    expect(h.start(card('A'))).toBe(false);
+    await h.answer('success'); // published
+    expect(h.onDone).toHaveBeenCalledOnce();
+    expect(h.opened).toEqual(['setPwd', 'price', 'pwd']);
+    // No stale set-password sheet is left over; the card is free for its next listing.
+    expect(h.start(card('A', '57'))).toBe(true);
+    await settle();
+    expect(h.opened).toEqual(['setPwd', 'price', 'pwd', 'setPwd']);
+    await h.answer();
+  });
+
+  it.each<[string, boolean | Error, unknown]>([
+    ['a closed first sheet', true, 1],
+    ['a failed password check', new Error('net'), 1],
+    ['a failed authorisation check', true, new Error('net')],
+    ['the WeChat gate', true, 0],
+  ])('the card is free again after %s', async (_what, hasPwd, isAuth) => {
+    const h = harness(hasPwd, isAuth);
+    expect(h.start(card('B'))).toBe(true);
+    await settle();
+    if (h.opened.includes('price')) await h.answer();
+    await settle();
+    expect(h.start(card('B'))).toBe(true);
+    await settle();
+    if (h.opened.filter((o) => o === 'price').length === 2) await h.answer();
+  });
+
+  it('another card starts its own chain', async () => {
+    const h = harness(true);
+    expect(h.start(card('C'))).toBe(true);
+    expect(h.start(card('D'))).toBe(true);
+    await settle();
+    expect(h.opened).toEqual(['price', 'price']);
+    await h.answer();
+    await h.answer();
   });
 });

@@ -50,6 +50,9 @@ function isUnauthorised(isAuth: unknown): boolean {
  * password sheet that publishes. `onDone` runs once, only after a listing was published.
  */
 export class CommonTransfer {
+  // The sheets that follow the gate; settled once the chain has ended.
+  private sheets: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly repository: Pick<MineRepository, 'requestHasTransferPwd'>,
     private readonly transferName: string,
@@ -87,8 +90,14 @@ export class CommonTransfer {
     } catch {
       return; // toasted by the client
     }
-    if (hasPwd) void this.setTransactionPriceAlert(context, item);
-    else void this.setTransactionPasswordAlert(context, item);
+    this.sheets = hasPwd
+      ? this.setTransactionPriceAlert(context, item)
+      : this.setTransactionPasswordAlert(context, item);
+  }
+
+  /** Settles once the chain started by `onTransferSubmited` has ended, its last sheet closed. */
+  ended(): Promise<void> {
+    return this.sheets;
   }
 
   async setTransactionPasswordAlert(context: CommonTransferContext, item: TransferItem): Promise<void> {
@@ -111,4 +120,30 @@ export class CommonTransfer {
     const result = await context.sheets.transactionPassword({ ...item, totalPrice, agreeNftTransferAgreement: agree });
     if (result !== undefined && result !== null) this.onDone(result);
   }
+}
+
+// Cards whose chain is running. Taps land faster than a sheet is drawn (three in one task), so
+// the check is a plain set, not screen state.
+const chainsRunning = new Set<string>();
+
+const cardKey = (item: TransferItem): string => JSON.stringify([item.nftInitId, item.nftInstanceId]);
+
+/**
+ * Starts `chain` for the card unless a chain for the same card is still running (a second tap
+ * on "转让", "改价", "重新上架" or "一键转让"); false when refused. The card is free again once
+ * the chain's last sheet has closed, however it ended.
+ */
+export function startChainOncePerCard(
+  chain: CommonTransfer,
+  context: CommonTransferContext,
+  item: TransferItem,
+): boolean {
+  const key = cardKey(item);
+  if (chainsRunning.has(key)) return false;
+  chainsRunning.add(key);
+  void chain
+    .onTransferSubmited(context, item.nftInitId, item.nftInstanceId, item.rid)
+    .then(() => chain.ended())
+    .finally(() => chainsRunning.delete(key));
+  return true;
 }

@@ -7,7 +7,12 @@ import { PublicRepository } from '@/repository/public_repository';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { AppConfirmAlertAnimationType, AppConfirmAlertBuilder } from '@/widget/app_alert/app_confirm_alert_builder';
-import { CommonTransfer, type CommonTransferContext, type TransferSheets } from './common_transfer';
+import {
+  CommonTransfer,
+  startChainOncePerCard,
+  type CommonTransferContext,
+  type TransferSheets,
+} from './common_transfer';
 import { SetTransactionPasswordAlertPage } from './set_transaction_password_alert/view/set_transaction_password_alert_page';
 import { SetTransactionPriceAlertPage } from './set_transaction_price_alert/view/set_transaction_price_alert_page';
 import { TransactionPasswordAlertBloc } from './transaction_password_alert/bloc/transaction_password_alert_bloc';
@@ -96,7 +101,8 @@ export interface ListingRequest {
 
 /**
  * Lists a card, relists it or changes its price, with its sheets over the navigator's top page.
- * `onPublished` runs once the listing is out; a chain that ends early never calls it.
+ * `onPublished` runs once the listing is out; a chain that ends early never calls it. A tap while
+ * the card's chain is still running starts nothing.
  *
  *   startListing(navigator, authRepository, { nftInitId, nftInstanceId, rid, transferName }, () => reload());
  */
@@ -107,10 +113,9 @@ export function startListing(
   onPublished: () => void,
 ): void {
   const chain = new CommonTransfer(new MineRepository(), request.transferName, () => onPublished());
-  void chain.onTransferSubmited(
-    commonTransferContext(navigator, authenticationRepository),
-    request.nftInitId,
-    request.nftInstanceId,
-    request.rid,
-  );
+  startChainOncePerCard(chain, commonTransferContext(navigator, authenticationRepository), {
+    nftInitId: request.nftInitId,
+    nftInstanceId: request.nftInstanceId,
+    rid: request.rid,
+  });
 }

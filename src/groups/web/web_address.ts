@@ -27,10 +27,21 @@ function safeAssetPath(url: string): boolean {
   });
 }
 
+/**
+ * The address as the URL parser reads it: leading and trailing C0 controls and spaces cut, tabs
+ * and line breaks anywhere dropped. Checking the raw text would let "assets/.\t./x" through as
+ * "assets/../x".
+ */
+function asUrlParserReads(url: string): string {
+  // eslint-disable-next-line no-control-regex
+  return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
 /** What the web view does with an address: read an app file, load it from the network, or refuse it. */
-export function classifyWebAddress(url: unknown): WebAddress {
-  if (typeof url !== 'string') return { kind: 'blocked' };
-  if (url.trim() === '') return { kind: 'empty' };
+export function classifyWebAddress(raw: unknown): WebAddress {
+  if (typeof raw !== 'string') return { kind: 'blocked' };
+  if (raw.trim() === '') return { kind: 'empty' };
+  const url = asUrlParserReads(raw);
   if (isAssetResource(url)) {
     return url.length > ASSET_PREFIX.length && safeAssetPath(url) ? { kind: 'asset', path: url } : { kind: 'blocked' };
   }

@@ -22,6 +22,15 @@ describe('classifyWebAddress', () => {
     ['assets/%2e%2e/secret.html', 'blocked'],
     ['assets/a\\..\\b.html', 'blocked'],
     ['assets/a%2f..%2fb.html', 'blocked'],
+    // The URL parser drops tabs and line breaks anywhere and cuts spaces and controls at the ends.
+    ['assets/.\t./index.html', 'blocked'],
+    ['assets/.\r./index.html', 'blocked'],
+    ['assets/.\n./index.html', 'blocked'],
+    ['assets/html/\t..\n/../index.html', 'blocked'],
+    ['assets/..\u0020', 'blocked'],
+    ['assets/html/..\u0000', 'blocked'],
+    ['\tassets/../index.html', 'blocked'],
+    ['assets/html/priv\tacy.html', 'asset'],
     ['javascript:alert(1)', 'blocked'],
     ['data:text/html,<script>alert(1)</script>', 'blocked'],
     ['file:///etc/passwd', 'blocked'],
@@ -36,6 +45,13 @@ describe('classifyWebAddress', () => {
     [42, 'blocked'],
   ])('%s → %s', (url, kind) => {
     expect(classifyWebAddress(url).kind).toBe(kind);
+  });
+
+  it('gives the app file the path the parser reads', () => {
+    expect(classifyWebAddress(' assets/html/priv\nacy.html\t')).toEqual({
+      kind: 'asset',
+      path: 'assets/html/privacy.html',
+    });
   });
 
   // The frame would resolve the raw text against the app's own address.

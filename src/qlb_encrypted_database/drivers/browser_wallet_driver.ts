@@ -51,8 +51,9 @@ class BrowserConnection implements WalletDbConnection {
   async transaction(statements: readonly WalletDbStatement[]): Promise<void> {
     const next: Tables = structuredClone(this.tables);
     for (const s of statements) this.apply(next, s.sql, s.params ?? []);
-    this.tables = next;
+    // Stored first: a write the storage refuses (quota) must not live on in memory.
     this.persist(next);
+    this.tables = next;
   }
 
   private apply(t: Tables, sql: string, p: readonly SqlValue[]): void {
@@ -90,13 +91,25 @@ class BrowserConnection implements WalletDbConnection {
     return this.tables.created ? 3 : 0;
   }
 
+  async isIntact(): Promise<boolean> {
+    const t = this.tables;
+    return (
+      Array.isArray(t.account) &&
+      Array.isArray(t.contacts) &&
+      Array.isArray(t.KVStrong) &&
+      typeof t.version === 'number' &&
+      [...t.account, ...t.KVStrong].every((r) => typeof r === 'object' && r !== null)
+    );
+  }
+
   async userVersion(): Promise<number> {
     return this.tables.version;
   }
 
   async setUserVersion(version: number): Promise<void> {
-    this.tables = { ...this.tables, version };
-    this.persist(this.tables);
+    const next = { ...this.tables, version };
+    this.persist(next);
+    this.tables = next;
   }
 }
 

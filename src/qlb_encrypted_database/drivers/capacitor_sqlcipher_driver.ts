@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { quickCheckPassed } from '../wallet_db_driver';
 import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from '../wallet_db_driver';
 
 // Phone engine: the SQLite plug-in with SQLCipher 4 (its defaults: 4096-byte pages,
@@ -23,6 +24,10 @@ class PluginConnection implements WalletDbConnection {
   async tableCount(): Promise<number> {
     const rows = await this.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'");
     return Number(rows[0]?.n ?? 0);
+  }
+
+  async isIntact(): Promise<boolean> {
+    return quickCheckPassed(await this.query('PRAGMA quick_check'));
   }
 
   async userVersion(): Promise<number> {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type DatabaseConstructor from 'better-sqlite3-multiple-ciphers';
+import { quickCheckPassed } from '../wallet_db_driver';
 import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from '../wallet_db_driver';
 import { log } from '@/utils/log';
 
@@ -54,6 +55,10 @@ class NodeConnection implements WalletDbConnection {
   async tableCount(): Promise<number> {
     const row = this.db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
     return row.n;
+  }
+
+  async isIntact(): Promise<boolean> {
+    return quickCheckPassed(this.db.pragma('quick_check') as WalletDbRow[]);
   }
 
   async userVersion(): Promise<number> {

@@ -91,6 +91,22 @@ describe('a tab of 我的转让', () => {
     expect(sentTo('/get-resale-list')).toHaveLength(1);
   });
 
+  it.each([
+    ['three taps on one row', [0, 0, 0]],
+    ['taps on two rows', [0, 1]],
+  ])('%s in one task open one take-down dialog', async (_what, rows) => {
+    const { bloc, confirms } = await openTab(MyTransferClassifyEnum.transferring);
+    const data = bloc.state.data;
+    for (const i of rows) bloc.add(new MyTransferOffTheShelfClicked(data[i], i));
+    await bloc.settle();
+    expect(confirms).toHaveLength(1);
+    expect(sentTo('/operate-action')).toHaveLength(1);
+    // Once it has closed, the next tap opens one again.
+    bloc.add(new MyTransferOffTheShelfClicked(bloc.state.data[0], 0));
+    await bloc.settle();
+    expect(confirms).toHaveLength(2);
+  });
+
   it('a cancelled take-down sends nothing', async () => {
     const { bloc } = await openTab(MyTransferClassifyEnum.transferring, false);
     bloc.add(new MyTransferOffTheShelfClicked(bloc.state.data[0], 0));

@@ -1,3 +1,4 @@
+import { droppable } from '@/bloc';
 import { Global } from '@/config/global';
 import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { isListedRid } from '@/groups/common_transfer/listing_rid';
@@ -106,7 +107,8 @@ export class MyTransferClassifyBloc extends PagedListBloc<
   ) {
     super(new MyTransferClassifyInitial(classify));
     this.on(MyTransferItemClicked, (e) => this._onItemClicked(e));
-    this.on(MyTransferOffTheShelfClicked, (e) => this._onOffTheShelfClicked(e));
+    // One take-down dialog at a time: further taps before it is drawn are dropped.
+    this.on(MyTransferOffTheShelfClicked, (e) => this._onOffTheShelfClicked(e), droppable());
     this.on(MyTransferChangePriceClicked, (e) => this._relist(e));
     this.on(MyTransferExtendClicked, (e) => this._onExtendClicked(e));
     this.on(MyTransferReshelvingClicked, (e) => this._relist(e));

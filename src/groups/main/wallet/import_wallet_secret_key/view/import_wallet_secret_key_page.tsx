@@ -12,6 +12,7 @@ import {
   ImportWalletSecretKeySubmitted,
 } from '../bloc/import_wallet_secret_key_bloc';
 import { FormStatus } from '@/ui_models/form_status';
+import { usePrivacyHold } from '../../wallet_key_common/use_privacy_hold';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
@@ -34,6 +35,8 @@ export default function ImportWalletSecretKeyPage(props: { arguments?: unknown }
 function ImportWalletSecretKeyForm({ title }: { title: string }): ReactNode {
   const bloc = useProvided(ImportWalletSecretKeyBloc);
   const state = useBlocState(bloc);
+  // The whole key is typed and shown here.
+  usePrivacyHold();
   useWalletKeyEffects(bloc);
   return (
     <div className="wallet-key-page">

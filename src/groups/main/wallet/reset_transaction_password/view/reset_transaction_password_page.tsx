@@ -10,6 +10,7 @@ import {
   ResetTransactionPasswordSubmitted,
 } from '../bloc/reset_transaction_password_bloc';
 import { FormStatus, isSubmittable } from '@/ui_models/form_status';
+import { usePrivacyHold } from '../../wallet_key_common/use_privacy_hold';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
@@ -28,6 +29,8 @@ function ResetTransactionPasswordForm(): ReactNode {
   const bloc = useProvided(ResetTransactionPasswordBloc);
   const state = useBlocState(bloc);
   const [snack, setSnack] = useState<{ id: number } | undefined>();
+  // The whole key is typed and shown here.
+  usePrivacyHold();
   useWalletKeyEffects(bloc);
   useBlocListener(
     bloc,
