@@ -16,6 +16,7 @@ import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 import type { ReplyFault } from '../../sandbox/older/state';
+import { Api } from '@/qlb_net/api';
 
 const {
   TransferRepository,
@@ -286,6 +287,17 @@ describe('transfer out', () => {
 
     expect(olderState.balances.get(K3.address)!.toString()).toBe('487.5');
     expect(olderState.records[0]).toMatchObject({ inAddress: PAYEE, outAddress: K3.address, amount: '12.5' });
+  });
+
+  it('builds the common block once for the check and the order', async () => {
+    const spy = vi.spyOn(Api, 'getSignParamsWithParams');
+    expect(await TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(spy).toHaveBeenCalledOnce();
+    spy.mockRestore();
+    const check = requestsTo('api/admin/expdmanage/check')[0].body!;
+    const create = requestsTo('api/quelbrin/transaction/loginless/transferCreate')[0].body!;
+    for (const k of COMMON) expect(create[k]).toEqual(check[k]);
+    expect(create.nonce_str).not.toBe(check.nonce_str);
   });
 
   it('a password the server refuses ends with false before the seed is read', async () => {
