@@ -281,9 +281,6 @@ export class TransferRepository {
     return (await TransferRepository.checkOfficalTransactionPassword()) ? model : undefined;
   }
 
-  /** Where lost replies are looked up; tests hand in their own. */
-  static evidence: TransferEvidence = olderEvidence;
-
   /**
    * An earlier request of the same confirmation whose outcome is unknown is found out first:
    * 'through' when it went through, 'none' when there is none or it clearly did not; fails with
@@ -292,7 +289,7 @@ export class TransferRepository {
   private static async settlePending(facts: TransferFacts): Promise<'through' | 'none'> {
     const earlier = PendingTransfers.get(facts);
     if (!earlier) return 'none';
-    const verdict = await judgePending(earlier, TransferRepository.evidence);
+    const verdict = await judgePending(earlier, olderEvidence);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
     PendingTransfers.clear(facts);
     return verdict === 'through' ? 'through' : 'none';
@@ -307,7 +304,7 @@ export class TransferRepository {
   ): Promise<true> {
     const entry = { ...facts, baseline, sentAt: Date.now(), orderId };
     PendingTransfers.set(entry);
-    const verdict = await judgePending(entry, TransferRepository.evidence);
+    const verdict = await judgePending(entry, olderEvidence);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
     PendingTransfers.clear(facts);
     if (verdict === 'notThrough') throw new QlbRequestException(path);
@@ -368,7 +365,7 @@ export class TransferRepository {
     const facts: TransferFacts = { kind: 'transferOut', payer: outAddress, payee: inAddress, amount };
     const [order, baseline] = await Promise.all([
       TransferRepository.cerateOrder(amount, 'qlb', inAddress, outAddress, common),
-      takeBaseline(facts, TransferRepository.evidence).catch(() => undefined),
+      takeBaseline(facts, olderEvidence).catch(() => undefined),
     ]);
     // The server may hand back any order: only the one the sheet showed is signed.
     if (!orderMatches(order, amount, inAddress, outAddress)) throw new TransferOrderMismatchException();
@@ -452,7 +449,7 @@ export class TransferRepository {
     if ((await TransferRepository.settlePending(facts)) === 'through') return MOVED_EARLIER;
     const checkCode = await TransferRepository.verfiyTransactionPassword(password);
     if (checkCode === undefined) return undefined;
-    const baseline = await takeBaseline(facts, TransferRepository.evidence).catch(() => undefined);
+    const baseline = await takeBaseline(facts, olderEvidence).catch(() => undefined);
     if (!baseline) throw new TransferNotStartedException();
     try {
       return await TransferRepository.transferConsumeAddressToCashAddress({

@@ -151,6 +151,7 @@ test('an order changed by the server is never signed: the user is told, nothing 
     await fault(page, 'api/quelbrin/transaction/loginless/transferCreate', { execute: true, reply: { patch } });
     await confirm(page).click();
     await expect(page.getByText('订单信息与确认的不一致，未转账', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/transfer_order_changed.png` });
     await expect(page.getByText('订单信息与确认的不一致，未转账', { exact: true })).toHaveCount(0, { timeout: 4000 });
   }
   await settled(page);
