@@ -2,7 +2,7 @@
 // `window.__wallet` opens the points account the way a screen would and draws another user's pay
 // code; `window.__olderSandbox` reaches the older API stand-in's memory.
 import Decimal from 'decimal.js';
-import { olderState, type SandboxRecord } from './older/state';
+import { olderState, type ReplyFault, type SandboxRecord } from './older/state';
 
 export interface WalletHooks {
   openCoinDetail(): Promise<void>;
@@ -18,6 +18,10 @@ export interface OlderSandboxHooks {
   fillRecords(count: number): void;
   recordCount(): number;
   requests(path: string): number;
+  /** The next reply to `path` (an endpoint path such as "api/wallet/transferOrder") is `fault` instead. */
+  fault(path: string, fault: ReplyFault): void;
+  /** How many transfer orders the server carried out. */
+  submittedOrders(): number;
 }
 
 declare global {
@@ -72,5 +76,11 @@ export function installWalletHooks(): void {
     },
     recordCount: () => olderState.records.length,
     requests: (path) => olderState.log.filter((l) => l.url.includes(path)).length,
+    fault(path, fault) {
+      const queue = olderState.faults.get(path) ?? [];
+      queue.push(fault);
+      olderState.faults.set(path, queue);
+    },
+    submittedOrders: () => [...olderState.orders.values()].filter((o) => o.submitted).length,
   };
 }

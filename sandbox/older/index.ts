@@ -13,6 +13,7 @@ import {
   cashAddress,
   newTicket,
   olderState,
+  type ReplyFault,
   type SandboxAccount,
 } from './state';
 import {
@@ -89,6 +90,33 @@ function sessionAccount(ticket: string | undefined): SandboxAccount | undefined 
   return accountByUid(uid);
 }
 
+function takeFault(path: string): ReplyFault | undefined {
+  const queue = olderState.faults.get(path);
+  const fault = queue?.shift();
+  if (queue && queue.length === 0) olderState.faults.delete(path);
+  return fault;
+}
+
+async function withFault(fault: ReplyFault | undefined, run: () => Promise<Response>): Promise<Response> {
+  if (!fault) return run();
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  const real = fault.execute ? await run() : undefined;
+  const reply = fault.reply;
+  if (reply === 'html502') {
+    return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+      status: 502,
+      headers: { 'Content-Type': 'text/html' },
+    });
+  }
+  if (reply === 'empty') return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  if (reply === 'networkError') return HttpResponse.error();
+  if ('json' in reply) return HttpResponse.json(reply.json as Record<string, unknown>);
+  const body = real ? ((await real.json()) as Record<string, unknown>) : { return_code: 'SUCCESS', return_msg: {} };
+  const msg = body.return_msg;
+  if (msg && typeof msg === 'object') Object.assign(msg, reply.patch);
+  return HttpResponse.json(body);
+}
+
 function route(
   method: 'GET' | 'POST',
   host: 'main' | 'account',
@@ -111,11 +139,13 @@ function route(
     if (host === 'main' && method === 'POST' && query.ticket !== undefined && body.ticket !== query.ticket) {
       return fail('请求参数不一致');
     }
-    const ticket = query.ticket;
-    const found = sessionAccount(ticket);
-    if (found === 'expired') return expired();
-    if (options.auth && !found) return expired();
-    return handle({ method, url, query, body, ticket, account: found });
+    return withFault(takeFault(path), async () => {
+      const ticket = query.ticket;
+      const found = sessionAccount(ticket);
+      if (found === 'expired') return expired();
+      if (options.auth && !found) return expired();
+      return handle({ method, url, query, body, ticket, account: found });
+    });
   });
 }
 

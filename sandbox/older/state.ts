@@ -110,6 +110,18 @@ function sampleRecords(): SandboxRecord[] {
   ];
 }
 
+/**
+ * A reply the stand-in gives instead of its own, once, for journeys through a hostile network:
+ * with `execute` the request is carried out first (the reply is lost on the way back), without
+ * it nothing happens on the server. `patch` merges entries into the "return_msg" of the real reply.
+ */
+export interface ReplyFault {
+  execute: boolean;
+  reply: 'html502' | 'empty' | 'networkError' | { json: unknown } | { patch: Record<string, unknown> };
+  /** Waits this long before answering. */
+  delayMs?: number;
+}
+
 export interface OlderSandboxState {
   accounts: SandboxAccount[];
   /** ticket → uid */
@@ -127,6 +139,8 @@ export interface OlderSandboxState {
   /** Every request the stand-in saw: for tests. */
   log: { method: string; url: string; query: Record<string, string>; body?: Record<string, unknown> }[];
   nextTx: number;
+  /** path → replies to give instead, in turn */
+  faults: Map<string, ReplyFault[]>;
 }
 
 function fresh(): OlderSandboxState {
@@ -142,6 +156,7 @@ function fresh(): OlderSandboxState {
     records: sampleRecords(),
     log: [],
     nextTx: 1,
+    faults: new Map(),
   };
 }
 

@@ -245,6 +245,34 @@ describe('reply envelopes', () => {
     expect(await toasts()).toEqual([]);
   });
 
+  it.each([
+    [
+      'a reply',
+      () => HttpResponse.json({ return_code: 'ERROR', return_msg: '余额不足' }),
+      [{ return_code: 'ERROR', return_msg: '余额不足' }],
+    ],
+    [
+      'a "1001" reply',
+      () => HttpResponse.json({ return_code: '1001', return_msg: 'x' }),
+      [{ return_code: '1001', return_msg: 'x' }],
+    ],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), [undefined]],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), [undefined]],
+    ['a lost connection', () => HttpResponse.error(), [undefined]],
+  ])('a POST hands %s to onReply once, before the other callbacks', async (_what, answer, replies) => {
+    reply = answer;
+    const order: unknown[] = [];
+    await manager().commonPost({
+      params: {},
+      url: `${MAIN}/api/x`,
+      onReply: (body) => void order.push(['reply', body]),
+      onSuccess: () => void order.push('success'),
+      onError: () => void order.push('error'),
+    });
+    expect(order.filter((o) => Array.isArray(o))).toEqual(replies.map((b) => ['reply', b]));
+    expect(Array.isArray(order[0])).toBe(true);
+  });
+
   it('a callback that throws is no second outcome: the default toast, and the call still completes', async () => {
     reply = () => HttpResponse.json({ return_code: 'SUCCESS', return_msg: 'x' });
     let fails = 0;

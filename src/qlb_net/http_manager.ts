@@ -43,6 +43,11 @@ export interface CommonPostOptions {
   extraMap?: Record<string, unknown>;
   /** The decoded failed reply, or nothing when no reply was read. */
   onError?: (body?: JsonObject) => MaybeAsync;
+  /**
+   * Before the other callbacks, whatever the outcome: the decoded reply, or nothing when none
+   * could be read. Money requests judge the reply themselves from it.
+   */
+  onReply?: (body?: JsonObject) => MaybeAsync;
 }
 
 type ReplyHandler = (body: JsonObject) => Promise<void>;
@@ -162,7 +167,7 @@ export class HttpManager {
   }
 
   /** As `commonGet`, for a POST of `params` as a form (a JSON object on the main host). */
-  async commonPost({ params, onSuccess, url, extraMap, onError }: CommonPostOptions): Promise<void> {
+  async commonPost({ params, onSuccess, url, extraMap, onError, onReply }: CommonPostOptions): Promise<void> {
     const form = new FormData();
     for (const [k, v] of Object.entries(params)) if (v !== null && v !== undefined) form.append(k, valueText(v));
     let response: AxiosResponse;
@@ -170,6 +175,7 @@ export class HttpManager {
       response = await this.send({ method: 'post', url: resolveUrl(url), data: form, qlbExtra: extraMap });
     } catch (error) {
       qlbLog(`网络异常:${describeError(error)}`);
+      await runCallback(onReply, undefined);
       await runCallback(onError, undefined);
       return;
     }
@@ -177,11 +183,13 @@ export class HttpManager {
     let handle: ReplyHandler;
     try {
       body = replyObject(response.data);
+      await runCallback(onReply, body);
       handle = Object.hasOwn(body, 'code')
         ? this.codeResponse(onError, body, onSuccess)
         : this.returnCodeResponse(onError, body, onSuccess);
     } catch (error) {
       qlbLog(`error = ${describeError(error)}`);
+      if (body === undefined) await runCallback(onReply, undefined);
       errorToast(body);
       await runCallback(onError, body);
       return;

@@ -10,7 +10,15 @@ export { RealNameRepository } from './real_name_repository';
 export { HomeRepository, type DetailInfoKey } from './home_repository';
 export { CoinDetailRepository } from './coin_detail_repository';
 export { CoinRecordRepository } from './coin_record_repository';
-export { TransferRepository, WLTTransanctionPasswordType, WalletSeedLockedException } from './transfer_repository';
+export {
+  TransferRepository,
+  WLTTransanctionPasswordType,
+  WalletSeedLockedException,
+  TransferOutcomeUnknownException,
+  TransferOrderMismatchException,
+  TransferNotStartedException,
+} from './transfer_repository';
+export { PendingTransfers, TransferOutcomeTiming } from './transfer_outcome';
 export { QlbRequestException } from './qlb_request_exception';
 export { configureWalletWithOlderClient } from './wallet_wiring';
 export { User } from './json_models/user';

@@ -15,6 +15,8 @@ import { setTransferWalletForTests } from './transfer_wallet';
 import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
+import type { ReplyFault } from '../../sandbox/older/state';
+import { Api } from '@/qlb_net/api';
 
 const {
   TransferRepository,
@@ -22,6 +24,10 @@ const {
   UserLoginRepository,
   configureWalletWithOlderClient,
   WalletSeedLockedException,
+  TransferOutcomeUnknownException,
+  TransferOrderMismatchException,
+  PendingTransfers,
+  TransferOutcomeTiming,
 } = qlb_repository;
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
@@ -92,7 +98,16 @@ beforeEach(async () => {
 afterEach(() => {
   setTransferWalletForTests(undefined);
   resetWalletServices();
+  PendingTransfers.reset();
+  TransferOutcomeTiming.settleMs = 5_000;
 });
+
+/** The next reply to `path` is `reply` instead of the stand-in's own. */
+function fault(path: string, reply: ReplyFault['reply'], execute: boolean): void {
+  olderState.faults.set(path, [{ reply, execute }]);
+}
+
+const submitted = () => [...olderState.orders.values()].filter((o) => o.submitted).length;
 
 async function setPassword(): Promise<void> {
   expect(
@@ -274,6 +289,17 @@ describe('transfer out', () => {
     expect(olderState.records[0]).toMatchObject({ inAddress: PAYEE, outAddress: K3.address, amount: '12.5' });
   });
 
+  it('builds the common block once for the check and the order', async () => {
+    const spy = vi.spyOn(Api, 'getSignParamsWithParams');
+    expect(await TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(spy).toHaveBeenCalledOnce();
+    spy.mockRestore();
+    const check = requestsTo('api/admin/expdmanage/check')[0].body!;
+    const create = requestsTo('api/quelbrin/transaction/loginless/transferCreate')[0].body!;
+    for (const k of COMMON) expect(create[k]).toEqual(check[k]);
+    expect(create.nonce_str).not.toBe(check.nonce_str);
+  });
+
   it('a password the server refuses ends with false before the seed is read', async () => {
     expect(await TransferRepository.transferOut('1', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(false);
     expect(entryWithPassword).not.toHaveBeenCalled();
@@ -349,6 +375,107 @@ describe('transfer out', () => {
   });
 });
 
+const UNREADABLE: [string, ReplyFault['reply']][] = [
+  ['a gateway page', 'html502'],
+  ['an empty body', 'empty'],
+  ['a lost connection', 'networkError'],
+  ['a code reply 0 without data', { json: { code: 0, data: null } }],
+  ['an unknown code', { json: { return_code: 'ERROR', return_msg: '余额不足' } }],
+  ['"fail"', { json: { return_code: 'fail', return_msg: '' } }],
+  ['an empty code', { json: { return_code: '', return_msg: '' } }],
+];
+
+describe('a transfer out whose reply cannot be read', () => {
+  beforeEach(setPassword);
+  const send = () => TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
+
+  it.each(UNREADABLE)('%s after the server carried it out: the records show it went through', async (_what, reply) => {
+    fault('api/wallet/transferOrder', reply, true);
+    expect(await send()).toBe(true);
+    expect(submitted()).toBe(1);
+    expect(olderState.balances.get(PAYEE)!.toString()).toBe('2012.5');
+    // Found out, so a new confirmation of the same transfer sends again.
+    expect(PendingTransfers.get({ kind: 'transferOut', payer: K3.address, payee: PAYEE, amount: '12.5' })).toBe(
+      undefined,
+    );
+  });
+
+  it.each(UNREADABLE)(
+    '%s before the server ran it: nothing is sent again until records and balance show it did not go through',
+    async (_what, reply) => {
+      fault('api/wallet/transferOrder', reply, false);
+      await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+      // Too early to tell: no new order, no new submission.
+      await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+      expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
+      expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+
+      TransferOutcomeTiming.settleMs = 0;
+      expect(await send()).toBe(true);
+      expect(requestsTo('api/wallet/transferOrder')).toHaveLength(2);
+      expect(submitted()).toBe(1);
+      expect(olderState.balances.get(PAYEE)!.toString()).toBe('2012.5');
+      expect(olderState.balances.get(K3.address)!.toString()).toBe('487.5');
+    },
+  );
+
+  it('a pending transfer that turns out to have gone through is not sent again, and needs no password', async () => {
+    fault('api/wallet/transferOrder', 'html502', true);
+    // The records read before sending answers as usual; the one right after fails: still unknown.
+    olderState.faults.set('api/wallet/qlbRecords/selectByQlbAddressClient', [
+      { reply: { patch: {} }, execute: true },
+      { reply: 'html502', execute: false },
+    ]);
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(true);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+    expect(submitted()).toBe(1);
+  });
+
+  it('another amount is another confirmation', async () => {
+    fault('api/wallet/transferOrder', 'html502', false);
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    expect(await TransferRepository.transferOut('2', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(submitted()).toBe(1);
+  });
+
+  it('without the records and balance before sending, nothing is sent', async () => {
+    fault('api/admin/userInfo/homePageIntegralSurvey', 'html502', false);
+    await expect(send()).rejects.toThrow('暂时无法读取账户记录');
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(0);
+  });
+});
+
+describe('an order that is not the confirmed one', () => {
+  beforeEach(setPassword);
+
+  it.each([
+    ['another amount', { inActAmount: '999' }],
+    ['the amount in ad-union points', { inActAmount: '1250000000' }],
+    ['another payee', { inAddress: '1EveAddressOfSomeoneElsexxxxxxxx' }],
+    ['another paying address', { outAddress: K0.address }],
+    ['no amount', { inActAmount: null }],
+    ['an amount that is no number', { inActAmount: '12.5元' }],
+  ])('%s is never signed or submitted', async (_what, patch) => {
+    fault('api/quelbrin/transaction/loginless/transferCreate', { patch }, true);
+    await expect(
+      TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText),
+    ).rejects.toBeInstanceOf(TransferOrderMismatchException);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(0);
+    expect(olderState.balances.get(PAYEE)!.toString()).toBe('2000');
+  });
+
+  it.each([
+    ['the same amount written otherwise', { inActAmount: '12.50' }],
+    ['the amount as a JSON number', { inActAmount: 12.5 }],
+  ])('%s is the confirmed one', async (_what, patch) => {
+    // The stand-in checks the submitted entries against its order: keep them as it stored them.
+    fault('api/quelbrin/transaction/loginless/transferCreate', { patch }, true);
+    await TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText).catch(() => false);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+  });
+});
+
 describe('exchange to main account', () => {
   beforeEach(setPassword);
 
@@ -365,6 +492,52 @@ describe('exchange to main account', () => {
   it('a wrong password gives no value and no exchange request', async () => {
     expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', 'Wrong123')).toBeUndefined();
     expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(0);
+  });
+
+  it.each(UNREADABLE)(
+    '%s after the move was made: the records show it, and it is not made again',
+    async (_what, reply) => {
+      fault('api/quelbrin/transaction/consumptionToCash', reply, true);
+      expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).toEqual({
+        data: { status: 'SUCCESS' },
+      });
+      expect(olderState.balances.get('1KestaExpense10086xxxxxxxxxxxxxx')!.toString()).toBe('78.5');
+    },
+  );
+
+  it.each(UNREADABLE)(
+    '%s before the move was made: moved once, after the records show it was not',
+    async (_what, reply) => {
+      fault('api/quelbrin/transaction/consumptionToCash', reply, false);
+      await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+        TransferOutcomeUnknownException,
+      );
+      await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+        TransferOutcomeUnknownException,
+      );
+      expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(1);
+      TransferOutcomeTiming.settleMs = 0;
+      expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).toMatchObject({
+        data: { status: 'SUCCESS' },
+      });
+      expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(2);
+      expect(olderState.balances.get('1KestaExpense10086xxxxxxxxxxxxxx')!.toString()).toBe('78.5');
+    },
+  );
+
+  it('a status other than "SUCCESS" or "FAIL" is unknown, "FAIL" is handed on', async () => {
+    fault(
+      'api/quelbrin/transaction/consumptionToCash',
+      { json: { return_code: 'SUCCESS', return_msg: { data: {} } } },
+      false,
+    );
+    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+      TransferOutcomeUnknownException,
+    );
+    PendingTransfers.reset();
+    expect(await TransferRepository.exchangeAccountTransferToMainAccount('500', PASSWORD)).toMatchObject({
+      data: { status: 'FAIL' },
+    });
   });
 
   it('a refused exchange fails', async () => {

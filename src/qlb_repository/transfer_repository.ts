@@ -1,16 +1,29 @@
 import { HDWallet, qlbcoin } from '@/btc_wallet/btc_wallet';
 import { Global } from '@/config/global';
 import { base64 } from '@scure/base';
-import { isJsonObject, type JsonObject } from '@/utils/json_codec';
+import Decimal from 'decimal.js';
+import { isJsonNumber, isJsonObject, jsonNumberText, type JsonObject } from '@/utils/json_codec';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletAddressModel } from '@/ui_models/wallet/wallet_address_model';
+import { QLB_ACCOUNT_PATH, QLB_ADDRESS_COUNT } from '@/ui_models/wallet/points_key_paths';
 import { Api, mainHostUrl, nonceStr } from '@/qlb_net/api';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { getSignInfo } from '@/qlb_net/sign';
 import { QlbRequestException } from './qlb_request_exception';
 import { transferWallet } from './transfer_wallet';
 import { FaceVerifyType, UserLoginRepository } from './user_login_repository';
+import { CoinRecordRepository } from './coin_record_repository';
+import { HomeRepository } from './home_repository';
+import { classifyMoneyReply, classifyMoveStatus, type MoneyOutcome } from './money_reply';
+import {
+  judgePending,
+  PendingTransfers,
+  takeBaseline,
+  type TransferBaseline,
+  type TransferEvidence,
+  type TransferFacts,
+} from './transfer_outcome';
 
 export enum WLTTransanctionPasswordType {
   WLTPasswordTypeSetPassword = '1',
@@ -18,9 +31,6 @@ export enum WLTTransanctionPasswordType {
 }
 
 const NO_TIMESTAMP = { [Global.kNetOptionExtraIsTimestamp]: false } as const;
-const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
-/** How many points addresses the wallet derives; the signing key is looked for among them. */
-const SIGNING_SEARCH = 20;
 
 /** Verification codes that let a transfer through: first level passed, passed, external check passed. */
 const FIRST_AUTH_PASSED: ReadonlySet<number> = new Set([
@@ -61,9 +71,39 @@ async function post(
   return outcome;
 }
 
+/** The request's reply as a money request reads it; no reply read, or no call made, is unknown. */
+async function postMoney(
+  path: string,
+  params: Record<string, unknown>,
+  extraMap?: Record<string, unknown>,
+): Promise<MoneyOutcome> {
+  let outcome: MoneyOutcome = { kind: 'unknown' };
+  try {
+    await HttpManager.getInstance().commonPost({
+      params,
+      url: mainHostUrl(path),
+      extraMap,
+      onReply: (body) => {
+        outcome = classifyMoneyReply(body);
+      },
+      onSuccess: () => {},
+      onError: () => {},
+    });
+  } catch {
+    outcome = { kind: 'unknown' };
+  }
+  return outcome;
+}
+
+/** The common parameter block; one transfer builds it once and signs each of its requests with a copy. */
+export type CommonBlock = Readonly<Record<string, unknown>>;
+
 /** A signed request: the common block, the caller's entries, "nonce_str", then "sign" over all of them. */
-async function signedBlock(entries: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const map = await Api.getSignParamsWithParams({});
+async function signedBlock(
+  entries: Record<string, unknown> = {},
+  common?: CommonBlock,
+): Promise<Record<string, unknown>> {
+  const map = common ? { ...common } : await Api.getSignParamsWithParams({});
   Object.assign(map, entries);
   map.nonce_str = nonceStr();
   map.sign = getSignInfo(map);
@@ -77,7 +117,7 @@ async function signedBlock(entries: Record<string, unknown> = {}): Promise<Recor
 function signingNode(seed: Uint8Array, publicKey: string, pathIndex?: number): HDWallet {
   const account = HDWallet.fromSeed(seed, { network: qlbcoin }).derivePath(QLB_ACCOUNT_PATH);
   const order = pathIndex !== undefined && pathIndex >= 0 ? [pathIndex] : [];
-  for (let i = 0; i < SIGNING_SEARCH; i++) if (i !== pathIndex) order.push(i);
+  for (let i = 0; i < QLB_ADDRESS_COUNT; i++) if (i !== pathIndex) order.push(i);
   for (const index of order) {
     const node = account.deriveChild(index);
     if (node.publicKeyBase58String === publicKey) return node;
@@ -95,6 +135,75 @@ export class WalletSeedLockedException extends Error {
     super('本机保存的积分密钥无法用该交易密码解开，请重新导入积分密钥');
   }
 }
+
+/** The reply to a transfer or an account move could not be read: whether it went through is being found out. */
+export class TransferOutcomeUnknownException extends Error {
+  override name = 'TransferOutcomeUnknownException';
+  constructor() {
+    super('转账结果确认中，请稍后点击“确 定”查看结果，不会重复转账');
+  }
+}
+
+/** The order the server created is not the one the user confirmed: nothing was signed or sent. */
+export class TransferOrderMismatchException extends Error {
+  override name = 'TransferOrderMismatchException';
+  constructor() {
+    super('订单信息与确认的不一致，未转账');
+  }
+}
+
+/** The records and balance could not be read before sending, so a lost reply could not be checked: nothing was sent. */
+export class TransferNotStartedException extends Error {
+  override name = 'TransferNotStartedException';
+  constructor() {
+    super('暂时无法读取账户记录，未转账，请稍后再试');
+  }
+}
+
+function decimalOf(value: unknown): Decimal | undefined {
+  const text = typeof value === 'string' ? value.trim() : isJsonNumber(value) ? jsonNumberText(value) : undefined;
+  if (text === undefined || text === '') return undefined;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The order names the confirmed amount (ad points, exact), payee and paying address. */
+export function orderMatches(order: JsonObject, amount: string, inAddress: string, outAddress: string): boolean {
+  const got = decimalOf(order.inActAmount);
+  const want = decimalOf(amount);
+  return (
+    got !== undefined &&
+    want !== undefined &&
+    got.eq(want) &&
+    order.inAddress === inAddress &&
+    order.outAddress === outAddress
+  );
+}
+
+function summaryText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return isJsonNumber(value) ? jsonNumberText(value) : undefined;
+}
+
+/** The records and the freshly fetched summary of the older API. */
+const olderEvidence: TransferEvidence = {
+  records: (payer) => new CoinRecordRepository().getCoinRecord('1', JSON.stringify([payer])),
+  async balance(payer) {
+    const summary = await new HomeRepository().getIntegralSurveyList();
+    if (!summary) throw new QlbRequestException('api/admin/userInfo/homePageIntegralSurvey');
+    for (const entry of summary.qlb?.integralInfo ?? []) {
+      if (isJsonObject(entry) && entry.address === payer) return summaryText(entry.amount);
+    }
+    return undefined;
+  },
+};
+
+/** What the move sheet reads when an earlier move of the same confirmation is found to have gone through. */
+const MOVED_EARLIER: JsonObject = { data: { status: 'SUCCESS' } };
 
 /** Points transfers and the wallet transaction password on the main host. Static only. */
 export class TransferRepository {
@@ -120,8 +229,8 @@ export class TransferRepository {
   }
 
   /** The check code of a verified password, or no value. */
-  static async verfiyTransactionPassword(password: string): Promise<string | undefined> {
-    const params = await signedBlock();
+  static async verfiyTransactionPassword(password: string, common?: CommonBlock): Promise<string | undefined> {
+    const params = await signedBlock({}, common);
     params.steganogram = QlbWalletSecretTools.aesEncrypt(password);
     const outcome = await post('api/admin/expdmanage/check', params);
     if (!outcome.ok) return undefined;
@@ -185,8 +294,39 @@ export class TransferRepository {
   }
 
   /**
+   * An earlier request of the same confirmation whose outcome is unknown is found out first:
+   * 'through' when it went through, 'none' when there is none or it clearly did not; fails with
+   * `TransferOutcomeUnknownException` while it is still unclear, so nothing is sent again.
+   */
+  private static async settlePending(facts: TransferFacts): Promise<'through' | 'none'> {
+    const earlier = PendingTransfers.get(facts);
+    if (!earlier) return 'none';
+    const verdict = await judgePending(earlier, olderEvidence);
+    if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
+    PendingTransfers.clear(facts);
+    return verdict === 'through' ? 'through' : 'none';
+  }
+
+  /** Keeps the request as pending and looks at once; true when it is already seen to have gone through. */
+  private static async afterUnreadableReply(
+    path: string,
+    facts: TransferFacts,
+    baseline: TransferBaseline,
+    orderId?: string,
+  ): Promise<true> {
+    const entry = { ...facts, baseline, sentAt: Date.now(), orderId };
+    PendingTransfers.set(entry);
+    const verdict = await judgePending(entry, olderEvidence);
+    if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
+    PendingTransfers.clear(facts);
+    if (verdict === 'notThrough') throw new QlbRequestException(path);
+    return true;
+  }
+
+  /**
    * Verifies the password, decrypts the seed, creates, signs and submits the order. False when the
-   * password is refused; fails when the seed cannot be opened or the order is not accepted.
+   * password is refused; fails when the seed cannot be opened or the order is not accepted, and
+   * with `TransferOutcomeUnknownException` when the submission's reply could not be read.
    */
   static async transferOut(
     amount: string,
@@ -195,7 +335,10 @@ export class TransferRepository {
     password: string,
     publicKey: string,
   ): Promise<boolean> {
-    const checkCode = await TransferRepository.verfiyTransactionPassword(password);
+    const facts: TransferFacts = { kind: 'transferOut', payer: payerAddress, payee: payeeAddress, amount };
+    if ((await TransferRepository.settlePending(facts)) === 'through') return true;
+    const common = await Api.getSignParamsWithParams({});
+    const checkCode = await TransferRepository.verfiyTransactionPassword(password, common);
     if (checkCode === undefined) return false;
     const seed = await transferWallet().entryWithPassword(password);
     if (seed.length === 0) throw new WalletSeedLockedException();
@@ -213,10 +356,14 @@ export class TransferRepository {
       publicKey,
       seed,
       pathIndex,
+      common,
     );
   }
 
-  /** True only after the server accepted the submission; a refused order or submission fails. */
+  /**
+   * True only after the server accepted the submission (or the records show it went through); a
+   * refused order or submission fails, and an order that is not the confirmed one is never signed.
+   */
   static async transitionWithSeed(
     amount: string,
     checkCode: string,
@@ -225,9 +372,27 @@ export class TransferRepository {
     publicKey: string,
     seed: Uint8Array,
     pathIndex?: number,
+    common?: CommonBlock,
   ): Promise<boolean> {
-    const order = await TransferRepository.cerateOrder(amount, 'qlb', inAddress, outAddress);
-    await TransferRepository.qlbTransaction(checkCode, order, publicKey, seed, pathIndex);
+    const facts: TransferFacts = { kind: 'transferOut', payer: outAddress, payee: inAddress, amount };
+    const [order, baseline] = await Promise.all([
+      TransferRepository.cerateOrder(amount, 'qlb', inAddress, outAddress, common),
+      takeBaseline(facts, olderEvidence).catch(() => undefined),
+    ]);
+    // The server may hand back any order: only the one the sheet showed is signed.
+    if (!orderMatches(order, amount, inAddress, outAddress)) throw new TransferOrderMismatchException();
+    if (!baseline) throw new TransferNotStartedException();
+    try {
+      await TransferRepository.qlbTransaction(checkCode, order, publicKey, seed, pathIndex);
+    } catch (error) {
+      if (!(error instanceof TransferOutcomeUnknownException)) throw error;
+      return TransferRepository.afterUnreadableReply(
+        'api/wallet/transferOrder',
+        facts,
+        baseline,
+        String(order.transactionID),
+      );
+    }
     return true;
   }
 
@@ -237,8 +402,9 @@ export class TransferRepository {
     currencyType: string,
     inAddress: string,
     outAddress: string,
+    common?: CommonBlock,
   ): Promise<JsonObject> {
-    const params = await signedBlock({ inActAmount, currencyType, inAddress, isAuth: '1', outAddress });
+    const params = await signedBlock({ inActAmount, currencyType, inAddress, isAuth: '1', outAddress }, common);
     const outcome = await post('api/quelbrin/transaction/loginless/transferCreate', params, NO_TIMESTAMP);
     if (!outcome.ok || !isJsonObject(outcome.data)) {
       throw new QlbRequestException('api/quelbrin/transaction/loginless/transferCreate');
@@ -267,26 +433,56 @@ export class TransferRepository {
     const signText = getSignInfo(map);
     const signature = signingNode(seed, publicKey, pathIndex).signWithNetwork(signText, qlbcoin);
     map.signature = base64.encode(signature);
-    const outcome = await post('api/wallet/transferOrder', map, NO_TIMESTAMP);
-    if (!outcome.ok) throw new QlbRequestException('api/wallet/transferOrder');
-    return isJsonObject(outcome.data) ? outcome.data : {};
+    const outcome = await postMoney('api/wallet/transferOrder', map, NO_TIMESTAMP);
+    if (outcome.kind === 'unknown') throw new TransferOutcomeUnknownException();
+    if (outcome.kind === 'refused') throw new QlbRequestException('api/wallet/transferOrder');
+    return isJsonObject(outcome.payload) ? outcome.payload : {};
   }
 
-  /** Moves points from the exchange to the main account; no value when the password is refused. */
+  /**
+   * Moves points from the exchange to the main account; no value when the password is refused.
+   * Fails with `TransferOutcomeUnknownException` when the reply could not be read.
+   */
   static async exchangeAccountTransferToMainAccount(amount: string, password: string): Promise<JsonObject | undefined> {
+    let facts: TransferFacts;
+    try {
+      const home = new HomeRepository();
+      // The two addresses come from the stored summary, fetched first when none is stored yet.
+      const payer = await home.getDetailInfo('expenseAddress').catch(async () => {
+        await home.getIntegralSurveyList();
+        return home.getDetailInfo('expenseAddress');
+      });
+      const payee = await home.getDetailInfo('cashAddress');
+      facts = { kind: 'toMainAccount', payer, payee, amount };
+    } catch {
+      throw new TransferNotStartedException();
+    }
+    if (facts.payer === '') throw new TransferNotStartedException();
+    if ((await TransferRepository.settlePending(facts)) === 'through') return MOVED_EARLIER;
     const checkCode = await TransferRepository.verfiyTransactionPassword(password);
     if (checkCode === undefined) return undefined;
-    return TransferRepository.transferConsumeAddressToCashAddress({
-      currencyType: 'qlb',
-      inActAmount: amount,
-      checkCode,
-    });
+    const baseline = await takeBaseline(facts, olderEvidence).catch(() => undefined);
+    if (!baseline) throw new TransferNotStartedException();
+    try {
+      return await TransferRepository.transferConsumeAddressToCashAddress({
+        currencyType: 'qlb',
+        inActAmount: amount,
+        checkCode,
+      });
+    } catch (error) {
+      if (!(error instanceof TransferOutcomeUnknownException)) throw error;
+      await TransferRepository.afterUnreadableReply('api/quelbrin/transaction/consumptionToCash', facts, baseline);
+      return MOVED_EARLIER;
+    }
   }
 
+  /** The reply payload; its "data"."status" says "SUCCESS" or "FAIL", anything else is unknown. */
   static async transferConsumeAddressToCashAddress(parameters: Record<string, unknown>): Promise<JsonObject> {
-    const outcome = await post('api/quelbrin/transaction/consumptionToCash', parameters, NO_TIMESTAMP);
-    if (!outcome.ok) throw new QlbRequestException('api/quelbrin/transaction/consumptionToCash');
-    if (!isJsonObject(outcome.data)) throw new QlbRequestException('api/quelbrin/transaction/consumptionToCash');
-    return outcome.data;
+    const outcome = await postMoney('api/quelbrin/transaction/consumptionToCash', parameters, NO_TIMESTAMP);
+    if (outcome.kind === 'refused') throw new QlbRequestException('api/quelbrin/transaction/consumptionToCash');
+    if (outcome.kind === 'unknown' || classifyMoveStatus(outcome.payload) === 'unknown') {
+      throw new TransferOutcomeUnknownException();
+    }
+    return outcome.payload as JsonObject;
   }
 }

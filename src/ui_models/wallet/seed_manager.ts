@@ -12,6 +12,7 @@ import { WalletModel } from './wallet_model';
 import { Mnemonic } from './mnemonic';
 import { walletService, walletToast } from './wallet_services';
 import { sortedParamsText } from './sorted_params';
+import { QLB_ACCOUNT_PATH, QLB_ADDRESS_COUNT as SCAN_COUNT } from './points_key_paths';
 
 // Nothing in this file logs or puts into an error text the words, the seed, the keys,
 // the record or a password.
@@ -20,9 +21,6 @@ export const kWalletFlagSavingKey = 'kWalletFlagSavingKey';
 export const WALLET_FLAG_CREATED = 1;
 export const WALLET_FLAG_BACKED_UP = 2;
 export const MIN_TRANSACTION_PASSWORD_LENGTH = 8;
-
-const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";
-const SCAN_COUNT = 20;
 
 const db = () => QlbEncryptedDatabase.instance;
 

@@ -5,6 +5,7 @@ import {
   PopWindowOnNextEvent,
   PopWindowOnNextToMainAccountEvent,
   TransferOutPasswordBloc,
+  kCheckingNotice,
   type TransferOutPasswordDeps,
 } from './transfer_out_password_bloc';
 
@@ -69,6 +70,44 @@ describe('TransferOutPasswordBloc: transfer out', () => {
     expect(deps.transferOut).toHaveBeenLastCalledWith('12.5', 'PAYEE', 'PAYER', 'secret', 'PK');
     expect(deps.close).toHaveBeenCalledWith('1');
   });
+
+  it.each([
+    ['an order that is not the confirmed one', new qlb_repository.TransferOrderMismatchException()],
+    ['no records before sending', new qlb_repository.TransferNotStartedException()],
+  ])('%s: says why, and nothing else', async (_name, error) => {
+    const { deps, run } = setup({ transferOut: vi.fn(async () => Promise.reject(error)) });
+    await run(new PassWordChangedEvent('secret'), out());
+    expect(vi.mocked(deps.toast).mock.calls).toEqual([[error.message]]);
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['transfer out', out, 'transferOut'],
+    ['exchange to main', toMain, 'exchangeToMain'],
+  ] as const)(
+    '%s with an unknown outcome: never "转账失败", the sheet says the result is being checked until it is known',
+    async (_name, event, dep) => {
+      const unknown = () => Promise.reject(new qlb_repository.TransferOutcomeUnknownException());
+      const { bloc, deps, run } = setup({ [dep]: vi.fn(unknown) });
+      await run(new PassWordChangedEvent('secret'), event());
+      const message = new qlb_repository.TransferOutcomeUnknownException().message;
+      expect(vi.mocked(deps.toast).mock.calls).toEqual([[message]]);
+      expect(bloc.state.notice).toBe(message);
+      expect(bloc.state.submitting).toBe(false);
+      expect(deps.close).not.toHaveBeenCalled();
+
+      // The next "确 定" shows that it checks, then the answer.
+      const seen: string[] = [];
+      bloc.listen((s) => seen.push(s.notice));
+      vi.mocked(deps[dep]).mockImplementationOnce((async () =>
+        dep === 'transferOut' ? true : { data: { status: 'SUCCESS' } }) as never);
+      await run(event());
+      expect(seen[0]).toBe(kCheckingNotice);
+      expect(bloc.state.notice).toBe('');
+      expect(vi.mocked(deps.toast).mock.calls.at(-1)).toEqual(['转账成功']);
+      expect(deps.close).toHaveBeenCalledWith('1');
+    },
+  );
 
   it('a made transfer closes the sheet even when the summary refresh fails', async () => {
     const { deps, run } = setup({

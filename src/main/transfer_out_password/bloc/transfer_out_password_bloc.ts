@@ -36,20 +36,28 @@ export class TransferOutPasswordState extends EquatableBase {
     readonly password = '',
     /** A submission is on its way: "确 定" waits for it. */
     readonly submitting = false,
+    /** Shown in the sheet while the result of a sent transfer is not known yet. */
+    readonly notice = '',
   ) {
     super();
   }
 
-  copyWith(p: { status?: FormStatus; password?: string; submitting?: boolean }): TransferOutPasswordState {
+  copyWith(p: {
+    status?: FormStatus;
+    password?: string;
+    submitting?: boolean;
+    notice?: string;
+  }): TransferOutPasswordState {
     return new TransferOutPasswordState(
       p.status ?? this.status,
       p.password ?? this.password,
       p.submitting ?? this.submitting,
+      p.notice ?? this.notice,
     );
   }
 
   protected props(): readonly unknown[] {
-    return [this.status, this.password, this.submitting];
+    return [this.status, this.password, this.submitting, this.notice];
   }
 }
 
@@ -64,6 +72,20 @@ export interface TransferOutPasswordDeps {
 }
 
 /** Balance notice after a move; nothing reads its figures, they only show the shape of a reply. */
+/** Shown while a sent transfer's result is being found out from the records and balance. */
+export const kCheckingNotice = '正在确认转账结果…';
+
+/** The message of a failure the repository names itself; undefined for any other failure. */
+function namedFailure(error: unknown): string | undefined {
+  const named = [
+    qlb_repository.WalletSeedLockedException,
+    qlb_repository.TransferOutcomeUnknownException,
+    qlb_repository.TransferOrderMismatchException,
+    qlb_repository.TransferNotStartedException,
+  ];
+  return named.some((kind) => error instanceof kind) ? (error as Error).message : undefined;
+}
+
 export const kBalanceChangedSample: Readonly<Record<string, unknown>> = {
   return_code: 'SUCCESS',
   return_msg: [{ address: '1KestaSampleBalanceAddr5xQ7mLp2Zt', balance: '3.64410000' }],
@@ -92,11 +114,18 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
 
   private async submitting(emit: Emitter<TransferOutPasswordState>, run: () => Promise<void>): Promise<void> {
     if (this.state.status !== FormStatus.valid) return;
-    emit(this.state.copyWith({ submitting: true }));
+    const unsure = this.state.notice !== '';
+    emit(this.state.copyWith({ submitting: true, notice: unsure ? kCheckingNotice : '' }));
+    let notice = '';
     try {
       await run();
+    } catch (error) {
+      if (!(error instanceof qlb_repository.TransferOutcomeUnknownException)) throw error;
+      // The result is being found out: the sheet says so until a later "确 定" learns it.
+      notice = error.message;
+      this.deps.toast(error.message);
     } finally {
-      emit(this.state.copyWith({ submitting: false }));
+      emit(this.state.copyWith({ submitting: false, notice }));
     }
   }
 
@@ -121,7 +150,8 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
         publicKey,
       );
     } catch (error) {
-      this.deps.toast(error instanceof qlb_repository.WalletSeedLockedException ? error.message : '转账失败');
+      if (error instanceof qlb_repository.TransferOutcomeUnknownException) throw error;
+      this.deps.toast(namedFailure(error) ?? '转账失败');
       return;
     }
     if (!done) {
@@ -137,7 +167,13 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
     let reply: JsonObject | undefined;
     try {
       reply = await this.deps.exchangeToMain(event.amount, this.state.password);
-    } catch {
+    } catch (error) {
+      if (error instanceof qlb_repository.TransferOutcomeUnknownException) throw error;
+      const named = namedFailure(error);
+      if (named) {
+        this.deps.toast(named);
+        return;
+      }
       reply = undefined;
     }
     const data = reply && isJsonObject(reply.data) ? reply.data : undefined;

@@ -75,6 +75,11 @@ function PasswordPanel({
         onCut={(e) => e.preventDefault()}
         onChange={(e) => bloc.add(new PassWordChangedEvent(e.target.value))}
       />
+      {state.notice !== '' && (
+        <p className="transfer-sheet-notice" role="status">
+          {state.notice}
+        </p>
+      )}
       <div className="transfer-sheet-button">
         <LongBlueButton
           text="确 定"

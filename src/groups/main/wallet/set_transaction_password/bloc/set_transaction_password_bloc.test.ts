@@ -95,6 +95,30 @@ describe('SetTransactionPasswordBloc', () => {
       expect(services.createWalletFromWords).toHaveBeenCalledOnce();
     });
 
+    it('leaving the screen while the upload runs still creates the wallet under the new password', async () => {
+      let release!: () => void;
+      services.uploadTransactionPassword.mockImplementationOnce(() => new Promise((r) => (release = () => r(true))));
+      const bloc = await filled('abcd1234', 'abcd1234');
+      bloc.add(new SetTransactionPasswordSubmitted());
+      await vi.waitFor(() => expect(services.uploadTransactionPassword).toHaveBeenCalled());
+      await bloc.close();
+      release();
+      await vi.waitFor(() => expect(services.createWalletFromWords).toHaveBeenCalledExactlyOnceWith('abcd1234', WORDS));
+      expect(bloc.state.effect).toBeUndefined();
+    });
+
+    it('leaving before the upload starts sends nothing', async () => {
+      let answer!: (v: string) => void;
+      services.hasExchangePd.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      const bloc = await filled('abcd1234', 'abcd1234');
+      bloc.add(new SetTransactionPasswordSubmitted());
+      await vi.waitFor(() => expect(services.hasExchangePd).toHaveBeenCalled());
+      await bloc.close();
+      answer('0');
+      await bloc.settle();
+      expect(services.uploadTransactionPassword).not.toHaveBeenCalled();
+    });
+
     it('a second tap while the submission runs is dropped', async () => {
       let release!: () => void;
       services.uploadTransactionPassword.mockImplementationOnce(() => new Promise((r) => (release = () => r(true))));

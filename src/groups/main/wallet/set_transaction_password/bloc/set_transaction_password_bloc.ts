@@ -127,11 +127,14 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
         return;
       }
       const type = (await this.services.hasExchangePd()) === '0' ? kSetPassword : kModifyPassword;
-      const uploaded = await this.services.uploadTransactionPassword(password, type);
+      // Left before anything was sent: nothing to do.
       if (emit.isDone) return;
+      const uploaded = await this.services.uploadTransactionPassword(password, type);
       if (this.creating) {
         // A refused upload has been toasted by the client already.
         if (!uploaded) return;
+        // The server has the new password now: the wallet is made under it even when the screen
+        // was left meanwhile, or the key on this phone would stay locked to the old one.
         const created = await this.services.createWalletFromWords(password, this.mnemonic);
         if (created) {
           emit(
