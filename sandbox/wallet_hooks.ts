@@ -35,7 +35,7 @@ export function installWalletHooks(): void {
   window.__wallet = {
     async openCoinDetail() {
       const [{ openCoinDetail }, { appNavigator }] = await Promise.all([
-        import('../src/main/coin_detail/open_coin_detail'),
+        import('../src/main/wallet/coin_detail/open_coin_detail'),
         import('../src/routes/app_navigator'),
       ]);
       await openCoinDetail(appNavigator);

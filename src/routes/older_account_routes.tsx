@@ -2,23 +2,21 @@ import { lazy } from 'react';
 import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
 
-const PasswordLoginPage = lazy(() => import('@/groups/main/password_login/view/password_login_page'));
-const ResetPasswordPage = lazy(() => import('@/groups/main/reset_password/view/reset_password_page'));
-const AddNewPasswordPage = lazy(() => import('@/groups/main/add_new_password/view/add_new_password_page'));
+const PasswordLoginPage = lazy(() => import('@/main/password_login/view/password_login_page'));
+const ResetPasswordPage = lazy(() => import('@/main/reset_password/view/reset_password_page'));
+const AddNewPasswordPage = lazy(() => import('@/main/add_new_password/view/add_new_password_page'));
 const ChangePasswordSuccessPage = lazy(
-  () => import('@/groups/main/change_password_success/view/change_password_success_page'),
+  () => import('@/main/change_password_success/view/change_password_success_page'),
 );
-const ChangeBindMobilePage = lazy(() => import('@/groups/main/change_bind_mobile/view/change_bind_mobile_page'));
-const ChangeBindMobileTwoPage = lazy(
-  () => import('@/groups/main/change_bind_mobile_two/view/change_bind_mobile_two_page'),
-);
-const AccountAndSafePage = lazy(() => import('@/groups/main/account_and_safe/view/account_and_safe_page'));
-const MinePage = lazy(() => import('@/groups/main/mine/view/mine_page'));
+const ChangeBindMobilePage = lazy(() => import('@/main/change_bind_mobile/view/change_bind_mobile_page'));
+const ChangeBindMobileTwoPage = lazy(() => import('@/main/change_bind_mobile_two/view/change_bind_mobile_two_page'));
+const AccountAndSafePage = lazy(() => import('@/main/account_and_safe/view/account_and_safe_page'));
+const MinePage = lazy(() => import('@/main/mine/view/mine_page'));
 const FirstLevelRealNameAuthenticationPage = lazy(
-  () => import('@/groups/main/first_level_realname_authentication/view/first_level_realname_authentication_page'),
+  () => import('@/main/first_level_realname_authentication/view/first_level_realname_authentication_page'),
 );
 const RealNameAuthenticationPage = lazy(
-  () => import('@/groups/main/realname_authentication/view/realname_authentication_page'),
+  () => import('@/main/realname_authentication/view/realname_authentication_page'),
 );
 
 /**

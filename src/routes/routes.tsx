@@ -16,7 +16,7 @@ const MainPage = lazy(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
 const LoginPage = lazy(() => import('@/groups/login/view/login_page'));
 const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail/view/home_banner_detail_page'));
-const QrCodeWidget = lazy(() => import('@/widget/QrCode/qr_code_widget'));
+const QrCodeWidget = lazy(() => import('@/widget/qr_code/qr_code_widget'));
 const BindPhonePage = lazy(() => import('@/groups/login/bind_phone/view/bind_phone_page'));
 const BindPhoneFinishPage = lazy(() => import('@/groups/login/bind_phone_finish/view/bind_phone_finish_page'));
 const AboutPage = lazy(() => import('@/groups/mine/about/view/about_page'));

@@ -2,9 +2,7 @@ import { lazy } from 'react';
 import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
 
-const MembershipCardTransferPage = lazy(
-  () => import('@/groups/membership_card_transfer/view/membership_card_transfer_page'),
-);
+const MembershipCardTransferPage = lazy(() => import('@/groups/transfer/view/membership_card_transfer_page'));
 const MyMembershipCardPage = lazy(() => import('@/groups/mine/my_membership_card/view/my_membership_card_page'));
 const MyTransferPage = lazy(() => import('@/groups/mine/my_transfer/view/my_transfer_page'));
 

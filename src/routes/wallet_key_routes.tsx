@@ -3,22 +3,22 @@ import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
 
 const CreateWalletSecretKeyPage = lazy(
-  () => import('@/groups/main/wallet/create_wallet_secret_key/view/create_wallet_secret_key_page'),
+  () => import('@/main/wallet/create_wallet_secret_key/view/create_wallet_secret_key_page'),
 );
 const AssertWalletSecretKeyPage = lazy(
-  () => import('@/groups/main/wallet/assert_wallet_secret_key/view/assert_wallet_secret_key_page'),
+  () => import('@/main/wallet/assert_wallet_secret_key/view/assert_wallet_secret_key_page'),
 );
 const ImportWalletSecretKeyPage = lazy(
-  () => import('@/groups/main/wallet/import_wallet_secret_key/view/import_wallet_secret_key_page'),
+  () => import('@/main/wallet/import_wallet_secret_key/view/import_wallet_secret_key_page'),
 );
 const SetTransactionPasswordPage = lazy(
-  () => import('@/groups/main/wallet/set_transaction_password/view/set_transaction_password_page'),
+  () => import('@/main/wallet/set_transaction_password/view/set_transaction_password_page'),
 );
 const SetTransactionPasswordSuccessPage = lazy(
-  () => import('@/groups/main/wallet/set_transaction_password/view/set_transaction_password_success_page'),
+  () => import('@/main/wallet/set_transaction_password/view/set_transaction_password_success_page'),
 );
 const ResetTransactionPasswordPage = lazy(
-  () => import('@/groups/main/wallet/reset_transaction_password/view/reset_transaction_password_page'),
+  () => import('@/main/wallet/reset_transaction_password/view/reset_transaction_password_page'),
 );
 
 /** Points key and wallet transaction password screens. */

@@ -2,13 +2,13 @@ import { lazy } from 'react';
 import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
 
-const CoinDetailPage = lazy(() => import('@/main/coin_detail/view/coin_detail_page'));
-const TransferInPage = lazy(() => import('@/main/transfer_in/view/transfer_in_page'));
-const SetTransferInPage = lazy(() => import('@/main/set_transfer_in/view/set_transfer_in_page'));
-const CoinRecordPage = lazy(() => import('@/main/coin_record/view/coin_record_page'));
-const CoinRecordDetailPage = lazy(() => import('@/main/coin_record_detail/view/coin_record_detail_page'));
-const TransferOutPage = lazy(() => import('@/main/transfer_out/view/transfer_out_page'));
-const TransferEachOtherPage = lazy(() => import('@/main/transfer_each_other/view/transfer_each_other_page'));
+const CoinDetailPage = lazy(() => import('@/main/wallet/coin_detail/view/coin_detail_page'));
+const TransferInPage = lazy(() => import('@/main/wallet/transfer_in/view/transfer_in_page'));
+const SetTransferInPage = lazy(() => import('@/main/wallet/set_transfer_in/view/set_transfer_in_page'));
+const CoinRecordPage = lazy(() => import('@/main/wallet/coin_record/view/coin_record_page'));
+const CoinRecordDetailPage = lazy(() => import('@/main/wallet/coin_record_detail/view/coin_record_detail_page'));
+const TransferOutPage = lazy(() => import('@/main/wallet/transfer_out/view/transfer_out_page'));
+const TransferEachOtherPage = lazy(() => import('@/main/wallet/transfer_each_other/view/transfer_each_other_page'));
 
 /** Points account, receiving, records and transfers. */
 export const walletRoutes: Readonly<Record<string, RouteBuilder>> = {

@@ -4,7 +4,7 @@ import { AuthCode, AuthCodeValidationError } from './login/auth_code';
 import { Mobile, MobileValidationError } from './login/mobile';
 import { Password, PasswordValidationError } from './login/password';
 import { Username, UsernameValidationError } from './login/username';
-import { Price, PriceValidationError } from './Transfer/price';
+import { Price, PriceValidationError } from './transfer/price';
 
 interface Kind {
   pure: () => FormInput<unknown>;

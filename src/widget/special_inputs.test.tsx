@@ -3,12 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PassWordTextInputFormatter } from '@/utils/pass_word_text_input_formatter';
 import { AppVerifyCode } from './app_verify_code';
-import { PasswordInput } from './PasswordInput/PasswordInput';
-import { MoneyTextInputFormatter } from './PriceInput/MoneyTextInputFormatter';
-import { PriceInput, priceFormatters } from './PriceInput/PriceInput';
+import { PasswordInput } from './password_input/PasswordInput';
+import { MoneyTextInputFormatter } from './price_input/MoneyTextInputFormatter';
+import { PriceInput, priceFormatters } from './price_input/PriceInput';
 import { applyFormatters, LengthLimitingTextInputFormatter } from './text_input/text_input_formatter';
 import { TextEditingController } from './text_input/text_editing_controller';
-import { TransferOutInput } from './transferOutInput/transferOutInput';
+import { TransferOutInput } from './transfer_out_input/transferOutInput';
 
 afterEach(cleanup);
 
@@ -201,7 +201,7 @@ describe('AuthCodeInput', () => {
     const { Provider } = await import('@/bloc');
     const { CountDownBloc } = await import('./count_down/bloc/count_down_bloc');
     const { Ticker } = await import('./count_down/bloc/ticker');
-    const { AuthCodeInput } = await import('./AuthCodeInput/AuthCodeInput');
+    const { AuthCodeInput } = await import('./auth_code_input/AuthCodeInput');
     const onChanged = vi.fn();
     render(
       <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { showCertificationDialog } from '../../../src/groups/main/certification_dialog/certification_dialog';
-import BindMobilePage from '../../../src/groups/main/bind_mobile/view/bind_mobile_page';
+import { showCertificationDialog } from '../../../src/main/certification_dialog/certification_dialog';
+import BindMobilePage from '../../../src/main/bind_mobile/view/bind_mobile_page';
 import { useNavigator } from '../../../src/navigation';
 
 /** The real-name gate over a stand-in transfer page, as the transfer confirmation shows it. */

@@ -15,4 +15,4 @@ export interface MainTabPages {
 export const mainTabPages: MainTabPages = {};
 mainTabPages.home = lazy(() => import('@/groups/home/view/home_page'));
 mainTabPages.mine = lazy(() => import('@/groups/mine/mine_index/view/mine_index_page'));
-mainTabPages.transfer = lazy(() => import('@/groups/membership_card_transfer/view/membership_card_transfer_page'));
+mainTabPages.transfer = lazy(() => import('@/groups/transfer/view/membership_card_transfer_page'));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { MineRepository } from '@/repository/mine_repository';
-import { PasswordInput } from '@/widget/PasswordInput/PasswordInput';
+import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { isValidated } from '../../sheet_status';
 import { PasswordSheetForm, type SheetClose } from '../../view/transfer_sheet';
 import {

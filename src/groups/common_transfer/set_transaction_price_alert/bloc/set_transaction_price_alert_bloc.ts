@@ -3,7 +3,7 @@ import { Bloc, droppable, type Emitter } from '@/bloc';
 import type { GetLatestTransferEntity } from '@/entity/src/get_latest_transfer_entity';
 import { decimalOf, decimalOfText } from '@/entity/src/price_text';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { Price } from '@/ui_models/Transfer/price';
+import { Price } from '@/ui_models/transfer/price';
 import { isNeverListed, yuanOfFen } from '../../listing_rid';
 
 export enum SetTransactionPriceAlertErrorStatus {

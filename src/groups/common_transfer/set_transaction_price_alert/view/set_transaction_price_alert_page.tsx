@@ -3,7 +3,7 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { TransferRepository } from '@/repository/transfer_repository';
 import { AppCheckBox } from '@/widget/app_check_box';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import { PriceInput } from '@/widget/PriceInput/PriceInput';
+import { PriceInput } from '@/widget/price_input/PriceInput';
 import type { SheetClose } from '../../view/transfer_sheet';
 import {
   SetTransactionPriceAlerInitCompleted,

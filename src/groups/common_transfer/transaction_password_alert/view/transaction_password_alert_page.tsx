@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
-import { PasswordInput } from '@/widget/PasswordInput/PasswordInput';
+import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { isValidated } from '../../sheet_status';
 import { PasswordSheetForm } from '../../view/transfer_sheet';
 import {

@@ -1,6 +1,6 @@
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
-import type { CardListHost } from '@/groups/membership_card_transfer/bloc/card_list_host';
-import { UserCardListBloc, type CardListRepository } from '@/groups/membership_card_transfer/bloc/user_card_list_bloc';
+import type { CardListHost } from '@/groups/transfer/bloc/card_list_host';
+import { UserCardListBloc, type CardListRepository } from '@/groups/transfer/bloc/user_card_list_bloc';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import {

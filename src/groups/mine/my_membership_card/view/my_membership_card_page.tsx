@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
-import type { CardListHost } from '@/groups/membership_card_transfer/bloc/card_list_host';
-import { useCardListHost } from '@/groups/membership_card_transfer/view/card_list_host';
-import { MembershipCardListItem } from '@/groups/membership_card_transfer/view/membership_card_list_item';
+import type { CardListHost } from '@/groups/transfer/bloc/card_list_host';
+import { useCardListHost } from '@/groups/transfer/view/card_list_host';
+import { MembershipCardListItem } from '@/groups/transfer/view/membership_card_list_item';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';

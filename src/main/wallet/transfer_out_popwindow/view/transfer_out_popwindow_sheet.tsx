@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import type { NavigatorController } from '@/navigation';
-import { showCertificationDialog } from '@/groups/main/certification_dialog/certification_dialog';
+import { showCertificationDialog } from '@/main/certification_dialog/certification_dialog';
 import { qlb_repository } from '@/qlb_repository';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';

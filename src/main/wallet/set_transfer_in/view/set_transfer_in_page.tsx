@@ -5,7 +5,7 @@ import { systemUi } from '@/platform/system_ui';
 import { ToastUtils } from '@/utils/toast_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import { TransferInput } from '@/widget/TransferInput/TransferInput';
+import { TransferInput } from '@/widget/transfer_input/TransferInput';
 import { isSubmittable } from '@/ui_models/form_status';
 import { SetTransferInAdChanged, SetTransferInBloc, SetTransferInOnNextChanged } from '../bloc/set_transfer_in_bloc';
 import './set_transfer_in_page.css';

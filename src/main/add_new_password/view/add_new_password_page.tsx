@@ -5,7 +5,7 @@ import { qlb_repository } from '@/qlb_repository';
 import { isSubmittable } from '@/ui_models/form_status';
 import { LogoImage } from '@/widget/logo_image/logo_image';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import { PasswordInput } from '@/widget/PasswordInput/PasswordInput';
+import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { useFailureSnackBar } from '../../common/older_form_views';
 import { OlderTitleBar } from '../../common/older_widgets';
 import { kOlderPasswordMaxLength } from '../../password_login/view/password_login_page';

@@ -8,7 +8,7 @@ import { isSubmittable } from '@/ui_models/form_status';
 import { ForgetPasswordButton } from '@/widget/forget_password_button/forget_password_button';
 import { LogoImage } from '@/widget/logo_image/logo_image';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import { PasswordInput } from '@/widget/PasswordInput/PasswordInput';
+import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { WechatLoginButton } from '@/widget/wechat_login_button/wechat_login_button';
 import { useFailureSnackBar } from '../../common/older_form_views';
 import { UnderlineField } from '../../common/older_widgets';

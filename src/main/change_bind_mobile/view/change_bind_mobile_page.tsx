@@ -3,7 +3,7 @@ import { Provider, useBlocState, useProvided, type Bloc } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { isSubmittable } from '@/ui_models/form_status';
-import { AuthCodeInput } from '@/widget/AuthCodeInput/AuthCodeInput';
+import { AuthCodeInput } from '@/widget/auth_code_input/AuthCodeInput';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { useCountDown, WithCountDown } from '../../common/older_form_views';
 import { OlderTitleBar } from '../../common/older_widgets';

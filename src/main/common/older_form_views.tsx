@@ -3,7 +3,7 @@ import { Provider, useBlocListener, useBlocState, useProvided, type Bloc } from 
 import { assetImage } from '@/common/app_images';
 import { useNavigator } from '@/navigation';
 import { FormStatus, isSubmittable } from '@/ui_models/form_status';
-import { AuthCodeInput } from '@/widget/AuthCodeInput/AuthCodeInput';
+import { AuthCodeInput } from '@/widget/auth_code_input/AuthCodeInput';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { Ticker } from '@/widget/count_down/bloc/ticker';

@@ -5,7 +5,7 @@ import { PassWordTextInputFormatter } from '@/utils/pass_word_text_input_formatt
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton, type LongBlueButtonProps } from '@/widget/long_blue_button/long_blue_button';
 import type { TextEditingController } from '@/widget/text_input/text_editing_controller';
-import { TransferOutInput } from '@/widget/transferOutInput/transferOutInput';
+import { TransferOutInput } from '@/widget/transfer_out_input/transferOutInput';
 import { kBalanceChangedSample } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
 import './points_transfer_form.css';
