@@ -183,7 +183,8 @@ function NativeWebView({ url, controller, onClosed }: AppWebViewProps & { url: s
     let live = true;
     let opened: InAppWebViewSession | null = null;
     nav.current = { urls: 0, depth: 0, backPending: 0 };
-    if (navigator.onLine === false) {
+    const offline = navigator.onLine === false;
+    if (offline) {
       log.info('Web resource error is offline');
       setError(true);
     }
@@ -220,8 +221,10 @@ function NativeWebView({ url, controller, onClosed }: AppWebViewProps & { url: s
       .then(
         (s) => {
           opened = s;
-          if (live) session.current = s;
-          else void s.close();
+          if (!live) return void s.close();
+          session.current = s;
+          // The error view lies beneath the native view: it only shows while the view is hidden.
+          if (offline) void s.hide();
         },
         (e: unknown) => {
           log.info(`Web resource error is ${String(e)}`);

@@ -128,6 +128,15 @@ describe('the in-app web page on the phone', () => {
     expect(browser.plugin.show).toHaveBeenCalled();
   });
 
+  it('offline at the start, the error view shows with the view hidden', async () => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    open('https://example.test/');
+    await opened();
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+    expect(errorView()).not.toBeNull();
+    await waitFor(() => expect(browser.plugin.hide).toHaveBeenCalledWith({ id: 'view-1' }));
+  });
+
   it('the view closing itself (the system back on its first page) closes the page', async () => {
     const nav = open('https://example.test/');
     await opened();
