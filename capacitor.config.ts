@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   // The native-project check runs without a release bundle and names a placeholder instead.
   webDir: process.env.CAP_WEB_DIR ?? 'dist',
   plugins: {
+    // Requests go through the phone's HTTP stack: no CORS, and the native store keeps cookies.
+    CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
     // Off at start: only the pages that show the points key turn it on.
     PrivacyScreen: { enable: false },

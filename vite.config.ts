@@ -55,6 +55,31 @@ function sandboxPlugin(): Plugin {
   };
 }
 
+// The barcode plug-in loads its own web scanner (html5-qrcode) when no native side answers. The
+// app scans only on the phone (the browser build has its own stand-in), so that scanner is
+// replaced by a stub that says it cannot, and the plug-in's format list takes only the one
+// dependency-free module of the package that holds it.
+const kScannerWebStub = '\0barcode-scanner-web-stub';
+const kScannerPlugin = /[\\/]@capacitor[\\/]barcode-scanner[\\/]dist[\\/]esm[\\/]/;
+function nativeScannerOnlyPlugin(): Plugin {
+  return {
+    name: 'native-scanner-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !kScannerPlugin.test(importer)) return null;
+      if (source === './web') return kScannerWebStub;
+      if (source === 'html5-qrcode') return resolve(root, 'node_modules/html5-qrcode/esm/core.js');
+      return null;
+    },
+    load(id) {
+      if (id !== kScannerWebStub) return null;
+      return `export class CapacitorBarcodeScannerWeb {
+  async scanBarcode() { throw new Error('QR scanning needs the phone'); }
+}`;
+    },
+  };
+}
+
 // Modules that only the sandbox and the tests may bring in: the mock servers, the platform
 // stand-ins and their drivers, test kits. A release build that reaches one of them fails.
 export const releaseForbidden: { what: string; test: RegExp }[] = [
@@ -62,6 +87,7 @@ export const releaseForbidden: { what: string; test: RegExp }[] = [
   { what: 'a platform stand-in', test: /\/src\/platform\/(?:[^/]+\/web|web_driver)\.ts$/ },
   { what: 'the mock servers', test: /\/node_modules\/(?:msw|@mswjs)\// },
   { what: 'a test kit', test: /\/(?:tests|node_modules\/(?:vitest|@vitest))\/|\.test\.tsx?$/ },
+  { what: "the barcode plug-in's web scanner", test: /\/node_modules\/html5-qrcode\/(?!esm\/core\.js$)/ },
 ];
 
 function releaseGuardPlugin(): Plugin {
@@ -91,7 +117,11 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()])],
+    plugins: [
+      react(),
+      nativeScannerOnlyPlugin(),
+      ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()]),
+    ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     css: {
       postcss: {

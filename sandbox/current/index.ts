@@ -58,6 +58,11 @@ interface Ctx {
   user?: User;
   ticket?: string;
   request: Request;
+  /**
+   * The request's cookies: its header where the client may send one (Node), and the ones that
+   * mocked replies set, which the mock worker keeps as the browser's own jar would.
+   */
+  cookies: Record<string, string>;
 }
 
 type Reply = Response | { payload: unknown } | { code: string; message: string };
@@ -99,7 +104,7 @@ function route(
   options: RouteOptions = {},
 ): RequestHandler {
   const make = method === 'GET' ? http.get : http.post;
-  return make(`${currentEnv.baseUrl}${path}`, async ({ request }) => {
+  return make(`${currentEnv.baseUrl}${path}`, async ({ request, cookies }) => {
     const url = new URL(request.url);
     let body: Record<string, BodyValue> | undefined;
     try {
@@ -113,7 +118,7 @@ function route(
     const uid = ticket ? currentState.tickets.get(ticket) : undefined;
     const user = uid ? currentState.users.get(uid) : undefined;
     if (options.auth && !user) return envelope(currentEnv.logoutCode, '登录已过期，请重新登录');
-    const reply = await handle({ url, query: url.searchParams, body: body ?? {}, user, ticket, request });
+    const reply = await handle({ url, query: url.searchParams, body: body ?? {}, user, ticket, request, cookies });
     if (reply instanceof Response) return reply;
     if ('payload' in reply) return envelope('SUCCESS', reply.payload);
     return envelope(reply.code, reply.message);
@@ -141,18 +146,9 @@ function loginOrBind(user: User): Reply {
   if (user.mobile) return ok(userLogin(user, issueTicket(user.uid)));
   const token = nextId('bind');
   currentState.pendingBinds.set(token, user.uid);
-  currentState.lastPendingBind = token;
   return envelope(CURRENT_CODES.unboundPhone, '请先绑定手机号', {
     headers: { 'set-cookie': `sandbox_bind=${token}; Path=/; HttpOnly` },
   });
-}
-
-function cookie(request: Request, name: string): string | undefined {
-  for (const part of (request.headers.get('cookie') ?? '').split(';')) {
-    const [k, ...v] = part.trim().split('=');
-    if (k === name) return v.join('=');
-  }
-  return undefined;
 }
 
 /** Sends an SMS code (always "1234"); a resend without the captcha result is refused with 80003. */
@@ -265,7 +261,10 @@ const account: RequestHandler[] = [
     const mobile = field(ctx, 'mobile');
     if (!mobile || !MOBILE.test(mobile)) return bad('请输入正确的手机号');
     if (field(ctx, 'code') !== SANDBOX_SMS_CODE || !currentState.codesSent.has(`1:${mobile}`)) return bad('验证码错误');
-    const token = cookie(ctx.request, 'sandbox_bind') ?? currentState.lastPendingBind;
+    // The binding belongs to the login answered with 80002 only by the cookie that reply set:
+    // a client that lost it must fail here, as the real server makes it.
+    const token = ctx.cookies.sandbox_bind;
+    if (!token) console.warn('[sandbox] mobile-bind without the sandbox_bind cookie of the 80002 login');
     const uid = token ? currentState.pendingBinds.get(token) : undefined;
     const user = uid ? currentState.users.get(uid) : undefined;
     if (!user || !token) return bad('请重新登录后绑定手机号');

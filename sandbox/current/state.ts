@@ -97,7 +97,6 @@ export interface CurrentState {
   codesSent: Set<string>;
   /** Logins answered with 80002 that wait for their phone, by bind token. */
   pendingBinds: Map<string, string>;
-  lastPendingBind?: string;
   /** Queries of a paid order that still answer "not paid", as a server that has not caught up. */
   payNotifyLag: number;
   seq: number;

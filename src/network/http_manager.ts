@@ -2,6 +2,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance 
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { decodeJson } from '@/utils/json_codec';
 import { log } from '@/utils/log';
+import { platformAdapter } from '@/platform/http_stack';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { HttpException } from './exception/http_exception';
 import { failureToast } from './failure_toast';
@@ -71,7 +72,6 @@ export class HttpManager {
       responseType: 'text',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
     });
-    const platformAdapter = axios.getAdapter(axios.defaults.adapter);
     const cacheOptions = HttpConfig._httpCacheOptions;
     const cache = new CacheInterceptor({ ...cacheOptions, store: cacheOptions.store ?? new HttpCacheStore() });
     const loader = new LoaderInterceptor();

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { platformAdapter } from '@/platform/http_stack';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { errorToast, qlbLog, resolveUrl } from './api';
 import { CookieManager } from './interceptors/cookie_manager';
@@ -86,6 +87,7 @@ export class HttpManager {
 
   private constructor() {
     this.client = axios.create({
+      adapter: platformAdapter,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: serializeQuery },

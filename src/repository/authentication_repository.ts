@@ -202,12 +202,18 @@ async function exchangeWechatCode(code: string): Promise<JsonObject> {
   const secret = android ? Global.WX_Android_AppSecret : Global.WX_iOS_AppSecret;
   let text: unknown;
   try {
-    const { default: axios } = await import('axios');
-    const reply = await axios.create().get(`${setting('VITE_WX_API_BASE_URL')}/sns/oauth2/access_token`, {
-      params: { appid: appId, secret, code, grant_type: 'authorization_code' },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    });
+    const [{ default: axios }, { platformAdapter }] = await Promise.all([
+      import('axios'),
+      import('@/platform/http_stack'),
+    ]);
+    // The phone's own stack, like the platform API: WeChat's host answers no CORS preflight.
+    const reply = await axios
+      .create({ adapter: platformAdapter })
+      .get(`${setting('VITE_WX_API_BASE_URL')}/sns/oauth2/access_token`, {
+        params: { appid: appId, secret, code, grant_type: 'authorization_code' },
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      });
     text = reply.data;
   } catch {
     throw new WechatAuthError('WeChat access-token request failed');

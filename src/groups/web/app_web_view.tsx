@@ -5,10 +5,12 @@ import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import './app_web_view.css';
 import { log } from '@/utils/log';
+import { inAppWebView, opensNativeWebView, type InAppWebViewSession } from '@/platform/in_app_web_view';
+import { nativeToast } from '@/platform/native_toast';
 
 interface BoundState {
-  /** The iframe, once it exists. */
-  frame(): HTMLIFrameElement | null;
+  /** Whether the web view exists yet (the frame, or the phone's own view). */
+  ready(): boolean;
   /** Pages followed inside the frame since the first one. */
   depth(): number;
   back(): void;
@@ -28,7 +30,7 @@ export class AppWebViewController {
 
   async canGoBack(): Promise<boolean> {
     const s = this._state;
-    if (!s || !s.frame()) return false;
+    if (!s || !s.ready()) return false;
     return s.depth() > 0;
   }
 
@@ -126,13 +128,141 @@ export interface AppWebViewProps {
   /** An address that is not text (a malformed route argument) shows the error view. */
   url: string | undefined;
   controller: AppWebViewController;
+  /** The phone's web view closed itself (the system back on its first page). */
+  onClosed?: () => void;
+}
+
+/**
+ * A web page inside the app. On the phone a network page opens in the phone's own web view laid
+ * over this area (an iframe there would block http pages as mixed content, show pages that
+ * forbid framing blank, and give network pages no "Toaster"); the app's own "assets/" pages, and
+ * every page in a browser, show in an iframe.
+ */
+export function AppWebView(props: AppWebViewProps): ReactNode {
+  const address = classifyWebAddress(props.url);
+  if (address.kind === 'network' && opensNativeWebView()) return <NativeWebView {...props} url={address.url} />;
+  return <FrameWebView {...props} />;
+}
+
+/** The phone's web view over this component's area; the error view and the bar stay the app's. */
+function NativeWebView({ url, controller, onClosed }: AppWebViewProps & { url: string }): ReactNode {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const session = useRef<InAppWebViewSession | null>(null);
+  const [error, setError] = useState(false);
+  const [report, setReport] = useState<{ p: number; n: number } | null>(null);
+  const [indicator] = useState(() => new WebViewIndicatorModel());
+  const nav = useRef({ urls: 0, depth: 0, backPending: 0 });
+  const closedRef = useRef(onClosed);
+  closedRef.current = onClosed;
+  const progress = (p: number) => {
+    log.info(`WebView is loading (progress : ${p}%)`);
+    setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
+  };
+
+  useEffect(() => {
+    controller._bindState({
+      ready: () => session.current !== null,
+      depth: () => nav.current.depth,
+      back: () => {
+        const s = session.current;
+        if (!s) return;
+        nav.current.depth -= 1;
+        nav.current.backPending += 1;
+        void s.goBack().then((went) => {
+          if (went) return;
+          // Nothing to go back to after all: the next back closes the page.
+          nav.current.depth = 0;
+          nav.current.backPending = Math.max(0, nav.current.backPending - 1);
+        });
+      },
+    });
+    return () => controller._unbindState();
+  }, [controller]);
+
+  useEffect(() => {
+    let live = true;
+    let opened: InAppWebViewSession | null = null;
+    nav.current = { urls: 0, depth: 0, backPending: 0 };
+    const offline = navigator.onLine === false;
+    if (offline) {
+      log.info('Web resource error is offline');
+      setError(true);
+    }
+    log.info(`Page started loading: ${url}`);
+    progress(10);
+    const area = areaRef.current!.getBoundingClientRect();
+    void inAppWebView
+      .open(
+        url,
+        { x: area.left, y: area.top, width: area.width, height: area.height },
+        {
+          onPageLoaded: () => {
+            log.info(`Page finished loading: ${url}`);
+            progress(100);
+          },
+          onLoadError: () => {
+            log.info('Web resource error is a failed page load');
+            setError(true);
+            void session.current?.hide();
+          },
+          onToaster: (message) => void nativeToast.show(message, { duration: 'short', position: 'bottom' }),
+          onUrlChange: () => {
+            const n = nav.current;
+            if (n.backPending > 0) n.backPending -= 1;
+            else if (n.urls > 0) n.depth += 1;
+            n.urls += 1;
+          },
+          onClosed: () => {
+            session.current = null;
+            closedRef.current?.();
+          },
+        },
+      )
+      .then(
+        (s) => {
+          opened = s;
+          if (!live) return void s.close();
+          session.current = s;
+          // The error view lies beneath the native view: it only shows while the view is hidden.
+          if (offline) void s.hide();
+        },
+        (e: unknown) => {
+          log.info(`Web resource error is ${String(e)}`);
+          if (live) setError(true);
+        },
+      );
+    return () => {
+      live = false;
+      session.current = null;
+      void opened?.close();
+    };
+  }, [url]);
+
+  const onRefresh = () => {
+    setError(false);
+    const s = session.current;
+    if (!s) return;
+    progress(10);
+    void s.show().then(() => s.reload());
+  };
+
+  return (
+    <div className="app-web-view" ref={areaRef}>
+      {error && (
+        <div className="app-web-view-error" role="button" onClick={onRefresh}>
+          出错啦! 点击空白处刷新 ~
+        </div>
+      )}
+      <WebViewIndicator model={indicator} report={report} />
+    </div>
+  );
 }
 
 /**
  * A web page in an iframe: network pages as they are, "assets/" pages from the app's files.
  * Anything else, and loading while offline, shows the error view.
  */
-export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
+function FrameWebView({ url, controller }: AppWebViewProps): ReactNode {
   const address = classifyWebAddress(url);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [error, setError] = useState(address.kind === 'blocked');
@@ -148,7 +278,7 @@ export function AppWebView({ url, controller }: AppWebViewProps): ReactNode {
 
   useEffect(() => {
     controller._bindState({
-      frame: () => frameRef.current,
+      ready: () => frameRef.current !== null,
       depth: () => nav.current.depth,
       back: () => {
         nav.current.depth -= 1;

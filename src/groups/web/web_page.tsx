@@ -38,7 +38,7 @@ export function WebPage({
     <div className="web-page">
       <AppNavBar title={title} toolbarHeight={44} backgroundColor="#ffffff" backCallback={() => void _goBack()} />
       <div className="web-page-body">
-        <AppWebView url={url} controller={controller} />
+        <AppWebView url={url} controller={controller} onClosed={() => nav.pop()} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { httpStack } from '@/platform/http_stack';
 import type { Reply, RequestOptions } from '../request/request_options';
 import type { Interceptor } from './interceptor';
 
@@ -92,11 +93,18 @@ function setCookieLines(headers: unknown): string[] {
   return typeof raw === 'string' ? [raw] : [];
 }
 
-/** Adds stored cookies to requests and keeps the cookies replies set. */
+/**
+ * Adds stored cookies to requests and keeps the cookies replies set, unless the HTTP stack keeps
+ * them itself (the phone's native store), which must not get them a second time.
+ */
 export class CookieInterceptor implements Interceptor {
-  constructor(readonly jar: CookieJar = new CookieJar()) {}
+  constructor(
+    readonly jar: CookieJar = new CookieJar(),
+    private readonly stackKeepsCookies: () => boolean = () => httpStack().keepsCookies,
+  ) {}
 
   onRequest(options: RequestOptions): void {
+    if (this.stackKeepsCookies()) return;
     const url = requestUrl(options);
     const cookies = url ? this.jar.load(url) : '';
     // Browsers keep their own jar and refuse the header, so it is only added when there is something.
@@ -112,6 +120,7 @@ export class CookieInterceptor implements Interceptor {
   }
 
   private store(options: RequestOptions, headers: unknown): void {
+    if (this.stackKeepsCookies()) return;
     const url = requestUrl(options);
     const lines = setCookieLines(headers);
     if (url && lines.length) this.jar.save(url, lines);

@@ -1,10 +1,45 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { log } from '@/utils/log';
 import { quickCheckPassed } from '../wallet_db_driver';
 import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from '../wallet_db_driver';
 
 // Phone engine: the SQLite plug-in with SQLCipher 4 (its defaults: 4096-byte pages,
 // 256000 PBKDF2-HMAC-SHA512 rounds, HMAC-SHA512). The plug-in keeps the passphrase in the
 // platform's secure store and names the file after the database with its own suffix.
+
+/** The store's file on the phone, in the platform's databases directory: the one installed apps have. */
+export const WALLET_DATABASE_FILE = 'wallet_database.db';
+
+/** What the plug-in appends to the name it is given to make the file name. */
+export const PLUGIN_FILE_SUFFIX = 'SQLite.db';
+
+/** The name to give the plug-in for a file: the plug-in writes "<name>SQLite.db". */
+export function pluginDatabaseName(fileName: string): string {
+  return fileName.replace(/\.db$/, '');
+}
+
+/** The file the plug-in opens for a name. */
+export function pluginFileName(name: string): string {
+  return `${name}${PLUGIN_FILE_SUFFIX}`;
+}
+
+/** The plug-in's folder for the platform's databases directory (Android's databases, iOS's Documents). */
+const DATABASES_FOLDER = 'default';
+
+/** The calls of the plug-in this driver makes. */
+export type SqlitePlugin = Pick<
+  SQLiteConnection,
+  | 'isSecretStored'
+  | 'setEncryptionSecret'
+  | 'checkEncryptionSecret'
+  | 'clearEncryptionSecret'
+  | 'isDatabase'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'createConnection'
+  | 'getMigratableDbList'
+  | 'moveDatabasesAndAddSuffix'
+>;
 
 class PluginConnection implements WalletDbConnection {
   constructor(private readonly db: SQLiteDBConnection) {}
@@ -41,14 +76,31 @@ class PluginConnection implements WalletDbConnection {
 }
 
 export class CapacitorSqlcipherDriver implements WalletDbDriver {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  constructor(private readonly sqlite: SqlitePlugin = new SQLiteConnection(CapacitorSQLite)) {}
 
-  // The plug-in keeps its files in the platform's databases directory itself.
+  // The plug-in keeps its files in the platform's databases directory itself and knows them by
+  // name, without its suffix.
   async databasePath(fileName: string): Promise<string> {
-    return fileName.replace(/\.db$/, '');
+    return pluginDatabaseName(fileName);
+  }
+
+  /**
+   * The file an installed app already has is named without the plug-in's suffix: it is moved
+   * under the plug-in's name once, before the plug-in would create an empty one beside it. A
+   * failed move fails the open, so the next start tries again and nothing is hidden.
+   */
+  private async takeOverInstalledFile(name: string): Promise<void> {
+    if ((await this.sqlite.isDatabase(name)).result === true) return;
+    const installed = `${name}.db`;
+    const files = (await this.sqlite.getMigratableDbList(DATABASES_FOLDER)).values ?? [];
+    if (!files.includes(installed)) return;
+    await this.sqlite.moveDatabasesAndAddSuffix(DATABASES_FOLDER, [installed]);
+    if ((await this.sqlite.isDatabase(name)).result !== true) throw new Error('Wallet store file was not moved');
+    log.info(`wallet store: ${installed} moved to ${pluginFileName(name)}`);
   }
 
   async open(name: string, password: string): Promise<WalletDbConnection> {
+    await this.takeOverInstalledFile(name);
     const stored = (await this.sqlite.isSecretStored()).result === true;
     if (!stored) {
       await this.sqlite.setEncryptionSecret(password);

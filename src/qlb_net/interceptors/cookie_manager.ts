@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { httpStack } from '@/platform/http_stack';
 import type { QlbInterceptor, QlbRequestConfig } from './types';
 
 interface StoredCookie {
@@ -13,12 +14,16 @@ interface StoredCookie {
 
 /**
  * Cookies that the older servers set, kept in memory for the life of the process and sent back
- * on matching requests. (In a browser the engine keeps cookies itself and hides them from us.)
+ * on matching requests. (In a browser the engine keeps cookies itself and hides them from us; on
+ * the phone the native store does, and this one stands aside.)
  */
 export class CookieManager implements QlbInterceptor {
   private readonly jar = new Map<string, StoredCookie>();
 
+  constructor(private readonly stackKeepsCookies: () => boolean = () => httpStack().keepsCookies) {}
+
   onRequest(config: QlbRequestConfig): QlbRequestConfig {
+    if (this.stackKeepsCookies()) return config;
     const url = safeUrl(config.url);
     if (!url) return config;
     const now = Date.now();
@@ -34,6 +39,7 @@ export class CookieManager implements QlbInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.stackKeepsCookies()) return response;
     const url = safeUrl(response.config.url);
     const raw: unknown = response.headers?.['set-cookie'];
     if (url && raw) for (const line of Array.isArray(raw) ? raw : [raw]) this.store(String(line), url);
