@@ -354,12 +354,15 @@ const STORE_NAME = 'src/qlb_encrypted_database/statements.ts';
  * own adoption of existing files (`addSQLiteSuffix`, `moveDatabasesAndAddSuffix`).
  */
 function walletFile(root) {
-  const store = read(join(root, STORE_NAME)) ?? '';
-  const name = /DATABASE_FILE_NAME\s*=\s*'([^']+)'/.exec(store)?.[1];
-  if (name !== 'wallet_database.db')
-    return [`${STORE_NAME} names the wallet store "${name}", not "wallet_database.db"`];
   const driver = read(join(root, DRIVER));
   if (driver === null) return [`${DRIVER} is missing`];
+  // The driver's own name for the phone file where it has one, else the store's.
+  const own = /\bWALLET_DATABASE_FILE\s*=\s*['"]([^'"]+)['"]/.exec(driver);
+  const path = own ? DRIVER : STORE_NAME;
+  const name = own
+    ? own[1]
+    : /\bDATABASE_FILE_NAME\s*=\s*['"]([^'"]+)['"]/.exec(read(join(root, STORE_NAME)) ?? '')?.[1];
+  if (name !== 'wallet_database.db') return [`${path} names the wallet store "${name}", not "wallet_database.db"`];
   if (/\.(addSQLiteSuffix|moveDatabasesAndAddSuffix)\s*\(/.test(stripComments(driver))) return [];
   return [
     `${DRIVER} leaves the installed "${name}" behind: the SQLite plugin opens "${name.replace(/\.db$/, '')}SQLite.db" unless the driver moves the existing file to its name`,

@@ -163,6 +163,14 @@ describe('static check of the phone projects', () => {
       },
       /leaves the installed "wallet_database\.db" behind: the SQLite plugin opens "wallet_databaseSQLite\.db"/,
     ],
+    [
+      'the driver names another phone file',
+      {
+        'src/qlb_encrypted_database/drivers/capacitor_sqlcipher_driver.ts':
+          "export const WALLET_DATABASE_FILE = 'wallet.db';\nawait this.sqlite.moveDatabasesAndAddSuffix('default', [f]);",
+      },
+      /capacitor_sqlcipher_driver\.ts names the wallet store "wallet\.db", not "wallet_database\.db"/,
+    ],
   ])('fails when %s', (_name, change, fault, config = httpOn) => {
     const faults = faultsOf(change, config);
     expect(faults.join('\n')).toMatch(fault);
