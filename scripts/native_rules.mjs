@@ -136,6 +136,37 @@ function swiftImports(root) {
   return faults;
 }
 
+/**
+ * A notification a plugin observes under its own name (not one of Capacitor's) reaches it only
+ * when the app's own Swift posts it: WeChat's universal-link answers come that way.
+ */
+function pluginNotifications(root) {
+  const spm = spmPackages(root);
+  if (!spm) return [];
+  const capacitor = read(join(root, 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPNotifications.swift')) ?? '';
+  const posted = new Set([...capacitor.matchAll(/rawValue:\s*"([^"]+)"/g)].map((m) => m[1]));
+  const app = filesUnder(join(root, 'ios/App/App'), (n) => n.endsWith('.swift'))
+    .map((f) => stripComments(readFileSync(f, 'utf8')))
+    .join('\n');
+  const appPosts = /\.post\(/.test(app);
+  const faults = [];
+  for (const { name, dir } of spm.local) {
+    const sources = filesUnder(dir, (n) => n.endsWith('.swift')).filter(
+      (f) => !/[\\/](Tests|node_modules)[\\/]/.test(relative(dir, f)),
+    );
+    for (const file of sources) {
+      const text = stripComments(readFileSync(file, 'utf8'));
+      for (const m of text.matchAll(
+        /addObserver\([^;]*?name:\s*(?:NS)?Notification\.Name\(\s*(?:rawValue:\s*)?"([^"]+)"\s*\)/g,
+      )) {
+        if (posted.has(m[1]) || (appPosts && app.includes(`"${m[1]}"`))) continue;
+        faults.push(`${name} waits for the notification "${m[1]}", which neither Capacitor nor the app's Swift posts`);
+      }
+    }
+  }
+  return faults;
+}
+
 /** Every required-reason API category a plugin's README names is declared in the privacy manifest. */
 function privacyManifest(root) {
   const path = 'ios/App/App/PrivacyInfo.xcprivacy';
@@ -374,6 +405,7 @@ export function nativeFaults(root, config) {
   return [
     ...swiftRanges(root),
     ...swiftImports(root),
+    ...pluginNotifications(root),
     ...privacyManifest(root),
     ...javaClasspath(root),
     ...minSdk(root),

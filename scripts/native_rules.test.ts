@@ -24,6 +24,16 @@ const good = (): Tree => ({
   'node_modules/plug-a/Package.swift':
     'dependencies: [\n .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", from: "8.0.0")\n]',
   'ios/App/App/AppDelegate.swift': 'import UIKit\nimport Capacitor\n// import Forgotten\n',
+  'ios/App/App/SceneDelegate.swift':
+    'import UIKit\nNotificationCenter.default.post(name: Notification.Name("plugAContinue"), object: nil)\n',
+  'node_modules/plug-a/ios/Sources/PlugA/PlugA.swift': `import Capacitor
+NotificationCenter.default.addObserver(self, selector: #selector(open(_:)), name: .capacitorOpenURL, object: nil)
+NotificationCenter.default.addObserver(
+    self,
+    selector: #selector(resume(_:)),
+    name: Notification.Name("plugAContinue"),
+    object: nil
+)`,
   'ios/App/App/PrivacyInfo.xcprivacy': '<string>NSPrivacyAccessedAPICategoryUserDefaults</string>',
   'ios/App/App.xcodeproj/project.pbxproj': 'A1 /* PrivacyInfo.xcprivacy in Resources */,',
   'android/variables.gradle': 'ext {\n    minSdkVersion = 26\n}',
@@ -98,6 +108,11 @@ describe('static check of the phone projects', () => {
       "a plugin's Swift package follows a branch",
       edit('node_modules/plug-a/Package.swift', 'from: "8.0.0"', 'branch: "main"'),
       /PlugA: .*not a version range/,
+    ],
+    [
+      'a plugin waits for a notification nothing posts',
+      { 'ios/App/App/SceneDelegate.swift': 'import UIKit\n// post(name: Notification.Name("plugAContinue"))\n' },
+      /PlugA waits for the notification "plugAContinue", which neither Capacitor nor the app's Swift posts/,
     ],
     ['a plugin without its Swift package', { 'node_modules/plug-a/Package.swift': null }, /PlugA: .*is missing/],
     [
