@@ -1,6 +1,7 @@
 // Fails when the committed Android and iOS projects would not build or would misbehave on a
 // phone: first the static rules of native_rules.mjs (Swift package ranges, the app module's
-// classpath, minSdkVersion, privacy manifest, backup rules, native HTTP, the wallet file), then
+// classpath, minSdkVersion, plugin notifications, privacy manifest, backup rules, native HTTP,
+// the wallet file), then
 // whether they are out of step with the Capacitor plugins in package.json: runs `cap update`
 // (plugin registrations, no web copy) and looks for changes.
 // The Capacitor 8 CLI needs Node 22; `npx -p node@22` takes it from the npm registry.
@@ -14,10 +15,7 @@ import { nativeFaults } from './native_rules.mjs';
 const root = resolve(import.meta.dirname, '..');
 const { module: config } = await runnerImport(join(root, 'capacitor.config.ts'));
 const faults = nativeFaults(root, config.default);
-if (faults.length > 0) {
-  for (const fault of faults) console.error(`native check: ${fault}`);
-  process.exit(1);
-}
+for (const fault of faults) console.error(`native check: ${fault}`);
 
 // Everything in the Android assets folder is generated, so a fresh clone lacks the folder itself.
 mkdirSync('android/app/src/main/assets', { recursive: true });
@@ -43,4 +41,5 @@ if (status.status !== 0 || changed) {
   );
   process.exit(1);
 }
-console.log('native projects match the plugins');
+if (faults.length > 0) process.exit(1);
+console.log('native projects build-ready and in step with the plugins');
