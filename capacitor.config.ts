@@ -21,7 +21,11 @@ const config: CapacitorConfig = {
     },
     // The app also registers these at start-up; the bundled copy serves WeChat's early callbacks.
     CapacitorWechat: { appId: wechat.appId, universalLink: wechat.universalLink },
+    // Dark status-bar text from the first frame; every page is light.
+    StatusBar: { style: 'LIGHT' },
   },
+  // The oldest Android System WebView that runs the bundle (vite.config.ts `build.target`).
+  android: { minWebViewVersion: 98 },
 };
 
 export default config;

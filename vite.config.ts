@@ -148,7 +148,10 @@ export default defineConfig(({ mode }) => {
             },
           }
         : undefined,
-      target: 'es2022',
+      // The oldest engines the phone builds admit: iOS 15.4 (its WebKit) and Android System
+      // WebView 98 (capacitor.config.ts). The code relies on what they brought: Object.hasOwn,
+      // Array.prototype.at, crypto.randomUUID, structuredClone.
+      target: ['safari15.4', 'chrome98'],
       sourcemap: false,
     },
     server: { port: 5173, host: '127.0.0.1' },

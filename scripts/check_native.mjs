@@ -1,10 +1,21 @@
-// Fails when the committed Android and iOS projects are out of step with the Capacitor plugins
-// in package.json: runs `cap update` (plugin registrations, no web copy) and looks for changes.
+// Fails when the committed Android and iOS projects would not build or would misbehave on a
+// phone: first the static rules of native_rules.mjs (Swift package ranges, the app module's
+// classpath, minSdkVersion, plugin notifications, privacy manifest, backup rules, native HTTP,
+// the wallet file), then
+// whether they are out of step with the Capacitor plugins in package.json: runs `cap update`
+// (plugin registrations, no web copy) and looks for changes.
 // The Capacitor 8 CLI needs Node 22; `npx -p node@22` takes it from the npm registry.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { runnerImport } from 'vite';
+import { nativeFaults } from './native_rules.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const { module: config } = await runnerImport(join(root, 'capacitor.config.ts'));
+const faults = nativeFaults(root, config.default);
+for (const fault of faults) console.error(`native check: ${fault}`);
 
 // Everything in the Android assets folder is generated, so a fresh clone lacks the folder itself.
 mkdirSync('android/app/src/main/assets', { recursive: true });
@@ -30,4 +41,5 @@ if (status.status !== 0 || changed) {
   );
   process.exit(1);
 }
-console.log('native projects match the plugins');
+if (faults.length > 0) process.exit(1);
+console.log('native projects build-ready and in step with the plugins');

@@ -12,7 +12,7 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('Sign in with Apple on @capacitor-community/apple-sign-in', () => {
+describe("Sign in with Apple on the app's own iOS plugin", () => {
   const credential = {
     response: {
       user: 'u-1',

@@ -5,6 +5,7 @@ import Capacitor
 class MainViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(AppExitPlugin())
+        bridge?.registerPluginInstance(SignInWithApplePlugin())
     }
 }
 

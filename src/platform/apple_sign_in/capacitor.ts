@@ -1,5 +1,4 @@
-import { SignInWithApple, type SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { callNative, PlatformUnavailableError } from '../errors';
 import type { NativePlatform } from '../runtime';
 import { AppleSignInCancelled, type AppleCredential, type AppleSignIn } from './index';
@@ -15,7 +14,25 @@ function isCancel(error: unknown): boolean {
   return /\b1001\b|cancel/i.test(message);
 }
 
-/** Sign in with Apple through @capacitor-community/apple-sign-in (iOS only). */
+/** What the app's own iOS plugin answers (ios/App/App/SignInWithApplePlugin.swift). */
+export interface SignInWithApplePlugin {
+  authorize(options: { clientId: string; redirectURI: string; scopes: string }): Promise<{
+    response?: {
+      user?: string;
+      identityToken?: string;
+      authorizationCode?: string;
+      email?: string | null;
+      givenName?: string | null;
+      familyName?: string | null;
+    };
+  }>;
+}
+
+// The app's own plugin on AuthenticationServices: no maintained Sign in with Apple plugin
+// builds with Capacitor 8's Swift packages.
+const SignInWithApple = registerPlugin<SignInWithApplePlugin>('SignInWithApple');
+
+/** Sign in with Apple through the app's own plugin (iOS only). */
 export function createCapacitorAppleSignIn(
   platform: NativePlatform,
   plugin: Pick<SignInWithApplePlugin, 'authorize'> = SignInWithApple,
