@@ -8,7 +8,7 @@ import type { JsonObject } from '@/utils/json_codec';
 import { booleanOf, jsonObjectOf, recordOf } from './converters';
 
 /** The account was accepted but has no bound mobile number yet. */
-export const kCodeUnboundPhone = 80002;
+const kCodeUnboundPhone = 80002;
 /** A captcha result is needed before an SMS code is sent. */
 export const kCodeCaptchaNeeded = 80003;
 

@@ -3,7 +3,7 @@ import { isSecretLogKey } from '@/utils/log_redaction';
 
 export const kRedacted = '***';
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return isSecretLogKey(key);
 }
 

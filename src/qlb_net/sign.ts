@@ -49,7 +49,7 @@ function firstHostLabel(url: string): string | undefined {
 }
 
 /** The MD5 key for a request URL: the account key for the account host, the default key elsewhere. */
-export function md5SignKeyFor(url: string): string {
+function md5SignKeyFor(url: string): string {
   const config = Env._getEnvConfig();
   const label = firstHostLabel(url);
   const accountLabel = firstHostLabel(config.accountBaseUrl);

@@ -6,7 +6,10 @@ import { HttpManager } from '@/qlb_net/http_manager';
 import { redactText } from '@/qlb_net/redact';
 import { User } from './json_models/user';
 
-/** Identity-verification states; `UserInfo.isAuthenticated` holds the value as decimal text. */
+/**
+ * Identity-verification states; `UserInfo.isAuthenticated` holds the value as decimal text.
+ * @public Every value, used or not.
+ */
 export enum FaceVerifyType {
   FaceVerifyTypeUnKnow = -1,
   FaceVerifyTypReviewing = 0,

@@ -17,8 +17,8 @@ import { sortedParamsText } from './sorted_params';
 // the record or a password.
 
 export const kWalletFlagSavingKey = 'kWalletFlagSavingKey';
-export const WALLET_FLAG_CREATED = 1;
-export const WALLET_FLAG_BACKED_UP = 2;
+const WALLET_FLAG_CREATED = 1;
+const WALLET_FLAG_BACKED_UP = 2;
 export const MIN_TRANSACTION_PASSWORD_LENGTH = 8;
 
 const QLB_ACCOUNT_PATH = "m/44'/886'/0'/0";

@@ -71,7 +71,7 @@ import {
 import { log } from '@/utils/log';
 
 /** The scalar kinds, by the names the readers ask for them. `dynamic` is any JSON value, unconverted. */
-export interface ScalarKinds {
+interface ScalarKinds {
   String: string;
   int: JsonInt;
   double: number;
@@ -137,7 +137,7 @@ export interface RecordKinds {
 export type ScalarKindName = keyof ScalarKinds;
 export type RecordKindName = keyof RecordKinds;
 export type ElementKindName = ScalarKindName | RecordKindName;
-export type ListKindName = `List<${ElementKindName}>`;
+type ListKindName = `List<${ElementKindName}>`;
 export type KindName = ElementKindName | ListKindName;
 
 export type KindType<K> = K extends ScalarKindName

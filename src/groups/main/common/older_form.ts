@@ -25,7 +25,7 @@ export function listenForCodeTaps(countDown: CountDownBloc, onTap: () => void): 
 }
 
 /** Whether a code may be asked for this number: no request goes out for an empty or malformed one. */
-export function canRequestCode(mobile: string): boolean {
+function canRequestCode(mobile: string): boolean {
   return ValidatorExtension.isValidPhone(mobile);
 }
 
