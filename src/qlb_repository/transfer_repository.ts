@@ -5,7 +5,8 @@ import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletAddressModel } from '@/ui_models/wallet/wallet_address_model';
-import { Api, mainHostUrl, nonceStr } from '@/qlb_net/api';
+import { Api, mainHostUrl } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { getSignInfo } from '@/qlb_net/sign';
 import { QlbRequestException } from './qlb_request_exception';
@@ -59,7 +60,7 @@ async function post(
 async function signedBlock(entries: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const map = await Api.getSignParamsWithParams({});
   Object.assign(map, entries);
-  map.nonce_str = nonceStr();
+  map.nonce_str = uuidV4();
   map.sign = getSignInfo(map);
   return map;
 }
@@ -251,7 +252,7 @@ export class TransferRepository {
     map.orderid = orderId;
     map.transactionID = null; // stays in the signed text as "null"; the form leaves it out
     map.checkCode = checkCode;
-    map.nonce_str = nonceStr();
+    map.nonce_str = uuidV4();
     const signText = getSignInfo(map);
     const signature = signingNode(seed, publicKey, pathIndex).signWithNetwork(signText, qlbcoin);
     map.signature = base64.encode(signature);

@@ -8,7 +8,8 @@ import { ClipboardUtil } from '@/utils/clipboard_util';
 import { balanceText, exactText } from '@/utils/points_amount';
 import { CommonEvaluatedButton } from '@/widget/common_evaluated_button/common_evaluated_button';
 import { refreshDefaults } from '@/widget/refresh/refresh_defaults';
-import { pointsSession, pointsSummary, walletToast } from '../../points_wallet';
+import { pointsSession, pointsSummary } from '../../points_wallet';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   ActiveSecretKey,
   CoinDetailBloc,
