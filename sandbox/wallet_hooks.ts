@@ -4,13 +4,13 @@
 import Decimal from 'decimal.js';
 import { olderState, type ReplyFault, type SandboxRecord } from './older/state';
 
-export interface WalletHooks {
+interface WalletHooks {
   openCoinDetail(): Promise<void>;
   /** A pay code of another user's app, as its receive page draws it. */
   payCode(address: string, amount: string): Promise<string>;
 }
 
-export interface OlderSandboxHooks {
+interface OlderSandboxHooks {
   setVerification(uid: number, status: string): void;
   balance(address: string): string;
   setBalance(address: string, amount: string): void;

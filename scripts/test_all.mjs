@@ -1,5 +1,5 @@
-// Runs every check: type check, unit tests, the sandbox build and the browser journeys,
-// then prints one summary line.
+// Runs every check: type check, lint, dead code and import cycles, unit tests, the sandbox build
+// and the browser journeys, then prints one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,8 @@ run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('native projects', 'node', ['scripts/check_native.mjs']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 run('formatting', 'npx', ['prettier', '--check', '.']);
+run('dead code', 'npm', ['run', '-s', 'check:dead']);
+run('import cycles', 'npm', ['run', '-s', 'check:cycles']);
 
 const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);

@@ -39,12 +39,11 @@ import { checkSign, currentEnv, md5Hex, parseBody, type BodyValue } from './veri
 import { saveSkinBindings } from './bindings';
 import { latestTransferOverride, nextListingRid } from './selling';
 
-export { currentState, resetCurrentSandbox, SANDBOX_SMS_CODE, DEFAULT_MOBILE, APPLE_USER_ID } from './state';
-export { checkSign } from './verify';
+export { currentState, resetCurrentSandbox } from './state';
 export { restoreSkinBindings } from './bindings';
 
 /** Codes of the stand-in's refusals. */
-export const CURRENT_CODES = {
+const CURRENT_CODES = {
   badSign: '40001',
   badRequest: '40002',
   unboundPhone: '80002',

@@ -5,7 +5,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { currentEnv } from './verify';
 import { longFeedTopics } from './long_feed_topics';
 
-export const LONG_FEED_KEY = 'sandbox.feedRows';
+const LONG_FEED_KEY = 'sandbox.feedRows';
 
 export const longFeedHandlers: RequestHandler[] = [
   http.get(`${currentEnv.baseUrl}/index/v1/index/get-nft-topic-list`, () => {

@@ -13,7 +13,7 @@ import {
 } from './state';
 
 /** A real number as the server writes it ("0.5", "2.0"). */
-export const real = (text: string): LosslessNumber => new LosslessNumber(text);
+const real = (text: string): LosslessNumber => new LosslessNumber(text);
 
 export function page<T>(items: T[], pageIndex: number, pageSize: number) {
   const size = pageSize > 0 ? pageSize : 10;

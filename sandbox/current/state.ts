@@ -4,11 +4,11 @@
 export const SANDBOX_SMS_CODE = '1234';
 /** Mobiles starting with this always need the captcha before a code is sent. */
 export const CAPTCHA_MOBILE_PREFIX = '199';
-export const DEFAULT_MOBILE = '13800138000';
-export const DEFAULT_UNION_ID = 'sandbox-union-default';
+const DEFAULT_MOBILE = '13800138000';
+const DEFAULT_UNION_ID = 'sandbox-union-default';
 /** A ticket of the sample user 林小满 that is live from the start, for tests that begin signed in. */
-export const SAMPLE_TICKET = 'tk_sample_10001';
-export const APPLE_USER_ID = '000000.web0000000000000000000000000000.0000';
+const SAMPLE_TICKET = 'tk_sample_10001';
+const APPLE_USER_ID = '000000.web0000000000000000000000000000.0000';
 
 export interface User {
   uid: string;
@@ -74,7 +74,7 @@ export interface Listing {
   orderId?: string;
 }
 
-export interface Order {
+interface Order {
   orderId: string;
   rid: string;
   buyerUid: string;

@@ -21,7 +21,6 @@ import {
   checkQuerySign,
   checkTransferSignature,
   expectedSha256,
-  md5Hex,
   olderEnv,
   p2pkhAddress,
   queryOf,
@@ -543,4 +542,3 @@ const mainHandlers: RequestHandler[] = [
 export const olderApiHandlers: RequestHandler[] = [...accountHandlers, ...mainHandlers];
 
 /** The MD5 of a login password as the account host stores it (for tests and seeds). */
-export const sandboxPasswordDigest = md5Hex;

@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import { md5Hex } from './verify';
 
-export interface PurseEntry {
+interface PurseEntry {
   address: string;
   isDefault: number;
 }
@@ -37,7 +37,7 @@ export interface SandboxAccount {
   expenseAddress: string;
 }
 
-export interface SandboxOrder {
+interface SandboxOrder {
   uid: number;
   entries: Record<string, string>;
   submitted: boolean;

@@ -62,7 +62,7 @@ function without(entries: Record<string, unknown>, drop: readonly string[]): Rec
 }
 
 /** The host key: the account host's own key, the default key for every other host. */
-export function md5KeyForHost(host: string): string {
+function md5KeyForHost(host: string): string {
   const accountHost = new URL(olderEnv.accountBase).hostname;
   return host.split('.')[0].startsWith(accountHost.split('.')[0]) ? olderEnv.accountSignKey : olderEnv.defaultSignKey;
 }
@@ -105,7 +105,7 @@ export function checkBodySign(body: Record<string, unknown>, covered: readonly s
 }
 
 /** The Bitcoin signed-message hash of an ASCII text of up to 252 bytes. */
-export function signedMessageHash(message: string): Uint8Array {
+function signedMessageHash(message: string): Uint8Array {
   const prefix = utf8ToBytes('\u0018Bitcoin Signed Message:\n');
   const body = utf8ToBytes(message);
   if (body.length > 252) throw new Error('message too long for a one-byte length');

@@ -41,7 +41,7 @@ interface Lane {
 }
 
 /** States that compare by their fields implement this; others compare by identity. */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 
@@ -49,7 +49,7 @@ function isEquatable(v: unknown): v is Equatable {
   return typeof v === 'object' && v !== null && typeof (v as Equatable).equals === 'function';
 }
 
-export function statesEqual(a: unknown, b: unknown): boolean {
+function statesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   return isEquatable(a) ? a.equals(b) : false;
 }
@@ -202,7 +202,7 @@ export abstract class EquatableBase implements Equatable {
   }
 }
 
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (isEquatable(a)) return a.equals(b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;

@@ -184,8 +184,3 @@ export function BlocListener<S>(props: {
   useBlocListener(props.bloc, props.listener, props.listenWhen);
   return props.children;
 }
-
-export function BlocBuilder<S>(props: { bloc: AnyBloc<S>; builder: (state: S) => ReactNode }): ReactNode {
-  const state = useBlocState(props.bloc);
-  return props.builder(state);
-}

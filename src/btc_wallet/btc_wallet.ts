@@ -6,10 +6,12 @@ import { PaymentData } from './payments/index';
 import { magicHash } from './utils/magic_hash';
 import { ArgumentError } from './utils/argument_error';
 
+/** @public */
 export { Bip32Type, NetworkType, bitcoin, qlbcoin, rvncoin, dmxcoin } from './models/networks';
+/** @public */
 export { PaymentData } from './payments/index';
+/** @public */
 export { P2PKH, isValidOutput } from './payments/p2pkh';
-export { ArgumentError } from './utils/argument_error';
 export { magicHash } from './utils/magic_hash';
 export { hash160, hash256 } from './crypto';
 

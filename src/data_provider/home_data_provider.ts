@@ -1,11 +1,12 @@
-import { $BannerMarqueeEntityFromJson } from '@/generated/json/banner_marquee_entity.g';
-import type { BannerMarqueeEntity } from '@/entity/src/banner_marquee_entity';
+import { $BannerMarqueeEntityFromJson, type BannerMarqueeEntity } from '@/entity/src/banner_marquee_entity';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { pageOf, recordOf } from './converters';
+// Kinds read by name below: loading their modules registers them.
+import '@/entity/src/nft_topic_entity';
 
 export class HomeDataProvider {
   requestBannerAndMarquee(): Promise<HttpResult<BannerMarqueeEntity>> {

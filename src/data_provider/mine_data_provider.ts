@@ -1,5 +1,4 @@
-import { $AppVersionEntityFromJson } from '@/generated/json/app_version_entity.g';
-import type { AppVersionEntity } from '@/entity/src/app_version_entity';
+import { $AppVersionEntityFromJson, type AppVersionEntity } from '@/entity/src/app_version_entity';
 import { BadBusinessException } from '@/network/exception/http_exception';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';

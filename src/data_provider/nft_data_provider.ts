@@ -1,12 +1,11 @@
-import { $GetAppletNftDetailEntityFromJson } from '@/generated/json/get_applet_nft_detail_entity.g';
-import { $NftDcEntityFromJson } from '@/generated/json/nft_dc_entity.g';
-import { $NftTransferEntityFromJson } from '@/generated/json/nft_transfer_entity.g';
-import { $ProceedToAppletEntityFromJson } from '@/generated/json/proceed_to_applet_entity.g';
-import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import type { NftDcEntity } from '@/entity/src/nft_dc_entity';
-import type { NftTransferEntity } from '@/entity/src/nft_transfer_entity';
+import {
+  $GetAppletNftDetailEntityFromJson,
+  type GetAppletNftDetailEntity,
+} from '@/entity/src/get_applet_nft_detail_entity';
+import { $NftDcEntityFromJson, type NftDcEntity } from '@/entity/src/nft_dc_entity';
+import { $NftTransferEntityFromJson, type NftTransferEntity } from '@/entity/src/nft_transfer_entity';
+import { $ProceedToAppletEntityFromJson, type ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
-import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import type { ResaleEntity } from '@/entity/src/resale_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { HttpManager } from '@/network/http_manager';
@@ -14,6 +13,10 @@ import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { jsonObjectOf, pageOf, recordOf } from './converters';
+// Kinds read by name below: loading their modules registers them.
+import '@/entity/src/pending_order_entity';
+import '@/entity/src/resale_entity';
+import '@/entity/src/user_nft_dc_entity';
 
 /** Trade-list status: cards offered for sale. */
 export const kTradeStatusOnSale = 1;

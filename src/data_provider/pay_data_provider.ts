@@ -1,7 +1,5 @@
-import { $PayResultEntityFromJson } from '@/generated/json/pay_result_entity.g';
-import { $WxPayEntityFromJson } from '@/generated/json/wx_pay_entity.g';
-import type { PayResultEntity } from '@/entity/src/pay_result_entity';
-import type { WxPayEntity } from '@/entity/src/wx_pay_entity';
+import { $PayResultEntityFromJson, type PayResultEntity } from '@/entity/src/pay_result_entity';
+import { $WxPayEntityFromJson, type WxPayEntity } from '@/entity/src/wx_pay_entity';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
 import { ParamsBuilder } from '@/network/params/params_builder';

@@ -1,5 +1,7 @@
-import { $GetLatestTransferEntityFromJson } from '@/generated/json/get_latest_transfer_entity.g';
-import type { GetLatestTransferEntity } from '@/entity/src/get_latest_transfer_entity';
+import {
+  $GetLatestTransferEntityFromJson,
+  type GetLatestTransferEntity,
+} from '@/entity/src/get_latest_transfer_entity';
 import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import { HttpManager } from '@/network/http_manager';
@@ -8,6 +10,9 @@ import { ParamsBuilder } from '@/network/params/params_builder';
 import type { JsonObject } from '@/utils/json_codec';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { jsonObjectOf, pageOf, recordOf } from './converters';
+// Kinds read by name below: loading their modules registers them.
+import '@/entity/src/get_release_entity';
+import '@/entity/src/member_card_list_entity';
 
 /** The user's own cards and listings, and the transfer-password check. */
 export class TransferDataProvider {

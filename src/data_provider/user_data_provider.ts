@@ -1,7 +1,5 @@
-import { $PersonalInfoEntityFromJson } from '@/generated/json/personal_info_entity.g';
-import { $UserLoginEntityFromJson } from '@/generated/json/user_login_entity.g';
-import type { PersonalInfoEntity } from '@/entity/src/personal_info_entity';
-import type { UserLoginEntity } from '@/entity/src/user_login_entity';
+import { $PersonalInfoEntityFromJson, type PersonalInfoEntity } from '@/entity/src/personal_info_entity';
+import { $UserLoginEntityFromJson, type UserLoginEntity } from '@/entity/src/user_login_entity';
 import { BadBusinessException } from '@/network/exception/http_exception';
 import { HttpManager } from '@/network/http_manager';
 import type { HttpResult } from '@/network/http_result';
@@ -10,7 +8,7 @@ import type { JsonObject } from '@/utils/json_codec';
 import { booleanOf, jsonObjectOf, recordOf } from './converters';
 
 /** The account was accepted but has no bound mobile number yet. */
-export const kCodeUnboundPhone = 80002;
+const kCodeUnboundPhone = 80002;
 /** A captcha result is needed before an SMS code is sent. */
 export const kCodeCaptchaNeeded = 80003;
 

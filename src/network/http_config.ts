@@ -56,7 +56,7 @@ export class HttpConfig {
   static async init(url: string, store?: HttpCacheStore): Promise<void> {
     baseUrl.set(url);
     httpCacheOptions.set({
-      policy: 'request',
+      policy: HttpConfig.defaultCachePolicy,
       hitCacheOnErrorExcept: [401, 403],
       maxStale: 604_800,
       priority: 'normal',

@@ -27,7 +27,7 @@ import { RequestFactory } from './request/request_factory';
 import { base64Utf8, requestBody, requestPath } from './request/wire';
 import { RequestOptionsExtensions, type Reply, type RequestOptions } from './request/request_options';
 
-export const kNoNetworkMessage = '无法连接网络，请连接网络后再试';
+const kNoNetworkMessage = '无法连接网络，请连接网络后再试';
 
 function baseHeaders(): Record<string, string> {
   return {

@@ -3,7 +3,7 @@ import { isSecretLogKey, kRedacted, redactQuery, redactTree } from '@/utils/log_
 
 export { kRedacted };
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return isSecretLogKey(key);
 }
 

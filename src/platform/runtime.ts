@@ -39,7 +39,7 @@ export function installStandIns(entries: Record<string, () => object>): void {
  * method rejects with `PlatformUnavailableError` unless `answers` gives the interface's own
  * "cannot" (false, null, …).
  */
-export function unavailableService<T extends object>(name: string, answers: Partial<T> = {}): T {
+function unavailableService<T extends object>(name: string, answers: Partial<T> = {}): T {
   return new Proxy(answers, {
     get(target, key) {
       if (key in target) return (target as Record<PropertyKey, unknown>)[key];

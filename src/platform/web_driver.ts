@@ -90,5 +90,3 @@ export const webPlatformDriver = {
     await nextTask();
   },
 };
-
-export type WebPlatformDriver = typeof webPlatformDriver;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createDecipheriv, createHmac, pbkdf2Sync } from 'node:crypto';
 import Database from 'better-sqlite3-multiple-ciphers';
 import { QlbEncryptedDatabase } from './qlb_encrypted_database';
-import { NodeSqlcipherDriver, openSqlcipher } from './drivers/node_sqlcipher_driver';
+import { NodeSqlcipherDriver, openSqlcipher } from '@tests/kits/node_sqlcipher_driver';
 import { BrowserWalletDriver } from './drivers/browser_wallet_driver';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletDbDriver } from './wallet_db_driver';

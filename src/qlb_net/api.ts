@@ -112,8 +112,3 @@ export const Api = {
     return map;
   },
 };
-
-/** A new random version-4 UUID, 36 characters. */
-export function nonceStr(): string {
-  return crypto.randomUUID();
-}

@@ -1,24 +1,15 @@
 // Members of the `qlb_net` namespace (see index.ts).
-export {
-  HttpManager,
-  onTicketExpired,
-  REQUEST_TIMEOUT_MS,
-  type CommonGetOptions,
-  type CommonPostOptions,
-} from './http_manager';
-export {
-  Api,
-  errorToast,
-  getDeviceInfo,
-  resolveUrl,
-  mainHostUrl,
-  accountHostUrl,
-  nonceStr,
-  type DeviceParams,
-} from './api';
-export { getSignInfo, getSignInfoWithPath, sortedParamsText, valueText } from './sign';
+/** @public */
+export { HttpManager, onTicketExpired } from './http_manager';
+/** @public */
+export { errorToast, getDeviceInfo, resolveUrl } from './api';
+/** @public */
+export { getSignInfo, getSignInfoWithPath } from './sign';
+/** @public */
 export { RequestParamsInterceptor } from './interceptors/request_params_interceptor';
-export { CookieManager } from './interceptors/cookie_manager';
+/** @public */
 export { JavaInterceptor } from './interceptors/java_interceptor';
+/** @public */
 export { ResponseInterceptor } from './interceptors/response_interceptor';
+/** @public */
 export { LogInterceptors } from './interceptors/log_interceptors';

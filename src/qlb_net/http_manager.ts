@@ -9,7 +9,7 @@ import { RequestParamsInterceptor } from './interceptors/request_params_intercep
 import { ResponseInterceptor } from './interceptors/response_interceptor';
 import type { QlbInterceptor, QlbRequestConfig } from './interceptors/types';
 import { describeError } from './redact';
-import { valueText } from './sign';
+import { valueText } from '@/utils/sorted_params';
 
 /** Every older request gives up after this long, so the blocking loader cannot stay for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;

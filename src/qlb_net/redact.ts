@@ -10,7 +10,7 @@ const HIDDEN = kRedacted;
 /** Paths whose whole reply payload is a secret (the face token, the password check code). */
 const SECRET_PAYLOAD_PATHS = ['authentication/get-verify-token', 'api/admin/expdmanage/check'];
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return isSecretLogKey(key);
 }
 

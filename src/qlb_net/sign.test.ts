@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { jsonReal } from '@/utils/json_codec';
-import { getSignInfo, getSignInfoWithPath, sortedParamsText, valueText } from './sign';
+import { sortedParamsText, valueText } from '@/utils/sorted_params';
+import { getSignInfo, getSignInfoWithPath } from './sign';
 
 // The sandbox keys of .env.example, written out so the expected texts below are plain.
 const ACCOUNT_KEY = 'sandboxAccountSignKey0123456789a';

@@ -2,36 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Env } from '@/config/env_config';
-import { JsonReal, jsonNumberText, realText } from '@/utils/json_codec';
-
-/**
- * A parameter value as the older servers write it: texts as they are, integers in decimal,
- * reals with their fraction ("1.0"), an absent value as "null", lists as "[a, b]" and maps as
- * "{k: v}". Signatures and form fields both use this form, so they always agree.
- */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return Number.isInteger(value) ? jsonNumberText(value) : realText(value);
-  if (value instanceof JsonReal) return realText(value.value);
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** "k=v&" for every entry, keys ascending by UTF-16 code units, the last "&" included. */
-export function sortedParamsText(params: Readonly<Record<string, unknown>>): string {
-  return Object.keys(params)
-    .sort()
-    .map((k) => `${k}=${valueText(params[k])}&`)
-    .join('');
-}
+import { sortedParamsText } from '@/utils/sorted_params';
 
 /** SHA-256 signature of the wallet and main-host requests: 64 upper-case hex digits. */
 export function getSignInfo(params: Readonly<Record<string, unknown>>): string {
@@ -49,7 +20,7 @@ function firstHostLabel(url: string): string | undefined {
 }
 
 /** The MD5 key for a request URL: the account key for the account host, the default key elsewhere. */
-export function md5SignKeyFor(url: string): string {
+function md5SignKeyFor(url: string): string {
   const config = Env._getEnvConfig();
   const label = firstHostLabel(url);
   const accountLabel = firstHostLabel(config.accountBaseUrl);

@@ -17,10 +17,6 @@ export enum AuthenticationStatus {
   unauthenticated = 'unauthenticated',
 }
 
-export function authenticationStatusText(status: AuthenticationStatus): string {
-  return `AuthenticationStatus.${status}`;
-}
-
 const PHONE_AREA_CODE = '86';
 
 /**

@@ -1,5 +1,6 @@
 import { Env } from '@/config/env_config';
-import { getDeviceInfo, mainHostUrl, nonceStr, qlbLog, readStoredUser } from '@/qlb_net/api';
+import { getDeviceInfo, mainHostUrl, qlbLog, readStoredUser } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { AuthenticationStatus } from './authentication_repository';
 import { IntegralDetail } from './json_models/coin_detail/integralDetail';
@@ -13,7 +14,7 @@ export class CoinDetailRepository {
     const http = HttpManager.getInstance();
     const device = await getDeviceInfo();
     const params: Record<string, unknown> = {
-      nonce_str: nonceStr(),
+      nonce_str: uuidV4(),
       deviceModel: device.deviceModel,
       deviceNumber: device.deviceNumber,
       integralId,

@@ -1,5 +1,6 @@
 import { Env } from '@/config/env_config';
-import { getDeviceInfo, mainHostUrl, nonceStr, qlbLog } from '@/qlb_net/api';
+import { getDeviceInfo, mainHostUrl, qlbLog } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { jsonNumberText, isJsonNumber } from '@/utils/json_codec';
 import { CoinRecord } from './json_models/coin_detail/coinRecord';
@@ -24,7 +25,7 @@ export class CoinRecordRepository {
     let records: CoinRecord[] | undefined;
     await http.commonPost({
       params: {
-        nonce_str: nonceStr(),
+        nonce_str: uuidV4(),
         deviceModel: device.deviceModel,
         deviceNumber: device.deviceNumber,
         uid,

@@ -9,9 +9,10 @@ import {
   jsonNumberValue,
   type JsonObject,
 } from '@/utils/json_codec';
-import { getDeviceInfo, mainHostUrl, nonceStr, readStoredUser } from '@/qlb_net/api';
+import { getDeviceInfo, mainHostUrl, readStoredUser } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
-import { valueText } from '@/qlb_net/sign';
+import { valueText } from '@/utils/sorted_params';
 import { InteralSurveyList } from './json_models/interalSurveyList';
 
 export type DetailInfoKey = 'cashAddress' | 'cashAmount' | 'expenseAddress' | 'expenseAmount';
@@ -35,7 +36,7 @@ export class HomeRepository {
     let result: InteralSurveyList | undefined;
     await http.commonGet({
       params: {
-        nonce_str: nonceStr(),
+        nonce_str: uuidV4(),
         deviceModel: device.deviceModel,
         deviceNumber: device.deviceNumber,
         uid: user.userInfo.uid,

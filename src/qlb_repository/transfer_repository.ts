@@ -7,7 +7,8 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletAddressModel } from '@/ui_models/wallet/wallet_address_model';
 import { QLB_ACCOUNT_PATH, QLB_ADDRESS_COUNT } from '@/ui_models/wallet/points_key_paths';
-import { Api, mainHostUrl, nonceStr } from '@/qlb_net/api';
+import { Api, mainHostUrl } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { getSignInfo } from '@/qlb_net/sign';
 import { QlbRequestException } from './qlb_request_exception';
@@ -105,7 +106,7 @@ async function signedBlock(
 ): Promise<Record<string, unknown>> {
   const map = common ? { ...common } : await Api.getSignParamsWithParams({});
   Object.assign(map, entries);
-  map.nonce_str = nonceStr();
+  map.nonce_str = uuidV4();
   map.sign = getSignInfo(map);
   return map;
 }
@@ -429,7 +430,7 @@ export class TransferRepository {
     map.orderid = orderId;
     map.transactionID = null; // stays in the signed text as "null"; the form leaves it out
     map.checkCode = checkCode;
-    map.nonce_str = nonceStr();
+    map.nonce_str = uuidV4();
     const signText = getSignInfo(map);
     const signature = signingNode(seed, publicKey, pathIndex).signWithNetwork(signText, qlbcoin);
     map.signature = base64.encode(signature);

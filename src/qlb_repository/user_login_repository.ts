@@ -1,12 +1,16 @@
 import { Global } from '@/config/global';
 import { preferences } from '@/common/preferences';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { getDeviceInfo, mainHostUrl, nonceStr, qlbLog, readStoredUser } from '@/qlb_net/api';
+import { getDeviceInfo, mainHostUrl, qlbLog, readStoredUser } from '@/qlb_net/api';
+import { uuidV4 } from '@/utils/uuid';
 import { HttpManager } from '@/qlb_net/http_manager';
 import { redactText } from '@/qlb_net/redact';
 import { User } from './json_models/user';
 
-/** Identity-verification states; `UserInfo.isAuthenticated` holds the value as decimal text. */
+/**
+ * Identity-verification states; `UserInfo.isAuthenticated` holds the value as decimal text.
+ * @public Every value, used or not.
+ */
 export enum FaceVerifyType {
   FaceVerifyTypeUnKnow = -1,
   FaceVerifyTypReviewing = 0,
@@ -56,7 +60,7 @@ export class UserLoginRepository {
     const device = await getDeviceInfo();
     let result: User | undefined;
     await HttpManager.getInstance().commonGet({
-      params: { nonce_str: nonceStr(), deviceModel: device.deviceModel, deviceNumber: device.deviceNumber },
+      params: { nonce_str: uuidV4(), deviceModel: device.deviceModel, deviceNumber: device.deviceNumber },
       url: mainHostUrl('api/admin/userInfo/userInfoAndIntegralInfo'),
       onFail: () => {},
       onSuccess: async (data) => {

@@ -5,6 +5,8 @@ import { MineDataProvider } from '@/data_provider/mine_data_provider';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import type { HttpResult } from '@/network/http_result';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
+// Kinds read by name below: loading their modules registers them.
+import '@/entity/src/authorize_manage_entity';
 
 export class MineRepository {
   constructor(private readonly provider = new MineDataProvider()) {}

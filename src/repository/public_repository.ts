@@ -5,7 +5,7 @@ import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
 
 /** A configuration reply without content; the held and stored copies stay. */
-export class EmptyAppConfigError extends Error {
+class EmptyAppConfigError extends Error {
   constructor() {
     super('app configuration reply is empty');
     this.name = 'EmptyAppConfigError';

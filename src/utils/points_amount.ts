@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 // ad-union figure is only shown; both are worked out in exact decimals, never through a double.
 
 /** 1 ad point in ad-union points. */
-export const AD_UNION_PER_POINT = new Decimal('100000000');
+const AD_UNION_PER_POINT = new Decimal('100000000');
 
 const TYPED = /^\d+(\.\d{0,4})?$/;
 const EXACT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -17,11 +17,6 @@ function exact(text: string): Decimal | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The amount as a number, or undefined when the text is none ("", ".", "-"). */
-export function parsePoints(text: string): Decimal | undefined {
-  return exact(text);
 }
 
 /**
@@ -68,7 +63,7 @@ export function exactText(amount: string): string {
 
 export type AmountCheck = { ok: true; amount: string } | { ok: false; message: string | null };
 
-export const AmountMessages = {
+const AmountMessages = {
   invalid: '请输入正确的金额',
   insufficient: '资金不足',
   zero: '转出资金不能为0',

@@ -2,7 +2,7 @@ import { base64 } from '@scure/base';
 import { Global } from '@/config/global';
 import { setting } from '@/config/settings';
 import { generateMd5 } from '@/utils/md5';
-import { sortedParamsText } from '@/ui_models/wallet/sorted_params';
+import { sortedParamsText } from '@/utils/sorted_params';
 import { log } from '@/utils/log';
 
 // The pay-QR payload: scheme "://" Base64(appkey/pay/1.0?address=…&amount=…&integralId=…&sign=…),

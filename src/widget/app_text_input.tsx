@@ -53,7 +53,7 @@ export const EdgeInsets = {
   }),
 };
 
-export type KeyboardType = 'phone' | 'name' | 'number' | 'text';
+type KeyboardType = 'phone' | 'name' | 'number' | 'text';
 export type TextInputAction = 'send' | 'next' | 'done';
 
 const inputModes: Record<KeyboardType, 'tel' | 'text' | 'numeric'> = {

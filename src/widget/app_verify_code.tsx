@@ -25,7 +25,7 @@ export function VerifyCodeCursor(): ReactNode {
  * The next state of the boxes for a new field text, or null when nothing changed. The text is
  * padded with blanks to `length`; `code` is it without surrounding blanks.
  */
-export function nextBoxes(
+function nextBoxes(
   text: string | undefined,
   length: number,
   boxes: readonly string[],

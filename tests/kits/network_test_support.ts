@@ -11,7 +11,7 @@ import { connectClientToLogin } from '@/startup/client_setup';
 /** The sandbox's base URL, so that the same set-up serves the sandbox round trips. */
 export const kTestBaseUrl = setting('VITE_API_BASE_URL');
 
-export const kTestDevice = {
+const kTestDevice = {
   systemName: 'android',
   systemVersion: '14',
   deviceName: '小米手机',

@@ -10,7 +10,7 @@ import {
 } from '@/ui_models/wallet/wallet_services';
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
 
-export type Outcome = 'ok' | 'fail' | 'silent';
+type Outcome = 'ok' | 'fail' | 'silent';
 
 export interface FakeServer {
   /** Indexes of the scanned points addresses the server knows. */

@@ -1,5 +1,6 @@
-import { $AppInfoEntityFromJson, $AppInfoEntityToJson } from '@/generated/json/app_info_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { appInfoEntityKeys } from '@/generated/json/app_info_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { encodeJson, type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class AppInfoEntity {
@@ -36,3 +37,15 @@ export class AppInfoEntity {
     return encodeJson(this.toJson());
   }
 }
+
+export function $AppInfoEntityFromJson(json: JsonInput): AppInfoEntity {
+  return readRecord(new AppInfoEntity(), json, appInfoEntityKeys);
+}
+
+export function $AppInfoEntityToJson(entity: AppInfoEntity): JsonObject {
+  return writeRecord(entity, appInfoEntityKeys);
+}
+
+registerRecordKinds({
+  AppInfoEntity: (json) => AppInfoEntity.fromJson(json),
+});

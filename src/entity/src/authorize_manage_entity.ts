@@ -1,8 +1,6 @@
-import {
-  $AuthorizeManageEntityFromJson,
-  $AuthorizeManageEntityToJson,
-} from '@/generated/json/authorize_manage_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { authorizeManageEntityKeys } from '@/generated/json/authorize_manage_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class AuthorizeManageEntity {
@@ -33,3 +31,15 @@ export class AuthorizeManageEntity {
     return this.authorizeStatus === 1 ? 0xff858b9c : 0xff1c80ff;
   }
 }
+
+export function $AuthorizeManageEntityFromJson(json: JsonInput): AuthorizeManageEntity {
+  return readRecord(new AuthorizeManageEntity(), json, authorizeManageEntityKeys);
+}
+
+export function $AuthorizeManageEntityToJson(entity: AuthorizeManageEntity): JsonObject {
+  return writeRecord(entity, authorizeManageEntityKeys);
+}
+
+registerRecordKinds({
+  AuthorizeManageEntity: (json) => AuthorizeManageEntity.fromJson(json),
+});

@@ -1,12 +1,6 @@
-import {
-  $BannerMarqueeEntityFromJson,
-  $BannerEntityFromJson,
-  $MarqueeEntityFromJson,
-  $BannerMarqueeEntityToJson,
-  $BannerEntityToJson,
-  $MarqueeEntityToJson,
-} from '@/generated/json/banner_marquee_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { bannerMarqueeEntityKeys, bannerEntityKeys, marqueeEntityKeys } from '@/generated/json/banner_marquee_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonObject } from '@/utils/json_codec';
 
 export class BannerMarqueeEntity {
@@ -67,3 +61,33 @@ export class MarqueeEntity {
     return $MarqueeEntityToJson(this);
   }
 }
+
+export function $BannerMarqueeEntityFromJson(json: JsonInput): BannerMarqueeEntity {
+  return readRecord(new BannerMarqueeEntity(), json, bannerMarqueeEntityKeys);
+}
+
+export function $BannerMarqueeEntityToJson(entity: BannerMarqueeEntity): JsonObject {
+  return writeRecord(entity, bannerMarqueeEntityKeys);
+}
+
+export function $BannerEntityFromJson(json: JsonInput): BannerEntity {
+  return readRecord(new BannerEntity(), json, bannerEntityKeys);
+}
+
+export function $BannerEntityToJson(entity: BannerEntity): JsonObject {
+  return writeRecord(entity, bannerEntityKeys);
+}
+
+export function $MarqueeEntityFromJson(json: JsonInput): MarqueeEntity {
+  return readRecord(new MarqueeEntity(), json, marqueeEntityKeys);
+}
+
+export function $MarqueeEntityToJson(entity: MarqueeEntity): JsonObject {
+  return writeRecord(entity, marqueeEntityKeys);
+}
+
+registerRecordKinds({
+  BannerMarqueeEntity: (json) => BannerMarqueeEntity.fromJson(json),
+  BannerEntity: (json) => BannerEntity.fromJson(json),
+  MarqueeEntity: (json) => MarqueeEntity.fromJson(json),
+});

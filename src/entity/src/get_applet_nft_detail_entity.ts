@@ -1,28 +1,18 @@
 import {
-  $GetAppletNftDetailEntityFromJson,
-  $GetAppletNftDetailMemberDataFromJson,
-  $GetAppletNftDetailMemberDataMemberRightsFromJson,
-  $GetAppletNftDetailMemberDataPayRuleFromJson,
-  $GetAppletNftDetailMemberDataDrawCouponFromJson,
-  $GetAppletNftDetailMemberDataGiftFromJson,
-  $GetAppletNftDetailMemberDataGiftListFromJson,
-  $GetAppletNftDetailMemberDataMemberActivityFromJson,
-  $GetAppletNftDetailMemberDataMemberSecKillFromJson,
-  $GetAppletNftDetailDcListFromJson,
-  $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson,
-  $GetAppletNftDetailEntityToJson,
-  $GetAppletNftDetailMemberDataToJson,
-  $GetAppletNftDetailMemberDataMemberRightsToJson,
-  $GetAppletNftDetailMemberDataPayRuleToJson,
-  $GetAppletNftDetailMemberDataDrawCouponToJson,
-  $GetAppletNftDetailMemberDataGiftToJson,
-  $GetAppletNftDetailMemberDataGiftListToJson,
-  $GetAppletNftDetailMemberDataMemberActivityToJson,
-  $GetAppletNftDetailMemberDataMemberSecKillToJson,
-  $GetAppletNftDetailDcListToJson,
-  $GetAppletNftDetailQuelbrinTransferFeeRatioToJson,
+  getAppletNftDetailEntityKeys,
+  getAppletNftDetailMemberDataKeys,
+  getAppletNftDetailMemberDataMemberRightsKeys,
+  getAppletNftDetailMemberDataPayRuleKeys,
+  getAppletNftDetailMemberDataDrawCouponKeys,
+  getAppletNftDetailMemberDataGiftKeys,
+  getAppletNftDetailMemberDataGiftListKeys,
+  getAppletNftDetailMemberDataMemberActivityKeys,
+  getAppletNftDetailMemberDataMemberSecKillKeys,
+  getAppletNftDetailDcListKeys,
+  getAppletNftDetailQuelbrinTransferFeeRatioKeys,
 } from '@/generated/json/get_applet_nft_detail_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { exactYuanText } from './price_text';
 import { encodeJson, type JsonInt, type JsonObject, type JsonValue } from '@/utils/json_codec';
 
@@ -336,3 +326,137 @@ export class GetAppletNftDetailQuelbrinTransferFeeRatio {
     return encodeJson(this.toJson());
   }
 }
+
+export function $GetAppletNftDetailEntityFromJson(json: JsonInput): GetAppletNftDetailEntity {
+  return readRecord(new GetAppletNftDetailEntity(), json, getAppletNftDetailEntityKeys);
+}
+
+export function $GetAppletNftDetailEntityToJson(entity: GetAppletNftDetailEntity): JsonObject {
+  return writeRecord(entity, getAppletNftDetailEntityKeys);
+}
+
+export function $GetAppletNftDetailMemberDataFromJson(json: JsonInput): GetAppletNftDetailMemberData {
+  return readRecord(new GetAppletNftDetailMemberData(), json, getAppletNftDetailMemberDataKeys);
+}
+
+export function $GetAppletNftDetailMemberDataToJson(entity: GetAppletNftDetailMemberData): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataKeys);
+}
+
+export function $GetAppletNftDetailMemberDataMemberRightsFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberRights {
+  return readRecord(new GetAppletNftDetailMemberDataMemberRights(), json, getAppletNftDetailMemberDataMemberRightsKeys);
+}
+
+export function $GetAppletNftDetailMemberDataMemberRightsToJson(
+  entity: GetAppletNftDetailMemberDataMemberRights,
+): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataMemberRightsKeys);
+}
+
+export function $GetAppletNftDetailMemberDataPayRuleFromJson(json: JsonInput): GetAppletNftDetailMemberDataPayRule {
+  return readRecord(new GetAppletNftDetailMemberDataPayRule(), json, getAppletNftDetailMemberDataPayRuleKeys);
+}
+
+export function $GetAppletNftDetailMemberDataPayRuleToJson(entity: GetAppletNftDetailMemberDataPayRule): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataPayRuleKeys);
+}
+
+export function $GetAppletNftDetailMemberDataDrawCouponFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataDrawCoupon {
+  return readRecord(new GetAppletNftDetailMemberDataDrawCoupon(), json, getAppletNftDetailMemberDataDrawCouponKeys);
+}
+
+export function $GetAppletNftDetailMemberDataDrawCouponToJson(
+  entity: GetAppletNftDetailMemberDataDrawCoupon,
+): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataDrawCouponKeys);
+}
+
+export function $GetAppletNftDetailMemberDataGiftFromJson(json: JsonInput): GetAppletNftDetailMemberDataGift {
+  return readRecord(new GetAppletNftDetailMemberDataGift(), json, getAppletNftDetailMemberDataGiftKeys);
+}
+
+export function $GetAppletNftDetailMemberDataGiftToJson(entity: GetAppletNftDetailMemberDataGift): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataGiftKeys);
+}
+
+export function $GetAppletNftDetailMemberDataGiftListFromJson(json: JsonInput): GetAppletNftDetailMemberDataGiftList {
+  return readRecord(new GetAppletNftDetailMemberDataGiftList(), json, getAppletNftDetailMemberDataGiftListKeys);
+}
+
+export function $GetAppletNftDetailMemberDataGiftListToJson(entity: GetAppletNftDetailMemberDataGiftList): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataGiftListKeys);
+}
+
+export function $GetAppletNftDetailMemberDataMemberActivityFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberActivity {
+  return readRecord(
+    new GetAppletNftDetailMemberDataMemberActivity(),
+    json,
+    getAppletNftDetailMemberDataMemberActivityKeys,
+  );
+}
+
+export function $GetAppletNftDetailMemberDataMemberActivityToJson(
+  entity: GetAppletNftDetailMemberDataMemberActivity,
+): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataMemberActivityKeys);
+}
+
+export function $GetAppletNftDetailMemberDataMemberSecKillFromJson(
+  json: JsonInput,
+): GetAppletNftDetailMemberDataMemberSecKill {
+  return readRecord(
+    new GetAppletNftDetailMemberDataMemberSecKill(),
+    json,
+    getAppletNftDetailMemberDataMemberSecKillKeys,
+  );
+}
+
+export function $GetAppletNftDetailMemberDataMemberSecKillToJson(
+  entity: GetAppletNftDetailMemberDataMemberSecKill,
+): JsonObject {
+  return writeRecord(entity, getAppletNftDetailMemberDataMemberSecKillKeys);
+}
+
+export function $GetAppletNftDetailDcListFromJson(json: JsonInput): GetAppletNftDetailDcList {
+  return readRecord(new GetAppletNftDetailDcList(), json, getAppletNftDetailDcListKeys);
+}
+
+export function $GetAppletNftDetailDcListToJson(entity: GetAppletNftDetailDcList): JsonObject {
+  return writeRecord(entity, getAppletNftDetailDcListKeys);
+}
+
+export function $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson(
+  json: JsonInput,
+): GetAppletNftDetailQuelbrinTransferFeeRatio {
+  return readRecord(
+    new GetAppletNftDetailQuelbrinTransferFeeRatio(),
+    json,
+    getAppletNftDetailQuelbrinTransferFeeRatioKeys,
+  );
+}
+
+export function $GetAppletNftDetailQuelbrinTransferFeeRatioToJson(
+  entity: GetAppletNftDetailQuelbrinTransferFeeRatio,
+): JsonObject {
+  return writeRecord(entity, getAppletNftDetailQuelbrinTransferFeeRatioKeys);
+}
+
+registerRecordKinds({
+  GetAppletNftDetailEntity: (json) => GetAppletNftDetailEntity.fromJson(json),
+  GetAppletNftDetailMemberData: (json) => GetAppletNftDetailMemberData.fromJson(json),
+  GetAppletNftDetailMemberDataMemberRights: (json) => GetAppletNftDetailMemberDataMemberRights.fromJson(json),
+  GetAppletNftDetailMemberDataPayRule: (json) => GetAppletNftDetailMemberDataPayRule.fromJson(json),
+  GetAppletNftDetailMemberDataDrawCoupon: (json) => GetAppletNftDetailMemberDataDrawCoupon.fromJson(json),
+  GetAppletNftDetailMemberDataGift: (json) => GetAppletNftDetailMemberDataGift.fromJson(json),
+  GetAppletNftDetailMemberDataGiftList: (json) => GetAppletNftDetailMemberDataGiftList.fromJson(json),
+  GetAppletNftDetailMemberDataMemberActivity: (json) => GetAppletNftDetailMemberDataMemberActivity.fromJson(json),
+  GetAppletNftDetailMemberDataMemberSecKill: (json) => GetAppletNftDetailMemberDataMemberSecKill.fromJson(json),
+  GetAppletNftDetailDcList: (json) => GetAppletNftDetailDcList.fromJson(json),
+  GetAppletNftDetailQuelbrinTransferFeeRatio: (json) => GetAppletNftDetailQuelbrinTransferFeeRatio.fromJson(json),
+});

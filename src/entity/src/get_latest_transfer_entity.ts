@@ -1,11 +1,10 @@
 import Decimal from 'decimal.js';
 import {
-  $GetLatestTransferEntityFromJson,
-  $GetLatestTransferQuelbrinTransferFeeRatioFromJson,
-  $GetLatestTransferEntityToJson,
-  $GetLatestTransferQuelbrinTransferFeeRatioToJson,
+  getLatestTransferEntityKeys,
+  getLatestTransferQuelbrinTransferFeeRatioKeys,
 } from '@/generated/json/get_latest_transfer_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { decimalOfText, exactYuanText, twoDecimalPlacesNoRounding } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
@@ -107,3 +106,32 @@ export class GetLatestTransferQuelbrinTransferFeeRatio {
     return $GetLatestTransferQuelbrinTransferFeeRatioToJson(this);
   }
 }
+
+export function $GetLatestTransferEntityFromJson(json: JsonInput): GetLatestTransferEntity {
+  return readRecord(new GetLatestTransferEntity(), json, getLatestTransferEntityKeys);
+}
+
+export function $GetLatestTransferEntityToJson(entity: GetLatestTransferEntity): JsonObject {
+  return writeRecord(entity, getLatestTransferEntityKeys);
+}
+
+export function $GetLatestTransferQuelbrinTransferFeeRatioFromJson(
+  json: JsonInput,
+): GetLatestTransferQuelbrinTransferFeeRatio {
+  return readRecord(
+    new GetLatestTransferQuelbrinTransferFeeRatio(),
+    json,
+    getLatestTransferQuelbrinTransferFeeRatioKeys,
+  );
+}
+
+export function $GetLatestTransferQuelbrinTransferFeeRatioToJson(
+  entity: GetLatestTransferQuelbrinTransferFeeRatio,
+): JsonObject {
+  return writeRecord(entity, getLatestTransferQuelbrinTransferFeeRatioKeys);
+}
+
+registerRecordKinds({
+  GetLatestTransferEntity: (json) => GetLatestTransferEntity.fromJson(json),
+  GetLatestTransferQuelbrinTransferFeeRatio: (json) => GetLatestTransferQuelbrinTransferFeeRatio.fromJson(json),
+});

@@ -1,10 +1,6 @@
-import {
-  $GetReleaseEntityFromJson,
-  $GetReleaseDcListFromJson,
-  $GetReleaseEntityToJson,
-  $GetReleaseDcListToJson,
-} from '@/generated/json/get_release_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { getReleaseEntityKeys, getReleaseDcListKeys } from '@/generated/json/get_release_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { listYuanText } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
@@ -74,3 +70,24 @@ export class GetReleaseDcList {
     return $GetReleaseDcListToJson(this);
   }
 }
+
+export function $GetReleaseEntityFromJson(json: JsonInput): GetReleaseEntity {
+  return readRecord(new GetReleaseEntity(), json, getReleaseEntityKeys);
+}
+
+export function $GetReleaseEntityToJson(entity: GetReleaseEntity): JsonObject {
+  return writeRecord(entity, getReleaseEntityKeys);
+}
+
+export function $GetReleaseDcListFromJson(json: JsonInput): GetReleaseDcList {
+  return readRecord(new GetReleaseDcList(), json, getReleaseDcListKeys);
+}
+
+export function $GetReleaseDcListToJson(entity: GetReleaseDcList): JsonObject {
+  return writeRecord(entity, getReleaseDcListKeys);
+}
+
+registerRecordKinds({
+  GetReleaseEntity: (json) => GetReleaseEntity.fromJson(json),
+  GetReleaseDcList: (json) => GetReleaseDcList.fromJson(json),
+});

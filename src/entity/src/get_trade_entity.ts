@@ -1,16 +1,12 @@
 import {
-  $GetTradeEntityFromJson,
-  $GetTradePendingOrderListFromJson,
-  $GetTradePendingOrderListListFromJson,
-  $GetTradeResaleListFromJson,
-  $GetTradeResaleListListFromJson,
-  $GetTradeEntityToJson,
-  $GetTradePendingOrderListToJson,
-  $GetTradePendingOrderListListToJson,
-  $GetTradeResaleListToJson,
-  $GetTradeResaleListListToJson,
+  getTradeEntityKeys,
+  getTradePendingOrderListKeys,
+  getTradePendingOrderListListKeys,
+  getTradeResaleListKeys,
+  getTradeResaleListListKeys,
 } from '@/generated/json/get_trade_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonObject } from '@/utils/json_codec';
 
 export class GetTradeEntity {
@@ -144,3 +140,51 @@ export class GetTradeResaleListList {
     return $GetTradeResaleListListToJson(this);
   }
 }
+
+export function $GetTradeEntityFromJson(json: JsonInput): GetTradeEntity {
+  return readRecord(new GetTradeEntity(), json, getTradeEntityKeys);
+}
+
+export function $GetTradeEntityToJson(entity: GetTradeEntity): JsonObject {
+  return writeRecord(entity, getTradeEntityKeys);
+}
+
+export function $GetTradePendingOrderListFromJson(json: JsonInput): GetTradePendingOrderList {
+  return readRecord(new GetTradePendingOrderList(), json, getTradePendingOrderListKeys);
+}
+
+export function $GetTradePendingOrderListToJson(entity: GetTradePendingOrderList): JsonObject {
+  return writeRecord(entity, getTradePendingOrderListKeys);
+}
+
+export function $GetTradePendingOrderListListFromJson(json: JsonInput): GetTradePendingOrderListList {
+  return readRecord(new GetTradePendingOrderListList(), json, getTradePendingOrderListListKeys);
+}
+
+export function $GetTradePendingOrderListListToJson(entity: GetTradePendingOrderListList): JsonObject {
+  return writeRecord(entity, getTradePendingOrderListListKeys);
+}
+
+export function $GetTradeResaleListFromJson(json: JsonInput): GetTradeResaleList {
+  return readRecord(new GetTradeResaleList(), json, getTradeResaleListKeys);
+}
+
+export function $GetTradeResaleListToJson(entity: GetTradeResaleList): JsonObject {
+  return writeRecord(entity, getTradeResaleListKeys);
+}
+
+export function $GetTradeResaleListListFromJson(json: JsonInput): GetTradeResaleListList {
+  return readRecord(new GetTradeResaleListList(), json, getTradeResaleListListKeys);
+}
+
+export function $GetTradeResaleListListToJson(entity: GetTradeResaleListList): JsonObject {
+  return writeRecord(entity, getTradeResaleListListKeys);
+}
+
+registerRecordKinds({
+  GetTradeEntity: (json) => GetTradeEntity.fromJson(json),
+  GetTradePendingOrderList: (json) => GetTradePendingOrderList.fromJson(json),
+  GetTradePendingOrderListList: (json) => GetTradePendingOrderListList.fromJson(json),
+  GetTradeResaleList: (json) => GetTradeResaleList.fromJson(json),
+  GetTradeResaleListList: (json) => GetTradeResaleListList.fromJson(json),
+});

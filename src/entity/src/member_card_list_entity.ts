@@ -1,10 +1,6 @@
-import {
-  $MemberCardListEntityFromJson,
-  $MemberCardListListFromJson,
-  $MemberCardListEntityToJson,
-  $MemberCardListListToJson,
-} from '@/generated/json/member_card_list_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { memberCardListEntityKeys, memberCardListListKeys } from '@/generated/json/member_card_list_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonObject } from '@/utils/json_codec';
 
 export class MemberCardListEntity {
@@ -70,3 +66,24 @@ export class MemberCardListList {
     return n + 1;
   }
 }
+
+export function $MemberCardListEntityFromJson(json: JsonInput): MemberCardListEntity {
+  return readRecord(new MemberCardListEntity(), json, memberCardListEntityKeys);
+}
+
+export function $MemberCardListEntityToJson(entity: MemberCardListEntity): JsonObject {
+  return writeRecord(entity, memberCardListEntityKeys);
+}
+
+export function $MemberCardListListFromJson(json: JsonInput): MemberCardListList {
+  return readRecord(new MemberCardListList(), json, memberCardListListKeys);
+}
+
+export function $MemberCardListListToJson(entity: MemberCardListList): JsonObject {
+  return writeRecord(entity, memberCardListListKeys);
+}
+
+registerRecordKinds({
+  MemberCardListEntity: (json) => MemberCardListEntity.fromJson(json),
+  MemberCardListList: (json) => MemberCardListList.fromJson(json),
+});

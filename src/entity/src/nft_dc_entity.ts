@@ -1,10 +1,6 @@
-import {
-  $NftDcEntityFromJson,
-  $NftDcBindingNftInfoFromJson,
-  $NftDcEntityToJson,
-  $NftDcBindingNftInfoToJson,
-} from '@/generated/json/nft_dc_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { nftDcEntityKeys, nftDcBindingNftInfoKeys } from '@/generated/json/nft_dc_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class NftDcEntity {
@@ -80,3 +76,24 @@ export class NftDcBindingNftInfo {
     return $NftDcBindingNftInfoToJson(this);
   }
 }
+
+export function $NftDcEntityFromJson(json: JsonInput): NftDcEntity {
+  return readRecord(new NftDcEntity(), json, nftDcEntityKeys);
+}
+
+export function $NftDcEntityToJson(entity: NftDcEntity): JsonObject {
+  return writeRecord(entity, nftDcEntityKeys);
+}
+
+export function $NftDcBindingNftInfoFromJson(json: JsonInput): NftDcBindingNftInfo {
+  return readRecord(new NftDcBindingNftInfo(), json, nftDcBindingNftInfoKeys);
+}
+
+export function $NftDcBindingNftInfoToJson(entity: NftDcBindingNftInfo): JsonObject {
+  return writeRecord(entity, nftDcBindingNftInfoKeys);
+}
+
+registerRecordKinds({
+  NftDcEntity: (json) => NftDcEntity.fromJson(json),
+  NftDcBindingNftInfo: (json) => NftDcBindingNftInfo.fromJson(json),
+});

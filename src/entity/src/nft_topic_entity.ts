@@ -1,5 +1,6 @@
-import { $NftTopicEntityFromJson, $NftTopicEntityToJson } from '@/generated/json/nft_topic_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { nftTopicEntityKeys } from '@/generated/json/nft_topic_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { listYuanText, wholeNumberOfText } from './price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
@@ -40,3 +41,15 @@ export class NftTopicEntity {
     return listYuanText(this.lastResellPrice);
   }
 }
+
+export function $NftTopicEntityFromJson(json: JsonInput): NftTopicEntity {
+  return readRecord(new NftTopicEntity(), json, nftTopicEntityKeys);
+}
+
+export function $NftTopicEntityToJson(entity: NftTopicEntity): JsonObject {
+  return writeRecord(entity, nftTopicEntityKeys);
+}
+
+registerRecordKinds({
+  NftTopicEntity: (json) => NftTopicEntity.fromJson(json),
+});

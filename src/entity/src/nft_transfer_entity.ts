@@ -1,14 +1,11 @@
 import {
-  $NftTransferEntityFromJson,
-  $NftTransferPublishInfoFromJson,
-  $NftTransferNftInfoFromJson,
-  $NftTransferListFromJson,
-  $NftTransferEntityToJson,
-  $NftTransferPublishInfoToJson,
-  $NftTransferNftInfoToJson,
-  $NftTransferListToJson,
+  nftTransferEntityKeys,
+  nftTransferPublishInfoKeys,
+  nftTransferNftInfoKeys,
+  nftTransferListKeys,
 } from '@/generated/json/nft_transfer_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class NftTransferEntity {
@@ -103,3 +100,42 @@ export class NftTransferList {
     return this.txId ? this.txId : '上链中';
   }
 }
+
+export function $NftTransferEntityFromJson(json: JsonInput): NftTransferEntity {
+  return readRecord(new NftTransferEntity(), json, nftTransferEntityKeys);
+}
+
+export function $NftTransferEntityToJson(entity: NftTransferEntity): JsonObject {
+  return writeRecord(entity, nftTransferEntityKeys);
+}
+
+export function $NftTransferPublishInfoFromJson(json: JsonInput): NftTransferPublishInfo {
+  return readRecord(new NftTransferPublishInfo(), json, nftTransferPublishInfoKeys);
+}
+
+export function $NftTransferPublishInfoToJson(entity: NftTransferPublishInfo): JsonObject {
+  return writeRecord(entity, nftTransferPublishInfoKeys);
+}
+
+export function $NftTransferNftInfoFromJson(json: JsonInput): NftTransferNftInfo {
+  return readRecord(new NftTransferNftInfo(), json, nftTransferNftInfoKeys);
+}
+
+export function $NftTransferNftInfoToJson(entity: NftTransferNftInfo): JsonObject {
+  return writeRecord(entity, nftTransferNftInfoKeys);
+}
+
+export function $NftTransferListFromJson(json: JsonInput): NftTransferList {
+  return readRecord(new NftTransferList(), json, nftTransferListKeys);
+}
+
+export function $NftTransferListToJson(entity: NftTransferList): JsonObject {
+  return writeRecord(entity, nftTransferListKeys);
+}
+
+registerRecordKinds({
+  NftTransferEntity: (json) => NftTransferEntity.fromJson(json),
+  NftTransferPublishInfo: (json) => NftTransferPublishInfo.fromJson(json),
+  NftTransferNftInfo: (json) => NftTransferNftInfo.fromJson(json),
+  NftTransferList: (json) => NftTransferList.fromJson(json),
+});

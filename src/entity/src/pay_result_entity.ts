@@ -1,5 +1,6 @@
-import { $PayResultEntityFromJson, $PayResultEntityToJson } from '@/generated/json/pay_result_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { payResultEntityKeys } from '@/generated/json/pay_result_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { type JsonObject } from '@/utils/json_codec';
 
 export class PayResultEntity {
@@ -24,3 +25,15 @@ export class PayResultEntity {
     return this.resultCode === 'SUCCESS';
   }
 }
+
+export function $PayResultEntityFromJson(json: JsonInput): PayResultEntity {
+  return readRecord(new PayResultEntity(), json, payResultEntityKeys);
+}
+
+export function $PayResultEntityToJson(entity: PayResultEntity): JsonObject {
+  return writeRecord(entity, payResultEntityKeys);
+}
+
+registerRecordKinds({
+  PayResultEntity: (json) => PayResultEntity.fromJson(json),
+});

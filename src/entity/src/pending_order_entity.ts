@@ -1,13 +1,11 @@
-import {
-  $PendingOrderEntityFromJson,
-  $PendingOrderDcListFromJson,
-  $PendingOrderEntityToJson,
-  $PendingOrderDcListToJson,
-} from '@/generated/json/pending_order_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { pendingOrderEntityKeys, pendingOrderDcListKeys } from '@/generated/json/pending_order_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { listYuanText } from './price_text';
 import { type JsonObject } from '@/utils/json_codec';
+// Nested kinds of these records: loading their module registers them.
+import '@/entity/src/user_nft_dc_entity';
 
 export class PendingOrderEntity {
   declare readonly $kind: 'PendingOrderEntity';
@@ -74,3 +72,24 @@ export class PendingOrderDcList {
     return $PendingOrderDcListToJson(this);
   }
 }
+
+export function $PendingOrderEntityFromJson(json: JsonInput): PendingOrderEntity {
+  return readRecord(new PendingOrderEntity(), json, pendingOrderEntityKeys);
+}
+
+export function $PendingOrderEntityToJson(entity: PendingOrderEntity): JsonObject {
+  return writeRecord(entity, pendingOrderEntityKeys);
+}
+
+export function $PendingOrderDcListFromJson(json: JsonInput): PendingOrderDcList {
+  return readRecord(new PendingOrderDcList(), json, pendingOrderDcListKeys);
+}
+
+export function $PendingOrderDcListToJson(entity: PendingOrderDcList): JsonObject {
+  return writeRecord(entity, pendingOrderDcListKeys);
+}
+
+registerRecordKinds({
+  PendingOrderEntity: (json) => PendingOrderEntity.fromJson(json),
+  PendingOrderDcList: (json) => PendingOrderDcList.fromJson(json),
+});

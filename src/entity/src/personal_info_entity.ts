@@ -1,16 +1,15 @@
 import {
-  $PersonalInfoEntityFromJson,
-  $PersonalInfoUserInfoFromJson,
-  $PersonalInfoUserInfoTicketFromJson,
-  $PersonalNftInfoFromJson,
-  $PersonalInfoEntityToJson,
-  $PersonalInfoUserInfoToJson,
-  $PersonalInfoUserInfoTicketToJson,
-  $PersonalNftInfoToJson,
+  personalInfoEntityKeys,
+  personalInfoUserInfoKeys,
+  personalInfoUserInfoTicketKeys,
+  personalNftInfoKeys,
 } from '@/generated/json/personal_info_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { encodeJson, type JsonInt, type JsonObject } from '@/utils/json_codec';
+// Nested kinds of these records: loading their module registers them.
+import '@/entity/src/user_login_entity';
 
 export class PersonalInfoEntity {
   declare readonly $kind: 'PersonalInfoEntity';
@@ -111,3 +110,42 @@ export class PersonalNftInfo {
     return encodeJson(this.toJson());
   }
 }
+
+export function $PersonalInfoEntityFromJson(json: JsonInput): PersonalInfoEntity {
+  return readRecord(new PersonalInfoEntity(), json, personalInfoEntityKeys);
+}
+
+export function $PersonalInfoEntityToJson(entity: PersonalInfoEntity): JsonObject {
+  return writeRecord(entity, personalInfoEntityKeys);
+}
+
+export function $PersonalInfoUserInfoFromJson(json: JsonInput): PersonalInfoUserInfo {
+  return readRecord(new PersonalInfoUserInfo(), json, personalInfoUserInfoKeys);
+}
+
+export function $PersonalInfoUserInfoToJson(entity: PersonalInfoUserInfo): JsonObject {
+  return writeRecord(entity, personalInfoUserInfoKeys);
+}
+
+export function $PersonalInfoUserInfoTicketFromJson(json: JsonInput): PersonalInfoUserInfoTicket {
+  return readRecord(new PersonalInfoUserInfoTicket(), json, personalInfoUserInfoTicketKeys);
+}
+
+export function $PersonalInfoUserInfoTicketToJson(entity: PersonalInfoUserInfoTicket): JsonObject {
+  return writeRecord(entity, personalInfoUserInfoTicketKeys);
+}
+
+export function $PersonalNftInfoFromJson(json: JsonInput): PersonalNftInfo {
+  return readRecord(new PersonalNftInfo(), json, personalNftInfoKeys);
+}
+
+export function $PersonalNftInfoToJson(entity: PersonalNftInfo): JsonObject {
+  return writeRecord(entity, personalNftInfoKeys);
+}
+
+registerRecordKinds({
+  PersonalInfoEntity: (json) => PersonalInfoEntity.fromJson(json),
+  PersonalInfoUserInfo: (json) => PersonalInfoUserInfo.fromJson(json),
+  PersonalInfoUserInfoTicket: (json) => PersonalInfoUserInfoTicket.fromJson(json),
+  PersonalNftInfo: (json) => PersonalNftInfo.fromJson(json),
+});

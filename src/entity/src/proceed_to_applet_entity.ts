@@ -1,8 +1,6 @@
-import {
-  $ProceedToAppletEntityFromJson,
-  $ProceedToAppletEntityToJson,
-} from '@/generated/json/proceed_to_applet_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { proceedToAppletEntityKeys } from '@/generated/json/proceed_to_applet_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
 
 export class ProceedToAppletEntity {
@@ -28,3 +26,15 @@ export class ProceedToAppletEntity {
     return encodeJson(this.toJson());
   }
 }
+
+export function $ProceedToAppletEntityFromJson(json: JsonInput): ProceedToAppletEntity {
+  return readRecord(new ProceedToAppletEntity(), json, proceedToAppletEntityKeys);
+}
+
+export function $ProceedToAppletEntityToJson(entity: ProceedToAppletEntity): JsonObject {
+  return writeRecord(entity, proceedToAppletEntityKeys);
+}
+
+registerRecordKinds({
+  ProceedToAppletEntity: (json) => ProceedToAppletEntity.fromJson(json),
+});

@@ -1,14 +1,12 @@
 import { DateTimesUtils } from '@/utils/date_times_utils';
-import {
-  $ResaleEntityFromJson,
-  $ResaleDcListFromJson,
-  $ResaleEntityToJson,
-  $ResaleDcListToJson,
-} from '@/generated/json/resale_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { resaleEntityKeys, resaleDcListKeys } from '@/generated/json/resale_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { listYuanText, wholeNumberOfText } from './price_text';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
+// Nested kinds of these records: loading their module registers them.
+import '@/entity/src/user_nft_dc_entity';
 
 export class ResaleEntity {
   declare readonly $kind: 'ResaleEntity';
@@ -95,3 +93,24 @@ export class ResaleDcList {
     return encodeJson(this.toJson());
   }
 }
+
+export function $ResaleEntityFromJson(json: JsonInput): ResaleEntity {
+  return readRecord(new ResaleEntity(), json, resaleEntityKeys);
+}
+
+export function $ResaleEntityToJson(entity: ResaleEntity): JsonObject {
+  return writeRecord(entity, resaleEntityKeys);
+}
+
+export function $ResaleDcListFromJson(json: JsonInput): ResaleDcList {
+  return readRecord(new ResaleDcList(), json, resaleDcListKeys);
+}
+
+export function $ResaleDcListToJson(entity: ResaleDcList): JsonObject {
+  return writeRecord(entity, resaleDcListKeys);
+}
+
+registerRecordKinds({
+  ResaleEntity: (json) => ResaleEntity.fromJson(json),
+  ResaleDcList: (json) => ResaleDcList.fromJson(json),
+});

@@ -1,10 +1,6 @@
-import {
-  $UserLoginEntityFromJson,
-  $UserLoginTicketFromJson,
-  $UserLoginEntityToJson,
-  $UserLoginTicketToJson,
-} from '@/generated/json/user_login_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { userLoginEntityKeys, userLoginTicketKeys } from '@/generated/json/user_login_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { encodeJson, type JsonInt, type JsonObject, type JsonValue } from '@/utils/json_codec';
 
 export class UserLoginEntity {
@@ -64,3 +60,24 @@ export class UserLoginTicket {
     return encodeJson(this.toJson());
   }
 }
+
+export function $UserLoginEntityFromJson(json: JsonInput): UserLoginEntity {
+  return readRecord(new UserLoginEntity(), json, userLoginEntityKeys);
+}
+
+export function $UserLoginEntityToJson(entity: UserLoginEntity): JsonObject {
+  return writeRecord(entity, userLoginEntityKeys);
+}
+
+export function $UserLoginTicketFromJson(json: JsonInput): UserLoginTicket {
+  return readRecord(new UserLoginTicket(), json, userLoginTicketKeys);
+}
+
+export function $UserLoginTicketToJson(entity: UserLoginTicket): JsonObject {
+  return writeRecord(entity, userLoginTicketKeys);
+}
+
+registerRecordKinds({
+  UserLoginEntity: (json) => UserLoginEntity.fromJson(json),
+  UserLoginTicket: (json) => UserLoginTicket.fromJson(json),
+});

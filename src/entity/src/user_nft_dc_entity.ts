@@ -1,5 +1,6 @@
-import { $UserNftDcEntityFromJson, $UserNftDcEntityToJson } from '@/generated/json/user_nft_dc_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { userNftDcEntityKeys } from '@/generated/json/user_nft_dc_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
 
 export class UserNftDcEntity {
@@ -34,3 +35,15 @@ export class UserNftDcEntity {
     return encodeJson(this.toJson());
   }
 }
+
+export function $UserNftDcEntityFromJson(json: JsonInput): UserNftDcEntity {
+  return readRecord(new UserNftDcEntity(), json, userNftDcEntityKeys);
+}
+
+export function $UserNftDcEntityToJson(entity: UserNftDcEntity): JsonObject {
+  return writeRecord(entity, userNftDcEntityKeys);
+}
+
+registerRecordKinds({
+  UserNftDcEntity: (json) => UserNftDcEntity.fromJson(json),
+});

@@ -1,10 +1,6 @@
-import {
-  $WxPayEntityFromJson,
-  $WxPayPrePayUrlFromJson,
-  $WxPayEntityToJson,
-  $WxPayPrePayUrlToJson,
-} from '@/generated/json/wx_pay_entity.g';
-import type { JsonInput, RecordInit } from '@/generated/json/base/json_field';
+import { wxPayEntityKeys, wxPayPrePayUrlKeys } from '@/generated/json/wx_pay_entity.g';
+import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
+import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
 import { decodeJson, encodeJson, isJsonObject, type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class WxPayEntity {
@@ -69,3 +65,24 @@ export class WxPayPrePayUrl {
     return encodeJson(this.toJson());
   }
 }
+
+export function $WxPayEntityFromJson(json: JsonInput): WxPayEntity {
+  return readRecord(new WxPayEntity(), json, wxPayEntityKeys);
+}
+
+export function $WxPayEntityToJson(entity: WxPayEntity): JsonObject {
+  return writeRecord(entity, wxPayEntityKeys);
+}
+
+export function $WxPayPrePayUrlFromJson(json: JsonInput): WxPayPrePayUrl {
+  return readRecord(new WxPayPrePayUrl(), json, wxPayPrePayUrlKeys);
+}
+
+export function $WxPayPrePayUrlToJson(entity: WxPayPrePayUrl): JsonObject {
+  return writeRecord(entity, wxPayPrePayUrlKeys);
+}
+
+registerRecordKinds({
+  WxPayEntity: (json) => WxPayEntity.fromJson(json),
+  WxPayPrePayUrl: (json) => WxPayPrePayUrl.fromJson(json),
+});

@@ -1,8 +1,10 @@
-import { AppInfoEntity } from '@/entity/src/app_info_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/app_info_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { AppInfoEntity } from '@/entity/src/app_info_entity';
+import type { RecordKeys } from './base/json_field';
 
-const appInfoEntityKeys = {
+export const appInfoEntityKeys = {
   appVer: 'String',
   privacyPolicy: 'String',
   userAgreement: 'String',
@@ -18,11 +20,3 @@ const appInfoEntityKeys = {
   updatedTime: 'int',
   isPreview: 'String',
 } as const satisfies RecordKeys<AppInfoEntity>;
-
-export function $AppInfoEntityFromJson(json: JsonInput): AppInfoEntity {
-  return readRecord(new AppInfoEntity(), json, appInfoEntityKeys);
-}
-
-export function $AppInfoEntityToJson(entity: AppInfoEntity): JsonObject {
-  return writeRecord(entity, appInfoEntityKeys);
-}

@@ -1,19 +1,13 @@
-import { AppVersionEntity } from '@/entity/src/app_version_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/app_version_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { AppVersionEntity } from '@/entity/src/app_version_entity';
+import type { RecordKeys } from './base/json_field';
 
-const appVersionEntityKeys = {
+export const appVersionEntityKeys = {
   isNewestVer: 'bool',
   appVerInfo: 'AppInfoEntity',
   forceUpdate: 'bool',
   updateInfo: 'String',
   updateUrl: 'String',
 } as const satisfies RecordKeys<AppVersionEntity>;
-
-export function $AppVersionEntityFromJson(json: JsonInput): AppVersionEntity {
-  return readRecord(new AppVersionEntity(), json, appVersionEntityKeys);
-}
-
-export function $AppVersionEntityToJson(entity: AppVersionEntity): JsonObject {
-  return writeRecord(entity, appVersionEntityKeys);
-}

@@ -1,16 +1,10 @@
-import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/authorize_manage_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
+import type { RecordKeys } from './base/json_field';
 
-const authorizeManageEntityKeys = {
+export const authorizeManageEntityKeys = {
   authorizeAppName: 'String',
   authorizeStatus: 'int',
 } as const satisfies RecordKeys<AuthorizeManageEntity, 'displayStatusText' | 'displayStatusColor'>;
-
-export function $AuthorizeManageEntityFromJson(json: JsonInput): AuthorizeManageEntity {
-  return readRecord(new AuthorizeManageEntity(), json, authorizeManageEntityKeys);
-}
-
-export function $AuthorizeManageEntityToJson(entity: AuthorizeManageEntity): JsonObject {
-  return writeRecord(entity, authorizeManageEntityKeys);
-}

@@ -1,44 +1,22 @@
-import { BannerMarqueeEntity, BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/banner_marquee_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { BannerMarqueeEntity, BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
+import type { RecordKeys } from './base/json_field';
 
-const bannerMarqueeEntityKeys = {
+export const bannerMarqueeEntityKeys = {
   bannerList: 'List<BannerEntity>',
   marqueeList: 'List<MarqueeEntity>',
 } as const satisfies RecordKeys<BannerMarqueeEntity>;
 
-export function $BannerMarqueeEntityFromJson(json: JsonInput): BannerMarqueeEntity {
-  return readRecord(new BannerMarqueeEntity(), json, bannerMarqueeEntityKeys);
-}
-
-export function $BannerMarqueeEntityToJson(entity: BannerMarqueeEntity): JsonObject {
-  return writeRecord(entity, bannerMarqueeEntityKeys);
-}
-
-const bannerEntityKeys = {
+export const bannerEntityKeys = {
   imgUrl: 'String',
   url: 'String',
   title: 'String',
 } as const satisfies RecordKeys<BannerEntity>;
 
-export function $BannerEntityFromJson(json: JsonInput): BannerEntity {
-  return readRecord(new BannerEntity(), json, bannerEntityKeys);
-}
-
-export function $BannerEntityToJson(entity: BannerEntity): JsonObject {
-  return writeRecord(entity, bannerEntityKeys);
-}
-
-const marqueeEntityKeys = {
+export const marqueeEntityKeys = {
   headpic: 'String',
   desc: 'String',
   totalPrice: 'String',
 } as const satisfies RecordKeys<MarqueeEntity>;
-
-export function $MarqueeEntityFromJson(json: JsonInput): MarqueeEntity {
-  return readRecord(new MarqueeEntity(), json, marqueeEntityKeys);
-}
-
-export function $MarqueeEntityToJson(entity: MarqueeEntity): JsonObject {
-  return writeRecord(entity, marqueeEntityKeys);
-}

@@ -1,4 +1,7 @@
-import {
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/get_applet_nft_detail_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type {
   GetAppletNftDetailEntity,
   GetAppletNftDetailMemberData,
   GetAppletNftDetailMemberDataMemberRights,
@@ -11,10 +14,9 @@ import {
   GetAppletNftDetailDcList,
   GetAppletNftDetailQuelbrinTransferFeeRatio,
 } from '@/entity/src/get_applet_nft_detail_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+import type { RecordKeys } from './base/json_field';
 
-const getAppletNftDetailEntityKeys = {
+export const getAppletNftDetailEntityKeys = {
   initId: 'int',
   nftName: 'String',
   totalSupply: 'int',
@@ -60,15 +62,7 @@ const getAppletNftDetailEntityKeys = {
   resellNum: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailEntity, 'displayTotalPrice'>;
 
-export function $GetAppletNftDetailEntityFromJson(json: JsonInput): GetAppletNftDetailEntity {
-  return readRecord(new GetAppletNftDetailEntity(), json, getAppletNftDetailEntityKeys);
-}
-
-export function $GetAppletNftDetailEntityToJson(entity: GetAppletNftDetailEntity): JsonObject {
-  return writeRecord(entity, getAppletNftDetailEntityKeys);
-}
-
-const getAppletNftDetailMemberDataKeys = {
+export const getAppletNftDetailMemberDataKeys = {
   nftName: 'String',
   memberCardBackgroundUrl: 'String',
   totalSupply: 'String',
@@ -91,15 +85,7 @@ const getAppletNftDetailMemberDataKeys = {
   memberSecKill: 'GetAppletNftDetailMemberDataMemberSecKill',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberData>;
 
-export function $GetAppletNftDetailMemberDataFromJson(json: JsonInput): GetAppletNftDetailMemberData {
-  return readRecord(new GetAppletNftDetailMemberData(), json, getAppletNftDetailMemberDataKeys);
-}
-
-export function $GetAppletNftDetailMemberDataToJson(entity: GetAppletNftDetailMemberData): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataKeys);
-}
-
-const getAppletNftDetailMemberDataMemberRightsKeys = {
+export const getAppletNftDetailMemberDataMemberRightsKeys = {
   rightsType: 'String',
   containAllProducts: 'String',
   isCheck: 'String',
@@ -114,19 +100,7 @@ const getAppletNftDetailMemberDataMemberRightsKeys = {
   pointsDiscount: 'int',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberRights>;
 
-export function $GetAppletNftDetailMemberDataMemberRightsFromJson(
-  json: JsonInput,
-): GetAppletNftDetailMemberDataMemberRights {
-  return readRecord(new GetAppletNftDetailMemberDataMemberRights(), json, getAppletNftDetailMemberDataMemberRightsKeys);
-}
-
-export function $GetAppletNftDetailMemberDataMemberRightsToJson(
-  entity: GetAppletNftDetailMemberDataMemberRights,
-): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataMemberRightsKeys);
-}
-
-const getAppletNftDetailMemberDataPayRuleKeys = {
+export const getAppletNftDetailMemberDataPayRuleKeys = {
   price: 'String',
   isCheck: 'String',
   title: 'String',
@@ -136,103 +110,35 @@ const getAppletNftDetailMemberDataPayRuleKeys = {
   pointsName: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataPayRule>;
 
-export function $GetAppletNftDetailMemberDataPayRuleFromJson(json: JsonInput): GetAppletNftDetailMemberDataPayRule {
-  return readRecord(new GetAppletNftDetailMemberDataPayRule(), json, getAppletNftDetailMemberDataPayRuleKeys);
-}
-
-export function $GetAppletNftDetailMemberDataPayRuleToJson(entity: GetAppletNftDetailMemberDataPayRule): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataPayRuleKeys);
-}
-
-const getAppletNftDetailMemberDataDrawCouponKeys = {
+export const getAppletNftDetailMemberDataDrawCouponKeys = {
   title: 'String',
   subtitle: 'String',
   ruleId: 'String',
   goodsLists: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataDrawCoupon>;
 
-export function $GetAppletNftDetailMemberDataDrawCouponFromJson(
-  json: JsonInput,
-): GetAppletNftDetailMemberDataDrawCoupon {
-  return readRecord(new GetAppletNftDetailMemberDataDrawCoupon(), json, getAppletNftDetailMemberDataDrawCouponKeys);
-}
-
-export function $GetAppletNftDetailMemberDataDrawCouponToJson(
-  entity: GetAppletNftDetailMemberDataDrawCoupon,
-): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataDrawCouponKeys);
-}
-
-const getAppletNftDetailMemberDataGiftKeys = {
+export const getAppletNftDetailMemberDataGiftKeys = {
   list: 'List<GetAppletNftDetailMemberDataGiftList>',
   tips: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataGift>;
 
-export function $GetAppletNftDetailMemberDataGiftFromJson(json: JsonInput): GetAppletNftDetailMemberDataGift {
-  return readRecord(new GetAppletNftDetailMemberDataGift(), json, getAppletNftDetailMemberDataGiftKeys);
-}
-
-export function $GetAppletNftDetailMemberDataGiftToJson(entity: GetAppletNftDetailMemberDataGift): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataGiftKeys);
-}
-
-const getAppletNftDetailMemberDataGiftListKeys = {
+export const getAppletNftDetailMemberDataGiftListKeys = {
   name: 'String',
   itemType: 'int',
   thumbImage: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataGiftList>;
 
-export function $GetAppletNftDetailMemberDataGiftListFromJson(json: JsonInput): GetAppletNftDetailMemberDataGiftList {
-  return readRecord(new GetAppletNftDetailMemberDataGiftList(), json, getAppletNftDetailMemberDataGiftListKeys);
-}
-
-export function $GetAppletNftDetailMemberDataGiftListToJson(entity: GetAppletNftDetailMemberDataGiftList): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataGiftListKeys);
-}
-
-const getAppletNftDetailMemberDataMemberActivityKeys = {
+export const getAppletNftDetailMemberDataMemberActivityKeys = {
   rulesName: 'String',
   list: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberActivity>;
 
-export function $GetAppletNftDetailMemberDataMemberActivityFromJson(
-  json: JsonInput,
-): GetAppletNftDetailMemberDataMemberActivity {
-  return readRecord(
-    new GetAppletNftDetailMemberDataMemberActivity(),
-    json,
-    getAppletNftDetailMemberDataMemberActivityKeys,
-  );
-}
-
-export function $GetAppletNftDetailMemberDataMemberActivityToJson(
-  entity: GetAppletNftDetailMemberDataMemberActivity,
-): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataMemberActivityKeys);
-}
-
-const getAppletNftDetailMemberDataMemberSecKillKeys = {
+export const getAppletNftDetailMemberDataMemberSecKillKeys = {
   rulesName: 'String',
   list: 'List<dynamic>',
 } as const satisfies RecordKeys<GetAppletNftDetailMemberDataMemberSecKill>;
 
-export function $GetAppletNftDetailMemberDataMemberSecKillFromJson(
-  json: JsonInput,
-): GetAppletNftDetailMemberDataMemberSecKill {
-  return readRecord(
-    new GetAppletNftDetailMemberDataMemberSecKill(),
-    json,
-    getAppletNftDetailMemberDataMemberSecKillKeys,
-  );
-}
-
-export function $GetAppletNftDetailMemberDataMemberSecKillToJson(
-  entity: GetAppletNftDetailMemberDataMemberSecKill,
-): JsonObject {
-  return writeRecord(entity, getAppletNftDetailMemberDataMemberSecKillKeys);
-}
-
-const getAppletNftDetailDcListKeys = {
+export const getAppletNftDetailDcListKeys = {
   tokenId: 'String',
   nftName: 'String',
   nftInstanceId: 'String',
@@ -241,31 +147,7 @@ const getAppletNftDetailDcListKeys = {
   memberCardBackgroundUrl: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailDcList>;
 
-export function $GetAppletNftDetailDcListFromJson(json: JsonInput): GetAppletNftDetailDcList {
-  return readRecord(new GetAppletNftDetailDcList(), json, getAppletNftDetailDcListKeys);
-}
-
-export function $GetAppletNftDetailDcListToJson(entity: GetAppletNftDetailDcList): JsonObject {
-  return writeRecord(entity, getAppletNftDetailDcListKeys);
-}
-
-const getAppletNftDetailQuelbrinTransferFeeRatioKeys = {
+export const getAppletNftDetailQuelbrinTransferFeeRatioKeys = {
   transferFeeRatio: 'String',
   platformTransferFeeRatio: 'String',
 } as const satisfies RecordKeys<GetAppletNftDetailQuelbrinTransferFeeRatio>;
-
-export function $GetAppletNftDetailQuelbrinTransferFeeRatioFromJson(
-  json: JsonInput,
-): GetAppletNftDetailQuelbrinTransferFeeRatio {
-  return readRecord(
-    new GetAppletNftDetailQuelbrinTransferFeeRatio(),
-    json,
-    getAppletNftDetailQuelbrinTransferFeeRatioKeys,
-  );
-}
-
-export function $GetAppletNftDetailQuelbrinTransferFeeRatioToJson(
-  entity: GetAppletNftDetailQuelbrinTransferFeeRatio,
-): JsonObject {
-  return writeRecord(entity, getAppletNftDetailQuelbrinTransferFeeRatioKeys);
-}

@@ -1,11 +1,13 @@
-import {
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/get_latest_transfer_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type {
   GetLatestTransferEntity,
   GetLatestTransferQuelbrinTransferFeeRatio,
 } from '@/entity/src/get_latest_transfer_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+import type { RecordKeys } from './base/json_field';
 
-const getLatestTransferEntityKeys = {
+export const getLatestTransferEntityKeys = {
   latestTradePrice: 'String',
   quelbrinTransferFeeRatio: 'GetLatestTransferQuelbrinTransferFeeRatio',
   maxPriceRatio: 'int',
@@ -17,33 +19,9 @@ const getLatestTransferEntityKeys = {
   'displayLatestTradePrice' | 'displayMinPrice' | 'displayMaxPrice' | 'hasFeeRatioError' | 'displayFeeRate'
 >;
 
-export function $GetLatestTransferEntityFromJson(json: JsonInput): GetLatestTransferEntity {
-  return readRecord(new GetLatestTransferEntity(), json, getLatestTransferEntityKeys);
-}
-
-export function $GetLatestTransferEntityToJson(entity: GetLatestTransferEntity): JsonObject {
-  return writeRecord(entity, getLatestTransferEntityKeys);
-}
-
-const getLatestTransferQuelbrinTransferFeeRatioKeys = {
+export const getLatestTransferQuelbrinTransferFeeRatioKeys = {
   transferFeeRatio: 'String',
   platformTransferFeeRatio: 'String',
   maxPriceRatio: 'int',
   minPriceRatio: 'double',
 } as const satisfies RecordKeys<GetLatestTransferQuelbrinTransferFeeRatio>;
-
-export function $GetLatestTransferQuelbrinTransferFeeRatioFromJson(
-  json: JsonInput,
-): GetLatestTransferQuelbrinTransferFeeRatio {
-  return readRecord(
-    new GetLatestTransferQuelbrinTransferFeeRatio(),
-    json,
-    getLatestTransferQuelbrinTransferFeeRatioKeys,
-  );
-}
-
-export function $GetLatestTransferQuelbrinTransferFeeRatioToJson(
-  entity: GetLatestTransferQuelbrinTransferFeeRatio,
-): JsonObject {
-  return writeRecord(entity, getLatestTransferQuelbrinTransferFeeRatioKeys);
-}

@@ -1,8 +1,10 @@
-import { GetReleaseEntity, GetReleaseDcList } from '@/entity/src/get_release_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/get_release_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { GetReleaseEntity, GetReleaseDcList } from '@/entity/src/get_release_entity';
+import type { RecordKeys } from './base/json_field';
 
-const getReleaseEntityKeys = {
+export const getReleaseEntityKeys = {
   dcList: 'List<GetReleaseDcList>',
   rid: 'String',
   uid: 'String',
@@ -21,15 +23,7 @@ const getReleaseEntityKeys = {
   dcNum: 'int',
 } as const satisfies RecordKeys<GetReleaseEntity, 'bindDcNum' | 'displayTotalPrice'>;
 
-export function $GetReleaseEntityFromJson(json: JsonInput): GetReleaseEntity {
-  return readRecord(new GetReleaseEntity(), json, getReleaseEntityKeys);
-}
-
-export function $GetReleaseEntityToJson(entity: GetReleaseEntity): JsonObject {
-  return writeRecord(entity, getReleaseEntityKeys);
-}
-
-const getReleaseDcListKeys = {
+export const getReleaseDcListKeys = {
   belongNftInstanceId: 'String',
   memberCardBackgroundUrl: 'String',
   nftInitId: 'String',
@@ -37,11 +31,3 @@ const getReleaseDcListKeys = {
   nftName: 'String',
   tokenId: 'String',
 } as const satisfies RecordKeys<GetReleaseDcList>;
-
-export function $GetReleaseDcListFromJson(json: JsonInput): GetReleaseDcList {
-  return readRecord(new GetReleaseDcList(), json, getReleaseDcListKeys);
-}
-
-export function $GetReleaseDcListToJson(entity: GetReleaseDcList): JsonObject {
-  return writeRecord(entity, getReleaseDcListKeys);
-}

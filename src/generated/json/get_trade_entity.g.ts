@@ -1,42 +1,28 @@
-import {
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/get_trade_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type {
   GetTradeEntity,
   GetTradePendingOrderList,
   GetTradePendingOrderListList,
   GetTradeResaleList,
   GetTradeResaleListList,
 } from '@/entity/src/get_trade_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+import type { RecordKeys } from './base/json_field';
 
-const getTradeEntityKeys = {
+export const getTradeEntityKeys = {
   pendingOrderList: 'GetTradePendingOrderList',
   resaleList: 'GetTradeResaleList',
 } as const satisfies RecordKeys<GetTradeEntity>;
 
-export function $GetTradeEntityFromJson(json: JsonInput): GetTradeEntity {
-  return readRecord(new GetTradeEntity(), json, getTradeEntityKeys);
-}
-
-export function $GetTradeEntityToJson(entity: GetTradeEntity): JsonObject {
-  return writeRecord(entity, getTradeEntityKeys);
-}
-
-const getTradePendingOrderListKeys = {
+export const getTradePendingOrderListKeys = {
   list: 'List<GetTradePendingOrderListList>',
   totalCount: 'double',
   pageTotal: 'double',
   pageSize: 'double',
 } as const satisfies RecordKeys<GetTradePendingOrderList>;
 
-export function $GetTradePendingOrderListFromJson(json: JsonInput): GetTradePendingOrderList {
-  return readRecord(new GetTradePendingOrderList(), json, getTradePendingOrderListKeys);
-}
-
-export function $GetTradePendingOrderListToJson(entity: GetTradePendingOrderList): JsonObject {
-  return writeRecord(entity, getTradePendingOrderListKeys);
-}
-
-const getTradePendingOrderListListKeys = {
+export const getTradePendingOrderListListKeys = {
   rid: 'String',
   appletId: 'String',
   supplierId: 'String',
@@ -61,30 +47,14 @@ const getTradePendingOrderListListKeys = {
   isSelf: 'bool',
 } as const satisfies RecordKeys<GetTradePendingOrderListList>;
 
-export function $GetTradePendingOrderListListFromJson(json: JsonInput): GetTradePendingOrderListList {
-  return readRecord(new GetTradePendingOrderListList(), json, getTradePendingOrderListListKeys);
-}
-
-export function $GetTradePendingOrderListListToJson(entity: GetTradePendingOrderListList): JsonObject {
-  return writeRecord(entity, getTradePendingOrderListListKeys);
-}
-
-const getTradeResaleListKeys = {
+export const getTradeResaleListKeys = {
   list: 'List<GetTradeResaleListList>',
   totalCount: 'double',
   pageTotal: 'double',
   pageSize: 'double',
 } as const satisfies RecordKeys<GetTradeResaleList>;
 
-export function $GetTradeResaleListFromJson(json: JsonInput): GetTradeResaleList {
-  return readRecord(new GetTradeResaleList(), json, getTradeResaleListKeys);
-}
-
-export function $GetTradeResaleListToJson(entity: GetTradeResaleList): JsonObject {
-  return writeRecord(entity, getTradeResaleListKeys);
-}
-
-const getTradeResaleListListKeys = {
+export const getTradeResaleListListKeys = {
   id: 'String',
   orderId: 'String',
   toUid: 'String',
@@ -101,11 +71,3 @@ const getTradeResaleListListKeys = {
   toHeaderpic: 'String',
   tokenId: 'String',
 } as const satisfies RecordKeys<GetTradeResaleListList>;
-
-export function $GetTradeResaleListListFromJson(json: JsonInput): GetTradeResaleListList {
-  return readRecord(new GetTradeResaleListList(), json, getTradeResaleListListKeys);
-}
-
-export function $GetTradeResaleListListToJson(entity: GetTradeResaleListList): JsonObject {
-  return writeRecord(entity, getTradeResaleListListKeys);
-}

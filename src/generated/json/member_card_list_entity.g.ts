@@ -1,23 +1,17 @@
-import { MemberCardListEntity, MemberCardListList } from '@/entity/src/member_card_list_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/member_card_list_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { MemberCardListEntity, MemberCardListList } from '@/entity/src/member_card_list_entity';
+import type { RecordKeys } from './base/json_field';
 
-const memberCardListEntityKeys = {
+export const memberCardListEntityKeys = {
   list: 'List<MemberCardListList>',
   totalCount: 'double',
   pageTotal: 'double',
   pageSize: 'double',
 } as const satisfies RecordKeys<MemberCardListEntity>;
 
-export function $MemberCardListEntityFromJson(json: JsonInput): MemberCardListEntity {
-  return readRecord(new MemberCardListEntity(), json, memberCardListEntityKeys);
-}
-
-export function $MemberCardListEntityToJson(entity: MemberCardListEntity): JsonObject {
-  return writeRecord(entity, memberCardListEntityKeys);
-}
-
-const memberCardListListKeys = {
+export const memberCardListListKeys = {
   nftType: 'String',
   nftInitId: 'String',
   nftInstanceId: 'String',
@@ -34,11 +28,3 @@ const memberCardListListKeys = {
   createdTime: 'String',
   rid: 'String',
 } as const satisfies RecordKeys<MemberCardListList, 'bindDcNum'>;
-
-export function $MemberCardListListFromJson(json: JsonInput): MemberCardListList {
-  return readRecord(new MemberCardListList(), json, memberCardListListKeys);
-}
-
-export function $MemberCardListListToJson(entity: MemberCardListList): JsonObject {
-  return writeRecord(entity, memberCardListListKeys);
-}

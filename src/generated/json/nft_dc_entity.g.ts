@@ -1,8 +1,10 @@
-import { NftDcEntity, NftDcBindingNftInfo } from '@/entity/src/nft_dc_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/nft_dc_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { NftDcEntity, NftDcBindingNftInfo } from '@/entity/src/nft_dc_entity';
+import type { RecordKeys } from './base/json_field';
 
-const nftDcEntityKeys = {
+export const nftDcEntityKeys = {
   nftInitId: 'String',
   nftName: 'String',
   memberCardBackgroundUrl: 'String',
@@ -27,24 +29,8 @@ const nftDcEntityKeys = {
   bindingNftInfo: 'NftDcBindingNftInfo',
 } as const satisfies RecordKeys<NftDcEntity, 'displayTxTime' | 'displayTxId' | 'isBind'>;
 
-export function $NftDcEntityFromJson(json: JsonInput): NftDcEntity {
-  return readRecord(new NftDcEntity(), json, nftDcEntityKeys);
-}
-
-export function $NftDcEntityToJson(entity: NftDcEntity): JsonObject {
-  return writeRecord(entity, nftDcEntityKeys);
-}
-
-const nftDcBindingNftInfoKeys = {
+export const nftDcBindingNftInfoKeys = {
   nftName: 'String',
   nftInitId: 'String',
   nftInstanceId: 'String',
 } as const satisfies RecordKeys<NftDcBindingNftInfo>;
-
-export function $NftDcBindingNftInfoFromJson(json: JsonInput): NftDcBindingNftInfo {
-  return readRecord(new NftDcBindingNftInfo(), json, nftDcBindingNftInfoKeys);
-}
-
-export function $NftDcBindingNftInfoToJson(entity: NftDcBindingNftInfo): JsonObject {
-  return writeRecord(entity, nftDcBindingNftInfoKeys);
-}

@@ -1,8 +1,10 @@
-import { NftTopicEntity } from '@/entity/src/nft_topic_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/nft_topic_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
+import type { RecordKeys } from './base/json_field';
 
-const nftTopicEntityKeys = {
+export const nftTopicEntityKeys = {
   _id: 'String',
   initId: 'int',
   nftName: 'String',
@@ -15,11 +17,3 @@ const nftTopicEntityKeys = {
   lastResellPrice: 'String',
   resellNum: 'int',
 } as const satisfies RecordKeys<NftTopicEntity, 'lastResellFen' | 'displayLastResellPrice'>;
-
-export function $NftTopicEntityFromJson(json: JsonInput): NftTopicEntity {
-  return readRecord(new NftTopicEntity(), json, nftTopicEntityKeys);
-}
-
-export function $NftTopicEntityToJson(entity: NftTopicEntity): JsonObject {
-  return writeRecord(entity, nftTopicEntityKeys);
-}

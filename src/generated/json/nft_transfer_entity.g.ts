@@ -1,67 +1,37 @@
-import {
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/nft_transfer_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type {
   NftTransferEntity,
   NftTransferPublishInfo,
   NftTransferNftInfo,
   NftTransferList,
 } from '@/entity/src/nft_transfer_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+import type { RecordKeys } from './base/json_field';
 
-const nftTransferEntityKeys = {
+export const nftTransferEntityKeys = {
   publishInfo: 'NftTransferPublishInfo',
   nftInfo: 'NftTransferNftInfo',
   list: 'List<NftTransferList>',
 } as const satisfies RecordKeys<NftTransferEntity>;
 
-export function $NftTransferEntityFromJson(json: JsonInput): NftTransferEntity {
-  return readRecord(new NftTransferEntity(), json, nftTransferEntityKeys);
-}
-
-export function $NftTransferEntityToJson(entity: NftTransferEntity): JsonObject {
-  return writeRecord(entity, nftTransferEntityKeys);
-}
-
-const nftTransferPublishInfoKeys = {
+export const nftTransferPublishInfoKeys = {
   name: 'String',
   publishTime: 'String',
   nftType: 'int',
 } as const satisfies RecordKeys<NftTransferPublishInfo>;
 
-export function $NftTransferPublishInfoFromJson(json: JsonInput): NftTransferPublishInfo {
-  return readRecord(new NftTransferPublishInfo(), json, nftTransferPublishInfoKeys);
-}
-
-export function $NftTransferPublishInfoToJson(entity: NftTransferPublishInfo): JsonObject {
-  return writeRecord(entity, nftTransferPublishInfoKeys);
-}
-
-const nftTransferNftInfoKeys = {
+export const nftTransferNftInfoKeys = {
   nftName: 'String',
   issuerInfo: 'String',
   desc: 'String',
   nftType: 'int',
 } as const satisfies RecordKeys<NftTransferNftInfo>;
 
-export function $NftTransferNftInfoFromJson(json: JsonInput): NftTransferNftInfo {
-  return readRecord(new NftTransferNftInfo(), json, nftTransferNftInfoKeys);
-}
-
-export function $NftTransferNftInfoToJson(entity: NftTransferNftInfo): JsonObject {
-  return writeRecord(entity, nftTransferNftInfoKeys);
-}
-
-const nftTransferListKeys = {
+export const nftTransferListKeys = {
   nickname: 'String',
   transferPrice: 'String',
   transferTime: 'String',
   payTime: 'int',
   txId: 'String',
 } as const satisfies RecordKeys<NftTransferList, 'displayTransferTime' | 'displayTxId'>;
-
-export function $NftTransferListFromJson(json: JsonInput): NftTransferList {
-  return readRecord(new NftTransferList(), json, nftTransferListKeys);
-}
-
-export function $NftTransferListToJson(entity: NftTransferList): JsonObject {
-  return writeRecord(entity, nftTransferListKeys);
-}

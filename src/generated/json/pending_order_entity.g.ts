@@ -1,8 +1,10 @@
-import { PendingOrderEntity, PendingOrderDcList } from '@/entity/src/pending_order_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/pending_order_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { PendingOrderEntity, PendingOrderDcList } from '@/entity/src/pending_order_entity';
+import type { RecordKeys } from './base/json_field';
 
-const pendingOrderEntityKeys = {
+export const pendingOrderEntityKeys = {
   rid: 'String',
   appletId: 'String',
   supplierId: 'String',
@@ -26,15 +28,7 @@ const pendingOrderEntityKeys = {
   dcList: 'List<UserNftDcEntity>',
 } as const satisfies RecordKeys<PendingOrderEntity, 'displayTotalPrice'>;
 
-export function $PendingOrderEntityFromJson(json: JsonInput): PendingOrderEntity {
-  return readRecord(new PendingOrderEntity(), json, pendingOrderEntityKeys);
-}
-
-export function $PendingOrderEntityToJson(entity: PendingOrderEntity): JsonObject {
-  return writeRecord(entity, pendingOrderEntityKeys);
-}
-
-const pendingOrderDcListKeys = {
+export const pendingOrderDcListKeys = {
   tokenId: 'String',
   nftName: 'String',
   nftInstanceId: 'String',
@@ -42,11 +36,3 @@ const pendingOrderDcListKeys = {
   nftInitId: 'String',
   memberCardBackgroundUrl: 'String',
 } as const satisfies RecordKeys<PendingOrderDcList>;
-
-export function $PendingOrderDcListFromJson(json: JsonInput): PendingOrderDcList {
-  return readRecord(new PendingOrderDcList(), json, pendingOrderDcListKeys);
-}
-
-export function $PendingOrderDcListToJson(entity: PendingOrderDcList): JsonObject {
-  return writeRecord(entity, pendingOrderDcListKeys);
-}

@@ -1,27 +1,21 @@
-import {
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/personal_info_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type {
   PersonalInfoEntity,
   PersonalInfoUserInfo,
   PersonalInfoUserInfoTicket,
   PersonalNftInfo,
 } from '@/entity/src/personal_info_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+import type { RecordKeys } from './base/json_field';
 
-const personalInfoEntityKeys = {
+export const personalInfoEntityKeys = {
   userInfo: 'UserLoginEntity',
   nftInfo: 'PersonalNftInfo',
   hasTransferPwd: 'bool',
 } as const satisfies RecordKeys<PersonalInfoEntity>;
 
-export function $PersonalInfoEntityFromJson(json: JsonInput): PersonalInfoEntity {
-  return readRecord(new PersonalInfoEntity(), json, personalInfoEntityKeys);
-}
-
-export function $PersonalInfoEntityToJson(entity: PersonalInfoEntity): JsonObject {
-  return writeRecord(entity, personalInfoEntityKeys);
-}
-
-const personalInfoUserInfoKeys = {
+export const personalInfoUserInfoKeys = {
   id: 'String',
   qbId: 'String',
   unionId: 'String',
@@ -33,36 +27,12 @@ const personalInfoUserInfoKeys = {
   ticket: 'PersonalInfoUserInfoTicket',
 } as const satisfies RecordKeys<PersonalInfoUserInfo>;
 
-export function $PersonalInfoUserInfoFromJson(json: JsonInput): PersonalInfoUserInfo {
-  return readRecord(new PersonalInfoUserInfo(), json, personalInfoUserInfoKeys);
-}
-
-export function $PersonalInfoUserInfoToJson(entity: PersonalInfoUserInfo): JsonObject {
-  return writeRecord(entity, personalInfoUserInfoKeys);
-}
-
-const personalInfoUserInfoTicketKeys = {
+export const personalInfoUserInfoTicketKeys = {
   ticket: 'String',
   expiresIn: 'String',
 } as const satisfies RecordKeys<PersonalInfoUserInfoTicket>;
 
-export function $PersonalInfoUserInfoTicketFromJson(json: JsonInput): PersonalInfoUserInfoTicket {
-  return readRecord(new PersonalInfoUserInfoTicket(), json, personalInfoUserInfoTicketKeys);
-}
-
-export function $PersonalInfoUserInfoTicketToJson(entity: PersonalInfoUserInfoTicket): JsonObject {
-  return writeRecord(entity, personalInfoUserInfoTicketKeys);
-}
-
-const personalNftInfoKeys = {
+export const personalNftInfoKeys = {
   nftCardCount: 'int',
   nftDcCount: 'int',
 } as const satisfies RecordKeys<PersonalNftInfo>;
-
-export function $PersonalNftInfoFromJson(json: JsonInput): PersonalNftInfo {
-  return readRecord(new PersonalNftInfo(), json, personalNftInfoKeys);
-}
-
-export function $PersonalNftInfoToJson(entity: PersonalNftInfo): JsonObject {
-  return writeRecord(entity, personalNftInfoKeys);
-}

@@ -1,17 +1,11 @@
-import { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/proceed_to_applet_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
+import type { RecordKeys } from './base/json_field';
 
-const proceedToAppletEntityKeys = {
+export const proceedToAppletEntityKeys = {
   miniProgramType: 'String',
   path: 'String',
   userName: 'String',
 } as const satisfies RecordKeys<ProceedToAppletEntity>;
-
-export function $ProceedToAppletEntityFromJson(json: JsonInput): ProceedToAppletEntity {
-  return readRecord(new ProceedToAppletEntity(), json, proceedToAppletEntityKeys);
-}
-
-export function $ProceedToAppletEntityToJson(entity: ProceedToAppletEntity): JsonObject {
-  return writeRecord(entity, proceedToAppletEntityKeys);
-}

@@ -1,8 +1,10 @@
-import { ResaleEntity, ResaleDcList } from '@/entity/src/resale_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/resale_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { ResaleEntity, ResaleDcList } from '@/entity/src/resale_entity';
+import type { RecordKeys } from './base/json_field';
 
-const resaleEntityKeys = {
+export const resaleEntityKeys = {
   rid: 'String',
   tokenId: 'String',
   fromUid: 'String',
@@ -21,15 +23,7 @@ const resaleEntityKeys = {
   dcList: 'List<UserNftDcEntity>',
 } as const satisfies RecordKeys<ResaleEntity, 'displayTotalPrice' | 'soldTimeSeconds' | 'displaySoldTime'>;
 
-export function $ResaleEntityFromJson(json: JsonInput): ResaleEntity {
-  return readRecord(new ResaleEntity(), json, resaleEntityKeys);
-}
-
-export function $ResaleEntityToJson(entity: ResaleEntity): JsonObject {
-  return writeRecord(entity, resaleEntityKeys);
-}
-
-const resaleDcListKeys = {
+export const resaleDcListKeys = {
   _id: 'String',
   tokenId: 'String',
   nftName: 'String',
@@ -40,11 +34,3 @@ const resaleDcListKeys = {
   orderId: 'String',
   quelBrinOrderId: 'String',
 } as const satisfies RecordKeys<ResaleDcList>;
-
-export function $ResaleDcListFromJson(json: JsonInput): ResaleDcList {
-  return readRecord(new ResaleDcList(), json, resaleDcListKeys);
-}
-
-export function $ResaleDcListToJson(entity: ResaleDcList): JsonObject {
-  return writeRecord(entity, resaleDcListKeys);
-}

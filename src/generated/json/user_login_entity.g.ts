@@ -1,8 +1,10 @@
-import { UserLoginEntity, UserLoginTicket } from '@/entity/src/user_login_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/user_login_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { UserLoginEntity, UserLoginTicket } from '@/entity/src/user_login_entity';
+import type { RecordKeys } from './base/json_field';
 
-const userLoginEntityKeys = {
+export const userLoginEntityKeys = {
   id: 'String',
   qbId: 'String',
   unionId: 'String',
@@ -19,23 +21,7 @@ const userLoginEntityKeys = {
   gender: 'String',
 } as const satisfies RecordKeys<UserLoginEntity>;
 
-export function $UserLoginEntityFromJson(json: JsonInput): UserLoginEntity {
-  return readRecord(new UserLoginEntity(), json, userLoginEntityKeys);
-}
-
-export function $UserLoginEntityToJson(entity: UserLoginEntity): JsonObject {
-  return writeRecord(entity, userLoginEntityKeys);
-}
-
-const userLoginTicketKeys = {
+export const userLoginTicketKeys = {
   ticket: 'String',
   expiresIn: 'int',
 } as const satisfies RecordKeys<UserLoginTicket>;
-
-export function $UserLoginTicketFromJson(json: JsonInput): UserLoginTicket {
-  return readRecord(new UserLoginTicket(), json, userLoginTicketKeys);
-}
-
-export function $UserLoginTicketToJson(entity: UserLoginTicket): JsonObject {
-  return writeRecord(entity, userLoginTicketKeys);
-}

@@ -1,8 +1,10 @@
-import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/user_nft_dc_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import type { RecordKeys } from './base/json_field';
 
-const userNftDcEntityKeys = {
+export const userNftDcEntityKeys = {
   nftInitId: 'String',
   nftInstanceId: 'String',
   tokenId: 'String',
@@ -16,11 +18,3 @@ const userNftDcEntityKeys = {
   author: 'String',
   bindNftInstanceName: 'String',
 } as const satisfies RecordKeys<UserNftDcEntity>;
-
-export function $UserNftDcEntityFromJson(json: JsonInput): UserNftDcEntity {
-  return readRecord(new UserNftDcEntity(), json, userNftDcEntityKeys);
-}
-
-export function $UserNftDcEntityToJson(entity: UserNftDcEntity): JsonObject {
-  return writeRecord(entity, userNftDcEntityKeys);
-}

@@ -1,22 +1,16 @@
-import { WxPayEntity, WxPayPrePayUrl } from '@/entity/src/wx_pay_entity';
-import { readRecord, writeRecord, type JsonInput, type RecordKeys } from './base/json_field';
-import type { JsonObject } from '@/utils/json_codec';
+// Maintained by hand (no generator writes these files): each record's keys in reader and writer order.
+// The readers and writers themselves live with the records in @/entity/src/wx_pay_entity, so that this list
+// imports the records as types only and no import cycle runs between the two.
+import type { WxPayEntity, WxPayPrePayUrl } from '@/entity/src/wx_pay_entity';
+import type { RecordKeys } from './base/json_field';
 
-const wxPayEntityKeys = {
+export const wxPayEntityKeys = {
   orderId: 'String',
   prePayUrl: 'String',
   tokenId: 'String',
 } as const satisfies RecordKeys<WxPayEntity>;
 
-export function $WxPayEntityFromJson(json: JsonInput): WxPayEntity {
-  return readRecord(new WxPayEntity(), json, wxPayEntityKeys);
-}
-
-export function $WxPayEntityToJson(entity: WxPayEntity): JsonObject {
-  return writeRecord(entity, wxPayEntityKeys);
-}
-
-const wxPayPrePayUrlKeys = {
+export const wxPayPrePayUrlKeys = {
   appid: 'String',
   partnerid: 'String',
   prepayid: 'String',
@@ -25,11 +19,3 @@ const wxPayPrePayUrlKeys = {
   timestamp: 'int',
   sign: 'String',
 } as const satisfies RecordKeys<WxPayPrePayUrl>;
-
-export function $WxPayPrePayUrlFromJson(json: JsonInput): WxPayPrePayUrl {
-  return readRecord(new WxPayPrePayUrl(), json, wxPayPrePayUrlKeys);
-}
-
-export function $WxPayPrePayUrlToJson(entity: WxPayPrePayUrl): JsonObject {
-  return writeRecord(entity, wxPayPrePayUrlKeys);
-}

@@ -19,11 +19,8 @@ import { TransactionPasswordAlertBloc } from './transaction_password_alert/bloc/
 import { TransactionPasswordAlertPage } from './transaction_password_alert/view/transaction_password_alert_page';
 import { showTransferSheet } from './view/transfer_sheet';
 
-export { CommonTransfer } from './common_transfer';
-export type { CommonTransferContext, TransferItem, TransferSheets } from './common_transfer';
-
 /** The chain's dialogs and sheets on a page stack, each panel over the page that started it. */
-export function transferSheetsOn(navigator: NavigatorController): TransferSheets {
+function transferSheetsOn(navigator: NavigatorController): TransferSheets {
   return {
     confirmWechatAuth: async () => {
       let confirmed = false;
@@ -83,7 +80,7 @@ export function transferSheetsOn(navigator: NavigatorController): TransferSheets
 }
 
 /** The chain's context on a page stack. */
-export function commonTransferContext(
+function commonTransferContext(
   navigator: NavigatorController,
   authenticationRepository: Pick<AuthenticationRepository, 'getIsAuth'>,
 ): CommonTransferContext {

@@ -40,17 +40,17 @@ export class AppWebViewController {
 }
 
 /** Script channel the pages may post to: `parent.postMessage({ channel: 'Toaster', message }, '*')`. */
-export const TOASTER_CHANNEL = 'Toaster';
+const TOASTER_CHANNEL = 'Toaster';
 
 // Asset pages get a `Toaster.postMessage(text)` like the native channel.
 const TOASTER_SHIM = `<script>window.${TOASTER_CHANNEL}={postMessage:function(m){parent.postMessage({channel:'${TOASTER_CHANNEL}',message:String(m)},'*')}};</script>`;
 
-export function assetPageDataUrl(html: string): string {
+function assetPageDataUrl(html: string): string {
   return `data:text/html;charset=utf-8;base64,${base64.encode(new TextEncoder().encode(TOASTER_SHIM + html))}`;
 }
 
 /** The app's file for an "assets/…" address, relative to where the app is served. */
-export function assetFileUrl(path: string): string {
+function assetFileUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
@@ -62,7 +62,7 @@ const kRemoteSandbox = 'allow-scripts allow-same-origin allow-forms';
 // origin it could reach into the app itself.
 const kIsolatedSandbox = 'allow-scripts allow-forms';
 
-export function sandboxFor(url: string): string {
+function sandboxFor(url: string): string {
   try {
     return new URL(url).origin === window.location.origin ? kIsolatedSandbox : kRemoteSandbox;
   } catch {
@@ -78,7 +78,7 @@ const kUnreachableWithinMs = 10_000;
  * its load failed, so a no-cors request to the same address finds out; any reply, an error
  * status included, resolves.
  */
-export async function probeReachable(url: string, signal: AbortSignal): Promise<boolean> {
+async function probeReachable(url: string, signal: AbortSignal): Promise<boolean> {
   const started = Date.now();
   try {
     await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal });

@@ -1,7 +1,6 @@
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { qlb_repository } from '@/qlb_repository';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
-import { AppLoading } from '@/widget/loading/app_loading';
 
 type Status = qlb_repository.AuthenticationStatus;
 type Survey = qlb_repository.InteralSurveyList;
@@ -33,11 +32,6 @@ export const pointsSummary: PointsSummary = {
   getDetailInfo: (key) => new qlb_repository.HomeRepository().getDetailInfo(key),
   refresh: () => new qlb_repository.HomeRepository().getIntegralSurveyList(),
 };
-
-/** The wallet's checks speak through the loading indicator's toast. */
-export function walletToast(text: string): void {
-  AppLoading.showToast(text);
-}
 
 /** What the screens need of the page stack. */
 export interface PointsNavigator {

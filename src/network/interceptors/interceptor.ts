@@ -6,7 +6,7 @@ export type RequestAction = void | { resolve: Reply } | { reject: AxiosError };
 /** What a reply step does: pass on (nothing) or refuse. */
 export type ReplyAction = void | { reject: AxiosError };
 /** What an error step does: pass the failure on (nothing, or a replacement) or answer with a reply. */
-export type ErrorAction = void | { resolve: Reply } | { next: AxiosError };
+type ErrorAction = void | { resolve: Reply } | { next: AxiosError };
 
 /** One step of the request chain. A handler that throws fails the request like a transport failure. */
 export interface Interceptor {

@@ -30,7 +30,7 @@ function _generateSign(entries: ReadonlyMap<string, unknown>, appSecret: string)
 }
 
 /** The device entries that every request carries as headers and signs. */
-export function deviceEntries(): Map<string, unknown> {
+function deviceEntries(): Map<string, unknown> {
   return new Map<string, unknown>([
     ['xSystemType', DeviceInfoManager.systemName],
     ['xSystemVersion', DeviceInfoManager.systemVersion],

@@ -14,11 +14,15 @@ export abstract class AbstractRequest<R extends AbstractRequest<R, P>, P extends
   build(): AxiosRequestConfig {
     const p = this._params;
     if (!p) throw new Error('request has no params');
-    const extra: RequestExtras = { showLoader: p.showLoader ?? true, showToast: p.showToast ?? true };
+    const extra: RequestExtras = {
+      showLoader: p.showLoader ?? HttpConfig.defaultIsShowLoader,
+      showToast: p.showToast ?? HttpConfig.defaultIsShowToast,
+    };
     if (p.jsonConverter) extra.jsonConverter = p.jsonConverter;
     return {
       url: p.url,
       timeout: HttpConfig._defaultTimeout,
+      // Bodies are decoded as JSON by the app's own decoder (integers and reals kept apart), so the client hands over text.
       responseType: 'text',
       headers: { 'content-type': HttpConfig._defaultContentType },
       params: p.query && p.query.size > 0 ? p.query : undefined,

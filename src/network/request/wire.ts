@@ -14,7 +14,7 @@ export function base64Utf8(text: string): string {
  * Compact JSON of an ordered map (object keys would put integer-like ones first). A missing
  * value goes out as null, as it is signed, so that the server's check of the sign holds.
  */
-export function encodeJsonMap(map: ReadonlyMap<string, unknown>): string {
+function encodeJsonMap(map: ReadonlyMap<string, unknown>): string {
   const parts: string[] = [];
   for (const [k, v] of map) parts.push(`${JSON.stringify(k)}:${encodeJson(v ?? null)}`);
   return `{${parts.join(',')}}`;
@@ -38,7 +38,7 @@ export function paramText(value: unknown): string {
 }
 
 /** The query as it is sent: keys and text forms, in the order they were added. */
-export function queryString(query: ReadonlyMap<string, unknown>): string {
+function queryString(query: ReadonlyMap<string, unknown>): string {
   const parts: string[] = [];
   for (const [k, v] of query) {
     const text = v === null || v === undefined ? '' : paramText(v);

@@ -6,7 +6,7 @@ import type { Album } from './index';
 
 const SERVICE = 'album';
 /** The album the app saves into on Android, where the plugin needs one. */
-export const ALBUM_NAME = '凯斯塔元宇宙';
+const ALBUM_NAME = '凯斯塔元宇宙';
 
 function isPermissionRefusal(error: unknown): boolean {
   const message =

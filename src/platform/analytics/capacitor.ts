@@ -4,7 +4,7 @@ import type { NativePlatform } from '../runtime';
 import type { Analytics } from './index';
 
 /** Our native bridge to the analytics SDK; it gets the key of its own platform. */
-export interface AnalyticsPlugin {
+interface AnalyticsPlugin {
   init(options: { appKey: string; channel: string }): Promise<void>;
 }
 

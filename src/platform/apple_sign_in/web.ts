@@ -8,7 +8,7 @@ interface Held {
   reject: (e: unknown) => void;
 }
 
-export const SAMPLE_APPLE_CREDENTIAL: AppleCredential = Object.freeze({
+const SAMPLE_APPLE_CREDENTIAL: AppleCredential = Object.freeze({
   userIdentifier: '000000.web0000000000000000000000000000.0000',
   identityToken: 'web-identity-token',
   authorizationCode: 'web-authorization-code',

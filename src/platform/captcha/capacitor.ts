@@ -5,7 +5,7 @@ import type { CaptchaEvent, CaptchaSdk } from './index';
 import { log } from '@/utils/log';
 
 /** Our native bridge to the captcha SDK; its results come as "captchaEvent" events (a map). */
-export interface CaptchaPlugin {
+interface CaptchaPlugin {
   init(options: { args: Record<string, unknown> }): Promise<void>;
   showCaptcha(): Promise<void>;
   addListener(event: 'captchaEvent', listener: (raw: unknown) => void): Promise<PluginListenerHandle>;

@@ -3,7 +3,7 @@ import type { CrashReporter, CrashReportingSettings } from './index';
 import { log } from '@/utils/log';
 
 /** Our native bridge to the crash-reporting and upgrade SDK. */
-export interface CrashReportPlugin {
+interface CrashReportPlugin {
   init(options: CrashReportingSettings): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   reportException(options: { message: string; detail: string }): Promise<void>;

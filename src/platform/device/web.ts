@@ -2,7 +2,7 @@ import type { AndroidDeviceInfo, DevicePlatform, DeviceService, IosDeviceInfo, P
 
 const ID_KEY = 'kestaluro.web.deviceId';
 
-export const SAMPLE_PACKAGE_INFO: PackageInfo = Object.freeze({
+const SAMPLE_PACKAGE_INFO: PackageInfo = Object.freeze({
   appName: '凯斯塔元宇宙',
   packageName: 'com.kestaluro.member',
   version: '2.8.19',
@@ -35,7 +35,7 @@ function stableId(): string {
 const asUuid = (hex: string): string =>
   `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`.toUpperCase();
 
-export function sampleAndroidInfo(): AndroidDeviceInfo {
+function sampleAndroidInfo(): AndroidDeviceInfo {
   return {
     device: 'web',
     brand: 'Web',
@@ -47,7 +47,7 @@ export function sampleAndroidInfo(): AndroidDeviceInfo {
   };
 }
 
-export function sampleIosInfo(): IosDeviceInfo {
+function sampleIosInfo(): IosDeviceInfo {
   return {
     name: 'Web iPhone',
     model: 'iPhone',

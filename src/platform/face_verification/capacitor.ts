@@ -8,7 +8,7 @@ import { log } from '@/utils/log';
  * Our native bridge of the channel "real_person_authentication": the method "startRealPerson"
  * with the token, and the event "onRealPersonResult" with `{ result: "1" | "2" | "-1" }`.
  */
-export interface RealPersonAuthenticationPlugin {
+interface RealPersonAuthenticationPlugin {
   startRealPerson(options: { token: string }): Promise<{ value?: string } | undefined>;
   addListener(
     event: 'onRealPersonResult',

@@ -10,7 +10,7 @@ import type { PermissionKind, PermissionState, Permissions } from './index';
  * The bridge says "denied" only once the system will not ask again (Android's "don't ask
  * again", any refusal on iOS), and "prompt-with-rationale" after a refusal that may be asked again.
  */
-export function fromCapacitorState(state: CapacitorPermissionState | 'limited'): PermissionState {
+function fromCapacitorState(state: CapacitorPermissionState | 'limited'): PermissionState {
   switch (state) {
     case 'granted':
     case 'limited':

@@ -9,7 +9,7 @@ import { QlbEncryptedDatabase } from '../qlb_encrypted_database';
 import { DATABASE_FILE_NAME } from '../statements';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletDbDriver } from '../wallet_db_driver';
-import { NodeSqlcipherDriver, openSqlcipher } from './node_sqlcipher_driver';
+import { NodeSqlcipherDriver, openSqlcipher } from '@tests/kits/node_sqlcipher_driver';
 import {
   CapacitorSqlcipherDriver,
   pluginDatabaseName,

@@ -5,7 +5,7 @@ import { wordlist as chineseWords } from '@scure/bip39/wordlists/simplified-chin
 export type MnemonicCheck =
   { ok: true; words: string; language: 'english' | 'chinese' } | { ok: false; message: string };
 
-export const MNEMONIC_WORD_COUNT = 12;
+const MNEMONIC_WORD_COUNT = 12;
 
 /** The BIP-39 word lists and the conversions of the points-key screens. */
 export class Mnemonic {

@@ -42,7 +42,3 @@ export class MnemonicModel {
     return this.value === other.value && this.isPure === other.isPure;
   }
 }
-
-export function mnemonicModelValidationErrorText(e: MnemonicModelValidationError): string {
-  return `MnemonicModelValidationError.${e}`;
-}

@@ -11,30 +11,22 @@ import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';
 import { Mnemonic } from './mnemonic';
 import { walletService, walletToast } from './wallet_services';
-import { sortedParamsText } from './sorted_params';
+import { sortedParamsText } from '@/utils/sorted_params';
+import { uuidV4 } from '@/utils/uuid';
 import { QLB_ACCOUNT_PATH, QLB_ADDRESS_COUNT as SCAN_COUNT } from './points_key_paths';
 
 // Nothing in this file logs or puts into an error text the words, the seed, the keys,
 // the record or a password.
 
 export const kWalletFlagSavingKey = 'kWalletFlagSavingKey';
-export const WALLET_FLAG_CREATED = 1;
-export const WALLET_FLAG_BACKED_UP = 2;
+const WALLET_FLAG_CREATED = 1;
+const WALLET_FLAG_BACKED_UP = 2;
 export const MIN_TRANSACTION_PASSWORD_LENGTH = 8;
 
 const db = () => QlbEncryptedDatabase.instance;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function uuidV4(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 /** The BIP-39 seed (PBKDF2-HMAC-SHA512, salt "mnemonic", 2048 rounds) of checked words. */

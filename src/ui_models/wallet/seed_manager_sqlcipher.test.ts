@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
 import { mnemonicToSeedSync } from '@scure/bip39';
-import { NodeSqlcipherDriver, openSqlcipher } from '@/qlb_encrypted_database/drivers/node_sqlcipher_driver';
+import { NodeSqlcipherDriver, openSqlcipher } from '@tests/kits/node_sqlcipher_driver';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { SeedManager } from './seed_manager';

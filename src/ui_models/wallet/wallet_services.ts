@@ -2,7 +2,7 @@
 // the real client with `configureWalletServices`; each member mirrors one call of that client.
 
 /** `qlb_net::HttpManager.commonPost`: exactly one callback runs, or none when the login ended ("1001"). */
-export type CommonPost = (options: {
+type CommonPost = (options: {
   params: Record<string, unknown>;
   onSuccess: (data: unknown) => unknown;
   /** A path such as "api/wallet/isexists" goes under the main API base URL. */

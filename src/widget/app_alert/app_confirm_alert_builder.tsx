@@ -4,14 +4,12 @@ import { AppButton } from '../app_button/app_button';
 import { showAppDialog, type AppDialogHandle } from '../app_dialog/app_dialog';
 import './app_alert.css';
 
+/** @public Every value, used or not. */
 export enum AppConfirmAlertAnimationType {
   opacity = 'opacity',
   slide = 'slide',
   zoomIn = 'zoomIn',
 }
-
-export const appConfirmAlertAnimationTypeText = (t: AppConfirmAlertAnimationType): string =>
-  `AppConfirmAlertAnimationType.${t}`;
 
 const LABEL = { fontSize: 17, fontWeight: 500 } as const;
 

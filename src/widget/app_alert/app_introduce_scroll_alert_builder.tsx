@@ -9,9 +9,6 @@ export enum AppIntroduceScrollAlertAnimationType {
   zoomIn = 'zoomIn',
 }
 
-export const appIntroduceScrollAlertAnimationTypeText = (t: AppIntroduceScrollAlertAnimationType): string =>
-  `AppIntroduceScrollAlertAnimationType.${t}`;
-
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
 const ALIGN: Record<CrossAxisAlignment, { alignItems: string; textAlign: 'left' | 'center' | 'right' }> = {

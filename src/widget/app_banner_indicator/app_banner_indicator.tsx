@@ -9,8 +9,6 @@ export enum AppBannerIndicatorMode {
   fixed = 'fixed',
 }
 
-export const appBannerIndicatorModeText = (mode: AppBannerIndicatorMode): string => `AppBannerIndicatorMode.${mode}`;
-
 export interface Size {
   width: number;
   height: number;

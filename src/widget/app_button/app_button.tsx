@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../design_size';
 import './app_button.css';
 
-export interface AppTextStyle {
+interface AppTextStyle {
   color?: string;
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];

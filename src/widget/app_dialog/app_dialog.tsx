@@ -5,7 +5,7 @@ import { assetImage } from '@/common/app_images';
 import type { NavigatorController } from '@/navigation';
 import './app_dialog.css';
 
-export type AppDialogTransition = 'opacity' | 'slide' | 'zoomIn';
+type AppDialogTransition = 'opacity' | 'slide' | 'zoomIn';
 
 export interface AppDialogOptions {
   /** The page stack the dialog sits on: it opens over the top page and is covered by later pushes. */

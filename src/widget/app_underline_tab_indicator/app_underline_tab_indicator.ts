@@ -6,9 +6,6 @@ export enum AppUnderlineTabIndicatorWidthMode {
   fixed = 'fixed',
 }
 
-export const appUnderlineTabIndicatorWidthModeText = (m: AppUnderlineTabIndicatorWidthMode): string =>
-  `AppUnderlineTabIndicatorWidthMode.${m}`;
-
 export interface BorderSide {
   color: string;
   width: number;

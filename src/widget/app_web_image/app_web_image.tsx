@@ -5,7 +5,7 @@ import { dp, dpOpt } from '../design_size';
 import { knownImage, resolveImage } from './image_cache';
 import './app_web_image.css';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface AppWebImageProps {
   /** "" when the record has none: the placeholder shows. */

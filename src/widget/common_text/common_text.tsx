@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../design_size';
 import './common_text.css';
 
-export type AppTextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+type AppTextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 
 export interface CommonTextProps {
   text: string;

@@ -7,7 +7,7 @@ interface Waiter {
 }
 
 /** The load of a later page failed; the footer offers another try. */
-export class LoadFailedError extends Error {
+class LoadFailedError extends Error {
   override name = 'LoadFailedError';
 }
 

@@ -11,8 +11,6 @@ export const refreshDefaults: Partial<PullToRefreshProps> = {
   completeText: '刷新完成',
 };
 
-/** The footer of paged lists: 60 high, always shown. */
-export const loadMoreFooterHeight = 60;
 export const loadMoreTexts = {
   loading: '正在加载...',
   noMore: '没有更多数据了',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BannerEntity } from '@/entity/src/banner_marquee_entity';
 import { decodeJson, jsonReal, type JsonValue } from '@/utils/json_codec';
-import { JsonConvert, jsonConvert, registeredKindNames, type KindName } from './json_convert_content';
+import { JsonConvert, jsonConvert, type KindName } from './json_convert_content';
 
 let log: MockInstance<(...args: unknown[]) => void>;
 beforeEach(() => {
@@ -164,17 +164,5 @@ describe('convertListNotNull', () => {
 
   it('leaves out integers that do not convert', () => {
     expect(jsonConvert.convertListNotNull('int', ['1', 'x', jsonReal(2.5)])).toEqual([1, 2]);
-  });
-});
-
-describe('registry', () => {
-  it('holds 50 unique kinds, each read by the class of its name', () => {
-    expect(registeredKindNames).toHaveLength(50);
-    expect(new Set(registeredKindNames).size).toBe(50);
-    expect(registeredKindNames[0]).toBe('AppInfoEntity');
-    expect(registeredKindNames[49]).toBe('WxPayPrePayUrl');
-    for (const name of registeredKindNames) {
-      expect(jsonConvert.asT(name, {})?.constructor.name).toBe(name);
-    }
   });
 });

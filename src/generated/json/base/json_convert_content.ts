@@ -1,13 +1,18 @@
+// Maintained by hand (no generator writes these files).
 /**
  * Lenient conversion of decoded JSON (see `@/utils/json_codec`) into the records of the current
  * API. Nothing here throws: a value that cannot be converted becomes `undefined`, mostly with one
  * console line.
+ *
+ * The registry imports no record: each record's module registers its readers when it loads, so a
+ * screen pulls in only the records it reads, and records and registry import each other in one
+ * direction only. A module that reads a kind by name imports that kind's module.
  */
-import { AppInfoEntity } from '@/entity/src/app_info_entity';
-import { AppVersionEntity } from '@/entity/src/app_version_entity';
-import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
-import { BannerEntity, BannerMarqueeEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
-import {
+import type { AppInfoEntity } from '@/entity/src/app_info_entity';
+import type { AppVersionEntity } from '@/entity/src/app_version_entity';
+import type { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
+import type { BannerEntity, BannerMarqueeEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
+import type {
   GetAppletNftDetailDcList,
   GetAppletNftDetailEntity,
   GetAppletNftDetailMemberData,
@@ -20,40 +25,40 @@ import {
   GetAppletNftDetailMemberDataPayRule,
   GetAppletNftDetailQuelbrinTransferFeeRatio,
 } from '@/entity/src/get_applet_nft_detail_entity';
-import {
+import type {
   GetLatestTransferEntity,
   GetLatestTransferQuelbrinTransferFeeRatio,
 } from '@/entity/src/get_latest_transfer_entity';
-import { GetReleaseDcList, GetReleaseEntity } from '@/entity/src/get_release_entity';
-import {
+import type { GetReleaseDcList, GetReleaseEntity } from '@/entity/src/get_release_entity';
+import type {
   GetTradeEntity,
   GetTradePendingOrderList,
   GetTradePendingOrderListList,
   GetTradeResaleList,
   GetTradeResaleListList,
 } from '@/entity/src/get_trade_entity';
-import { MemberCardListEntity, MemberCardListList } from '@/entity/src/member_card_list_entity';
-import { NftDcBindingNftInfo, NftDcEntity } from '@/entity/src/nft_dc_entity';
-import { NftTopicEntity } from '@/entity/src/nft_topic_entity';
-import {
+import type { MemberCardListEntity, MemberCardListList } from '@/entity/src/member_card_list_entity';
+import type { NftDcBindingNftInfo, NftDcEntity } from '@/entity/src/nft_dc_entity';
+import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
+import type {
   NftTransferEntity,
   NftTransferList,
   NftTransferNftInfo,
   NftTransferPublishInfo,
 } from '@/entity/src/nft_transfer_entity';
-import { PayResultEntity } from '@/entity/src/pay_result_entity';
-import { PendingOrderDcList, PendingOrderEntity } from '@/entity/src/pending_order_entity';
-import {
+import type { PayResultEntity } from '@/entity/src/pay_result_entity';
+import type { PendingOrderDcList, PendingOrderEntity } from '@/entity/src/pending_order_entity';
+import type {
   PersonalInfoEntity,
   PersonalInfoUserInfo,
   PersonalInfoUserInfoTicket,
   PersonalNftInfo,
 } from '@/entity/src/personal_info_entity';
-import { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
-import { ResaleDcList, ResaleEntity } from '@/entity/src/resale_entity';
-import { UserLoginEntity, UserLoginTicket } from '@/entity/src/user_login_entity';
-import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { WxPayEntity, WxPayPrePayUrl } from '@/entity/src/wx_pay_entity';
+import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
+import type { ResaleDcList, ResaleEntity } from '@/entity/src/resale_entity';
+import type { UserLoginEntity, UserLoginTicket } from '@/entity/src/user_login_entity';
+import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import type { WxPayEntity, WxPayPrePayUrl } from '@/entity/src/wx_pay_entity';
 import {
   encodeJson,
   isJsonObject,
@@ -66,7 +71,7 @@ import {
 import { log } from '@/utils/log';
 
 /** The scalar kinds, by the names the readers ask for them. `dynamic` is any JSON value, unconverted. */
-export interface ScalarKinds {
+interface ScalarKinds {
   String: string;
   int: JsonInt;
   double: number;
@@ -132,7 +137,7 @@ export interface RecordKinds {
 export type ScalarKindName = keyof ScalarKinds;
 export type RecordKindName = keyof RecordKinds;
 export type ElementKindName = ScalarKindName | RecordKindName;
-export type ListKindName = `List<${ElementKindName}>`;
+type ListKindName = `List<${ElementKindName}>`;
 export type KindName = ElementKindName | ListKindName;
 
 export type KindType<K> = K extends ScalarKindName
@@ -148,61 +153,76 @@ export type KindType<K> = K extends ScalarKindName
 type Reader = (json: JsonObject) => object;
 
 // Alphabetical by source file, each file's top record first. Rows are looked up by exact name.
-const registry: ReadonlyArray<readonly [RecordKindName, Reader]> = [
-  ['AppInfoEntity', (j) => AppInfoEntity.fromJson(j)],
-  ['AppVersionEntity', (j) => AppVersionEntity.fromJson(j)],
-  ['AuthorizeManageEntity', (j) => AuthorizeManageEntity.fromJson(j)],
-  ['BannerMarqueeEntity', (j) => BannerMarqueeEntity.fromJson(j)],
-  ['BannerEntity', (j) => BannerEntity.fromJson(j)],
-  ['MarqueeEntity', (j) => MarqueeEntity.fromJson(j)],
-  ['GetAppletNftDetailEntity', (j) => GetAppletNftDetailEntity.fromJson(j)],
-  ['GetAppletNftDetailMemberData', (j) => GetAppletNftDetailMemberData.fromJson(j)],
-  ['GetAppletNftDetailMemberDataMemberRights', (j) => GetAppletNftDetailMemberDataMemberRights.fromJson(j)],
-  ['GetAppletNftDetailMemberDataPayRule', (j) => GetAppletNftDetailMemberDataPayRule.fromJson(j)],
-  ['GetAppletNftDetailMemberDataDrawCoupon', (j) => GetAppletNftDetailMemberDataDrawCoupon.fromJson(j)],
-  ['GetAppletNftDetailMemberDataGift', (j) => GetAppletNftDetailMemberDataGift.fromJson(j)],
-  ['GetAppletNftDetailMemberDataGiftList', (j) => GetAppletNftDetailMemberDataGiftList.fromJson(j)],
-  ['GetAppletNftDetailMemberDataMemberActivity', (j) => GetAppletNftDetailMemberDataMemberActivity.fromJson(j)],
-  ['GetAppletNftDetailMemberDataMemberSecKill', (j) => GetAppletNftDetailMemberDataMemberSecKill.fromJson(j)],
-  ['GetAppletNftDetailDcList', (j) => GetAppletNftDetailDcList.fromJson(j)],
-  ['GetAppletNftDetailQuelbrinTransferFeeRatio', (j) => GetAppletNftDetailQuelbrinTransferFeeRatio.fromJson(j)],
-  ['GetLatestTransferEntity', (j) => GetLatestTransferEntity.fromJson(j)],
-  ['GetLatestTransferQuelbrinTransferFeeRatio', (j) => GetLatestTransferQuelbrinTransferFeeRatio.fromJson(j)],
-  ['GetReleaseEntity', (j) => GetReleaseEntity.fromJson(j)],
-  ['GetReleaseDcList', (j) => GetReleaseDcList.fromJson(j)],
-  ['GetTradeEntity', (j) => GetTradeEntity.fromJson(j)],
-  ['GetTradePendingOrderList', (j) => GetTradePendingOrderList.fromJson(j)],
-  ['GetTradePendingOrderListList', (j) => GetTradePendingOrderListList.fromJson(j)],
-  ['GetTradeResaleList', (j) => GetTradeResaleList.fromJson(j)],
-  ['GetTradeResaleListList', (j) => GetTradeResaleListList.fromJson(j)],
-  ['MemberCardListEntity', (j) => MemberCardListEntity.fromJson(j)],
-  ['MemberCardListList', (j) => MemberCardListList.fromJson(j)],
-  ['NftDcEntity', (j) => NftDcEntity.fromJson(j)],
-  ['NftDcBindingNftInfo', (j) => NftDcBindingNftInfo.fromJson(j)],
-  ['NftTopicEntity', (j) => NftTopicEntity.fromJson(j)],
-  ['NftTransferEntity', (j) => NftTransferEntity.fromJson(j)],
-  ['NftTransferPublishInfo', (j) => NftTransferPublishInfo.fromJson(j)],
-  ['NftTransferNftInfo', (j) => NftTransferNftInfo.fromJson(j)],
-  ['NftTransferList', (j) => NftTransferList.fromJson(j)],
-  ['PayResultEntity', (j) => PayResultEntity.fromJson(j)],
-  ['PendingOrderEntity', (j) => PendingOrderEntity.fromJson(j)],
-  ['PendingOrderDcList', (j) => PendingOrderDcList.fromJson(j)],
-  ['PersonalInfoEntity', (j) => PersonalInfoEntity.fromJson(j)],
-  ['PersonalInfoUserInfo', (j) => PersonalInfoUserInfo.fromJson(j)],
-  ['PersonalInfoUserInfoTicket', (j) => PersonalInfoUserInfoTicket.fromJson(j)],
-  ['PersonalNftInfo', (j) => PersonalNftInfo.fromJson(j)],
-  ['ProceedToAppletEntity', (j) => ProceedToAppletEntity.fromJson(j)],
-  ['ResaleEntity', (j) => ResaleEntity.fromJson(j)],
-  ['ResaleDcList', (j) => ResaleDcList.fromJson(j)],
-  ['UserLoginEntity', (j) => UserLoginEntity.fromJson(j)],
-  ['UserLoginTicket', (j) => UserLoginTicket.fromJson(j)],
-  ['UserNftDcEntity', (j) => UserNftDcEntity.fromJson(j)],
-  ['WxPayEntity', (j) => WxPayEntity.fromJson(j)],
-  ['WxPayPrePayUrl', (j) => WxPayPrePayUrl.fromJson(j)],
+const registryOrder: readonly RecordKindName[] = [
+  'AppInfoEntity',
+  'AppVersionEntity',
+  'AuthorizeManageEntity',
+  'BannerMarqueeEntity',
+  'BannerEntity',
+  'MarqueeEntity',
+  'GetAppletNftDetailEntity',
+  'GetAppletNftDetailMemberData',
+  'GetAppletNftDetailMemberDataMemberRights',
+  'GetAppletNftDetailMemberDataPayRule',
+  'GetAppletNftDetailMemberDataDrawCoupon',
+  'GetAppletNftDetailMemberDataGift',
+  'GetAppletNftDetailMemberDataGiftList',
+  'GetAppletNftDetailMemberDataMemberActivity',
+  'GetAppletNftDetailMemberDataMemberSecKill',
+  'GetAppletNftDetailDcList',
+  'GetAppletNftDetailQuelbrinTransferFeeRatio',
+  'GetLatestTransferEntity',
+  'GetLatestTransferQuelbrinTransferFeeRatio',
+  'GetReleaseEntity',
+  'GetReleaseDcList',
+  'GetTradeEntity',
+  'GetTradePendingOrderList',
+  'GetTradePendingOrderListList',
+  'GetTradeResaleList',
+  'GetTradeResaleListList',
+  'MemberCardListEntity',
+  'MemberCardListList',
+  'NftDcEntity',
+  'NftDcBindingNftInfo',
+  'NftTopicEntity',
+  'NftTransferEntity',
+  'NftTransferPublishInfo',
+  'NftTransferNftInfo',
+  'NftTransferList',
+  'PayResultEntity',
+  'PendingOrderEntity',
+  'PendingOrderDcList',
+  'PersonalInfoEntity',
+  'PersonalInfoUserInfo',
+  'PersonalInfoUserInfoTicket',
+  'PersonalNftInfo',
+  'ProceedToAppletEntity',
+  'ResaleEntity',
+  'ResaleDcList',
+  'UserLoginEntity',
+  'UserLoginTicket',
+  'UserNftDcEntity',
+  'WxPayEntity',
+  'WxPayPrePayUrl',
 ];
 
+const readers = new Map<RecordKindName, Reader>();
+
+/** Called by each record's module as it loads, with the class's `fromJson` of every record it holds. */
+export function registerRecordKinds(rows: { [K in RecordKindName]?: (json: JsonObject) => RecordKinds[K] }): void {
+  for (const [name, read] of Object.entries(rows) as [RecordKindName, Reader][]) readers.set(name, read);
+}
+
+/** The registry rows in order whose record modules have loaded. */
+function* registry(): Generator<readonly [RecordKindName, Reader]> {
+  for (const name of registryOrder) {
+    const read = readers.get(name);
+    if (read) yield [name, read];
+  }
+}
+
 /** The registered kind names in registry order. */
-export const registeredKindNames: readonly RecordKindName[] = registry.map(([name]) => name);
+export const registeredKindNames: readonly RecordKindName[] = registryOrder;
 
 const scalarKindNames: ReadonlySet<string> = new Set(['String', 'int', 'double', 'bool', 'DateTime', 'dynamic']);
 
@@ -360,7 +380,7 @@ export class JsonConvert {
   }
 
   private static _fromJsonSingle(kind: string, json: JsonObject): object | undefined {
-    for (const [name, read] of registry) {
+    for (const [name, read] of registry()) {
       if (name === kind) return read(json);
     }
     logLine(`${kind} not found`);
@@ -368,7 +388,7 @@ export class JsonConvert {
   }
 
   private static _getListChildType(kind: string, array: unknown[]): object[] | undefined {
-    for (const [name, read] of registry) {
+    for (const [name, read] of registry()) {
       if (kind !== `List<${name}>`) continue;
       const list: object[] = [];
       array.forEach((element, index) => {

@@ -1,3 +1,4 @@
+// Maintained by hand (no generator writes these files).
 /**
  * Shared reader and writer of the current API's records. Each record's companion file lists its
  * keys in order with the kind each one is read as; `readRecord` and `writeRecord` walk that list.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { qlb_repository } from '@/qlb_repository';
 import { decodeJson } from '@/utils/json_codec';
-import { olderUser } from '../../common/older_user_fixture';
+import { olderUser } from '@tests/kits/older_user_fixture';
 import {
   AccountAndSafeBloc,
   AccountAndSafeState,

@@ -5,7 +5,7 @@ import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClicked } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownBegin, CountDownClickable } from '@/widget/count_down/bloc/count_down_state';
 import type { Ticker } from '@/widget/count_down/bloc/ticker';
-import { olderUser } from '../../common/older_user_fixture';
+import { olderUser } from '@tests/kits/older_user_fixture';
 import {
   ChangeBindMobileAuthCodeChanged,
   ChangeBindMobileBloc,

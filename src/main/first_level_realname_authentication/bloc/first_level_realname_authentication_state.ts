@@ -2,7 +2,7 @@ import { EquatableBase } from '@/bloc';
 import { FormInput } from '@/ui_models/form_input';
 import { FormStatus } from '@/ui_models/form_status';
 
-export enum FirstLevelValidationError {
+enum FirstLevelValidationError {
   empty = 'empty',
 }
 

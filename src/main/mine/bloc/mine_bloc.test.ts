@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qlb_repository } from '@/qlb_repository';
 import { decodeJson } from '@/utils/json_codec';
-import { olderUser } from '../../common/older_user_fixture';
+import { olderUser } from '@tests/kits/older_user_fixture';
 import { AccountAndSafeEvent, GoLoginEvent, InitEvent, MineBloc, MineState } from './mine_bloc';
 
 const { authenticated, unauthenticated } = qlb_repository.AuthenticationStatus;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { qlb_repository } from '@/qlb_repository';
-import { olderUser } from '../../common/older_user_fixture';
+import { olderUser } from '@tests/kits/older_user_fixture';
 import type { RealPersonResultCallback } from '@/groups/real_person_authentication/real_person_authentication';
 import { RealNameAuthenticationBloc } from './realname_authentication_bloc';
 import {

@@ -26,7 +26,7 @@ export class EffectTicket {
 }
 
 /** What a printed state shows in place of the words and passwords. */
-export const HIDDEN = '[hidden]';
+const HIDDEN = '[hidden]';
 
 /**
  * A state that holds the points key or a password: printed, logged or serialised, it shows

@@ -7,11 +7,7 @@ import '@/widget/outlined_input.css';
  * The wallet transaction password field: hidden text with an eye toggle like the shared
  * password field, but any length and the text keyboard (the password is not digits only).
  */
-export function WalletPasswordField(props: {
-  hintText: string;
-  name: string;
-  onChanged: (text: string) => void;
-}): ReactNode {
+function WalletPasswordField(props: { hintText: string; name: string; onChanged: (text: string) => void }): ReactNode {
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   return (

@@ -5,7 +5,7 @@ import { PagedListInitEvent } from '../bloc/paged_list_event';
 import type { PagedListView } from './paged_list_view';
 
 /** The first page is asked for this long after the state holder is created. */
-export const firstPageDelayMs = 200;
+const firstPageDelayMs = 200;
 
 /**
  * A paged list screen: creates the list's state holder lazily for its subtree, asks for the

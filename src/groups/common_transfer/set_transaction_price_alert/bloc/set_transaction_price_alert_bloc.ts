@@ -178,7 +178,7 @@ const refuse = (errorString: string, estimatedDeliveryPrice: string): PriceCheck
 });
 
 /** The checks of one typed price against the state's limits, in the order the sheet shows them. */
-export function calculatePrice(state: SetTransactionPriceAlertState, price: Price): PriceCheck {
+function calculatePrice(state: SetTransactionPriceAlertState, price: Price): PriceCheck {
   const entity = state.getLatestTransferEntity;
   const text = price.value;
   // No estimate beside "费率数据错误": the figures it would come from are not usable.

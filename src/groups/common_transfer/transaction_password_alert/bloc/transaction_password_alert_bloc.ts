@@ -57,7 +57,7 @@ export interface TransactionPasswordAlertHost {
 }
 
 /** How long "发布成功" shows before the sheet closes. */
-export const kPublishedCloseDelayMs = 1000;
+const kPublishedCloseDelayMs = 1000;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -17,7 +17,7 @@ export interface BindPhoneContext {
 const kBindPhoneCodeType = 1;
 
 /** The number without any whitespace, as it is validated and sent. */
-export function mobileOf(text: string): string {
+function mobileOf(text: string): string {
   return text.replace(/\s+/g, '');
 }
 

@@ -9,7 +9,7 @@ import { BindPhoneFinishInitEvent } from '../bloc/bind_phone_finish_event';
 import { BindPhoneFinishView } from './bind_phone_finish_view';
 
 /** The number from the route's arguments `{ mobile }`; anything else reads as no number. */
-export function mobileArgument(args: unknown): string {
+function mobileArgument(args: unknown): string {
   const mobile = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).mobile : undefined;
   return typeof mobile === 'string' ? mobile : '';
 }

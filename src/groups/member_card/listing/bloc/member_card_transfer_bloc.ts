@@ -29,7 +29,7 @@ export interface MemberCardTransferHost {
 }
 
 /** The next orders of the two columns after a tap on `criteria`. */
-export function nextOrder(event: OrderByCriteriaEvent): [OrderStatus, OrderStatusByPrice] {
+function nextOrder(event: OrderByCriteriaEvent): [OrderStatus, OrderStatusByPrice] {
   if (event.criteria === 'tokenId') {
     if (event.orderStatus === OrderStatus.common) return [OrderStatus.asc, OrderStatusByPrice.common];
     if (event.orderStatus === OrderStatus.asc) return [OrderStatus.desc, OrderStatusByPrice.common];

@@ -18,7 +18,7 @@ export * from './mine_index_event';
 export * from './mine_index_state';
 
 /** The routes of the four rows, top to bottom. */
-export const mineIndexRowRoutes: readonly string[] = [
+const mineIndexRowRoutes: readonly string[] = [
   Global.routes_mine_my_transfer,
   Global.routes_mine_auth_manage,
   Global.routes_mine_account_security,

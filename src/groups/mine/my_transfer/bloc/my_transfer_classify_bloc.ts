@@ -26,10 +26,8 @@ export enum MyTransferClassifyEnum {
   transferred = 'transferred',
 }
 
-export const myTransferClassifyEnumText = (e: MyTransferClassifyEnum): string => `MyTransferClassifyEnum.${e}`;
-
 /** The listing status each tab asks for. */
-export const kTabStatus: Record<MyTransferClassifyEnum, number> = {
+const kTabStatus: Record<MyTransferClassifyEnum, number> = {
   [MyTransferClassifyEnum.transferring]: 1,
   [MyTransferClassifyEnum.removed]: 2,
   [MyTransferClassifyEnum.transferred]: 3,
@@ -73,7 +71,7 @@ export class MyTransferChangePriceClicked extends MyTransferClassifyEvent {}
 export class MyTransferExtendClicked extends MyTransferClassifyEvent {}
 export class MyTransferReshelvingClicked extends MyTransferClassifyEvent {}
 
-export interface ConfirmRequest {
+interface ConfirmRequest {
   title: string;
   cancelText: string;
   confirmText: string;

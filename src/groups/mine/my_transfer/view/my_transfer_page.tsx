@@ -25,7 +25,7 @@ import { MyTransferItem } from './my_transfer_item';
 import './my_transfer.css';
 
 /** The three tab titles, in the order of the tabs. */
-export const kMyTransferTitles = ['正在转让', '已下架', '已转让'] as const;
+const kMyTransferTitles = ['正在转让', '已下架', '已转让'] as const;
 const kTabs = [
   MyTransferClassifyEnum.transferring,
   MyTransferClassifyEnum.removed,

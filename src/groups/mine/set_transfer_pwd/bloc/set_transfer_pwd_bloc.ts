@@ -13,10 +13,10 @@ import { SetTransferPwdInitial, type SetTransferPwdState } from './set_transfer_
 export * from './set_transfer_pwd_event';
 export * from './set_transfer_pwd_state';
 
-export const kPwdMismatch = '两次输入密码不一致';
+const kPwdMismatch = '两次输入密码不一致';
 
 /** The account-security page reads this popped value as "the password is now set". */
-export const kTransferPwdSetResult = 0;
+const kTransferPwdSetResult = 0;
 
 /** What the page hands the state holder. */
 export interface SetTransferPwdContext {

@@ -8,7 +8,8 @@ import { ClipboardUtil } from '@/utils/clipboard_util';
 import { balanceText, exactText } from '@/utils/points_amount';
 import { CommonEvaluatedButton } from '@/widget/common_evaluated_button/common_evaluated_button';
 import { refreshDefaults } from '@/widget/refresh/refresh_defaults';
-import { pointsSession, pointsSummary, walletToast } from '../../points_wallet';
+import { pointsSession, pointsSummary } from '../../points_wallet';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   ActiveSecretKey,
   CoinDetailBloc,
@@ -26,7 +27,7 @@ const PLATFORM_INTRO =
   '广告联盟平台的目标是建设一个基于区块链技术的透明的互联网广告生态平台。连接广告主、第三方广告联盟及广大流量主，提升广告业务的透明度，通过精准匹配和去中心化投放，减少广告流量欺诈，提高结算效率，让所有流量都能转化成对应的价值和收益。为加入广告联盟链中的节点（企业），提供一整套行业区块链解决方案；业务通过广告积分交易，新兴用户和投资人认可度高；随着加入的节点越多，广告积分的价值会越高；广告积分用于购买点击量效果广告，而展示量广告销售由节点自己掌握；记账节点可以获得广告积分的记账奖励。';
 
 /** A 7-character "#RRGGBB" text as a colour; anything else is grey. */
-export function hexToColor(text: string): string {
+function hexToColor(text: string): string {
   return /^#[0-9a-fA-F]{6}$/.test(text) ? text : '#999999';
 }
 

@@ -52,7 +52,7 @@ export interface CoinRecordDeps {
   navigator: { push(name: string, args?: unknown): Promise<unknown> };
 }
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

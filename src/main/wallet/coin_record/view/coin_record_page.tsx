@@ -15,7 +15,7 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-export class CoinRecordView extends PagedListView<CoinRecordState['data'][number], CoinRecordState, CoinRecordBloc> {
+class CoinRecordView extends PagedListView<CoinRecordState['data'][number], CoinRecordState, CoinRecordBloc> {
   readonly blocType = CoinRecordBloc;
 
   buildListItem(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState, index: number): ReactNode {
@@ -75,7 +75,7 @@ class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
   }
 }
 
-export function coinRecordDeps(
+function coinRecordDeps(
   navigator: NavigatorController,
   repository = new qlb_repository.CoinRecordRepository(),
 ): CoinRecordDeps {

@@ -2,10 +2,7 @@ import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/blo
 import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
 import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
-import {
-  kToExchangeAccountTitle,
-  kToMainAccountTitle,
-} from '../../transfer_out_password/bloc/transfer_out_password_bloc';
+import { kToExchangeAccountTitle } from '../../transfer_out_password/bloc/transfer_out_password_bloc';
 import type { TransferOutPopWindowArgs } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import { BalanceReads, confirmTransfer, TextInput } from '../../transfer_out/bloc/transfer_form';
 
@@ -198,5 +195,3 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
     if (done) this.add(new TransferEachOtherOnNextSubmited());
   }
 }
-
-export { kToMainAccountTitle };

@@ -5,7 +5,8 @@ import { useNavigator } from '@/navigation';
 import { balanceText, sendAllText } from '@/utils/points_amount';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { FormStatus } from '@/ui_models/form_status';
-import { pointsSummary, walletToast } from '../../points_wallet';
+import { pointsSummary } from '../../points_wallet';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   AdAmountCard,
   PointsTransferFooter,

@@ -3,6 +3,7 @@ import { isPlatformUnavailable } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
 
+/** @public Every value, used or not. */
 export enum TransferInStatus {
   initial = 'initial',
   success = 'success',

@@ -10,7 +10,7 @@ import { kBalanceChangedSample } from '../../transfer_out_password/bloc/transfer
 import type { PasswordSheetServices } from '../../transfer_out_password/view/transfer_out_password_sheet';
 import './points_transfer_form.css';
 
-export const amountFormatters = [new PassWordTextInputFormatter()];
+const amountFormatters = [new PassWordTextInputFormatter()];
 
 /** The app-wide notification holder, for the balance notice after a move. */
 export function usePasswordSheetServices(): PasswordSheetServices {

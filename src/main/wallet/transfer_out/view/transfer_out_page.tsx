@@ -6,7 +6,8 @@ import { useNavigator, type NavigatorController } from '@/navigation';
 import { balanceText, sendAllText } from '@/utils/points_amount';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { TransferOutInput } from '@/widget/transfer_out_input/transferOutInput';
-import { pointsSummary, walletToast } from '../../points_wallet';
+import { pointsSummary } from '../../points_wallet';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { showTransferOutPopWindowPage } from '../../transfer_out_popwindow/view/transfer_out_popwindow_sheet';
 import {
   GetBalanceEvent,

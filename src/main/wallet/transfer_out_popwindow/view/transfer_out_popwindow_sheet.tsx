@@ -6,7 +6,7 @@ import { showCertificationDialog } from '@/main/certification_dialog/certificati
 import { qlb_repository } from '@/qlb_repository';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';
-import { walletToast } from '../../points_wallet';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   showTransferOutPassWordPage,
   type PasswordSheetServices,

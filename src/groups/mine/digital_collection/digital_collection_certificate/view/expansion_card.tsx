@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppImages } from '@/common/app_images';
 import './expansion_card.css';
 
-export const expansionCardDurationMs = 200;
+const expansionCardDurationMs = 200;
 
 /** A white card whose content folds away under its header; it starts open. */
 export function ExpansionCard({ title, children }: { title: string; children?: ReactNode }): ReactNode {

@@ -7,7 +7,7 @@ export function maxBindDcNumOf(card: GetAppletNftDetailEntity | undefined): numb
 }
 
 /** How many more skins the card can take: its limit less the skins already on it. */
-export function remainingBindDcNum(card: GetAppletNftDetailEntity | undefined): number {
+function remainingBindDcNum(card: GetAppletNftDetailEntity | undefined): number {
   return Math.max(0, maxBindDcNumOf(card) - (card?.dcList?.length ?? 0));
 }
 

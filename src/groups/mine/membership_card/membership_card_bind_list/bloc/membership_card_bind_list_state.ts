@@ -2,6 +2,7 @@ import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detai
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 
+/** @public Every value, used or not. */
 export enum MembershipCardBindListStatus {
   initial = 'initial',
   loaded = 'loaded',
@@ -13,11 +14,6 @@ export enum MembershipCardBindListBindTransferStatus {
   bindNotTransferred = 'bindNotTransferred',
   bindUnderTransfer = 'bindUnderTransfer',
 }
-
-export const membershipCardBindListStatusText = (s: MembershipCardBindListStatus): string =>
-  `MembershipCardBindListStatus.${s}`;
-export const membershipCardBindListBindTransferStatusText = (s: MembershipCardBindListBindTransferStatus): string =>
-  `MembershipCardBindListBindTransferStatus.${s}`;
 
 interface Fields {
   list: readonly UserNftDcEntity[];

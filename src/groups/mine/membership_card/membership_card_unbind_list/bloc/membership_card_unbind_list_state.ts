@@ -11,11 +11,6 @@ export enum MembershipCardUnbindListBindTransferStatus {
   unbindUnderTransfer = 'unbindUnderTransfer',
 }
 
-export const membershipCardUnbindListStatusText = (s: MembershipCardUnbindListStatus): string =>
-  `MembershipCardUnbindListStatus.${s}`;
-export const membershipCardUnbindListBindTransferStatusText = (s: MembershipCardUnbindListBindTransferStatus): string =>
-  `MembershipCardUnbindListBindTransferStatus.${s}`;
-
 /** Not compared by value: every emitted state rebuilds the tab. */
 export class MembershipCardUnbindListState {
   readonly listStatus: MembershipCardUnbindListStatus = MembershipCardUnbindListStatus.initial;

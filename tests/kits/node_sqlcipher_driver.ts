@@ -1,8 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type DatabaseConstructor from 'better-sqlite3-multiple-ciphers';
-import { quickCheckPassed } from '../wallet_db_driver';
-import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletDbStatement } from '../wallet_db_driver';
+import { quickCheckPassed } from '@/qlb_encrypted_database/wallet_db_driver';
+import type {
+  SqlValue,
+  WalletDbConnection,
+  WalletDbDriver,
+  WalletDbRow,
+  WalletDbStatement,
+} from '@/qlb_encrypted_database/wallet_db_driver';
 import { log } from '@/utils/log';
 
 // Node engine of the wallet store, for tests and tools only: the app never imports it.
@@ -10,7 +16,7 @@ import { log } from '@/utils/log';
 
 type Database = InstanceType<typeof DatabaseConstructor>;
 
-export const SQLCIPHER4_PRAGMAS = [
+const SQLCIPHER4_PRAGMAS = [
   "cipher = 'sqlcipher'",
   'legacy = 4',
   'legacy_page_size = 4096',

@@ -1,7 +1,7 @@
-// Test helper: a stored older user record as the server sends it.
+// A stored older user record as the server sends it.
 import { qlb_repository } from '@/qlb_repository';
 
-export function olderUserJson(patch: Record<string, unknown> = {}): Record<string, unknown> {
+function olderUserJson(patch: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userInfo: {
       addressInfo: [],
