@@ -18,6 +18,7 @@ import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
 import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 
 /** A repository handed to every screen, looked up by its class. */
 export interface ProvidedRepository {
@@ -75,7 +76,7 @@ async function setupService(): Promise<void> {
   } catch (e) {
     log.error('initDB failed', e instanceof Error ? e.message : e);
   }
-  if (!opened) AppLoading.show('初始化数据库失败,请联系客服!');
+  if (!opened) AppLoading.show(WALLET_STORE_UNAVAILABLE);
   if (Sp.readAgreePrivacyPolicy()) {
     void Promise.resolve(
       analytics.init({

@@ -185,7 +185,7 @@ test.describe('fast taps', () => {
     expect([orders.n, orders.takeDowns]).toEqual([2, 1]);
   });
 
-  test('two taps 60 ms apart on the card detail\'s "转让" run one chain; no stale sheet after publishing', async ({
+  test('on the card detail, fast taps on "转让" and "改价" run one chain each and on "下架" open one dialog', async ({
     page,
   }) => {
     await wechatLogin(page);
@@ -224,5 +224,19 @@ test.describe('fast taps', () => {
     await expectNothingLeft(page);
     await expect(currentPage(page).getByTestId('membership-card-detail-price')).toHaveText('88.5');
     expect(orders.n).toBe(2);
+
+    // "下架" three times in one task opens one dialog and takes the card down once.
+    await tap(listing.getByRole('button', { name: '下架' }), 3);
+    const confirm = page.getByRole('dialog', { name: 'appConfirmAlert' });
+    await expect(confirm.getByText('确认下架星河咖啡会员卡吗')).toBeVisible();
+    await page.waitForTimeout(500);
+    await settled(page);
+    await expect(confirm).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/i20c/double_tap_detail_take_down.png' });
+    await confirm.getByRole('button', { name: '下架' }).click();
+    await expect(page.getByText('下架成功')).toBeVisible();
+    await expect(listing.getByRole('button')).toHaveText(['重新上架']);
+    await expectNothingLeft(page);
+    expect([orders.n, orders.takeDowns]).toEqual([2, 1]);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sampleOlderUserJson } from '../../sandbox/older/sample_user';
 import { currentPage, expectStack, openApp, prefs } from './helpers';
 
 const KNOWN_WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -267,4 +268,60 @@ test('creating a key over the one on the phone asks first; cancelling changes no
   expect(JSON.parse(binds[1].purseAddress as string).qlb[0].address).not.toBe(KNOWN_ADDRESS);
   await currentPage(page).getByRole('button', { name: '完成' }).click();
   await expectStack(page, ['/home']);
+});
+
+test('a damaged wallet store: the account offers no "去添加" and no key flow binds or uploads anything', async ({
+  page,
+}) => {
+  const posts = [
+    'api/wallet/isexists',
+    'api/admin/address/checkBindOtherAmount',
+    'api/admin/address/activeBindWallet',
+    'api/admin/expdmanage/modifyOrsetUp',
+  ].map((path) => watchPosts(page, path));
+  const damaged = '{"version":3,"created":true,"account":[';
+  await openApp(page, {
+    ...prefs({
+      ticket: 'tk_sample_10001',
+      agree: true,
+      guideShown: true,
+      extra: { 'com.kestaluro.memberuserJson': sampleOlderUserJson() },
+    }),
+    'wallet_database.db': damaged,
+  });
+  await expectStack(page, ['/home']);
+  const unavailable = '初始化数据库失败,请联系客服!';
+
+  await page.evaluate(() => void window.__wallet.openCoinDetail());
+  await expectStack(page, ['/home', '/coinDetail']);
+  const account = currentPage(page);
+  await expect(account.getByTestId('cash-row')).toContainText(unavailable);
+  await expect(account.getByRole('button', { name: '去添加 >' })).toHaveCount(0);
+  await expect(account.getByTestId('coin-total')).not.toHaveText('0.0');
+  await page.waitForTimeout(2100);
+  await page.screenshot({ path: '/tmp/i20c/wallet_store_damaged_account.png' });
+  await account.getByRole('button', { name: '转出' }).click();
+  await expect(page.getByText(unavailable, { exact: true }).last()).toBeVisible();
+  await expectStack(page, ['/home', '/coinDetail']);
+  await page.waitForTimeout(2100);
+
+  await push(page, '/importWalletSecretKey');
+  await currentPage(page).getByRole('textbox', { name: '积分密钥' }).fill(KNOWN_WORDS);
+  await currentPage(page).getByRole('textbox', { name: '不少于8位' }).fill('pass1234');
+  await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1234');
+  await currentPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText(unavailable);
+  await page.screenshot({ path: '/tmp/i20c/wallet_store_damaged_import.png' });
+  await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey']);
+  await page.waitForTimeout(2100);
+
+  await push(page, '/setTransactionPassword', { mnemonic: KNOWN_WORDS, isEnglish: true, isMine: '0' });
+  await currentPage(page).getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
+  await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
+  await currentPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText(unavailable);
+  await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey', '/setTransactionPassword']);
+
+  expect(posts.map((p) => p.length)).toEqual([0, 0, 0, 0]);
+  expect(await page.evaluate(() => localStorage.getItem('wallet_database.db'))).toBe(damaged);
 });

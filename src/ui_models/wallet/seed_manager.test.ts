@@ -75,6 +75,15 @@ describe('hasSeed', () => {
     await manager().createWalletFromWords(PASSWORD, WORDS);
     expect(await SeedManager.hasSeed()).toBe(true);
   });
+
+  it('a store that did not open is told apart from a phone without a key', async () => {
+    expect(await SeedManager.seedState()).toBe('none');
+    await manager().createWalletFromWords(PASSWORD, WORDS);
+    expect(await SeedManager.seedState()).toBe('stored');
+    QlbEncryptedDatabase.resetForTests();
+    expect(await SeedManager.seedState()).toBe('unavailable');
+    expect(await SeedManager.hasSeed()).toBe(false);
+  });
 });
 
 describe('createWalletFromWords', () => {

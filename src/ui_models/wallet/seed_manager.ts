@@ -6,6 +6,7 @@ import { base58 } from '@scure/base';
 import { HDWallet, dmxcoin, qlbcoin, rvncoin, type NetworkType } from '@/btc_wallet/btc_wallet';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 import { setting } from '@/config/settings';
 import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';
@@ -22,6 +23,9 @@ export const kWalletFlagSavingKey = 'kWalletFlagSavingKey';
 const WALLET_FLAG_CREATED = 1;
 const WALLET_FLAG_BACKED_UP = 2;
 export const MIN_TRANSACTION_PASSWORD_LENGTH = 8;
+
+/** The seed record on this phone: stored, absent, or unknown because the store did not open or read. */
+export type SeedState = 'stored' | 'none' | 'unavailable';
 
 const db = () => QlbEncryptedDatabase.instance;
 
@@ -116,6 +120,7 @@ export class SeedManager {
    * the wallet that was on the phone before exactly as it was.
    */
   async createWalletFromWords(password: string, words: string): Promise<boolean> {
+    if (await SeedManager.refuseWithoutStore()) return false;
     if (password === '') return false;
     const checked = SeedManager.checkWords(words);
     if (checked === undefined) return false;
@@ -152,6 +157,7 @@ export class SeedManager {
 
   /** Prepare, bind, commit, as `createWalletFromWords`; rows of other addresses stay. */
   async importWalletFromWords(password: string, words: string): Promise<boolean> {
+    if (await SeedManager.refuseWithoutStore()) return false;
     if (words === '') return false;
     if (password.length < MIN_TRANSACTION_PASSWORD_LENGTH) {
       void walletToast('密码不能少于8位');
@@ -218,12 +224,27 @@ export class SeedManager {
 
   /** Whether a seed record is stored on this phone: the sign of a main account here. */
   static async hasSeed(): Promise<boolean> {
+    return (await SeedManager.seedState()) === 'stored';
+  }
+
+  /** As `hasSeed`, telling a store that did not open (or cannot be read) apart from no record. */
+  static async seedState(): Promise<SeedState> {
     try {
       const rows = await db().KVStrong_valueOfKey(await QlbWalletSecretTools.seedSavedKey());
-      return typeof rows[0]?.value === 'string' && rows[0].value !== '';
+      return typeof rows[0]?.value === 'string' && rows[0].value !== '' ? 'stored' : 'none';
     } catch {
-      return false;
+      return 'unavailable';
     }
+  }
+
+  /**
+   * True, after telling the user, when the store cannot take a wallet: checked before anything
+   * is bound or uploaded, as the commit would fail after the server already holds the addresses.
+   */
+  static async refuseWithoutStore(): Promise<boolean> {
+    if ((await SeedManager.seedState()) !== 'unavailable') return false;
+    void walletToast(WALLET_STORE_UNAVAILABLE);
+    return true;
   }
 
   /** Stores the encrypted seed record; with `clear`, every account row goes in the same transaction. */

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
@@ -123,6 +123,45 @@ describe('a failure at any statement of the commit', () => {
       expect(await SeedManager.entryWithPassword('second-pass')).toEqual(new Uint8Array(0));
     } finally {
       failing.closeAll();
+      QlbEncryptedDatabase.resetForTests();
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a wallet file cut short', () => {
+  const OTHER = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+
+  // The store stays closed; binding the new addresses first would leave them on the server
+  // with no key on the phone, and the old key's file is the user's only copy.
+  it('keeps the store closed: create and import send nothing and say the store is unavailable', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'wallet-cut-'));
+    const first = new NodeSqlcipherDriver(Database, directory);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await setUpWallet(first);
+      expect(await SeedManager.instance.createWalletFromWords('first-pass', WORDS)).toBe(true);
+      first.closeAll();
+      const path = join(directory, 'wallet_database.db');
+      const cut = readFileSync(path).subarray(0, -5);
+      writeFileSync(path, cut);
+
+      const again = new NodeSqlcipherDriver(Database, directory);
+      const server = await setUpWallet(again);
+      expect(await QlbEncryptedDatabase.instance.initDB()).toBe(false);
+      expect(await SeedManager.seedState()).toBe('unavailable');
+      expect(await SeedManager.instance.createWalletFromWords('second-pass', OTHER)).toBe(false);
+      expect(await SeedManager.instance.importWalletFromWords('second-pass', WORDS)).toBe(false);
+      expect(server.requests).toEqual([]);
+      expect(server.uploads).toEqual([]);
+      expect(server.toasts.map((t) => t.text)).toEqual([
+        '初始化数据库失败,请联系客服!',
+        '初始化数据库失败,请联系客服!',
+      ]);
+      expect(readFileSync(path).equals(cut)).toBe(true);
+      again.closeAll();
+    } finally {
+      errors.mockRestore();
       QlbEncryptedDatabase.resetForTests();
       rmSync(directory, { recursive: true, force: true });
     }

@@ -61,13 +61,14 @@ describe('AccountAndSafeBloc', () => {
   });
 
   it.each([
-    ['an empty store', async () => [], 1],
-    ['an unreadable store', () => Promise.reject(new Error('db closed')), 0],
-  ])('changing the transaction password with %s', async (_n, read, pushes) => {
+    ['an empty store', async () => [], 1, []],
+    ['an unreadable store', () => Promise.reject(new Error('db closed')), 0, [['初始化数据库失败,请联系客服!']]],
+  ])('changing the transaction password with %s', async (_n, read, pushes, toasts) => {
     readSeedRecord.mockImplementation(read);
     bloc.add(new ResetTransactionPasswordEvent());
     await settle();
     expect(push).toHaveBeenCalledTimes(pushes);
+    expect(toast.mock.calls).toEqual(toasts);
     if (pushes) expect(push).toHaveBeenCalledWith('/importWalletSecretKey', '1');
   });
 

@@ -1,6 +1,7 @@
 import { jsonNumberText } from '@/utils/json_codec';
 import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
 import { kNotYet } from '../../common/older_form';
@@ -83,7 +84,8 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
     try {
       await this.context.readSeedRecord();
     } catch {
-      // The encrypted store cannot be read: nothing to reset it with.
+      // The encrypted store did not open or cannot be read: an import could not be kept.
+      this.context.toast(WALLET_STORE_UNAVAILABLE);
       return;
     }
     void this.context.navigator.push(Global.routes_importWalletSecretKey, '1');

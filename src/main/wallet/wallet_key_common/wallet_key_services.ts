@@ -1,4 +1,4 @@
-import { SeedManager } from '@/ui_models/wallet/seed_manager';
+import { SeedManager, type SeedState } from '@/ui_models/wallet/seed_manager';
 import { qlb_repository } from '@/qlb_repository';
 
 export type PasswordType = '1' | '2';
@@ -11,8 +11,8 @@ export interface WalletKeyServices {
   createWalletFromWords(password: string, words: string): Promise<boolean>;
   importWalletFromWords(password: string, words: string): Promise<boolean>;
   isMasterAccount(): Promise<boolean | undefined>;
-  /** Whether a seed record is stored on this phone. */
-  hasSeed(): Promise<boolean>;
+  /** Whether a seed record is stored on this phone, or the store did not open. */
+  seedState(): Promise<SeedState>;
   /**
    * The older user record's "hasExchangePd", fetched when none is cached yet; fails when there
    * is no record (or no user details).
@@ -36,10 +36,13 @@ async function olderUser(): Promise<qlb_repository.User | undefined> {
 export const defaultWalletKeyServices: WalletKeyServices = {
   createGenerateMnemonic: () => SeedManager.createGenerateMnemonic(),
   async createWalletFromWords(password, words) {
+    // Not even the user record is fetched for a store that cannot take the wallet.
+    if (await SeedManager.refuseWithoutStore()) return false;
     await olderUser();
     return SeedManager.instance.createWalletFromWords(password, words);
   },
   async importWalletFromWords(password, words) {
+    if (await SeedManager.refuseWithoutStore()) return false;
     await olderUser();
     return SeedManager.instance.importWalletFromWords(password, words);
   },
@@ -47,7 +50,7 @@ export const defaultWalletKeyServices: WalletKeyServices = {
     if (!(await olderUser())) return undefined;
     return SeedManager.isMasterAccount();
   },
-  hasSeed: () => SeedManager.hasSeed(),
+  seedState: () => SeedManager.seedState(),
   async hasExchangePd() {
     const user = await olderUser();
     if (!user) throw new Error('No older user record');

@@ -11,6 +11,7 @@ import {
   TransferEachOtherEvent,
   TransferInEvent,
   TransferOutEvent,
+  kSeedUnavailable,
   type CoinDetailDeps,
 } from './coin_detail_bloc';
 
@@ -32,7 +33,7 @@ function survey(total = ' 12.30 ', id: string | null = 'QLB0001') {
 function setup(
   o: {
     status?: qlb_repository.AuthenticationStatus;
-    rows?: unknown[];
+    rows?: unknown[] | 'closed';
     intro?: unknown[];
     survey?: () => Promise<qlb_repository.InteralSurveyList>;
   } = {},
@@ -48,7 +49,10 @@ function setup(
     session: {
       getStatus: vi.fn(async () => o.status ?? authenticated),
       goLogin: vi.fn(async () => {}),
-      seedRows: vi.fn(async () => o.rows ?? [{ value: '{}' }]),
+      seedRows: vi.fn(async () => {
+        if (o.rows === 'closed') throw new Error('Wallet store is not open');
+        return o.rows ?? [{ value: '{}' }];
+      }),
     },
     summary: {
       getCoinInfo: vi.fn(o.survey ?? (async () => survey())),
@@ -108,6 +112,21 @@ describe('CoinDetailBloc: loading', () => {
     expect(bloc.state.hasSeed).toBe('0');
   });
 
+  // A closed store is not "no key": the row must not offer "去添加" over the key in it.
+  it.each([
+    ['the rest of the load succeeds', {}, CoinDetailStatus.success, '12.30'],
+    [
+      'the rest of the load fails',
+      { survey: async () => Promise.reject(new Error('No points summary is stored')) },
+      CoinDetailStatus.initial,
+      '0.0',
+    ],
+  ])('a wallet store that did not open shows as unavailable when %s', async (_n, o, status, total) => {
+    const { bloc, run } = setup({ rows: 'closed', ...o });
+    await run(new InitEvent());
+    expect(bloc.state).toMatchObject({ status, hasSeed: kSeedUnavailable, totalValue: total });
+  });
+
   it('a pull-down asks the server for a fresh summary first', async () => {
     const { deps, run } = setup();
     await run(new InitEvent(true));
@@ -161,6 +180,13 @@ describe('CoinDetailBloc: gates', () => {
       '/importWalletSecretKey',
       '/CoinRecord',
     ]);
+  });
+
+  it('signed in with a wallet store that did not open: transfers say so and open nothing', async () => {
+    const { deps, run } = setup({ rows: 'closed' });
+    await run(new TransferOutEvent(ARGS), new TransferInEvent(ARGS), new TransferEachOtherEvent(ARGS));
+    expect(vi.mocked(deps.toast).mock.calls).toEqual(Array(3).fill(['初始化数据库失败,请联系客服!']));
+    expect(deps.navigator.push).not.toHaveBeenCalled();
   });
 
   it('"转入" hands on the arguments with the address of the latest load; closing it reloads nothing', async () => {

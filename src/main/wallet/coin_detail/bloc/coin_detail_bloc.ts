@@ -1,6 +1,7 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { qlb_repository } from '@/qlb_repository';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 import { isJsonObject } from '@/utils/json_codec';
 import type { PointsNavigator, PointsSession, PointsSummary } from '../../points_wallet';
 
@@ -10,6 +11,9 @@ export enum CoinDetailStatus {
   initial = 'initial',
   success = 'success',
 }
+
+/** `hasSeed` when the wallet store did not open or cannot be read: whether a key exists is unknown. */
+export const kSeedUnavailable = 'unavailable';
 
 export abstract class CoinDetailEvent {}
 /** A load; `fresh` first fetches a new points summary from the server (pull-down, after an import). */
@@ -166,7 +170,12 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     if (event.fresh) await summary.refresh();
     if (emit.isDone) return;
     const status = await session.getStatus();
-    const rows = await session.seedRows();
+    const rows = await this.seedRows();
+    if (rows === undefined && this.state.hasSeed !== kSeedUnavailable) {
+      // Shown at once, whatever the rest of the load does: the initial "去添加" would invite
+      // a new key over the one in the damaged store.
+      emit(new CoinDetailState(this.state.status, { ...this.state, hasSeed: kSeedUnavailable }));
+    }
     const survey = await summary.getCoinInfo();
     const total = survey.integralTotalValue;
     const integralId = survey.qlb?.integralId;
@@ -190,7 +199,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
         expenseAddress,
         expenseAmount,
         totalValue: total.trim(),
-        hasSeed: rows.length > 0 ? '1' : '0',
+        hasSeed: rows === undefined ? kSeedUnavailable : rows.length > 0 ? '1' : '0',
       }),
     );
   }
@@ -206,13 +215,26 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     };
   }
 
+  /** The rows under the seed key; undefined when the store did not open or cannot be read. */
+  private async seedRows(): Promise<readonly unknown[] | undefined> {
+    try {
+      return await this.deps.session.seedRows();
+    } catch {
+      return undefined;
+    }
+  }
+
   /** True when signed in with a main account; otherwise it has sent to login or toasted. */
   private async gate(): Promise<boolean> {
     const { session } = this.deps;
     const status = await session.getStatus();
-    const rows = await session.seedRows();
+    const rows = await this.seedRows();
     if (status !== qlb_repository.AuthenticationStatus.authenticated) {
       await session.goLogin();
+      return false;
+    }
+    if (rows === undefined) {
+      this.deps.toast(WALLET_STORE_UNAVAILABLE);
       return false;
     }
     if (rows.length === 0) {

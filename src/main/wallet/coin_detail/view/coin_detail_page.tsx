@@ -4,6 +4,7 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { balanceText, exactText } from '@/utils/points_amount';
 import { CommonEvaluatedButton } from '@/widget/common_evaluated_button/common_evaluated_button';
@@ -19,6 +20,7 @@ import {
   TransferEachOtherEvent,
   TransferInEvent,
   TransferOutEvent,
+  kSeedUnavailable,
   type CoinDetailArguments,
 } from '../bloc/coin_detail_bloc';
 import './coin_detail_page.css';
@@ -29,6 +31,12 @@ const PLATFORM_INTRO =
 /** A 7-character "#RRGGBB" text as a colour; anything else is grey. */
 function hexToColor(text: string): string {
   return /^#[0-9a-fA-F]{6}$/.test(text) ? text : '#999999';
+}
+
+/** A store that did not open offers no "去添加": a new key would be bound over the one in it. */
+function mainAccountValue(hasSeed: string, cashAmount: string): string {
+  if (hasSeed === kSeedUnavailable) return WALLET_STORE_UNAVAILABLE;
+  return hasSeed === '0' ? '暂未激活' : exactText(cashAmount);
 }
 
 function argumentsMap(args: unknown): CoinDetailArguments {
@@ -112,10 +120,10 @@ function CoinDetailForm({ args }: { args: CoinDetailArguments }): ReactNode {
           <div className="coin-detail-accounts">
             <ListItem
               title="主账户"
-              value={state.hasSeed === '0' ? '暂未激活' : exactText(state.cashAmount)}
+              value={mainAccountValue(state.hasSeed, state.cashAmount)}
               testId="cash-row"
               trailing={
-                state.hasSeed === '0' ? (
+                state.hasSeed === kSeedUnavailable ? null : state.hasSeed === '0' ? (
                   <CommonEvaluatedButton
                     width={70}
                     height={20}

@@ -16,7 +16,7 @@ function fakes() {
     hasExchangePd: vi.fn(async (): Promise<string> => '0'),
     uploadTransactionPassword: vi.fn(async (_p: string, _t: '1' | '2') => true),
     createWalletFromWords: vi.fn(async (_p: string, _w: string) => true),
-    hasSeed: vi.fn(async () => false),
+    seedState: vi.fn(async (): Promise<'stored' | 'none' | 'unavailable'> => 'none'),
   };
 }
 let services: ReturnType<typeof fakes>;
@@ -87,7 +87,7 @@ describe('SetTransactionPasswordBloc', () => {
     });
 
     it('over a wallet already on the phone asks first, and goes on only once confirmed', async () => {
-      services.hasSeed.mockResolvedValue(true);
+      services.seedState.mockResolvedValue('stored');
       const bloc = await filled('abcd1234', 'abcd1234');
       expect(await submit(bloc)).toEqual({ kind: 'confirmReplace' });
       expect(services.uploadTransactionPassword).not.toHaveBeenCalled();
@@ -119,6 +119,18 @@ describe('SetTransactionPasswordBloc', () => {
       expect(services.uploadTransactionPassword).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['submitted', new SetTransactionPasswordSubmitted()],
+      ['replacement confirmed', new SetTransactionPasswordReplaceConfirmed()],
+    ])('with a wallet store that did not open, %s: nothing is uploaded or created', async (_n, event) => {
+      services.seedState.mockResolvedValue('unavailable');
+      const bloc = await filled('abcd1234', 'abcd1234');
+      expect(await submit(bloc, event)).toEqual({ kind: 'toast', text: '初始化数据库失败,请联系客服!' });
+      expect(services.hasExchangePd).not.toHaveBeenCalled();
+      expect(services.uploadTransactionPassword).not.toHaveBeenCalled();
+      expect(services.createWalletFromWords).not.toHaveBeenCalled();
+    });
+
     it('a second tap while the submission runs is dropped', async () => {
       let release!: () => void;
       services.uploadTransactionPassword.mockImplementationOnce(() => new Promise((r) => (release = () => r(true))));
@@ -142,7 +154,7 @@ describe('SetTransactionPasswordBloc', () => {
       services.uploadTransactionPassword.mockResolvedValue(ok);
       expect(await submit(await filled('abcd1234', 'abcd1234', '1'))).toEqual(effect);
       expect(services.createWalletFromWords).not.toHaveBeenCalled();
-      expect(services.hasSeed).not.toHaveBeenCalled();
+      expect(services.seedState).not.toHaveBeenCalled();
     });
   });
 

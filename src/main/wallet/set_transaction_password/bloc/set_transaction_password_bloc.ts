@@ -2,6 +2,7 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
 import { FormStatus } from '@/ui_models/form_status';
+import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
 import {
   confirmPasswordEdited,
   passwordEdited,
@@ -78,7 +79,7 @@ export interface SetTransactionPasswordArgs {
 
 type Services = Pick<
   WalletKeyServices,
-  'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'hasSeed'
+  'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'seedState'
 >;
 
 /**
@@ -122,7 +123,10 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
     const password = this.state.password.value;
     if (this.state.status !== FormStatus.valid) return;
     try {
-      if (this.creating && !replaceConfirmed && (await this.services.hasSeed())) {
+      const seed = this.creating ? await this.services.seedState() : undefined;
+      // A store that cannot take the wallet gets nothing uploaded for it.
+      if (seed === 'unavailable') return this.toast(emit, WALLET_STORE_UNAVAILABLE);
+      if (seed === 'stored' && !replaceConfirmed) {
         emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'confirmReplace' }) }));
         return;
       }

@@ -51,6 +51,8 @@ function setup(
     args = { nftInitId: '2001', nftInstanceId: 'C1', page: 'MemberShipCardDetail' } as unknown,
     freeSkinPages = 1,
     miniType = '0',
+    confirm = undefined as ((d: ConfirmDialog) => Promise<void>) | undefined,
+    requestOffTheShelf = undefined as ((rid: string) => Promise<never>) | undefined,
   } = {},
 ) {
   const pushed: [string, unknown][] = [];
@@ -74,7 +76,9 @@ function setup(
     }),
   };
   const offShelf: string[] = [];
-  const transfer = { requestOffTheShelf: vi.fn(async (rid: string) => (offShelf.push(rid), {}) as never) };
+  const transfer = {
+    requestOffTheShelf: vi.fn(requestOffTheShelf ?? (async (rid: string) => (offShelf.push(rid), {}) as never)),
+  };
   const bloc = new MembershipCardDetailBloc({
     args: membershipCardDetailArgsOf(args),
     nftRepository: nft,
@@ -82,7 +86,7 @@ function setup(
     launch: async (e) => (launched.push(e), true),
     context: {
       navigator: { push: async (n, a) => void pushed.push([n, a]) },
-      confirm: async (d) => void dialogs.push(d),
+      confirm: confirm ?? (async (d) => void dialogs.push(d)),
       introduce: () => undefined,
       showRights: (list, go) => rights.push([list, go]),
       showCollection: () => undefined,
@@ -111,6 +115,7 @@ function setup(
     jumps,
     launched,
     offShelf,
+    transfer,
     setReply: (r: typeof reply) => (current = r),
   };
 }
@@ -193,6 +198,57 @@ describe('MembershipCardDetailBloc', () => {
     expect(t.offShelf).toEqual(['7']);
     expect(toasts).toEqual(['下架成功']);
     expect(String(t.bloc.state.getAppletNftDetailEntity?.status)).toBe('2');
+  });
+
+  // Dialogs stay open until answered, as on the page; requests answer when the test says.
+  it('"下架" opens one dialog per take-down: taps while it shows, while it is sent or before the reload open none', async () => {
+    const dialogs: ConfirmDialog[] = [];
+    const open: (() => void)[] = [];
+    let answerTakeDown!: () => void;
+    const t = setup(detail(), {
+      confirm: (d) =>
+        new Promise<void>((closed) => {
+          dialogs.push(d);
+          open.push(() => (closed(), d.onConfirm()));
+        }),
+      requestOffTheShelf: () => new Promise<never>((r) => (answerTakeDown = () => r({} as never))),
+    });
+    await t.run(new MembershipCardDetailInitCompleted());
+    let answerReload!: () => void;
+    t.nft.appletNftDetail.mockImplementationOnce(
+      () => new Promise((r) => (answerReload = () => r(detail({ status: 2 })))),
+    );
+    const tap = async (times = 1) => {
+      for (let i = 0; i < times; i++) t.bloc.add(new MembershipCardDetailTakeDownClicked());
+      await new Promise((r) => setTimeout(r, 0));
+    };
+
+    await tap(3); // a quick triple tap
+    expect(dialogs).toHaveLength(1);
+    open[0](); // confirmed: the dialog is gone, the take-down on its way
+    await tap();
+    expect(dialogs).toHaveLength(1);
+    answerTakeDown();
+    await new Promise((r) => setTimeout(r, 0));
+    await tap(); // taken down, the reload still out: the card is read again instead
+    expect(dialogs).toHaveLength(1);
+    expect(t.nft.appletNftDetail).toHaveBeenCalledTimes(3);
+    answerReload();
+    await t.run();
+    expect(t.transfer.requestOffTheShelf).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['下架成功']);
+    // Read again, the next tap offers the dialog again.
+    await tap();
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('a failed take-down lets the next tap ask again', async () => {
+    const t = setup(detail(), { requestOffTheShelf: async () => Promise.reject(new Error('net')) });
+    await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTakeDownClicked());
+    t.dialogs[0].onConfirm();
+    await t.run();
+    await t.run(new MembershipCardDetailTakeDownClicked());
+    expect(t.dialogs).toHaveLength(2);
   });
 
   it('a card without a record id sends no take-down, never "null"', async () => {

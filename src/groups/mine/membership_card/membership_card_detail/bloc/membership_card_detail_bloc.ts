@@ -72,7 +72,9 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
   private readonly nftRepository: DetailNftRepository;
   private readonly transferRepository: DetailTransferRepository;
   private readonly launch: (entity: ProceedToAppletEntity) => Promise<boolean>;
-  private _takingDown = false;
+  // From a confirmed take-down until the card is read again the bar still shows "下架": the
+  // dialog's lane is free by then, so this holds off a second dialog for a listing already off.
+  private _takeDownStep: 'none' | 'sending' | 'sent' = 'none';
 
   constructor(deps: MembershipCardDetailDeps) {
     super(new MembershipCardDetailState());
@@ -117,6 +119,7 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
       return;
     }
     if (!(detail instanceof GetAppletNftDetailEntity)) return;
+    if (this._takeDownStep === 'sent') this._takeDownStep = 'none';
     emit(this.state.copyWith(detail));
   }
 
@@ -228,7 +231,9 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
 
   private _onTakeDownClicked(): Promise<void> | void {
     const d = this.detail;
-    if (!d) return;
+    if (!d || this._takeDownStep === 'sending') return;
+    // Taken down, the reload not landed (or failed): read the card again instead.
+    if (this._takeDownStep === 'sent') return this.add(new MembershipCardDetailInitCompleted());
     return this.context.confirm({
       title: `确认下架${d.nftName ?? ''}吗`,
       content: '',
@@ -244,15 +249,15 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
       ToastUtils.show(kNoListingMessage);
       return;
     }
-    if (this._takingDown) return;
-    this._takingDown = true;
+    if (this._takeDownStep !== 'none') return;
+    this._takeDownStep = 'sending';
     try {
       await this.transferRepository.requestOffTheShelf(rid);
     } catch {
+      this._takeDownStep = 'none';
       return;
-    } finally {
-      this._takingDown = false;
     }
+    this._takeDownStep = 'sent';
     this.add(new MembershipCardDetailInitCompleted());
     ToastUtils.show('下架成功');
   }
