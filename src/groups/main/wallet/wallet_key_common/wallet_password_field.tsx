@@ -39,6 +39,7 @@ export function WalletPasswordField(props: {
         <button
           type="button"
           className="outlined-input-eye"
+          onMouseDown={AppUtils.keepFocus}
           aria-label={visible ? '隐藏密码' : '显示密码'}
           onClick={() => setVisible((v) => !v)}
         >
@@ -109,7 +110,7 @@ export function WalletKeyFormBody({ children }: { children: ReactNode }): ReactN
     <div
       className="wallet-key-body"
       onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
+        if (!AppUtils.isInnerControl(e.target)) AppUtils.hideKeyboard();
       }}
     >
       {children}
