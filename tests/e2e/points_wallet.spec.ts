@@ -37,6 +37,10 @@ async function withWallet(page: Page, { verified = true } = {}): Promise<void> {
   await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
   await form.getByRole('button', { name: '确定' }).click();
   await expectStack(page, ['/home', '/coinDetail']);
+  // The notice stays over the account page's reload.
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
   // The import bound a new address: the account shows it without a pull-down.
   await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
 }
