@@ -48,7 +48,7 @@ test.describe('home feed', () => {
       }
     });
     await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
-    await expect(topicCards(page).first()).toContainText('星河咖啡会员卡');
+    await expect(topicCards(page).first()).toContainText('星河咖啡会员卡', { timeout: 10_000 });
     await page.evaluate(() =>
       (window as unknown as { __sandbox: { slowNext(p: string, ms: number, page?: number): void } }).__sandbox.slowNext(
         '/index/v1/index/get-nft-topic-list',

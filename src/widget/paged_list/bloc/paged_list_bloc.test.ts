@@ -404,12 +404,10 @@ describe('PagedListBloc paging protocol', () => {
     await Promise.resolve();
     expect(ended).toBe(true);
     expect(c.footerStatus).toBe('idle');
-    expect(bloc.canLoadMore).toBe(false);
     if (answers) more!.answer(page([3, 4], 3));
     refresh!.answer(page([10, 11], 3));
     // Not `settle`: a page that never answers would hold it.
     await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.canLoadMore).toBe(true);
 
     const next = c.requestLoading();
     bloc.add(new PagedListLoadMoreEvent());

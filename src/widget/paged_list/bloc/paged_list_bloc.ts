@@ -114,9 +114,9 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
     );
   }
 
-  /** Whether a pull-up would ask for another page: not while the list is being replaced. */
+  /** Whether a pull-up would ask for another page. */
   get canLoadMore(): boolean {
-    return !this.isRunning(this.listLane) && this.state.pageIndex < this.state.pageTotal - 1;
+    return this.state.pageIndex < this.state.pageTotal - 1;
   }
 
   override async close(): Promise<void> {
