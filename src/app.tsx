@@ -109,10 +109,6 @@ function onAuthenticationState(state: AuthenticationState): void {
   }
 }
 
-function isTextField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && !!target.closest('input, textarea, [contenteditable="true"]');
-}
-
 export function AppView(): ReactNode {
   const authRepository = useProvided(AuthenticationRepository);
   const authBloc = useProvided(AuthenticationBloc);
@@ -154,7 +150,8 @@ export function AppView(): ReactNode {
   }, [authRepository]);
 
   const onTap = (e: MouseEvent) => {
-    if (!isTextField(e.target)) AppUtils.hideKeyboard();
+    // Only a tap that no inner control takes (a field, its eye, a button) puts the keyboard away.
+    if (!AppUtils.isInnerControl(e.target)) AppUtils.hideKeyboard();
   };
 
   return (

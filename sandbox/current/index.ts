@@ -5,7 +5,8 @@
 // - the SMS code is always "1234"; mobiles starting with "199", and any resend, need the captcha
 //   result first (80003);
 // - a paid WeChat response of the web stand-in marks the order paid, as WeChat's notice would;
-//   `currentSandbox.lagPayNotify(n)` lets the next n result queries still answer "NOTPAY".
+//   `currentSandbox.lagPayNotify(n)` lets the next n result queries still answer "NOTPAY";
+// - `currentSandbox.slowNext(path, ms, page?)` answers the next such request late.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { wechatDriver } from '../../src/platform/wechat/web';
@@ -96,6 +97,13 @@ interface RouteOptions {
   auth?: boolean;
 }
 
+interface SlowReply {
+  path: string;
+  page?: string;
+  ms: number;
+}
+const slowReplies: SlowReply[] = [];
+
 function route(
   method: 'GET' | 'POST',
   path: string,
@@ -117,6 +125,13 @@ function route(
     const uid = ticket ? currentState.tickets.get(ticket) : undefined;
     const user = uid ? currentState.users.get(uid) : undefined;
     if (options.auth && !user) return envelope(currentEnv.logoutCode, '登录已过期，请重新登录');
+    const slow = slowReplies.findIndex(
+      (r) => r.path === path && (r.page === undefined || url.searchParams.get('page') === r.page),
+    );
+    if (slow >= 0) {
+      const [{ ms }] = slowReplies.splice(slow, 1) as [SlowReply];
+      await new Promise((r) => setTimeout(r, ms));
+    }
     const reply = await handle({ url, query: url.searchParams, body: body ?? {}, user, ticket, request, cookies });
     if (reply instanceof Response) return reply;
     if ('payload' in reply) return envelope('SUCCESS', reply.payload);
@@ -733,5 +748,9 @@ export const currentSandbox = {
   /** The next `n` payment-result queries of paid orders still answer "not paid". */
   lagPayNotify(n: number): void {
     currentState.payNotifyLag = n;
+  },
+  /** The next request of this path (and of this "page", when given) is answered `ms` late. */
+  slowNext(path: string, ms: number, page?: number): void {
+    slowReplies.push({ path, ms, page: page === undefined ? undefined : String(page) });
   },
 };

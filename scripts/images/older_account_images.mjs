@@ -20,7 +20,8 @@ export const olderAccountImages = [
       ${shield(150, 58, 1.6, '#fff')}
       <path d="M138 58 L147 67 L163 50" ${line(BLUE, 4)}/>`,
   },
-  { name: 'nav_cancel', w: 20, h: 20, svg: `<path d="M5 5 L15 15 M15 5 L5 15" ${line('#fff', 1.8)}/>` },
+  // Dark, for the white sheets; the real-name dialog draws it white over its blue header.
+  { name: 'nav_cancel', w: 20, h: 20, svg: `<path d="M5 5 L15 15 M15 5 L5 15" ${line('#111A34', 1.8)}/>` },
   {
     // Soft arcs along the bottom of the real-name header.
     name: 'auth_circle_line',

@@ -243,6 +243,45 @@ describe('event transformers', () => {
     expect(b.errors).toBe(0);
   });
 
+  it('a droppable lane takes a new event once its run was cancelled, even before that run returns', async () => {
+    class Cancelling extends Bloc<LaneEv, number> {
+      started: number[] = [];
+      private readonly lane = droppable();
+      constructor() {
+        super(0);
+        this.on(
+          Go,
+          async (e, emit) => {
+            this.started.push(e.n);
+            await e.wait;
+            emit(e.n);
+          },
+          this.lane,
+        );
+      }
+      cancel(): void {
+        this.cancelRuns(this.lane);
+      }
+      running(): boolean {
+        return this.isRunning(this.lane);
+      }
+    }
+    const b = new Cancelling();
+    const seen: number[] = [];
+    b.listen((s) => seen.push(s));
+    const hung = gate();
+    b.add(new Go(1, hung.p));
+    b.cancel();
+    expect(b.running()).toBe(false);
+    b.add(new Go(2, Promise.resolve()));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(b.started).toEqual([1, 2]);
+    expect(seen).toEqual([2]);
+    hung.open();
+    await b.settle();
+    expect(seen).toEqual([2]);
+  });
+
   it('close ends every active run', async () => {
     const b = new LaneBloc(concurrent);
     const slow = gate();

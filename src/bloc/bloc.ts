@@ -110,6 +110,8 @@ export abstract class Bloc<Event extends object, State> {
     lane.active.add(run);
     // Closing the holder aborts every active run, so the signal alone says whether a run is done.
     const { signal } = run.controller;
+    // A cancelled run no longer holds its lane, even while its work has yet to return.
+    signal.addEventListener('abort', () => lane.active.delete(run), { once: true });
     const emit = ((s: State) => {
       if (!signal.aborted) this.emit(s);
     }) as Emitter<State>;

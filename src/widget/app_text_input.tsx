@@ -1,3 +1,4 @@
+import { AppUtils } from '@/utils/app_utils';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppImages } from '@/common/app_images';
 import { massScreenW } from '@/utils/screen_util';
@@ -183,6 +184,7 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
             <button
               type="button"
               className="app-text-input-eye"
+              onMouseDown={AppUtils.keepFocus}
               aria-label={isSecured ? '显示密码' : '隐藏密码'}
               onClick={() => setSecured((s) => !s)}
             >

@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { passVeilArming } from '@tests/kits/veil_kit';
+import { showAppDialog } from './app_dialog/app_dialog';
+import { showModalBottomSheet as showPointsSheet } from './bottom_sheet/bottom_sheet';
+import { showModalBottomSheet as showSkinSheet } from './bottom_sheet/modal_bottom_sheet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   GetAppletNftDetailEntity,
@@ -160,7 +164,9 @@ describe('AppUpgradeAlert', () => {
     ({ force, closesOnVeilAndBack }) => {
       const nav = setup();
       open(nav, force);
+      const undo = passVeilArming();
       act(() => fireEvent.click(barrier()));
+      undo();
       expect(dialogs()).toHaveLength(closesOnVeilAndBack ? 0 : 1);
       if (!closesOnVeilAndBack) {
         back(nav);
@@ -316,5 +322,23 @@ describe('card dialogs', () => {
     expect(dialogs()).toHaveLength(0);
     back(nav); // no interceptor left behind: back pops normally
     expect(nav.current?.settings.name).toBe('/below');
+  });
+});
+
+describe('a dismissible veil', () => {
+  it.each([
+    ['a dialog', (nav: NavigatorController) => showAppDialog({ navigator: nav, barrierDismissible: true }, <p>x</p>)],
+    ['a points sheet', (nav: NavigatorController) => void showPointsSheet(nav, () => <p>x</p>)],
+    ['a skin sheet', (nav: NavigatorController) => void showSkinSheet({ navigator: nav, height: 300 }, () => <p>x</p>)],
+  ])('on %s ignores the second tap of the double tap that opened it, then takes taps', (_n, open) => {
+    const nav = setup();
+    act(() => void open(nav));
+    const veil = () => document.querySelector<HTMLElement>('[role="dialog"]')!;
+    act(() => fireEvent.click(veil()));
+    expect(dialogs()).toHaveLength(1);
+    const undo = passVeilArming();
+    act(() => fireEvent.click(veil()));
+    undo();
+    expect(dialogs()).toHaveLength(0);
   });
 });

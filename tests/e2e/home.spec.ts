@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, touchDrag } from './helpers';
 
 const feed = (page: Page) => page.locator('.home-view');
 const topicCards = (page: Page) => feed(page).locator('.home-card');
@@ -38,6 +38,38 @@ test.describe('home feed', () => {
     await topicCards(page).first().scrollIntoViewIfNeeded();
     await topicCards(page).first().click();
     await expectStack(page, ['/home', '/MemberCard']);
+  });
+
+  test('a pull-down while the next page is loading: paging goes on, the last topics appear', async ({ page }) => {
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('get-nft-topic-list') && new URL(r.url()).searchParams.get('page') === '0') {
+        firstPages.push(r.url());
+      }
+    });
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expect(topicCards(page).first()).toContainText('星河咖啡会员卡', { timeout: 10_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __sandbox: { slowNext(p: string, ms: number, page?: number): void } }).__sandbox.slowNext(
+        '/index/v1/index/get-nft-topic-list',
+        1500,
+        1,
+      ),
+    );
+    const list = feed(page).locator('.paged-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(feed(page).locator('.paged-list-footer')).toHaveText('正在加载...');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
+    await expect.poll(() => firstPages.length).toBe(2);
+    // The held second page answers after the refresh: its rows are dropped, and paging goes on.
+    await page.waitForTimeout(1800);
+    const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => (await toEnd(), await topicCards(page).last().textContent()), { timeout: 8000 })
+      .toContain('江南丝绸典藏卡');
+    await expect(feed(page).getByText('宠爱有家宠物卡')).toHaveCount(1);
+    await expect.poll(async () => (await toEnd(), await feed(page).getByText('没有更多数据了').isVisible())).toBe(true);
   });
 
   test('browsing without login: the prompt shows, a topic asks for login, "立即登录" clears the stack', async ({

@@ -93,4 +93,59 @@ test.describe('card listings tab', () => {
     await expect(rows).toHaveCount(count - 1);
     await expect(tab.locator('.card-row-token', { hasText: bought! })).toHaveCount(0);
   });
+
+  test('an order left open by one user: after signing in as another, returns to the app ask nothing about it', async ({
+    page,
+  }) => {
+    const orderRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/query-wx-pay-result|front-notify-close/.test(r.url())) orderRequests.push(r.url());
+    });
+    // A plain WeChat login of the sample user.
+    await openApp(page, prefs({ guideShown: true }));
+    await expectStack(page, ['/login']);
+    await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
+    await page.getByRole('button', { name: '微信快捷登录' }).click();
+    await expectStack(page, ['/home']);
+    await page.locator('.home-card').first().click();
+    await expectStack(page, ['/home', '/MemberCard']);
+    const tab = currentPage(page).locator('.member-card-transfer');
+    // WeChat opens for the payment and the user never completes it.
+    await page.evaluate(() => window.__platform.wechat.setDefaultPayment('hold'));
+    await tab.getByTestId('member-card-transfer-item').first().getByRole('button', { name: '购买' }).click();
+    await expect.poll(() => page.evaluate(() => window.__platform.wechat.pendingPayments().length)).toBe(1);
+
+    // Sign out and in as a new WeChat user with a phone of its own.
+    await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('账号与安全', { exact: true }).click();
+    await currentPage(page).getByText('退出登录', { exact: true }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expectStack(page, ['/login']);
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
+    await page.evaluate(() => window.__platform.wechat.answerNextAuthorization({ code: 'new-second-buyer' }));
+    await page.getByRole('button', { name: '微信快捷登录' }).click();
+    await expectStack(page, ['/login', '/bindPhone']);
+    await page.getByRole('textbox', { name: '手机号' }).pressSequentially('13700003333');
+    await page.getByRole('button', { name: '发送短信验证码' }).click();
+    await expectStack(page, ['/login', '/bindPhone', '/bindPhoneFinish']);
+    await expect(page.getByRole('textbox', { name: '验证码' })).toBeFocused();
+    await page.keyboard.type('1234');
+    await expectStack(page, ['/home']);
+
+    orderRequests.length = 0;
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => window.__platform.lifecycle.backgroundAndResume());
+      await page.waitForTimeout(300);
+    }
+    // A close waits a while for WeChat's answer to an open payment before it asks the server.
+    await page.waitForTimeout(3500);
+    expect(orderRequests).toEqual([]);
+    await page.locator('.home-card').first().click();
+    await expectStack(page, ['/home', '/MemberCard']);
+    await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
+    await page.evaluate(() => window.__platform.lifecycle.backgroundAndResume());
+    await page.waitForTimeout(300);
+    expect(orderRequests).toEqual([]);
+  });
 });

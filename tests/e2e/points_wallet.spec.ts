@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, touchDrag } from './helpers';
 
 const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const PASSWORD = 'Aa12345678';
@@ -37,6 +37,10 @@ async function withWallet(page: Page, { verified = true } = {}): Promise<void> {
   await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
   await form.getByRole('button', { name: '确定' }).click();
   await expectStack(page, ['/home', '/coinDetail']);
+  // The notice stays over the account page's reload.
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
   // The import bound a new address: the account shows it without a pull-down.
   await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
 }
@@ -215,6 +219,43 @@ test.describe('points wallet', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('为了资金安全,请实名认证')).toHaveCount(0);
     await expect(sheet(page, '确认订单')).toBeVisible();
+  });
+
+  test('a double tap on "下 一 步" leaves the sheet open; sheets close when dragged down', async ({ page }) => {
+    await withWallet(page);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/i24b/coin_detail.png' });
+    await currentPage(page).getByRole('button', { name: '转出' }).click();
+    const form = currentPage(page);
+    await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
+    await form.getByLabel('0.00').pressSequentially('12');
+    await form.getByRole('button', { name: '下 一 步' }).dblclick();
+    const confirm = sheet(page, '确认订单');
+    await expect(confirm).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(confirm).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/i24b/confirm_sheet.png' });
+
+    await confirm.getByRole('button', { name: '立即转出' }).click();
+    const password = sheet(page, '输入密码');
+    await expect(password).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/i24b/password_sheet.png' });
+    // A short drag springs back; a long one closes the top sheet only.
+    const box = (await password.getByText('输入密码', { exact: true }).boundingBox())!;
+    await touchDrag(page, { x: 200, y: box.y + 5 }, { x: 200, y: box.y + 25 });
+    await page.waitForTimeout(300);
+    await expect(password).toBeVisible();
+    await touchDrag(page, { x: 200, y: box.y + 5 }, { x: 200, y: box.y + 400 });
+    await expect(password).toHaveCount(0);
+    await expect(confirm).toBeVisible();
+    const head = (await confirm.getByText('确认订单', { exact: true }).boundingBox())!;
+    await touchDrag(page, { x: 200, y: head.y + 5 }, { x: 200, y: head.y + 400 });
+    await expect(confirm).toHaveCount(0);
+    await expectStack(page, ['/home', '/coinDetail', '/transferOut']);
+    await expect(form.getByLabel('0.00')).toHaveValue('12');
+    expect(await page.evaluate(() => window.__olderSandbox.requests('transferCreate'))).toBe(0);
   });
 
   test('amounts: over the balance and zero never reach the server; a scanned code fills the form', async ({ page }) => {

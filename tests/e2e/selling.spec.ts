@@ -220,7 +220,9 @@ test.describe('selling a card', () => {
     await expect(row.getByRole('button', { name: '转让中' })).toBeVisible();
   });
 
-  test('limits without a minimum, or with an empty fee ratio, accept no price', async ({ page }) => {
+  test('limits without a minimum show their fees and accept no price; an empty fee ratio shows the fee-data message', async ({
+    page,
+  }) => {
     await wechatLogin(page);
     await push(page, '/mine/MyTransfer');
     await currentPage(page).locator('.adm-tabs-tab').filter({ hasText: '已下架' }).click();
@@ -235,7 +237,9 @@ test.describe('selling a card', () => {
     await setFirstPassword(page);
     await expect(price.getByTestId('price-alert-range')).toHaveText('可转让价范围：0~1000元');
     await price.getByLabel('转让价格').fill('100');
-    await expect(price.getByText('费率数据错误,请联系客服')).toBeVisible();
+    await expect(price.getByText('平台手续费')).toBeVisible();
+    await expect(price.getByText('7%')).toBeVisible();
+    await expect(price.getByText('费率数据错误,请联系客服')).toHaveCount(0);
     await expect(price.getByTestId('price-alert-estimate')).toHaveText('?元');
     await expect(price.getByRole('button', { name: '确定' })).toBeDisabled();
     await page.keyboard.press('Enter');

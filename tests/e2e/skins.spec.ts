@@ -59,6 +59,37 @@ test.describe('skins', () => {
     await page.screenshot({ path: '/tmp/skins_certificate.png' });
   });
 
+  test('the certificate lays out its "介绍" paragraphs alike, opened first or after a skin detail', async ({
+    page,
+  }) => {
+    const certificate = { nftInitId: '901', nftInstanceId: '910001', ownerName: '林小满' };
+    const paragraphMargins = async () => {
+      const p = currentPage(page).locator('.certificate-data-html p').first();
+      await expect(p).toBeVisible();
+      return p.evaluate((el) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginBottom]);
+    };
+    const push = (name: string, args: unknown) =>
+      page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a: unknown): unknown }).push(n, a), [
+        name,
+        args,
+      ] as const);
+    await openApp(page, signedIn());
+    await expectStack(page, ['/home']);
+    await push('/DigatalCollectionCertificate', certificate);
+    await expectStack(page, ['/home', '/DigatalCollectionCertificate']);
+    const first = await paragraphMargins();
+    await page.screenshot({ path: '/tmp/i24b/certificate_first.png' });
+    expect(first).toEqual(['0px', '0px']);
+
+    await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
+    await push('/DigatalCollectionDetail', { dcNftInitId: '901', dcNftInstanceId: '910001', dcNftName: '青花瓷皮肤' });
+    await expectStack(page, ['/home', '/DigatalCollectionDetail']);
+    await expect(currentPage(page).getByText('作品介绍')).toBeVisible();
+    await push('/DigatalCollectionCertificate', certificate);
+    await expectStack(page, ['/home', '/DigatalCollectionDetail', '/DigatalCollectionCertificate']);
+    expect(await paragraphMargins()).toEqual(first);
+  });
+
   test('unbinding a bound skin from the list turns its row unbound without reloading', async ({ page }) => {
     await openSkins(page);
     const first = currentPage(page).locator('.digital-collection-item').first();

@@ -54,6 +54,30 @@ test.describe('transfer password', () => {
     await expectStack(page, ['/home']);
   });
 
+  test('a tap on the eye keeps the field focused and checks nothing mid-typing; a tap beside it leaves', async ({
+    page,
+  }) => {
+    await push(page, '/mine/setTransferPwd');
+    const pwd = field(page, 'pwd');
+    await pwd.click();
+    await pwd.pressSequentially('123');
+    const eye = currentPage(page).locator('.app-text-input').first().getByRole('button', { name: '显示密码' });
+    await eye.tap();
+    await expect(pwd).toHaveAttribute('type', 'text');
+    await expect(pwd).toBeFocused();
+    await expect(currentPage(page).getByText('密码长度不能小于6个数字')).toHaveCount(0);
+    await pwd.pressSequentially('456');
+    await expect(pwd).toHaveValue('123456');
+    await page.screenshot({ path: '/tmp/i24b/set_transfer_pwd_eye.png' });
+    // Empty space takes no tap: the keyboard goes, and the five-digit check runs on leaving.
+    await pwd.press('Backspace');
+    await currentPage(page)
+      .locator('.set-transfer-pwd-view')
+      .tap({ position: { x: 180, y: 500 } });
+    await expect(pwd).not.toBeFocused();
+    await expect(currentPage(page).getByText('密码长度不能小于6个数字')).toBeVisible();
+  });
+
   test('setting one: mismatch refused, a match is stored as a digest and pops with 0', async ({ page }) => {
     const requests = watchPwdRequests(page);
     await push(page, '/mine/setTransferPwd');

@@ -19,7 +19,7 @@ export async function freshOlderClient(): Promise<void> {
   deviceDriver.setPlatform('android');
   deviceDriver.setAndroidInfo(ANDROID);
   nativeToastDriver.reset();
-  AppLoading.dismiss();
+  AppLoading.reset();
   HttpManager.getInstance().timeoutMs = REQUEST_TIMEOUT_MS;
   connectOlderClientToLogin();
 }

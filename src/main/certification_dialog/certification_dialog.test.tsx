@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { passVeilArming } from '@tests/kits/veil_kit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorView } from '@/navigation';
@@ -33,7 +34,14 @@ describe('CertificationDialog', () => {
 
   it.each([
     ['the close control', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('app-dialog-barrier'))],
+    [
+      'a tap outside',
+      () => {
+        const undo = passVeilArming();
+        fireEvent.click(screen.getByTestId('app-dialog-barrier'));
+        undo();
+      },
+    ],
   ])('%s closes it and opens nothing', async (_n, close) => {
     const { nav, settle, isClosed } = setup();
     close();

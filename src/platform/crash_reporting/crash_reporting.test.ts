@@ -52,6 +52,20 @@ describe('runGuarded', () => {
     ]);
   });
 
+  it("leaves out the browser's ResizeObserver loop notices, but not an error that only names them", async () => {
+    await runGuarded(() => undefined);
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ]) {
+      window.dispatchEvent(new ErrorEvent('error', { message }));
+    }
+    const real = new Error('ResizeObserver loop handler threw');
+    window.dispatchEvent(new ErrorEvent('error', { error: real, message: real.message }));
+    await webPlatformDriver.settle();
+    expect(driver.reports().map((r) => r.message)).toEqual(['Error: ResizeObserver loop handler threw']);
+  });
+
   it('reports one error once, however many handlers see it', async () => {
     const failure = new Error('render failed');
     reactRootErrorHandlers.onUncaughtError(failure, { componentStack: '\n    at CardList' });

@@ -76,11 +76,20 @@ export const reactRootErrorHandlers = {
 
 let installed = false;
 
+/**
+ * The browser's "ResizeObserver loop" notice: observers were left for the next frame. It reaches
+ * the error handlers without an error object and breaks nothing, so it is no crash.
+ */
+export function isBrowserNotice(e: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return e.error == null && typeof e.message === 'string' && /^ResizeObserver loop\b/.test(e.message);
+}
+
 function installGlobalHandlers(): void {
   if (installed || typeof globalThis.addEventListener !== 'function') return;
   installed = true;
   globalThis.addEventListener('error', (event: Event) => {
     const e = event as ErrorEvent;
+    if (isBrowserNotice(e)) return;
     reportUncaught(e.error ?? e.message);
   });
   globalThis.addEventListener('unhandledrejection', (event: Event) => {

@@ -41,6 +41,17 @@ export function useDialogScope(): DialogScope | null {
   return useContext(DialogScopeContext);
 }
 
+/**
+ * A tap on the veil this soon after the dialog opened is the second tap of the double tap that
+ * opened it, not a wish to close it.
+ */
+export const kVeilArmMs = 350;
+
+/** Whether a veil opened at `openedAt` takes taps now. */
+export function veilArmed(openedAt: number): boolean {
+  return performance.now() - openedAt >= kVeilArmMs;
+}
+
 /** The element of the top page, so the dialog stacks with it (hidden under a pushed page). */
 function hostElementFor(navigator: NavigatorController): Element {
   const pages = document.querySelectorAll('.app-navigator > .app-page');
@@ -93,6 +104,11 @@ export function showAppDialog(options: AppDialogOptions, content: ReactNode): Ap
     if (!navigator.stack.some((e) => e.key === hostKey)) close();
   });
 
+  const openedAt = performance.now();
+  const onVeil = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    if (e.target === e.currentTarget && barrierDismissible && veilArmed(openedAt)) close();
+  };
+
   const scope: DialogScope = { navigator, close };
   root.render(
     <DialogScopeContext.Provider value={scope}>
@@ -102,17 +118,10 @@ export function showAppDialog(options: AppDialogOptions, content: ReactNode): Ap
         aria-modal="true"
         aria-label={barrierLabel}
         style={{ background: barrierColor, ['--app-dialog-ms' as string]: `${transitionMs}ms` }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget && barrierDismissible) close();
-        }}
+        onClick={onVeil}
         data-testid="app-dialog-barrier"
       >
-        <div
-          className={`app-dialog-content app-dialog-${transition}`}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && barrierDismissible) close();
-          }}
-        >
+        <div className={`app-dialog-content app-dialog-${transition}`} onClick={onVeil}>
           {content}
         </div>
       </div>

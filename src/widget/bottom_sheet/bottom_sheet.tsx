@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '@/navigation';
 import { showAppDialog } from '../app_dialog/app_dialog';
+import { useDragToClose } from './drag_to_close';
 import './bottom_sheet.css';
 
 /**
  * Shows a modal sheet at the bottom of the top page. It resolves with what `close` was given, or
- * with undefined when the veil or the system back dismissed it.
+ * with undefined when the veil, a downward drag or the system back dismissed it.
  */
 export function showModalBottomSheet(
   navigator: NavigatorController,
@@ -24,8 +25,17 @@ export function showModalBottomSheet(
       backDismissible: true,
       transition: 'opacity',
     },
-    <div className="bottom-sheet">{build(close)}</div>,
+    <SheetPanel onDragClose={() => close()}>{build(close)}</SheetPanel>,
   );
   closeSheet = () => handle.close();
   return handle.closed.then(() => result);
+}
+
+function SheetPanel({ onDragClose, children }: { onDragClose: () => void; children: ReactNode }): ReactNode {
+  const drag = useDragToClose(onDragClose);
+  return (
+    <div className="bottom-sheet" {...drag.bind()} ref={drag.ref} style={drag.style}>
+      {children}
+    </div>
+  );
 }

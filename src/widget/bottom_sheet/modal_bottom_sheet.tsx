@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { NavigatorController } from '@/navigation';
+import { veilArmed } from '../app_dialog/app_dialog';
+import { useDragToClose } from './drag_to_close';
 import './modal_bottom_sheet.css';
 
 export interface BottomSheetScope {
@@ -68,6 +70,7 @@ export function showModalBottomSheet(
     if (!navigator.stack.some((e) => e.key === hostKey)) close();
   });
 
+  const openedAt = performance.now();
   const scope: BottomSheetScope = { close, navigator };
   root.render(
     <BottomSheetContext.Provider value={scope}>
@@ -77,14 +80,31 @@ export function showModalBottomSheet(
         aria-modal="true"
         data-testid="modal-bottom-sheet"
         onClick={(e) => {
-          if (e.target === e.currentTarget) close();
+          if (e.target === e.currentTarget && veilArmed(openedAt)) close();
         }}
       >
-        <div className="modal-bottom-sheet-panel" style={{ height }}>
+        <SheetPanel height={height} onDragClose={() => close()}>
           {build(scope)}
-        </div>
+        </SheetPanel>
       </div>
     </BottomSheetContext.Provider>,
   );
   return closed;
+}
+
+function SheetPanel({
+  height,
+  onDragClose,
+  children,
+}: {
+  height: number;
+  onDragClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const drag = useDragToClose(onDragClose);
+  return (
+    <div className="modal-bottom-sheet-panel" {...drag.bind()} ref={drag.ref} style={{ height, ...drag.style }}>
+      {children}
+    </div>
+  );
 }

@@ -5,7 +5,7 @@ import { cleanup, render } from '@testing-library/react';
 import { AppLoading, AppLoadingHost } from './app_loading';
 
 afterEach(() => {
-  act(() => AppLoading.dismiss());
+  act(() => AppLoading.reset());
   cleanup();
   vi.useRealTimers();
 });
@@ -35,5 +35,33 @@ describe('AppLoadingHost', () => {
     expect(container.textContent).toContain('初始化数据库失败,请联系客服!');
     act(() => AppLoading.dismiss());
     expect(container.querySelector('.app-loading')).toBeNull();
+  });
+
+  it('a notice shown just before a request keeps its time; the spinner follows it unless the request ended', () => {
+    vi.useFakeTimers();
+    const { container } = render(<AppLoadingHost />);
+    act(() => AppLoading.showSuccess('设置成功'));
+    act(() => AppLoading.show());
+    expect(container.textContent).toContain('设置成功');
+    expect(container.querySelector('.app-loading-ring')).toBeNull();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(container.querySelector('.app-loading-ring')).not.toBeNull();
+    act(() => AppLoading.dismiss());
+    expect(container.querySelector('.app-loading')).toBeNull();
+
+    act(() => AppLoading.showSuccess('转让密码设置成功'));
+    act(() => AppLoading.show());
+    act(() => AppLoading.dismiss());
+    expect(container.textContent).toContain('转让密码设置成功');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(container.querySelector('.app-loading')).toBeNull();
+  });
+
+  it('a request failing during a spinner still shows its message', () => {
+    const { container } = render(<AppLoadingHost />);
+    act(() => AppLoading.show());
+    act(() => AppLoading.showToast('网络错误'));
+    act(() => AppLoading.dismiss());
+    expect(container.textContent).toContain('网络错误');
   });
 });

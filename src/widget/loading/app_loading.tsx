@@ -10,9 +10,13 @@ interface LoadingState {
 }
 
 let current: LoadingState | null = null;
+/** A spinner asked for while a notice shows: it follows the notice unless dismissed first. */
+let waitingSpinner: LoadingState | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+
+const isNotice = (s: LoadingState | null) => s !== null && s.kind !== 'loading';
 
 function set(next: LoadingState | null): void {
   if (timer) clearTimeout(timer);
@@ -21,7 +25,10 @@ function set(next: LoadingState | null): void {
   if (next && next.kind !== 'loading') {
     const id = next.id;
     timer = setTimeout(() => {
-      if (current?.id === id) set(null);
+      if (current?.id !== id) return;
+      const spinner = waitingSpinner;
+      waitingSpinner = null;
+      set(spinner);
     }, next.durationMs ?? 2000);
   }
   for (const l of [...listeners]) l();
@@ -33,9 +40,19 @@ function set(next: LoadingState | null): void {
  */
 export const AppLoading = {
   show(status?: string): void {
-    set({ kind: 'loading', text: status, id: nextId++ });
+    const spinner: LoadingState = { kind: 'loading', text: status, id: nextId++ };
+    // A notice shown just before a request ("设置成功", then the reload) keeps its time on screen.
+    if (isNotice(current)) waitingSpinner = spinner;
+    else set(spinner);
   },
+  /** Ends the spinner; a notice on screen stays for its time. */
   dismiss(): void {
+    waitingSpinner = null;
+    if (current && !isNotice(current)) set(null);
+  },
+  /** Clears everything at once (tests). */
+  reset(): void {
+    waitingSpinner = null;
     if (current) set(null);
   },
   showToast(text: string, durationMs = 2000): void {

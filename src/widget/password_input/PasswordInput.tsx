@@ -1,3 +1,4 @@
+import { AppUtils } from '@/utils/app_utils';
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppImages } from '@/common/app_images';
 import { applyFormatters, digitsOnly, LengthLimitingTextInputFormatter } from '../text_input/text_input_formatter';
@@ -59,6 +60,7 @@ export function PasswordInput(props: PasswordInputProps): ReactNode {
         <button
           type="button"
           className="outlined-input-eye"
+          onMouseDown={AppUtils.keepFocus}
           aria-label={visible ? '隐藏密码' : '显示密码'}
           onClick={() => setVisible((v) => !v)}
         >

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorController } from '@/navigation';
 import { showAppDialog } from '@/widget/app_dialog/app_dialog';
+import { useDragToClose } from '@/widget/bottom_sheet/drag_to_close';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import './transfer_sheet.css';
 
@@ -25,10 +26,25 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function SheetPanel({ height, children }: { height: number; children: ReactNode }): ReactNode {
+function SheetPanel({
+  height,
+  onDragClose,
+  children,
+}: {
+  height: number;
+  onDragClose: () => void;
+  children: ReactNode;
+}): ReactNode {
   const inset = useKeyboardInset();
+  const drag = useDragToClose(onDragClose);
   return (
-    <div className="transfer-sheet" style={{ height, bottom: inset }} data-testid="transfer-sheet">
+    <div
+      className="transfer-sheet"
+      {...drag.bind()}
+      ref={drag.ref}
+      style={{ height, bottom: inset, ...drag.style }}
+      data-testid="transfer-sheet"
+    >
       {children}
     </div>
   );
@@ -36,7 +52,7 @@ function SheetPanel({ height, children }: { height: number; children: ReactNode 
 
 /**
  * Opens a modal bottom sheet of a fixed height over the navigator's top page, lifted above the
- * keyboard. A tap on the veil, the back gesture or `close()` without a value end it with
+ * keyboard. A tap on the veil, a downward drag, the back gesture or `close()` without a value end it with
  * undefined; the promise settles once the sheet is gone, so the next sheet opens on the page.
  */
 export function showTransferSheet(
@@ -48,7 +64,7 @@ export function showTransferSheet(
   let result: unknown;
   const handle = showAppDialog(
     { navigator, barrierDismissible: true, barrierLabel: label, transition: 'opacity', transitionMs: 150 },
-    <SheetPanel height={height}>
+    <SheetPanel height={height} onDragClose={() => handle.close()}>
       {build((value) => {
         result = value;
         handle.close();

@@ -35,6 +35,7 @@ function WalletPasswordField(props: { hintText: string; name: string; onChanged:
         <button
           type="button"
           className="outlined-input-eye"
+          onMouseDown={AppUtils.keepFocus}
           aria-label={visible ? '隐藏密码' : '显示密码'}
           onClick={() => setVisible((v) => !v)}
         >
@@ -105,7 +106,7 @@ export function WalletKeyFormBody({ children }: { children: ReactNode }): ReactN
     <div
       className="wallet-key-body"
       onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) AppUtils.hideKeyboard();
+        if (!AppUtils.isInnerControl(e.target)) AppUtils.hideKeyboard();
       }}
     >
       {children}

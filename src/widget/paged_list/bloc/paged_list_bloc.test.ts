@@ -386,6 +386,38 @@ describe('PagedListBloc paging protocol', () => {
     expect(bloc.state.data).toEqual([7]);
   });
 
+  it.each([
+    ['the reply of the dropped page arrives', true],
+    ['the dropped page never answers', false],
+  ])('a first page that drops a load-more ends its footer, and paging goes on: %s', async (_n, answers) => {
+    const bloc = new NumBloc([], true);
+    const c = bloc.state.refreshController;
+    bloc.add(new PagedListInitEvent());
+    bloc.held.shift()!.answer(page([1, 2], 3));
+    await bloc.settle();
+
+    let ended = false;
+    void c.requestLoading().then(() => (ended = true));
+    bloc.add(new PagedListLoadMoreEvent());
+    bloc.add(new PagedListRefreshEvent());
+    const [more, refresh] = bloc.held.splice(0);
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    expect(c.footerStatus).toBe('idle');
+    if (answers) more!.answer(page([3, 4], 3));
+    refresh!.answer(page([10, 11], 3));
+    // Not `settle`: a page that never answers would hold it.
+    await new Promise((r) => setTimeout(r, 0));
+
+    const next = c.requestLoading();
+    bloc.add(new PagedListLoadMoreEvent());
+    expect(bloc.held.map((h) => h.page)).toEqual([1]);
+    bloc.held.shift()!.answer(page([12], 3));
+    await expect(next).resolves.toBeUndefined();
+    expect(bloc.state.data).toEqual([10, 11, 12]);
+    expect(c.footerStatus).toBe('idle');
+  });
+
   it('after close: no requests, a late reply changes nothing and the controller is released', async () => {
     const bloc = new NumBloc([], true);
     const c = bloc.state.refreshController;

@@ -48,7 +48,11 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
 
   /** One paging step; never rejects: failures are logged and shown as the load state. */
   async requestListData(emit: Emitter<S>, { pageIndex = 0 }: { pageIndex?: number } = {}): Promise<void> {
-    if (pageIndex === 0) this.cancelRuns(this._loadMoreLane);
+    if (pageIndex === 0 && this.isRunning(this._loadMoreLane)) {
+      this.cancelRuns(this._loadMoreLane);
+      // The dropped page is never applied: end its footer now, or the pull-up waits on it for good.
+      this.state.refreshController.loadComplete();
+    }
     try {
       const page = await this.onRequest(pageIndex);
       if (emit.isDone) return;

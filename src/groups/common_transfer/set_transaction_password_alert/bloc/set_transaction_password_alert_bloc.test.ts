@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@/utils/toast_utils';
+import { AppLoading } from '@/widget/loading/app_loading';
 import { CommonEncryption } from '@/common/common_encryption';
 import { FormInputStatus } from '@/ui_models/form_input';
 import {
@@ -80,7 +81,8 @@ describe('setting the first transfer password', () => {
     await submit();
     expect(requestSetTransferPwd).toHaveBeenCalledExactlyOnceWith(CommonEncryption.pwdSha256('246810'));
     expect(close).toHaveBeenCalledExactlyOnceWith('success');
-    expect(ToastUtils.show).toHaveBeenCalledWith('转让密码设置成功');
+    expect(AppLoading.text).toBe('转让密码设置成功');
+    expect(ToastUtils.show).not.toHaveBeenCalled();
   });
 
   it('a failed save keeps the sheet; a second tap may retry, a double tap saves once', async () => {

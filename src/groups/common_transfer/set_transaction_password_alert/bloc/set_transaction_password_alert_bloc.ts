@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
 import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
-import { ToastUtils } from '@/utils/toast_utils';
+import { AppLoading } from '@/widget/loading/app_loading';
 import { isValidated, kTransferPwdLength, kTransferPwdPattern, type SheetFormStatus } from '../../sheet_status';
 
 export enum SetTransactionPasswordAlertErrorStatus {
@@ -116,8 +116,8 @@ export class SetTransactionPasswordAlertBloc extends Bloc<
       return;
     }
     if (emit.isDone) return;
-    // A toast, not the loading notice: the price sheet's loading would replace that at once.
-    ToastUtils.show('转让密码设置成功');
+    // The price sheet's limits request comes next; the notice keeps its time over that spinner.
+    AppLoading.showSuccess('转让密码设置成功');
     this.host.close('success');
   }
 

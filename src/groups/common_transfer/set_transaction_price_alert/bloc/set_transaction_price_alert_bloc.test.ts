@@ -133,10 +133,20 @@ describe('the price check', () => {
     expect(await type(price)).toEqual({ enabled, error, estimate });
   });
 
-  it.each<[string, GetLatestTransferEntity, string]>([
-    ['an empty ratio', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.05', '')}}`), kFeeRatioError],
-    ['a missing limit', limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`), kFeeRatioError],
-  ])('%s shows the info box message', async (_name, record, message) => {
+  it.each<[string, GetLatestTransferEntity, string | undefined]>([
+    ['an empty ratio shows', limits(`{"minPrice": 1, "maxPrice": 100000, ${ratios('0.05', '')}}`), kFeeRatioError],
+    // The fees are usable: the box shows them; only the price check has nothing to go on.
+    [
+      'a missing maximum with both ratios does not show',
+      limits(`{"minPrice": 1, ${ratios('0.05', '0.01')}}`),
+      undefined,
+    ],
+    [
+      'a missing minimum with both ratios does not show',
+      limits(`{"maxPrice": 9, ${ratios('0.05', '0.01')}}`),
+      undefined,
+    ],
+  ])('%s the fee-data message', async (_name, record, message) => {
     const { bloc } = await openSheet(record);
     expect(bloc.state.limitsError).toBe(message);
   });

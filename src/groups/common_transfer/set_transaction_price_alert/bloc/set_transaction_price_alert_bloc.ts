@@ -54,14 +54,24 @@ export class SetTransactionPriceAlertState {
 
   /**
    * The message of the info box when no price can be accepted: the limits failed to load, or
-   * the record lacks a limit or holds an unusable fee ratio. Undefined while loading or usable.
+   * the record holds an unusable fee ratio. Undefined while loading or usable.
    */
   get limitsError(): string | undefined {
     if (this.limitsStatus === 'failed') return kLimitsFailed;
     const e = this.getLatestTransferEntity;
     if (this.limitsStatus !== 'loaded' || !e) return undefined;
-    if (e.hasFeeRatioError || e.minPrice === undefined || e.maxPrice === undefined) return kFeeRatioError;
+    if (e.hasFeeRatioError) return kFeeRatioError;
     return undefined;
+  }
+
+  /**
+   * Whether a typed price can be checked at all: the fee ratios are usable and both limits are
+   * there. A record without a limit shows its fees as usual, and 0 for the missing limit in the
+   * range line, but accepts no price.
+   */
+  get canCheckPrice(): boolean {
+    const e = this.getLatestTransferEntity;
+    return this.limitsError === undefined && !!e && e.minPrice !== undefined && e.maxPrice !== undefined;
   }
 }
 
@@ -181,8 +191,8 @@ const refuse = (errorString: string, estimatedDeliveryPrice: string): PriceCheck
 function calculatePrice(state: SetTransactionPriceAlertState, price: Price): PriceCheck {
   const entity = state.getLatestTransferEntity;
   const text = price.value;
-  // No estimate beside "费率数据错误": the figures it would come from are not usable.
-  if (state.limitsError !== undefined || !entity) {
+  // No estimate beside "费率数据错误" or without a limit: the figures it would come from are not usable.
+  if (!state.canCheckPrice || !entity) {
     return {
       errorStatus: SetTransactionPriceAlertErrorStatus.none,
       errorString: '',

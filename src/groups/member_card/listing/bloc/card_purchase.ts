@@ -1,5 +1,7 @@
 import { log } from '@/utils/log';
 import { EquatableBase } from '@/bloc';
+import { Sp } from '@/common/sp';
+import { BadBusinessException } from '@/network/exception/http_exception';
 import { appLifecycle } from '@/platform/lifecycle';
 import { WechatErrCode } from '@/platform/wechat';
 import type { PayRepository, WechatPayAnswer } from '@/repository/pay_repository';
@@ -74,6 +76,8 @@ export class CardPurchase {
   constructor(
     private readonly pay: PayRepository,
     listing: PurchaseListing,
+    /** The login (its ticket) that made the order: only it may ask the server about the order. */
+    readonly login: string = Sp.readTicket(),
   ) {
     this._state = new Purchase(PurchasePhase.ordering, listing);
   }
@@ -190,13 +194,23 @@ export class CardPurchase {
   }
 }
 
+function ofCurrentLogin(purchase: CardPurchase): boolean {
+  return purchase.login !== '' && purchase.login === Sp.readTicket();
+}
+
 /** The open purchase of each topic, kept while no tab shows it. */
 class OpenPurchases {
   private readonly byTopic = new Map<string, CardPurchase>();
   private stopListening?: () => void;
 
+  /** The topic's open purchase, when the current login made it. */
   get(nftInitId: string): CardPurchase | undefined {
-    return this.byTopic.get(nftInitId);
+    const purchase = this.byTopic.get(nftInitId);
+    if (purchase && !ofCurrentLogin(purchase)) {
+      this.forget(nftInitId, purchase);
+      return undefined;
+    }
+    return purchase;
   }
 
   /** Makes `purchase` the topic's open one, in place of any earlier one. */
@@ -217,14 +231,30 @@ class OpenPurchases {
     }
   }
 
+  /**
+   * Has the server close the topic's order unless it is paid, then forgets it. An order of an
+   * earlier login, or one the server refuses to tell about, is forgotten without asking again;
+   * one whose answer was lost is kept for the next return.
+   */
+  close(nftInitId: string, purchase: CardPurchase): void {
+    if (!ofCurrentLogin(purchase)) {
+      this.forget(nftInitId, purchase);
+      return;
+    }
+    purchase.closeIfUnpaid().then(
+      () => this.forget(nftInitId, purchase),
+      (e: unknown) => {
+        log.warn('closing the pending order failed:', describe(e));
+        if (e instanceof BadBusinessException) this.forget(nftInitId, purchase);
+      },
+    );
+  }
+
   /** A tab showing a purchase closes it itself; these are the ones left behind. */
   private closeUnattached(): void {
     for (const [topic, purchase] of [...this.byTopic]) {
-      if (purchase.attached > 0) continue;
-      purchase.closeIfUnpaid().then(
-        () => this.forget(topic, purchase),
-        (e: unknown) => log.warn('closing the pending order failed:', describe(e)),
-      );
+      if (purchase.attached > 0 && ofCurrentLogin(purchase)) continue;
+      this.close(topic, purchase);
     }
   }
 

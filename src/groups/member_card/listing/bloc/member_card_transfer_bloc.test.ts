@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
@@ -18,6 +19,7 @@ import {
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { sandboxServer } from '../../../../../sandbox/node';
 import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import { currentEnv } from '../../../../../sandbox/current/verify';
 import {
   BuyClickEvent,
   MemberCardTransferBloc,
@@ -378,7 +380,28 @@ describe('returning to the foreground', () => {
     expect(currentState.orders.get(orderId)?.state).toBe('paid');
   });
 
-  it('keeps the order id when the result query fails, so the next return tries again', async () => {
+  it('keeps the order when the result query gets no answer, so the next return tries again', async () => {
+    wechatDriver.answerNextPayment(-2);
+    const { bloc } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await bloc.settle();
+    const orderId = bloc.pendingOrderId!;
+    await settleRequests();
+    sandboxServer.use(
+      http.get(`${currentEnv.baseUrl}/payment/v1/weixin-normal/query-wx-pay-result`, () => HttpResponse.error(), {
+        once: true,
+      }),
+    );
+    sent = [];
+    await resume(bloc);
+    await settleRequests();
+    expect(bloc.pendingOrderId).toBe(orderId);
+    await resume(bloc);
+    await vi.waitFor(() => expect(currentState.orders.get(orderId)?.state).toBe('closed'));
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+  });
+
+  it('an order the server refuses to tell about ends at that refusal: the next return asks nothing', async () => {
     wechatDriver.answerNextPayment(-2);
     const { bloc } = await openTab();
     bloc.add(new BuyClickEvent(0));
@@ -389,8 +412,55 @@ describe('returning to the foreground', () => {
     sent = [];
     await resume(bloc);
     await vi.waitFor(() => expect(sentTo('/query-wx-pay-result')).toHaveLength(1));
+    await vi.waitFor(() => expect(bloc.pendingOrderId).toBeUndefined());
+    sent = [];
+    await resume(bloc);
     await settleRequests();
-    expect(bloc.pendingOrderId).toBe(orderId);
+    expect(sent).toEqual([]);
+  });
+
+  it("another login's return asks nothing about the earlier user's order, in the tab or without it", async () => {
+    wechatDriver.setDefaultPayment('hold');
+    const first = await openTab();
+    first.bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(first.bloc.pendingOrderId).toBeDefined());
+    const orderId = first.bloc.pendingOrderId!;
+    await first.bloc.close();
+    const auth = AuthenticationRepository.instance();
+    await auth.processLogout();
+    await auth.logInWX('wx-access-web', 'sandbox-open-other', 'sandbox-union-other');
+    sent = [];
+    for (let i = 0; i < 3; i++) {
+      lifecycleDriver.setState('paused');
+      lifecycleDriver.setState('resumed');
+    }
+    const again = await openTab();
+    expect(again.bloc.pendingOrderId).toBeUndefined();
+    expect(again.bloc.state.purchase.phase).toBe(PurchasePhase.idle);
+    sent = [];
+    await resume(again.bloc);
+    await settleRequests();
+    expect(sent).toEqual([]);
+    expect(openPurchases.get(kTopic)).toBeUndefined();
+    expect(currentState.orders.get(orderId)?.state).toBe('unpaid');
+  });
+
+  it('going to the background closes nothing, and no WeChat answer but the payment one ends the wait', async () => {
+    wechatDriver.setDefaultPayment('hold');
+    const { bloc } = await openTab();
+    bloc.add(new BuyClickEvent(0));
+    await vi.waitFor(() => expect(wechatDriver.pendingPayments()).toHaveLength(1));
+    const orderId = bloc.pendingOrderId!;
+    sent = [];
+    lifecycleDriver.setState('paused');
+    wechatDriver.emit({ type: 'auth', errCode: -2 });
+    wechatDriver.emit({ type: 'launchMiniProgram', errCode: 0 });
+    await settleRequests();
+    expect(sent).toEqual([]);
+    expect(bloc.state.purchase.phase).toBe(PurchasePhase.paying);
+    expect(currentState.orders.get(orderId)?.state).toBe('unpaid');
+    wechatDriver.completePayment(0);
+    await vi.waitFor(() => expect(bloc.state.purchase.phase).toBe(PurchasePhase.done));
   });
 });
 

@@ -1,4 +1,3 @@
-import { log } from '@/utils/log';
 import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { droppable, type Emitter } from '@/bloc';
@@ -169,10 +168,6 @@ export class MemberCardTransferBloc extends PagedListBloc<
   private _onNotifyCloseOrder(): void {
     const purchase = openPurchases.get(this.nftInitId);
     if (!purchase || purchase.orderId === undefined) return;
-    purchase.closeIfUnpaid().then(
-      () => openPurchases.forget(this.nftInitId, purchase),
-      // Not known whether it was closed: keep it for the next return to the foreground.
-      (e: unknown) => log.warn('closing the pending order failed:', e instanceof Error ? e.message : e),
-    );
+    openPurchases.close(this.nftInitId, purchase);
   }
 }

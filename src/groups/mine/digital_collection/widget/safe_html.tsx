@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type ReactNode } from 'react';
+import './safe_html.css';
 
 // Server text is shown, never run: only these tags survive, and of attributes only an image's source.
 const kAllowedTags = [
