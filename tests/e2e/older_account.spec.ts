@@ -288,6 +288,8 @@ test.describe('older account screens', () => {
     await expect(page.getByText('为了资金安全,请实名认证')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: '/tmp/older_certification_dialog.png' });
+    // the veil takes taps once the double-tap guard after opening has passed
+    await page.waitForTimeout(400);
     await page.mouse.click(20, 780);
     await expect(page.getByText('为了资金安全,请实名认证')).toHaveCount(0);
     await expect(page.getByText('转出确认')).toBeVisible();
