@@ -78,6 +78,27 @@ function releaseGuardPlugin(): Plugin {
   };
 }
 
+// Benchmarks and the bundle check ask for `chunk-modules.json` (each emitted chunk with the
+// modules in it), so they can tell which code a page fetched.
+function chunkModulesPlugin(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const map: Record<string, { modules: string[]; imports: string[]; dynamicImports: string[] }> = {};
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        map[c.fileName] = {
+          modules: Object.keys(c.modules).map((id) => relative(root, id).replaceAll('\\', '/')),
+          imports: c.imports,
+          dynamicImports: c.dynamicImports,
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: 'chunk-modules.json', source: JSON.stringify(map) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   const required = readEnvExample(resolve(root, '.env.example'));
@@ -91,7 +112,11 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()])],
+    plugins: [
+      react(),
+      ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()]),
+      ...(process.env.CHUNK_MODULES ? [chunkModulesPlugin()] : []),
+    ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     css: {
       postcss: {

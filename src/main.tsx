@@ -64,7 +64,6 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!, reactRootErrorHandlers).render(
     <App authenticationRepository={authenticationRepository} repositories={repositories} />,
   );
-  void systemUi.hideSplash();
 }
 
 void runGuarded(main);

@@ -129,6 +129,7 @@ export function androidBridge() {
       operatingSystem: 'android',
     },
     'Device.getId': { identifier: 'bench' },
+    'Network.getStatus': { connected: true, connectionType: 'wifi' },
     'Preferences.get': { value: null },
     'Preferences.keys': { keys: [] },
   };
