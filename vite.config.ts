@@ -85,11 +85,13 @@ function chunkModulesPlugin(): Plugin {
     name: 'chunk-modules',
     apply: 'build',
     generateBundle(_, bundle) {
-      const map: Record<string, { modules: string[]; imports: string[]; dynamicImports: string[] }> = {};
+      const map: Record<string, { modules: string[]; sizes: number[]; imports: string[]; dynamicImports: string[] }> =
+        {};
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk') continue;
         map[c.fileName] = {
           modules: Object.keys(c.modules).map((id) => relative(root, id).replaceAll('\\', '/')),
+          sizes: Object.values(c.modules).map((m) => m.renderedLength),
           imports: c.imports,
           dynamicImports: c.dynamicImports,
         };

@@ -194,7 +194,14 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < window.__firstFrame)
         .map((e) => ({ name: new URL(e.name).pathname.slice(1), bytes: e.encodedBodySize }));
-      if (window.__benchDebug) console.log('first frame', window.__firstFrame, JSON.stringify(performance.getEntriesByType('resource').map((e) => [e.name.slice(-40), Math.round(e.startTime)])));
+      if (window.__benchDebug)
+        console.log(
+          'first frame',
+          window.__firstFrame,
+          JSON.stringify(
+            performance.getEntriesByType('resource').map((e) => [e.name.slice(-40), Math.round(e.startTime)]),
+          ),
+        );
       return { ms: window.__firstScreen, files: js };
     });
   } finally {

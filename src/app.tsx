@@ -127,23 +127,24 @@ export function AppView(): ReactNode {
     if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
     return true;
   });
-  // The splash paints before the next screen's code is fetched, so it never waits for it; the
-  // native launch screen gives way to it then. Each state's page is fetched before the state
-  // navigates, so the splash stays until that page can show, and states keep their order.
+  // The native launch screen gives way once the splash has painted. Each state navigates once
+  // the splash has painted and its page's code has arrived, so the splash stays until that page
+  // can show; states keep their order.
   const [navigation] = useState(() => {
     const painted = afterNextPaint();
-    void painted.then(() => {
-      void systemUi.hideSplash().catch((e: unknown) => log.error('launch screen', e));
-      void preloadRoute(Global.routes_login);
-      void preloadRoute(Global.routes_home);
-    });
+    void painted.then(() => systemUi.hideSplash()).catch((e: unknown) => log.error('launch screen', e));
+    // The page of the first state is fetched at once (below); the other of login and home once
+    // the first screen is up, so going from one to the other later shows no empty frame either.
+    void afterFirstScreen().then(() =>
+      Promise.all([preloadRoute(Global.routes_login), preloadRoute(Global.routes_home)]),
+    );
     return { last: painted };
   });
   const onState = useCallback(
     (state: AuthenticationState) => {
       const route = routeFor(state);
-      const ready = navigation.last.then(() => (route ? preloadRoute(route.name) : undefined));
-      navigation.last = ready.then(() => navigateFor(state));
+      const fetched = route ? preloadRoute(route.name) : undefined;
+      navigation.last = Promise.all([navigation.last, fetched]).then(() => navigateFor(state));
     },
     [navigation],
   );
