@@ -37,7 +37,7 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
         {this._buildBackgroud()}
         {this._buildSmartRefresher(context, state)}
         <_FloatLoginWidget bloc={context.bloc} />
-        <_FirstScreenMark
+        <FirstScreenMark
           ready={
             state.data.length > 0 || state.status === LoadLayoutStatus.empty || state.status === LoadLayoutStatus.error
           }
@@ -215,7 +215,7 @@ const signedOut = new Set<AuthenticationStatus>([
 ]);
 
 /** On a signed-in start the feed is the first screen once its first page has loaded (or failed). */
-function _FirstScreenMark({ ready }: { ready: boolean }): ReactNode {
+function FirstScreenMark({ ready }: { ready: boolean }): ReactNode {
   useFirstScreenShown(ready);
   return null;
 }
