@@ -104,6 +104,29 @@ function releaseGuardPlugin(): Plugin {
   };
 }
 
+// Benchmarks and the bundle check ask for `chunk-modules.json` (each emitted chunk with the
+// modules in it), so they can tell which code a page fetched.
+function chunkModulesPlugin(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const map: Record<string, { modules: string[]; sizes: number[]; imports: string[]; dynamicImports: string[] }> =
+        {};
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        map[c.fileName] = {
+          modules: Object.keys(c.modules).map((id) => relative(root, id).replaceAll('\\', '/')),
+          sizes: Object.values(c.modules).map((m) => m.renderedLength),
+          imports: c.imports,
+          dynamicImports: c.dynamicImports,
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: 'chunk-modules.json', source: JSON.stringify(map) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   const required = readEnvExample(resolve(root, '.env.example'));
@@ -121,6 +144,7 @@ export default defineConfig(({ mode }) => {
       react(),
       nativeScannerOnlyPlugin(),
       ...(sandbox ? [sandboxPlugin()] : mode === 'test' ? [] : [releaseGuardPlugin()]),
+      ...(process.env.CHUNK_MODULES ? [chunkModulesPlugin()] : []),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     css: {

@@ -1,8 +1,13 @@
-// First start of the release build beside a bare antd-mobile page built the same way, both in
-// headless Chromium at 375 × 812 with the CPU slowed down 4×: the gzipped JS the browser
-// fetched before the first screen showed (its network log, lazy chunks included) and the time
-// to that screen. The release build carries no browser stand-ins, so the app runs against a
-// stand-in for the phone's native side and loads its native plugin code as on a phone. Fails when the app fetches more than the budget.
+// The first screen a user can act on, from outside: release build in headless Chromium at
+// 375 × 812 with the CPU slowed down 4×, beside a bare antd-mobile page built the same way.
+// - first start: the consent dialog's "同意并继续" can be tapped (visible, on top, settled);
+// - later start, signed in: the home feed shows its first topic.
+// For each, the time to that screen and the gzipped JS fetched before it (the network log,
+// lazy chunks included). The release build carries no browser stand-ins, so the app runs
+// against a stand-in for the phone's native side, and the API answers from a fixture here.
+// Fails when a goal is missed or when code that no first screen needs was fetched before it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import {
   androidBridge,
@@ -15,12 +20,17 @@ import {
   tempDir,
   viteBuild,
 } from './bench/lib.mjs';
+import { deferredIn } from './bench/first_load.mjs';
 
-const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 150);
-const BUDGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GOALS = {
+  first: { kb: 150, times: 1.5 },
+  later: { kb: 200, times: 2 },
+};
 
+process.env.CHUNK_MODULES = '1';
 const appDir = viteBuild('first-screen-app');
+const chunkMap = JSON.parse(readFileSync(join(appDir, 'chunk-modules.json'), 'utf8'));
 const baseDir = tempDir('first-screen-base');
 const r = spawnSync(
   'npx',
@@ -35,45 +45,164 @@ const r = spawnSync(
     '--logLevel',
     'error',
   ],
-  {
-    env: buildEnv(),
-    stdio: 'inherit',
-  },
+  { env: buildEnv(), stdio: 'inherit' },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-/**
- * Notes the time of the first frame painted after `selector` appears (a task after that frame's
- * callbacks), and the frame's own start: JS requested after it (the next screen's, once the
- * first one has painted) was not fetched before the first screen.
- */
-const watchFirstScreen = (selector) => {
-  const seen = () => {
-    if (!document.querySelector(selector)) return false;
-    requestAnimationFrame((frame) => {
-      window.__firstFrame ??= frame;
-      setTimeout(() => (window.__firstScreen ??= performance.now()), 0);
-    });
-    return true;
-  };
-  new MutationObserver((_, mo) => seen() && mo.disconnect()).observe(document, { childList: true, subtree: true });
+const appId = 'com.kestaluro.member';
+const signedIn = {
+  [`${appId}ticket`]: 'T-bench',
+  [`${appId}guide`]: 'true',
+  qlbAgreePrivacyPolicy: 'true',
+  [`${appId}userLoginKey`]: JSON.stringify({ id: 1, nickname: 'bench', ticket: 'T-bench' }),
 };
 
-async function measure(dir, path, selector, phone = false) {
+/** The phone's stored preferences for the native stand-in. */
+function seedPreferences(entries) {
+  window.__benchPreferences = entries;
+}
+
+/** The native stand-in of lib.mjs, starting from the seeded preferences. */
+function bridgeWithPreferences() {
+  const seeded = window.__benchPreferences ?? {};
+  const prev = window.Capacitor.nativePromise;
+  window.Capacitor.nativePromise = (plugin, method, options = {}) => {
+    if (plugin === 'Preferences' && method === 'get' && options.key in seeded)
+      return Promise.resolve({ value: seeded[options.key] });
+    if (plugin === 'Preferences' && method === 'keys')
+      return prev(plugin, method, options).then(({ keys }) => ({
+        keys: [...new Set([...keys, ...Object.keys(seeded)])],
+      }));
+    if (plugin === 'Preferences' && (method === 'set' || method === 'remove')) delete seeded[options.key];
+    return prev(plugin, method, options);
+  };
+}
+
+const topics = Array.from({ length: 10 }, (_, i) => ({
+  _id: `t${i}`,
+  initId: 1000 + i,
+  nftName: `会员卡 ${i + 1}`,
+  totalSupply: 1000,
+  supplierId: 301,
+  memberCardBackgroundUrl: '/sample/card_coffee.svg',
+  issuerInfo: '发行方',
+  salePrice: '88.00',
+  totalCount: 10,
+  lastResellPrice: '',
+  resellNum: 0,
+}));
+
+/** The current API, answered at once: the topic list from the fixture, everything else empty. */
+async function answerApi(route) {
+  const req = route.request();
+  const cors = {
+    'access-control-allow-origin': req.headers().origin ?? '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST',
+    'access-control-allow-credentials': 'true',
+  };
+  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+  const path = new URL(req.url()).pathname;
+  const payload = path.endsWith('/get-nft-topic-list')
+    ? { list: topics, totalCount: topics.length, pageTotal: 1, pageSize: 10 }
+    : path.endsWith('/get-banner-marquee')
+      ? { bannerList: [], marqueeList: [] }
+      : null;
+  return route.fulfill({
+    status: 200,
+    headers: { ...cors, 'content-type': 'application/json' },
+    body: JSON.stringify({ return_code: 'SUCCESS', return_msg: payload }),
+  });
+}
+
+/**
+ * Notes the first frame at which `ready()` holds, and a task after that frame's callbacks (the
+ * frame has painted then). JS requested after the frame was not fetched before the screen.
+ */
+function watchFirstScreen(kind) {
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.99) return false;
+    }
+    return true;
+  };
+  /** On screen, the topmost element at its centre, and not moving since the last frame. */
+  let lastBox = '';
+  const tappable = (el) => {
+    if (!el || !visible(el)) return false;
+    const b = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    const box = `${b.left},${b.top},${b.width},${b.height}`;
+    const still = box === lastBox;
+    lastBox = box;
+    return !!hit && el.contains(hit) && still;
+  };
+  const ready = {
+    consent: () =>
+      tappable(
+        [...document.querySelectorAll('button, a, [role=button]')].find((b) => b.textContent?.trim() === '同意并继续'),
+      ),
+    topic: () => {
+      const el = document.querySelector('.home-card');
+      return !!el && visible(el);
+    },
+    bare: () => {
+      const el = document.querySelector('.first-screen button');
+      return !!el && visible(el);
+    },
+  }[kind];
+  const check = (frame) => {
+    if (ready()) {
+      window.__firstFrame = frame;
+      setTimeout(() => (window.__firstScreen = performance.now()), 0);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure({ dir, kind, phone = false, prefs = {} }) {
   const server = await serve(dir);
   const { page, close } = await phonePage();
   try {
-    if (phone) await page.addInitScript(androidBridge);
-    await page.addInitScript(watchFirstScreen, selector);
-    await page.goto(server.url + path);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
+    if (phone) {
+      await page.addInitScript(seedPreferences, prefs);
+      await page.addInitScript(androidBridge);
+      await page.addInitScript(bridgeWithPreferences);
+      await page.route(/^https:\/\/api\./, answerApi);
+    }
+    await page.addInitScript(watchFirstScreen, kind);
+    if (process.env.BENCH_DEBUG) {
+      await page.addInitScript(() => (window.__benchDebug = true));
+      page.on('console', (m) => console.log('console:', m.text()));
+      page.on('requestfinished', (q) => /api\./.test(q.url()) && console.log('api:', q.method(), q.url()));
+      page.on('requestfailed', (q) => console.log('failed:', q.url(), q.failure()?.errorText));
+    }
+    await page.goto(server.url + '/');
+    await page
+      .waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000, polling: 100 })
+      .catch(async (e) => {
+        if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
+        throw e;
+      });
     return await page.evaluate(() => {
-      const at = window.__firstScreen;
       const js = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime < window.__firstFrame)
-        .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }));
-      return { ms: at, files: js };
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < window.__firstFrame)
+        .map((e) => ({ name: new URL(e.name).pathname.slice(1), bytes: e.encodedBodySize }));
+      if (window.__benchDebug)
+        console.log(
+          'first frame',
+          window.__firstFrame,
+          JSON.stringify(
+            performance.getEntriesByType('resource').map((e) => [e.name.slice(-40), Math.round(e.startTime)]),
+          ),
+        );
+      return { ms: window.__firstScreen, files: js };
     });
   } finally {
     await close();
@@ -81,25 +210,51 @@ async function measure(dir, path, selector, phone = false) {
   }
 }
 
-const app = [];
-const base = [];
+const runs = { first: [], later: [], bare: [] };
 for (let i = 0; i < RUNS; i++) {
-  app.push(await measure(appDir, '/', '.splash-view', true));
-  base.push(await measure(baseDir, '/', '.first-screen'));
+  runs.first.push(await measure({ dir: appDir, kind: 'consent', phone: true }));
+  runs.later.push(await measure({ dir: appDir, kind: 'topic', phone: true, prefs: signedIn }));
+  runs.bare.push(await measure({ dir: baseDir, kind: 'bare' }));
 }
 
 const kb = (run) => run.files.reduce((s, f) => s + f.bytes, 0) / 1024;
-const appKb = median(app.map(kb));
-const baseKb = median(base.map(kb));
-const appMs = median(app.map((x) => x.ms));
-const baseMs = median(base.map((x) => x.ms));
-console.log(`\nJS fetched before the first screen (last run of the app, gzipped):`);
-for (const f of app.at(-1).files) console.log(`${(f.bytes / 1024).toFixed(1).padStart(8)} kB  ${f.name}`);
-console.log(`\nfirst screen, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}:`);
+const figure = (list) => ({ kb: median(list.map(kb)), ms: median(list.map((x) => x.ms)), files: list.at(-1).files });
+const bare = figure(runs.bare);
+const missed = [];
+console.log(`\nfirst screen a user can act on, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS}:`);
 console.log(
-  `  JS before it : app ${appKb.toFixed(1)} kB in ${app.at(-1).files.length} files; bare antd-mobile page ${baseKb.toFixed(1)} kB in ${base.at(-1).files.length}; ratio ${ratio(appKb, baseKb)} (budget ${BUDGET_KB} kB)`,
+  `  bare antd-mobile page: ${bare.ms.toFixed(0)} ms, ${bare.kb.toFixed(1)} kB in ${bare.files.length} files`,
 );
-console.log(
-  `  time to it   : app ${appMs.toFixed(0)} ms; bare antd-mobile page ${baseMs.toFixed(0)} ms; ratio ${ratio(appMs, baseMs)} (goal ≤ ${BUDGET_MS} ms)`,
-);
-process.exit(appKb > BUDGET_KB ? 1 : 0);
+for (const [name, label] of [
+  ['first', 'first start, consent dialog tappable'],
+  ['later', 'later start signed in, first topic shown'],
+]) {
+  const f = figure(runs[name]);
+  const goal = GOALS[name];
+  console.log(`\n${label}:`);
+  for (const file of f.files) console.log(`${(file.bytes / 1024).toFixed(1).padStart(8)} kB  ${file.name}`);
+  console.log(
+    `  JS before it : ${f.kb.toFixed(1)} kB in ${f.files.length} files; bare page ${bare.kb.toFixed(1)} kB; ratio ${ratio(f.kb, bare.kb)} (goal ≤ ${goal.kb} kB)`,
+  );
+  console.log(
+    `  time to it   : ${f.ms.toFixed(0)} ms; bare page ${bare.ms.toFixed(0)} ms; ratio ${ratio(f.ms, bare.ms)} (goal ≤ ${goal.times}×)`,
+  );
+  if (f.kb > goal.kb) missed.push(`${label}: ${f.kb.toFixed(1)} kB`);
+  if (f.ms > goal.times * bare.ms) missed.push(`${label}: ${ratio(f.ms, bare.ms)} of the bare page`);
+  const early = [
+    ...new Set(
+      runs[name].flatMap((run) =>
+        deferredIn(
+          chunkMap,
+          run.files.map((x) => x.name),
+        ),
+      ),
+    ),
+  ];
+  if (early.length) {
+    console.log(`  fetched before it although no first screen needs it:\n    ${early.join('\n    ')}`);
+    missed.push(`${label}: deferred code fetched early`);
+  }
+}
+if (missed.length) console.log(`\nmissed:\n  ${missed.join('\n  ')}`);
+process.exit(missed.length ? 1 : 0);

@@ -1,13 +1,25 @@
-// Scrolls the points records list with 1,000 rows in headless Chromium at 4x CPU slow-down and
-// prints the frames over 50 ms (goal: none) and the DOM node count. Builds the sandbox first.
+// Flings the points records list of 1,000 rows from top to bottom at 150 px per frame in
+// headless Chromium at 4× CPU slow-down, beside a plain antd-mobile list of 1,000 such rows
+// (every row mounted) built and flung the same way: frames over 50 ms, p95 frame, DOM nodes.
 // Usage: npm run bench:records   (BENCH_PORT picks the preview port; default PW_PORT + 1 or 4300)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import {
+  baselineBuild,
+  CPU_SLOWDOWN,
+  fling,
+  flingFigures,
+  FLING_PX_PER_FRAME,
+  phonePage,
+  reportFling,
+  serve,
+} from './bench/lib.mjs';
 
 const ROWS = 1000;
+const MAX_FRAMES = 4000;
 const port = Number(process.env.BENCH_PORT ?? (process.env.PW_PORT ? Number(process.env.PW_PORT) + 1 : 4300));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-records-'));
 
@@ -111,55 +123,47 @@ try {
   }
 
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const result = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const el = window.__scroller();
-        el.scrollTop = 0;
-        const frames = [];
-        let last = performance.now();
-        const step = 40; // px per frame: a brisk fling
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-            resolve({
-              frames,
-              nodes: document.getElementsByTagName('*').length,
-              rows: el.querySelectorAll('.coin-record-item').length,
-              height: el.scrollHeight,
-            });
-            return;
-          }
-          el.scrollTop += step;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          requestAnimationFrame(tick);
-        });
-      }),
-  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const app = flingFigures(await page.evaluate(fling, [FLING_PX_PER_FRAME, MAX_FRAMES]));
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = {};
+    profile.samples.forEach((id, i) => {
+      const cf = byId.get(id).callFrame;
+      const k = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}:${cf.columnNumber}`;
+      self[k] = (self[k] ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000;
+    });
+    for (const [k, v] of Object.entries(self)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25))
+      console.log(`${v.toFixed(0).padStart(7)} ${k}`);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const slow = result.frames.filter((f) => f > 50);
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  console.log(
-    `records list: ${ROWS} rows loaded, ${result.rows} row elements in the DOM, list height ${result.height} px`,
-  );
-  console.log(
-    `frames: ${result.frames.length}, over 50 ms: ${slow.length} (goal 0), p95 ${p95.toFixed(1)} ms, worst ${Math.max(...result.frames).toFixed(1)} ms`,
-  );
-  console.log(`DOM nodes: ${result.nodes}`);
-  if (slow.length)
-    console.log(
-      `slow frames at: ${result.frames
-        .map((f, i) => (f > 50 ? i : -1))
-        .filter((i) => i >= 0)
-        .join(', ')}`,
-    );
-  process.exitCode = slow.length === 0 ? 0 : 1;
+  const rows = await page.evaluate(() => window.__scroller().querySelectorAll('.coin-record-item').length);
+  console.log(`records list: ${ROWS} rows loaded, ${rows} row elements in the DOM after the fling`);
+
+  // The plain list, built and flung the same way.
+  const baseDir = baselineBuild('records-base');
+  const server = await serve(baseDir);
+  const plain = await phonePage();
+  let plainFigures;
+  try {
+    await plain.page.goto(`${server.url}/records.html?rows=${ROWS}`);
+    await plain.page.waitForSelector('.record-row');
+    await plain.page.waitForTimeout(1500);
+    await plain.page.evaluate(`window.__scroller = () => document.querySelector('.list-scroller')`);
+    plainFigures = flingFigures(await plain.page.evaluate(fling, [FLING_PX_PER_FRAME, MAX_FRAMES]));
+  } finally {
+    await plain.close();
+    await server.close();
+  }
+  process.exitCode = reportFling(`${ROWS} points records flung to their end`, app, plainFigures) ? 0 : 1;
 } finally {
   await browser.close();
   stop();

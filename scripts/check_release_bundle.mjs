@@ -5,9 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deferredIn, staticClosure } from './bench/first_load.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'release-check-'));
-const env = { ...process.env };
+const env = { ...process.env, CHUNK_MODULES: '1' };
 for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
   const m = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
   if (m) env[m[1]] ??= m[2].trim();
@@ -47,11 +48,27 @@ for (const f of firstLoad) {
   for (const [m, what] of Object.entries(lazyMarkers))
     if (text.includes(m)) hits.push(`${f}: ${what} in the first load`);
 }
+// The pages a start shows first, with every chunk they import statically: none of them may
+// hold the older client, the wallet stack or store, the word lists or the SQLCipher driver.
+const chunkMap = JSON.parse(readFileSync(join(outDir, 'chunk-modules.json'), 'utf8'));
+const firstPages = [
+  'src/groups/splash/view/splash_page.tsx',
+  'src/groups/login/view/login_page.tsx',
+  'src/groups/login/view/privacy_policy_alert.tsx',
+  'src/groups/main/view/main_page.tsx',
+  'src/groups/home/view/home_page.tsx',
+  'src/groups/home/view/home_view.tsx',
+];
+const pageChunks = Object.keys(chunkMap).filter((f) => chunkMap[f].modules.some((m) => firstPages.includes(m)));
+const missingPages = firstPages.filter((p) => !pageChunks.some((f) => chunkMap[f].modules.includes(p)));
+for (const p of missingPages) hits.push(`${p}: not found in the bundle's chunks`);
+const firstScreens = staticClosure(chunkMap, [...firstLoad, ...pageChunks]);
+for (const h of deferredIn(chunkMap, firstScreens)) hits.push(`${h} in the first screens' code`);
 rmSync(outDir, { recursive: true, force: true });
 if (hits.length) {
   console.error(`The release bundle holds sandbox code or loads too much at start:\n  ${hits.join('\n  ')}`);
   process.exit(1);
 }
 console.log(
-  `The release bundle holds no sandbox code and no stand-in; its first load (${firstLoad.size} files) holds neither the HTTP client nor the wallet stack.`,
+  `The release bundle holds no sandbox code and no stand-in; its first load (${firstLoad.size} files) holds neither the HTTP client nor the wallet stack, and the first screens' code (${firstScreens.size} files) none of the older client, wallet stack, word lists, SQLCipher or wallet store.`,
 );

@@ -13,6 +13,8 @@ import { wechatSdk, type WechatResponse } from '@/platform/wechat';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { AuthenticationStatus } from '@/repository/authentication_status';
 import { appNavigator } from '@/routes/app_navigator';
+import { preloadRoute } from '@/routes/routes';
+import { systemUi } from '@/platform/system_ui';
 import { AppUtils } from '@/utils/app_utils';
 import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
@@ -64,8 +66,9 @@ async function setupService(): Promise<void> {
   void _initFluwx().catch((e: unknown) => log.error('WeChat registration failed', e));
   let opened = false;
   try {
-    // The wallet store and the older client (with the wallet stack) load after the first
-    // screen; on the phone the store's key derivation then runs off the launch path too.
+    // The wallet store and the older client (with the wallet stack) load once the first screen
+    // a user can act on has painted; on the phone the store's key derivation then runs off the
+    // launch path too. Wallet screens load them on their own first use.
     await afterFirstScreen();
     const [{ QlbEncryptedDatabase }, { configureOlderClient }] = await Promise.all([
       import('@/qlb_encrypted_database/qlb_encrypted_database'),
@@ -92,21 +95,26 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-function onAuthenticationState(state: AuthenticationState): void {
+/** The page a state leads to, and how: on top, or replacing every page. */
+function routeFor(state: AuthenticationState): { name: string; replaceAll: boolean } | undefined {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
     case AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy:
-      void appNavigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
-      break;
+      return { name: Global.routes_home, replaceAll: true };
     case AuthenticationStatus.unauthenticated:
-      void appNavigator.pushAndRemoveUntil(Global.routes_login, undefined, removeAll);
-      break;
+      return { name: Global.routes_login, replaceAll: true };
     case AuthenticationStatus.unboundPhone:
-      void appNavigator.push(Global.routes_bindPhone);
-      break;
+      return { name: Global.routes_bindPhone, replaceAll: false };
     default:
-      break;
+      return undefined;
   }
+}
+
+function navigateFor(state: AuthenticationState): void {
+  const route = routeFor(state);
+  if (!route) return;
+  if (route.replaceAll) void appNavigator.pushAndRemoveUntil(route.name, undefined, removeAll);
+  else void appNavigator.push(route.name);
 }
 
 export function AppView(): ReactNode {
@@ -116,12 +124,26 @@ export function AppView(): ReactNode {
     if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
     return true;
   });
-  // The splash paints before the next screen's code is fetched, so it never waits for it.
-  // Every state goes through the same promise, so the order of the states is kept.
-  const [splashPainted] = useState(afterNextPaint);
+  // The native launch screen gives way once the splash has painted. Each state navigates once
+  // the splash has painted and its page's code has arrived, so the splash stays until that page
+  // can show; states keep their order.
+  const [navigation] = useState(() => {
+    const painted = afterNextPaint();
+    void painted.then(() => systemUi.hideSplash()).catch((e: unknown) => log.error('launch screen', e));
+    // The page of the first state is fetched at once (below); the other of login and home once
+    // the first screen is up, so going from one to the other later shows no empty frame either.
+    void afterFirstScreen().then(() =>
+      Promise.all([preloadRoute(Global.routes_login), preloadRoute(Global.routes_home)]),
+    );
+    return { last: painted };
+  });
   const onState = useCallback(
-    (state: AuthenticationState) => void splashPainted.then(() => onAuthenticationState(state)),
-    [splashPainted],
+    (state: AuthenticationState) => {
+      const route = routeFor(state);
+      const fetched = route ? preloadRoute(route.name) : undefined;
+      navigation.last = Promise.all([navigation.last, fetched]).then(() => navigateFor(state));
+    },
+    [navigation],
   );
 
   useEffect(() => {

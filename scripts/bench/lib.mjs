@@ -129,6 +129,7 @@ export function androidBridge() {
       operatingSystem: 'android',
     },
     'Device.getId': { identifier: 'bench' },
+    'Network.getStatus': { connected: true, connectionType: 'wifi' },
     'Preferences.get': { value: null },
     'Preferences.keys': { keys: [] },
   };
@@ -149,4 +150,62 @@ export function androidBridge() {
     },
     nativeCallback: () => String(++callbacks),
   };
+}
+
+/** Builds the baseline pages (scripts/bench/baseline) into a fresh directory. */
+export function baselineBuild(name) {
+  return viteBuild(name, ['--config', 'scripts/bench/baseline/vite.config.ts']);
+}
+
+export const FLING_PX_PER_FRAME = 150;
+export const LONG_FRAME_MS = 50;
+
+/**
+ * Page function: a hard fling, `px` per animation frame from the top of the element that
+ * `window.__scroller()` returns to its end (at most `maxFrames`), timing every frame.
+ */
+export function fling([px, maxFrames]) {
+  return new Promise((resolve) => {
+    const el = window.__scroller();
+    el.scrollTop = 0;
+    const frames = [];
+    let last;
+    const tick = (now) => {
+      if (last !== undefined) frames.push(now - last);
+      last = now;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || frames.length >= maxFrames) {
+        resolve({ frames, nodes: document.getElementsByTagName('*').length, scrolled: el.scrollTop });
+        return;
+      }
+      el.scrollTop += px;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Frames over LONG_FRAME_MS, the 95th percentile frame and the DOM nodes of a fling. */
+export function flingFigures({ frames, nodes, scrolled }) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  return { frames: frames.length, long: frames.filter((f) => f > LONG_FRAME_MS).length, p95, nodes, scrolled };
+}
+
+/**
+ * Prints a fling of the app beside the plain list's and answers whether the app met the goal:
+ * frames over LONG_FRAME_MS at most the plain list's plus 1 % of the app's frames, and fewer
+ * than `maxNodes` DOM nodes.
+ */
+export function reportFling(title, app, base, maxNodes = 1500) {
+  const allowed = base.long + Math.floor(app.frames * 0.01);
+  console.log(`\n${title}, ${FLING_PX_PER_FRAME} px per frame at ${CPU_SLOWDOWN}× CPU slow-down:`);
+  console.log(
+    `  frames            : app ${app.frames} over ${app.scrolled.toFixed(0)} px; plain list ${base.frames} over ${base.scrolled.toFixed(0)} px`,
+  );
+  console.log(`  frames over ${LONG_FRAME_MS} ms : app ${app.long}; plain list ${base.long} (goal ≤ ${allowed})`);
+  console.log(
+    `  p95 frame time    : app ${app.p95.toFixed(1)} ms; plain list ${base.p95.toFixed(1)} ms; ratio ${ratio(app.p95, base.p95)}`,
+  );
+  console.log(`  DOM nodes         : app ${app.nodes}; plain list ${base.nodes} (goal < ${maxNodes})`);
+  return app.long <= allowed && app.nodes < maxNodes;
 }

@@ -1,2 +1,3 @@
 export * from './navigator';
 export * from './navigator_view';
+export * from './lazy_page';

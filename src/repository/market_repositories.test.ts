@@ -8,6 +8,7 @@ import { BadBusinessException } from '@/network/exception/http_exception';
 import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { firstScreenShown } from '@/utils/after_first_screen';
 import { sandboxServer } from '../../sandbox/node';
 import { currentState, resetCurrentSandbox } from '../../sandbox/current';
 import { AuthenticationRepository } from './authentication_repository';
@@ -40,6 +41,9 @@ beforeEach(async () => {
 afterAll(() => sandboxServer.close());
 
 describe('app configuration', () => {
+  // The fresh copy is asked for once the first screen has painted.
+  beforeAll(() => firstScreenShown());
+
   it('shows the stored copy at once, replaces it with the fresh one, and keeps it on an empty reply', async () => {
     await Sp.writeAppConfig(new AppInfoEntity({ appVer: '1.0.0', wechatCms: 'old_kf' }));
     const repo = PublicRepository.instance();

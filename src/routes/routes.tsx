@@ -1,7 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 import { Global } from '@/config/global';
 import SplashPage from '@/groups/splash/view/splash_page';
-import type { RouteSettings } from '@/navigation';
+import { lazyPage, type RouteSettings } from '@/navigation';
+import { HomeTabPage } from '@/groups/main/view/main_tab_pages';
 import NotFoundPage from './not_found_page';
 import { sellingRoutes } from './selling_routes';
 import { cardDetailRoutes } from './card_detail_routes';
@@ -12,9 +13,9 @@ import type { RouteBuilder } from './route_builder';
 
 export type { RouteBuilder } from './route_builder';
 
-const MainPage = lazy(() => import('@/groups/main/view/main_page'));
+const MainPage = lazyPage(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
-const LoginPage = lazy(() => import('@/groups/login/view/login_page'));
+const LoginPage = lazyPage(() => import('@/groups/login/view/login_page'));
 const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail/view/home_banner_detail_page'));
 const QrCodeWidget = lazy(() => import('@/widget/qr_code/qr_code_widget'));
 const BindPhonePage = lazy(() => import('@/groups/login/bind_phone/view/bind_phone_page'));
@@ -65,6 +66,23 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   ...walletKeyRoutes,
   ...walletRoutes,
 };
+
+/** The pages the root's navigation leaves the splash for, with the code each needs to show. */
+const firstPages: Readonly<Record<string, () => Promise<unknown>>> = {
+  [Global.routes_login]: () => LoginPage.preload(),
+  [Global.routes_home]: () => Promise.all([MainPage.preload(), HomeTabPage.preload()]),
+};
+
+/** Fetches the code of a page the splash leads to; settles (never fails) once it is there or failed. */
+export function preloadRoute(name: string): Promise<void> {
+  const load = Object.hasOwn(firstPages, name) ? firstPages[name] : undefined;
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
 
 export function onGenerateRoute(settings: RouteSettings): ReactNode | null {
   const builder = Object.hasOwn(routes, settings.name) ? routes[settings.name] : undefined;

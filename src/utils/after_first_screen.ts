@@ -1,14 +1,35 @@
+import { useEffect } from 'react';
+
+let markShown!: () => void;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
 /**
- * Settles once the first screen is painted and the browser has a quiet moment, so work that is
- * not needed for that screen neither delays it nor competes with its downloads.
+ * The first screen a user can act on has painted: the consent dialog, the login page or the
+ * home feed with its first page. Work that no first screen needs waits for it.
  */
-export function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-      else setTimeout(resolve, 50);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
-    else idle();
-  });
+export function firstScreenShown(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(markShown, 0));
+  else markShown();
+}
+
+/** Marks the first screen once `ready` holds on a committed render. */
+export function useFirstScreenShown(ready = true): void {
+  useEffect(() => {
+    if (ready) firstScreenShown();
+  }, [ready]);
+}
+
+/**
+ * Settles once the first screen has painted and the browser has a quiet moment; at the latest
+ * `fallbackMs` after the call, so a start that ends on another page still gets its set-up.
+ */
+export function afterFirstScreen(fallbackMs = 4000): Promise<void> {
+  const fallback = new Promise<void>((resolve) => setTimeout(resolve, fallbackMs));
+  return Promise.race([shown, fallback]).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+        else setTimeout(resolve, 50);
+      }),
+  );
 }

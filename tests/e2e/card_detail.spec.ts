@@ -169,7 +169,7 @@ test.describe('card detail', () => {
     const mine = await openCard(page, owner('20010002'));
     const ownerBar = mine.getByTestId('membership-card-detail-bottom');
     await expect(ownerBar.getByRole('button')).toHaveText(['转让', '使用权益']);
-    await listThroughChain(page, ownerBar.getByRole('button', { name: '转让' }), '99', true);
+    await listThroughChain(page, ownerBar.getByRole('button', { name: '转让', exact: true }), '99', true);
     await expect(ownerBar.getByRole('button')).toHaveText(['查看转让', '使用权益']);
 
     // The seller's view of the same card, as the user's own listings open it.
@@ -198,7 +198,7 @@ test.describe('card detail', () => {
   test('a listed card blocks binding until it is taken down in the sheet', async ({ page }) => {
     const detail = await openCard(page, owner('20010002'));
     const bar = detail.getByTestId('membership-card-detail-bottom');
-    await listThroughChain(page, bar.getByRole('button', { name: '转让' }), '120', true);
+    await listThroughChain(page, bar.getByRole('button', { name: '转让', exact: true }), '120', true);
     await expect(bar.getByRole('button')).toHaveText(['查看转让', '使用权益']);
     await detail.getByText('去绑定', { exact: true }).click();
     const sheet = page.getByTestId('modal-bottom-sheet');

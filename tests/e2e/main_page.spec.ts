@@ -5,7 +5,7 @@ test.describe('main page login gates', () => {
   test('signed out, "转让" and "我的" push the login page and the feed stays', async ({ page }) => {
     await openApp(page, prefs({ agree: true, guideShown: true }));
     await expectStack(page, ['/home']);
-    await page.getByRole('button', { name: '转让' }).click();
+    await page.getByRole('button', { name: '转让', exact: true }).click();
     await expectStack(page, ['/home', '/login']);
     await page.goBack();
     await page.getByText('我的', { exact: true }).click();
@@ -17,7 +17,7 @@ test.describe('main page login gates', () => {
   test('signed in, "转让" opens the card-transfer route on top of the main page', async ({ page }) => {
     await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
     await expectStack(page, ['/home']);
-    await page.getByRole('button', { name: '转让' }).click();
+    await page.getByRole('button', { name: '转让', exact: true }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
   });
 

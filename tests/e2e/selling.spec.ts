@@ -75,7 +75,7 @@ test.describe('selling a card', () => {
     page,
   }) => {
     await wechatLogin(page);
-    await page.getByRole('button', { name: '转让' }).click();
+    await page.getByRole('button', { name: '转让', exact: true }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
     const row = cardRow(page, '星河咖啡会员卡').filter({ hasText: '#00002' });
     await expect(row.getByRole('button', { name: '一键转让' })).toBeVisible();

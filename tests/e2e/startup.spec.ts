@@ -126,3 +126,47 @@ test.describe('WeChat responses at the root', () => {
     await expectStack(page, ['/home']);
   });
 });
+
+test.describe('from the splash to the first page', () => {
+  /** Counts the frames whose top page shows nothing: no picture, no text, only a loading stand-in. */
+  function watchBlankFrames() {
+    const w = window as unknown as { __blankFrames: number; __frames: number };
+    w.__blankFrames = 0;
+    w.__frames = 0;
+    const tick = () => {
+      const top = document.querySelector('.app-page-current');
+      if (top) {
+        w.__frames++;
+        const shown = [...top.querySelectorAll('img, div')].some(
+          (e) => !e.classList.contains('app-page-loading') && (e.tagName === 'IMG' || e.textContent?.trim()),
+        );
+        if (!shown) w.__blankFrames++;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+
+  for (const c of [
+    { name: 'first start', stored: {}, route: '/login', ready: '同意并继续' },
+    { name: 'signed in', stored: prefs({ ticket: 'T-1', guideShown: true }), route: '/home', ready: '首页' },
+  ]) {
+    test(`${c.name}: the splash stays until the next page's code is there`, async ({ page }) => {
+      // Slow pages' code, so that an empty frame between the splash and the page would show.
+      await page.route(/\/assets\/(?:login_page|main_page|home_page)-[^/]*\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 400));
+        await route.continue();
+      });
+      await page.addInitScript(watchBlankFrames);
+      await openApp(page, c.stored);
+      await expectStack(page, [c.route]);
+      await expect(page.getByText(c.ready, { exact: true }).first()).toBeVisible();
+      const { blank, frames } = await page.evaluate(() => {
+        const w = window as unknown as { __blankFrames: number; __frames: number };
+        return { blank: w.__blankFrames, frames: w.__frames };
+      });
+      expect(frames).toBeGreaterThan(0);
+      expect(blank).toBe(0);
+    });
+  }
+});

@@ -10,5 +10,13 @@ export default defineConfig({
   base: '/',
   plugins: [react()],
   publicDir: resolve(root, '../../../sandbox/public'),
-  build: { rolldownOptions: { input: { index: resolve(root, 'index.html'), list: resolve(root, 'list.html') } } },
+  build: {
+    rolldownOptions: {
+      input: {
+        index: resolve(root, 'index.html'),
+        list: resolve(root, 'list.html'),
+        records: resolve(root, 'records.html'),
+      },
+    },
+  },
 });

@@ -21,6 +21,7 @@ import {
 } from '../bloc/home_bloc';
 import { topicPriceLines } from './home_topic_text';
 import './home_view.css';
+import { useFirstScreenShown } from '@/utils/after_first_screen';
 
 /** The home feed: title, banners, marquee and the topic cards over a light background. */
 export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc> {
@@ -36,6 +37,11 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
         {this._buildBackgroud()}
         {this._buildSmartRefresher(context, state)}
         <_FloatLoginWidget bloc={context.bloc} />
+        <FirstScreenMark
+          ready={
+            state.data.length > 0 || state.status === LoadLayoutStatus.empty || state.status === LoadLayoutStatus.error
+          }
+        />
       </div>
     );
   }
@@ -207,6 +213,12 @@ const signedOut = new Set<AuthenticationStatus>([
   AuthenticationStatus.unauthenticated,
   AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy,
 ]);
+
+/** On a signed-in start the feed is the first screen once its first page has loaded (or failed). */
+function FirstScreenMark({ ready }: { ready: boolean }): ReactNode {
+  useFirstScreenShown(ready);
+  return null;
+}
 
 function _FloatLoginWidget({ bloc }: { bloc: HomeBloc }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"

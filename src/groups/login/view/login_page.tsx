@@ -6,6 +6,8 @@ import { PublicRepository } from '@/repository/public_repository';
 import { LoginBloc, LoginInitEvent, type ShowPrivacyPolicy } from '../bloc/login_bloc';
 import { LoginForm } from './login_form';
 import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
+import { Sp } from '@/common/sp';
+import { firstScreenShown } from '@/utils/after_first_screen';
 
 const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
   new PrivacyPolicyAlertBuilder(context).setOnConfirmPress(onConfirm).show();
@@ -18,6 +20,8 @@ function LoginInit(): ReactNode {
   useEffect(() => {
     if (initialised.has(bloc)) return;
     initialised.add(bloc);
+    // Without a consent to ask for, the page itself is the first screen.
+    if (Sp.readAgreePrivacyPolicy()) firstScreenShown();
     bloc.add(new LoginInitEvent());
   }, [bloc]);
   return null;

@@ -11,6 +11,8 @@ import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
 
 const lifecycle = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('@/platform/lifecycle', () => ({ appLifecycle: lifecycle }));
+// The fresh text is asked for once the first screen has painted; here that is at once.
+vi.mock('@/utils/after_first_screen', () => ({ afterFirstScreen: async () => {}, firstScreenShown: () => {} }));
 
 beforeEach(async () => {
   for (const k of await preferencesStore.keys()) await preferencesStore.remove(k);
@@ -54,6 +56,7 @@ describe('consent text', () => {
     let answer!: (c: AppInfoEntity) => void;
     open({ held: config('旧的说明'), refresh: () => new Promise((r) => (answer = r)) });
     expect(text()).toBe('旧的说明');
+    await flush();
     await act(async () => answer(config('新的说明')));
     expect(text()).toBe('新的说明');
   });

@@ -7,6 +7,7 @@ import { showAppDialog, type AppDialogHandle } from '@/widget/app_dialog/app_dia
 import type { LoginContext } from '../bloc/login_bloc';
 import './privacy_policy_alert.css';
 import { log } from '@/utils/log';
+import { afterFirstScreen, firstScreenShown } from '@/utils/after_first_screen';
 
 /** The first-start consent to the user agreement and the privacy policy. */
 export class PrivacyPolicyAlertBuilder {
@@ -39,6 +40,9 @@ export class PrivacyPolicyAlertBuilder {
   }
 }
 
+// The dialog's fade-in (the dialog's default transition).
+const kOpenMs = 150;
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }): ReactNode {
@@ -51,14 +55,18 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
     let live = true;
     const repository = builder.context.publicRepository;
     if (repository.appConfig) setText(textOf(repository.appConfig.shortDesc));
-    repository
-      .refreshAppConfig()
+    // On a first start this dialog is the first screen: it can be tapped once its fade-in has
+    // ended, and the refresh (with the HTTP client it loads) waits until then.
+    const opened = setTimeout(firstScreenShown, kOpenMs);
+    afterFirstScreen()
+      .then(() => repository.refreshAppConfig())
       .then((config) => {
         if (live) setText(textOf(config.shortDesc));
       })
       .catch((e: unknown) => log.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
     return () => {
       live = false;
+      clearTimeout(opened);
     };
   }, [builder]);
 

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { lazyPage } from '@/navigation/lazy_page';
 import type { ComponentType } from 'react';
 import type { MainGuideBuilder } from './main_guide';
 
@@ -12,7 +13,10 @@ export interface MainTabPages {
   mine?: ComponentType;
 }
 
+/** The home feed, the first tab: fetched ahead while the splash shows. */
+export const HomeTabPage = lazyPage(() => import('@/groups/home/view/home_page'));
+
 export const mainTabPages: MainTabPages = {};
-mainTabPages.home = lazy(() => import('@/groups/home/view/home_page'));
+mainTabPages.home = HomeTabPage;
 mainTabPages.mine = lazy(() => import('@/groups/mine/mine_index/view/mine_index_page'));
 mainTabPages.transfer = lazy(() => import('@/groups/transfer/view/membership_card_transfer_page'));

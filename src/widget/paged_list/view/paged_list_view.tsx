@@ -197,8 +197,10 @@ function useKeptScroll() {
     if (!el) return;
     let kept = el.scrollTop;
     let shown = el.clientHeight > 0;
+    // Only the scroll offset is read while scrolling (sizes come from the observer below), so a
+    // fling does not lay the rows out once more in every scroll event.
     const onScroll = () => {
-      if (el.clientHeight > 0) kept = el.scrollTop;
+      if (shown) kept = el.scrollTop;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const ro =
