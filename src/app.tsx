@@ -20,7 +20,7 @@ import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
 import { afterFirstScreen } from '@/utils/after_first_screen';
 import { log } from '@/utils/log';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 
 /** A repository handed to every screen, looked up by its class. */
 export interface ProvidedRepository {

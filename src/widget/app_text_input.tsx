@@ -117,9 +117,16 @@ export function AppTextInput(props: AppTextInputProps): ReactNode {
 
   // The first field of a form takes the focus when shown; the ones after it leave it there,
   // so the first one does not lose it (and run its checks) before anyone has typed.
+  // A button that opened the page, or a field of the page below, does not count as a field in use.
   useEffect(() => {
+    const input = inputRef.current;
     const active = document.activeElement;
-    if (active === null || active === document.body) inputRef.current?.focus();
+    const page = input?.closest('.app-page');
+    const fieldInUse =
+      active instanceof HTMLElement &&
+      active.matches('input, textarea, [contenteditable="true"]') &&
+      (!page || page.contains(active));
+    if (!fieldInUse) input?.focus();
   }, []);
 
   // The controller and trigger taken at start keep driving validation, as the first render saw them.

@@ -6,7 +6,7 @@ import { base58 } from '@scure/base';
 import { HDWallet, dmxcoin, qlbcoin, rvncoin, type NetworkType } from '@/btc_wallet/btc_wallet';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import { setting } from '@/config/settings';
 import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';

@@ -1,7 +1,7 @@
 import { jsonNumberText } from '@/utils/json_codec';
 import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
 import { kNotYet } from '../../common/older_form';

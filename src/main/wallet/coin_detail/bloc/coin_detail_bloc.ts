@@ -1,7 +1,7 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { qlb_repository } from '@/qlb_repository';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import { isJsonObject } from '@/utils/json_codec';
 import type { PointsNavigator, PointsSession, PointsSummary } from '../../points_wallet';
 

@@ -4,7 +4,7 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { balanceText, exactText } from '@/utils/points_amount';
 import { CommonEvaluatedButton } from '@/widget/common_evaluated_button/common_evaluated_button';

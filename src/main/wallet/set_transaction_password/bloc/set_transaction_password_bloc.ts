@@ -2,7 +2,7 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Password } from '@/ui_models/login/password';
 import { FormStatus } from '@/ui_models/form_status';
-import { WALLET_STORE_UNAVAILABLE } from '@/qlb_encrypted_database/store_unavailable';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import {
   confirmPasswordEdited,
   passwordEdited,
