@@ -19,6 +19,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
 import { afterFirstScreen } from '@/utils/after_first_screen';
+import { ensureWalletSetup } from '@/startup/wallet_setup';
 import { log } from '@/utils/log';
 import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 
@@ -64,21 +65,11 @@ async function _initFluwx(): Promise<void> {
 
 async function setupService(): Promise<void> {
   void _initFluwx().catch((e: unknown) => log.error('WeChat registration failed', e));
-  let opened = false;
-  try {
-    // The wallet store and the older client (with the wallet stack) load once the first screen
-    // a user can act on has painted; on the phone the store's key derivation then runs off the
-    // launch path too. Wallet screens load them on their own first use.
-    await afterFirstScreen();
-    const [{ QlbEncryptedDatabase }, { configureOlderClient }] = await Promise.all([
-      import('@/qlb_encrypted_database/qlb_encrypted_database'),
-      import('@/startup/older_client_setup'),
-    ]);
-    configureOlderClient();
-    opened = await QlbEncryptedDatabase.instance.initDB();
-  } catch (e) {
-    log.error('initDB failed', e instanceof Error ? e.message : e);
-  }
+  // The wallet store and the older client (with the wallet stack) load once the first screen
+  // a user can act on has painted; on the phone the store's key derivation then runs off the
+  // launch path too. A wallet screen opened earlier starts the same set-up itself.
+  await afterFirstScreen();
+  const opened = await ensureWalletSetup();
   if (!opened) AppLoading.show(WALLET_STORE_UNAVAILABLE);
   if (Sp.readAgreePrivacyPolicy()) {
     void Promise.resolve(

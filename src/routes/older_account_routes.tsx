@@ -1,21 +1,23 @@
-import { lazy } from 'react';
 import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
+import { walletPage } from '@/startup/wallet_setup';
 
-const PasswordLoginPage = lazy(() => import('@/main/password_login/view/password_login_page'));
-const ResetPasswordPage = lazy(() => import('@/main/reset_password/view/reset_password_page'));
-const AddNewPasswordPage = lazy(() => import('@/main/add_new_password/view/add_new_password_page'));
-const ChangePasswordSuccessPage = lazy(
+const PasswordLoginPage = walletPage(() => import('@/main/password_login/view/password_login_page'));
+const ResetPasswordPage = walletPage(() => import('@/main/reset_password/view/reset_password_page'));
+const AddNewPasswordPage = walletPage(() => import('@/main/add_new_password/view/add_new_password_page'));
+const ChangePasswordSuccessPage = walletPage(
   () => import('@/main/change_password_success/view/change_password_success_page'),
 );
-const ChangeBindMobilePage = lazy(() => import('@/main/change_bind_mobile/view/change_bind_mobile_page'));
-const ChangeBindMobileTwoPage = lazy(() => import('@/main/change_bind_mobile_two/view/change_bind_mobile_two_page'));
-const AccountAndSafePage = lazy(() => import('@/main/account_and_safe/view/account_and_safe_page'));
-const MinePage = lazy(() => import('@/main/mine/view/mine_page'));
-const FirstLevelRealNameAuthenticationPage = lazy(
+const ChangeBindMobilePage = walletPage(() => import('@/main/change_bind_mobile/view/change_bind_mobile_page'));
+const ChangeBindMobileTwoPage = walletPage(
+  () => import('@/main/change_bind_mobile_two/view/change_bind_mobile_two_page'),
+);
+const AccountAndSafePage = walletPage(() => import('@/main/account_and_safe/view/account_and_safe_page'));
+const MinePage = walletPage(() => import('@/main/mine/view/mine_page'));
+const FirstLevelRealNameAuthenticationPage = walletPage(
   () => import('@/main/first_level_realname_authentication/view/first_level_realname_authentication_page'),
 );
-const RealNameAuthenticationPage = lazy(
+const RealNameAuthenticationPage = walletPage(
   () => import('@/main/realname_authentication/view/realname_authentication_page'),
 );
 

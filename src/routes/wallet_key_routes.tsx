@@ -1,23 +1,23 @@
-import { lazy } from 'react';
 import { Global } from '@/config/global';
 import type { RouteBuilder } from './route_builder';
+import { walletPage } from '@/startup/wallet_setup';
 
-const CreateWalletSecretKeyPage = lazy(
+const CreateWalletSecretKeyPage = walletPage(
   () => import('@/main/wallet/create_wallet_secret_key/view/create_wallet_secret_key_page'),
 );
-const AssertWalletSecretKeyPage = lazy(
+const AssertWalletSecretKeyPage = walletPage(
   () => import('@/main/wallet/assert_wallet_secret_key/view/assert_wallet_secret_key_page'),
 );
-const ImportWalletSecretKeyPage = lazy(
+const ImportWalletSecretKeyPage = walletPage(
   () => import('@/main/wallet/import_wallet_secret_key/view/import_wallet_secret_key_page'),
 );
-const SetTransactionPasswordPage = lazy(
+const SetTransactionPasswordPage = walletPage(
   () => import('@/main/wallet/set_transaction_password/view/set_transaction_password_page'),
 );
-const SetTransactionPasswordSuccessPage = lazy(
+const SetTransactionPasswordSuccessPage = walletPage(
   () => import('@/main/wallet/set_transaction_password/view/set_transaction_password_success_page'),
 );
-const ResetTransactionPasswordPage = lazy(
+const ResetTransactionPasswordPage = walletPage(
   () => import('@/main/wallet/reset_transaction_password/view/reset_transaction_password_page'),
 );
 

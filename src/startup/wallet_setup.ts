@@ -1,0 +1,33 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { log } from '@/utils/log';
+
+let setup: Promise<boolean> | undefined;
+
+/**
+ * Joins the older client to the app and opens the wallet store, once: start-up runs it after
+ * the first screen, and a wallet or older screen opened before then runs it itself, so the
+ * screen never reads a store whose open has not finished. True when the store is open.
+ */
+export function ensureWalletSetup(): Promise<boolean> {
+  return (setup ??= (async () => {
+    const [{ QlbEncryptedDatabase }, { configureOlderClient }] = await Promise.all([
+      import('@/qlb_encrypted_database/qlb_encrypted_database'),
+      import('./older_client_setup'),
+    ]);
+    configureOlderClient();
+    return QlbEncryptedDatabase.instance.initDB();
+  })().catch((e: unknown) => {
+    log.error('initDB failed', e instanceof Error ? e.message : e);
+    return false;
+  }));
+}
+
+/** A lazy page whose code runs only once the wallet set-up has settled. */
+export function walletPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    const [, page] = await Promise.all([ensureWalletSetup(), load()]);
+    return page;
+  });
+}
