@@ -1,14 +1,15 @@
 // Scrolls the points records list with 1,000 rows in headless Chromium at 4x CPU slow-down and
 // prints the frames over 50 ms (goal: none) and the DOM node count. Builds the sandbox first.
-// Usage: npm run bench:records   (BENCH_PORT picks the preview port; default PW_PORT + 1 or 4300)
+// Usage: npm run bench:records   (BENCH_PORT picks the preview port; default a free one)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { freePort } from './free_port.mjs';
 
 const ROWS = 1000;
-const port = Number(process.env.BENCH_PORT ?? (process.env.PW_PORT ? Number(process.env.PW_PORT) + 1 : 4300));
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-records-'));
 
 const build = spawnSync(
@@ -45,6 +46,8 @@ function chromiumPath() {
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
+    // Its port was taken meanwhile (--strictPort): whatever answers there is not this build.
+    if (server.exitCode !== null) throw new Error(`the preview server exited (${server.exitCode})`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
