@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, pop, push, shot, signedIn } from './helpers';
 
 const kTopic = '2001';
 
 async function openListings(page: Page) {
-  await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+  await openApp(page, signedIn());
   await expectStack(page, ['/home']);
-  await page.evaluate(
-    (id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id),
-    kTopic,
-  );
+  await push(page, '/MemberCard', kTopic);
   await expectStack(page, ['/home', '/MemberCard']);
   const tab = currentPage(page).locator('.member-card-transfer');
   await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
@@ -52,7 +49,7 @@ test.describe('card listings tab', () => {
         return p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[p.length - 1];
       })
       .toBe(true);
-    await page.screenshot({ path: '/tmp/member_card_listing_sorted.png' });
+    await shot(page, 'member_card_listing_sorted.png');
 
     // The number column takes over and the price column goes back to unsorted.
     await byToken.click();
@@ -88,7 +85,7 @@ test.describe('card listings tab', () => {
     const pay = await page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'pay'));
     expect(pay).toHaveLength(1);
 
-    await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
+    await pop(page);
     await expectStack(page, ['/home', '/MemberCard']);
     await expect(rows).toHaveCount(count - 1);
     await expect(tab.locator('.card-row-token', { hasText: bought! })).toHaveCount(0);

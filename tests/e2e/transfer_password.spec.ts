@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, SAMPLE_TICKET, shot } from './helpers';
 
-const TICKET = 'tk_sample_10001';
 const LOGIN_KEY = 'com.kestaluro.memberuserLoginKey';
 const record = JSON.stringify({
   id: '10001',
   nickname: '林小满',
   headpic: '',
   mobile: '13800138000',
-  ticket: { ticket: TICKET, expiresIn: 2592000 },
+  ticket: { ticket: SAMPLE_TICKET, expiresIn: 2592000 },
 });
 
 type Nav = { push(name: string): Promise<unknown> };
@@ -50,7 +49,7 @@ async function setPassword(page: Page, pwd: string): Promise<void> {
 
 test.describe('transfer password', () => {
   test.beforeEach(async ({ page }) => {
-    await openApp(page, prefs({ ticket: TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
+    await openApp(page, prefs({ ticket: SAMPLE_TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
     await expectStack(page, ['/home']);
   });
 
@@ -72,7 +71,7 @@ test.describe('transfer password', () => {
     await field(page, 'rePwd').pressSequentially('654321');
     await expect(currentPage(page).getByText('两次输入密码不一致')).toBeVisible();
     await expect(confirmButton(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/set_transfer_pwd.png' });
+    await shot(page, 'set_transfer_pwd.png');
 
     await field(page, 'rePwd').clear();
     await field(page, 'rePwd').pressSequentially('123456');
@@ -122,7 +121,7 @@ test.describe('transfer password', () => {
     await field(page, 'rePwd').press('Backspace');
     await field(page, 'rePwd').pressSequentially('0');
     await expect(confirmButton(page)).toBeEnabled();
-    await page.screenshot({ path: '/tmp/modify_transfer_pwd.png' });
+    await shot(page, 'modify_transfer_pwd.png');
     await confirmButton(page).click();
     await expect(page.getByText('转让密码修改成功')).toBeVisible();
     await expectStack(page, ['/home']);

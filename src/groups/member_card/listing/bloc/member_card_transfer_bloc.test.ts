@@ -16,8 +16,8 @@ import {
   PagedListLoadMoreEvent,
 } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
+import { sandboxServer } from '@sandbox/node';
+import { currentSandbox, currentState, resetCurrentSandbox } from '@sandbox/current';
 import {
   BuyClickEvent,
   MemberCardTransferBloc,
