@@ -115,3 +115,25 @@ test.describe('binding a phone after a WeChat login', () => {
     await expectStack(page, ['/home']);
   });
 });
+
+test.describe('the binding pages as drawn', () => {
+  test('phone binding: the send button is 44 high and the empty code boxes keep a 2 px underline', async ({ page }) => {
+    await openApp(page, prefs({ guideShown: true }));
+    await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
+    await page.evaluate(() => window.__platform.wechat.answerNextAuthorization({ code: 'new-bind-phone-e2e' }));
+    await page.getByRole('button', { name: '微信快捷登录' }).click();
+    await expectStack(page, ['/login', '/bindPhone']);
+    // The number field has the focus and no message before anything is typed.
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeFocused();
+    await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+    const send = page.getByRole('button', { name: '发送短信验证码' });
+    expect(Math.round((await send.boundingBox())!.height)).toBe(44);
+    await page.getByRole('textbox', { name: '手机号' }).pressSequentially('13912345678');
+    await send.click();
+    await expectStack(page, ['/login', '/bindPhone', '/bindPhoneFinish']);
+    const boxes = currentPage(page).locator('.app-verify-code-box');
+    await expect(boxes).toHaveCount(4);
+    const lines = await boxes.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e, '::after').height)));
+    for (const h of lines) expect(h).toBeGreaterThan(1.9);
+  });
+});

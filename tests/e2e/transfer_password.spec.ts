@@ -153,3 +153,23 @@ test.describe('transfer password', () => {
     await expect(field(page, 'pwd')).toHaveValue('246810');
   });
 });
+
+test.describe('forms open clean', () => {
+  for (const [route, first] of [
+    ['/mine/setTransferPwd', 'pwd'],
+    ['/mine/ModifyTransferPwd', undefined],
+  ] as const) {
+    test(`${route} opens with no message under its fields`, async ({ page }) => {
+      await openApp(page, prefs({ ticket: SAMPLE_TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
+      await expectStack(page, ['/home']);
+      await push(page, route);
+      const fields = currentPage(page).locator('.app-text-input-field:not([disabled])');
+      await expect(fields.first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+      // Only the first field that takes input has the focus.
+      await expect(fields.first()).toBeFocused();
+      if (first) await expect(currentPage(page).getByLabel(first, { exact: true })).toBeFocused();
+    });
+  }
+});

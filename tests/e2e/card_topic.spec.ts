@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, shot, signedIn } from './helpers';
+import { currentPage, expectStack, openApp, push, shot, signedIn } from './helpers';
 
 const signedInPreview = (preview?: string) => ({
   ...signedIn(),
@@ -104,5 +104,17 @@ test.describe('card topic page', () => {
     await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('card topic page as drawn', () => {
+  test('the introduction tab shows the description as text', async ({ page }) => {
+    await openApp(page, signedIn());
+    await expectStack(page, ['/home']);
+    await push(page, '/MemberCard', '2001');
+    await currentPage(page).locator('.adm-tabs-tab', { hasText: '简介' }).click();
+    const info = currentPage(page).getByTestId('member-card-info');
+    await expect(info).toContainText('到店消费享会员价');
+    await expect(info).not.toContainText('<p>');
   });
 });

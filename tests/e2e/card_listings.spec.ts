@@ -91,3 +91,36 @@ test.describe('card listings tab', () => {
     await expect(tab.locator('.card-row-token', { hasText: bought! })).toHaveCount(0);
   });
 });
+
+test.describe('buying while WeChat is slow to answer', () => {
+  test("returning to the app before WeChat's late success still ends on the bought card", async ({ page }) => {
+    const tab = await openListings(page);
+    const rows = tab.getByTestId('member-card-transfer-item');
+    const count = await rows.count();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+
+    await page.evaluate(() => window.__platform.wechat.answerNextPayment('hold'));
+    await rows.first().getByRole('button', { name: '购买' }).dblclick();
+    await expect.poll(() => page.evaluate(() => window.__platform.wechat.pendingPayments().length)).toBe(1);
+    expect(sent.filter((p) => p.endsWith('/buy-operate'))).toHaveLength(1);
+
+    // Paid in WeChat, but WeChat's answer reaches the app only later, and the server has not
+    // heard of the payment yet when the app asks.
+    await page.evaluate(() => {
+      window.__platform.wechat.completePayment(0, undefined, { respondLater: true });
+      window.__sandbox.lagPayNotify(1);
+      window.__platform.lifecycle.setState('paused');
+      window.__platform.lifecycle.setState('resumed');
+    });
+    await expect.poll(() => sent.filter((p) => p.endsWith('/front-notify-close')).length, { timeout: 10_000 }).toBe(1);
+    await expectStack(page, ['/home', '/MemberCard']);
+    await expect(page.getByText('支付成功')).toHaveCount(0);
+
+    await page.evaluate(() => window.__platform.wechat.deliverLateResponses());
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectStack(page, ['/home', '/MemberCard', '/membershipCardDetail']);
+    await pop(page);
+    await expect(rows).toHaveCount(count - 1);
+  });
+});
