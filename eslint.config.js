@@ -44,7 +44,7 @@ export default tseslint.config(
               message: 'Test tools live with the tests.',
             },
             {
-              group: ['**/sandbox', '**/sandbox/*', '**/tests/*'],
+              group: ['**/sandbox', '**/sandbox/*', '**/tests/*', '@sandbox/*', '@tests/*'],
               message: 'The app never imports the sandbox or the tests.',
             },
           ],

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); the suite never downloads a browser.
 function chromiumPath(): string {
@@ -14,7 +15,13 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (Debian package "chromium") or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.PW_PORT ?? 4183);
+// PW_PORT when given, else a free port picked once here in the main process. Workers load this file
+// again; they inherit the environment, so they read the same port instead of picking another.
+if (!process.env.PW_PORT) {
+  const probe = fileURLToPath(new URL('./scripts/free_port.mjs', import.meta.url));
+  process.env.PW_PORT = execFileSync(process.execPath, [probe], { encoding: 'utf8' }).trim();
+}
+const port = Number(process.env.PW_PORT);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -44,6 +51,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
   },
   webServer: {
+    // --strictPort: a port taken meanwhile fails the run instead of testing whatever else answers there.
     command: `npx vite preview --mode sandbox --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -10,8 +10,8 @@ const root = import.meta.dirname;
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
-    // Test kits live with the tests; only test files import them.
-    resolve: { alias: { '@tests': resolve(root, 'tests') } },
+    // Test kits live with the tests, the API stand-ins in the sandbox; only test files import them.
+    resolve: { alias: { '@tests': resolve(root, 'tests'), '@sandbox': resolve(root, 'sandbox') } },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',

@@ -1,7 +1,7 @@
 // Flings the points records list of 1,000 rows from top to bottom at 150 px per frame in
 // headless Chromium at 4× CPU slow-down, beside a plain antd-mobile list of 1,000 such rows
 // (every row mounted) built and flung the same way: frames over 50 ms, p95 frame, DOM nodes.
-// Usage: npm run bench:records   (BENCH_PORT picks the preview port; default PW_PORT + 1 or 4300)
+// Usage: npm run bench:records   (BENCH_PORT picks the preview port; default a free one)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +17,11 @@ import {
   reportFling,
   serve,
 } from './bench/lib.mjs';
+import { freePort } from './free_port.mjs';
 
 const ROWS = 1000;
 const MAX_FRAMES = 4000;
-const port = Number(process.env.BENCH_PORT ?? (process.env.PW_PORT ? Number(process.env.PW_PORT) + 1 : 4300));
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-records-'));
 
 const build = spawnSync(
@@ -57,6 +58,8 @@ function chromiumPath() {
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
+    // Its port was taken meanwhile (--strictPort): whatever answers there is not this build.
+    if (server.exitCode !== null) throw new Error(`the preview server exited (${server.exitCode})`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {

@@ -9,7 +9,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
-export const PORT = Number(process.env.PW_PORT ?? 4183);
 
 /** The sandbox values of .env.example, which a release build needs too. */
 export function buildEnv() {
@@ -45,7 +44,7 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** Serves `dir` on the bench port, gzipping text; unknown paths get index.html. */
+/** Serves `dir` on a free port, gzipping text; unknown paths get index.html. */
 export function serve(dir) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
@@ -62,8 +61,11 @@ export function serve(dir) {
     res.end(body);
   });
   return new Promise((resolve) => {
-    server.listen(PORT, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${PORT}`, close: () => new Promise((r) => server.close(() => r())) }),
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}`,
+        close: () => new Promise((r) => server.close(() => r())),
+      }),
     );
   });
 }

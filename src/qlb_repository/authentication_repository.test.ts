@@ -6,7 +6,7 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { toasts } from '@tests/kits/older_test_kit';
 import { generateMd5 } from '@/utils/md5';
 import { qlb_repository } from './index';
-import { EXPIRED_TICKET, SANDBOX_SMS_CODE } from '../../sandbox/older';
+import { EXPIRED_TICKET, SANDBOX_SMS_CODE } from '@sandbox/older';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
 const { AuthenticationRepository, AuthenticationStatus } = qlb_repository;

@@ -12,10 +12,10 @@ import { AppLoading } from '@/widget/loading/app_loading';
 import { resetWalletServices } from '@/ui_models/wallet/wallet_services';
 import { qlb_repository } from './index';
 import { setTransferWalletForTests } from './transfer_wallet';
-import { EXPIRED_TICKET } from '../../sandbox/older';
-import { p2pkhAddress } from '../../sandbox/older/verify';
+import { EXPIRED_TICKET } from '@sandbox/older';
+import { p2pkhAddress } from '@sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
-import type { ReplyFault } from '../../sandbox/older/state';
+import type { ReplyFault } from '@sandbox/older/state';
 import { Api } from '@/qlb_net/api';
 
 const {

@@ -5,7 +5,7 @@ import { Global } from '@/config/global';
 import { encodeJson } from '@/utils/json_codec';
 import { toasts } from '@tests/kits/older_test_kit';
 import { qlb_repository } from './index';
-import { EXPIRED_TICKET } from '../../sandbox/older';
+import { EXPIRED_TICKET } from '@sandbox/older';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 
 const {

@@ -5,8 +5,8 @@ import { AccountRequestError } from '@/data_provider/user_data_provider';
 import { appleSignInDriver } from '@/platform/apple_sign_in/web';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
-import { sandboxServer } from '../../sandbox/node';
-import { resetCurrentSandbox } from '../../sandbox/current';
+import { sandboxServer } from '@sandbox/node';
+import { resetCurrentSandbox } from '@sandbox/current';
 import { AuthenticationRepository, AuthenticationStatus, WechatAuthError } from './authentication_repository';
 
 const auth = AuthenticationRepository.instance();

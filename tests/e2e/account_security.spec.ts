@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, shot, signedIn } from './helpers';
 
-// Live from the start in the sandbox; it belongs to the sample user 林小满 (13800138000, no transfer password).
-const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
+// The sample user 林小满 (13800138000) has no transfer password.
 
 type Driver = {
   permissions: { setState(kind: string, value: string): void; settingsOpenedCount(): number };
@@ -32,7 +31,7 @@ test.describe('account security', () => {
     for (const t of ['账号与安全', '权限设置', '退出登录', '注销账号']) {
       await expect(currentPage(page).getByText(t, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/account_security.png' });
+    await shot(page, 'account_security.png');
 
     await currentPage(page).getByText('退出登录', { exact: true }).click();
     await expect(page.getByText('是否退出登录？')).toBeVisible();
@@ -56,7 +55,7 @@ test.describe('account security', () => {
     const row = (name: string) => currentPage(page).locator('.permission-setting-row', { hasText: name });
     await expect(row('存储权限')).toContainText('已开启');
     await expect(row('相机权限')).toContainText('去设置');
-    await page.screenshot({ path: '/tmp/permission_setting.png' });
+    await shot(page, 'permission_setting.png');
 
     await row('存储权限').click();
     await row('相机权限').click();
@@ -86,7 +85,7 @@ test.describe('account security', () => {
     await code.fill('123');
     await expect(view.getByText('请输入四位短信验证码')).toBeVisible();
     await expect(view.getByRole('button', { name: '确认注销' })).toBeDisabled();
-    await page.screenshot({ path: '/tmp/cancel_account.png' });
+    await shot(page, 'cancel_account.png');
 
     await view.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();

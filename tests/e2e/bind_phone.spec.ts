@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, shot } from './helpers';
 
 const numberField = (page: Page) => page.getByRole('textbox', { name: '手机号' });
 const sendButton = (page: Page) => page.getByRole('button', { name: '发送短信验证码' });
@@ -47,7 +47,7 @@ test.describe('binding a phone after a WeChat login', () => {
     await numberField(page).press('Backspace');
     await numberField(page).pressSequentially('11');
     await expect(numberField(page)).toHaveValue('137 0000 1111');
-    await page.screenshot({ path: '/tmp/bind_phone.png' });
+    await shot(page, 'bind_phone.png');
     await numberField(page).clear();
 
     await toCodeEntry(page, '13700001111', '137 0000 1111');
@@ -56,7 +56,7 @@ test.describe('binding a phone after a WeChat login', () => {
     // The resend lock runs from the start.
     await expect(currentPage(page).getByText(/^5\ds$/)).toBeVisible();
     await expect(codeField(page)).toBeFocused();
-    await page.screenshot({ path: '/tmp/bind_phone_finish.png' });
+    await shot(page, 'bind_phone_finish.png');
 
     await page.keyboard.type('123');
     await page.waitForTimeout(300);
@@ -103,7 +103,7 @@ test.describe('binding a phone after a WeChat login', () => {
     await toCodeEntry(page, '13700005555', '137 0000 5555');
     await page.keyboard.type('1111');
     await expect(codeError(page)).toHaveText('验证码错误');
-    await page.screenshot({ path: '/tmp/bind_phone_finish_error.png' });
+    await shot(page, 'bind_phone_finish_error.png');
     await expectStack(page, ['/login', '/bindPhone', '/bindPhoneFinish']);
 
     await page.keyboard.press('Backspace');
@@ -113,5 +113,27 @@ test.describe('binding a phone after a WeChat login', () => {
     for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('1234');
     await expectStack(page, ['/home']);
+  });
+});
+
+test.describe('the binding pages as drawn', () => {
+  test('phone binding: the send button is 44 high and the empty code boxes keep a 2 px underline', async ({ page }) => {
+    await openApp(page, prefs({ guideShown: true }));
+    await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
+    await page.evaluate(() => window.__platform.wechat.answerNextAuthorization({ code: 'new-bind-phone-e2e' }));
+    await page.getByRole('button', { name: '微信快捷登录' }).click();
+    await expectStack(page, ['/login', '/bindPhone']);
+    // The number field has the focus and no message before anything is typed.
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeFocused();
+    await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+    const send = page.getByRole('button', { name: '发送短信验证码' });
+    expect(Math.round((await send.boundingBox())!.height)).toBe(44);
+    await page.getByRole('textbox', { name: '手机号' }).pressSequentially('13912345678');
+    await send.click();
+    await expectStack(page, ['/login', '/bindPhone', '/bindPhoneFinish']);
+    const boxes = currentPage(page).locator('.app-verify-code-box');
+    await expect(boxes).toHaveCount(4);
+    const lines = await boxes.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e, '::after').height)));
+    for (const h of lines) expect(h).toBeGreaterThan(1.9);
   });
 });

@@ -1,13 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import {
+  currentPage,
+  expectStack,
+  openApp,
+  publish,
+  push,
+  setFirstPassword,
+  shot,
+  signedIn,
+  typePrice,
+} from './helpers';
 
 // Sample data: the sample user owns 星河咖啡会员卡 #00001 (limit 2, one skin bound) and #00002
 // (limit 2, nothing bound, never listed) and has no transfer password yet.
-const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
-
-type Nav = { push(n: string, a: unknown): unknown; pop(): unknown };
-const push = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as Nav).push(n as string, a), [name, args] as const);
 
 async function openCard(page: Page, args: Record<string, string>): Promise<ReturnType<typeof currentPage>> {
   await openApp(page, signedIn());
@@ -24,8 +29,6 @@ const owner = (nftInstanceId: string, nftInitId = '2001') => ({
   page: 'MemberShipCardDetail',
 });
 
-const kPwd = '135790';
-
 /** Runs the listing chain from a detail's sale button: the password the first time, a price, the password. */
 async function listThroughChain(
   page: Page,
@@ -34,28 +37,14 @@ async function listThroughChain(
   first: boolean,
 ): Promise<void> {
   await button.click();
-  if (first) {
-    const setPwd = page.getByTestId('set-transaction-password-alert');
-    await expect(setPwd).toBeVisible();
-    await setPwd.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-    await setPwd.getByLabel('请再次输入转让密码').fill(kPwd);
-    await setPwd.getByRole('button', { name: '确定' }).click();
-  }
-  const sheet = page.getByTestId('set-transaction-price-alert');
-  await expect(sheet.getByTestId('price-alert-range')).not.toHaveText('可转让价范围：0~0元');
-  await sheet.getByLabel('转让价格').fill(price);
-  const agree = sheet.getByRole('checkbox', { name: '同意转让协议' });
-  if (await agree.count()) await agree.click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  const pwd = page.getByTestId('transaction-password-alert');
-  await pwd.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-  await pwd.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  if (first) await setFirstPassword(page);
+  await typePrice(page, price);
+  await publish(page);
 }
 
 test.describe('card detail', () => {
   test('a paid purchase lands on the owner view of the bought card', async ({ page }) => {
-    await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+    await openApp(page, signedIn());
     await expectStack(page, ['/home']);
     await push(page, '/MemberCard', '2001');
     const tab = currentPage(page).locator('.member-card-transfer');
@@ -73,7 +62,7 @@ test.describe('card detail', () => {
     await expect(detail.locator('.membership-card-detail-row', { hasText: '持有人' })).toContainText('林小满');
     const bar = detail.getByTestId('membership-card-detail-bottom');
     await expect(bar.getByRole('button')).toHaveText(['转让', '使用权益']);
-    await page.screenshot({ path: '/tmp/card_detail_owner.png' });
+    await shot(page, 'card_detail_owner.png');
   });
 
   test('binds skins up to the limit, shows them on the card and in the skins list, then unbinds', async ({ page }) => {
@@ -94,7 +83,7 @@ test.describe('card detail', () => {
     await rows.nth(2).click();
     await expect(page.getByText('1个会员卡只能绑定2个会员卡皮肤')).toBeVisible();
     await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: '/tmp/card_detail_bind_sheet.png' });
+    await shot(page, 'card_detail_bind_sheet.png');
     const names = await rows.locator('.skin-sheet-row-name').allTextContents();
     await bindButton.click();
     await expect(page.getByText(`确定星河咖啡会员卡与${names[0]}、${names[1]}绑定吗?`)).toBeVisible();
@@ -110,7 +99,7 @@ test.describe('card detail', () => {
     await expect(detail.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(2)');
     await expect(detail.getByTestId('membership-card-detail-skin')).toHaveCount(2);
     await expect(detail.getByText('解除绑定', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/card_detail_bound.png' });
+    await shot(page, 'card_detail_bound.png');
 
     // A reload keeps what was bound.
     await page.reload();
@@ -131,7 +120,7 @@ test.describe('card detail', () => {
     await expect(sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' })).toHaveAttribute('aria-selected', 'true');
     const bound = sheet.getByTestId('skin-sheet-row');
     await expect(bound).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/card_detail_unbind_sheet.png' });
+    await shot(page, 'card_detail_unbind_sheet.png');
     await bound.nth(1).click();
     await sheet.getByRole('button', { name: '解绑', exact: true }).click();
     await expect(page.getByText(`确认星河咖啡会员卡与${names[0]}解除绑定吗?`)).toBeVisible();
@@ -155,7 +144,7 @@ test.describe('card detail', () => {
     await expect(sheet.getByText('选择要绑定的会员卡')).toBeVisible();
     const cards = sheet.getByTestId('digital-collection-bind-item');
     await expect(cards.first()).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/skin_bind_sheet.png' });
+    await shot(page, 'skin_bind_sheet.png');
     const card = (await cards.first().locator('.digital-collection-bind-item-name').textContent()) ?? '';
     await sheet.getByRole('button', { name: '绑定', exact: true }).click();
     await expect(page.getByText(`确定${card}与${skin}绑定吗?`)).toBeVisible();
@@ -180,7 +169,7 @@ test.describe('card detail', () => {
     await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('99');
     const bar = detail.getByTestId('membership-card-detail-bottom');
     await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
-    await page.screenshot({ path: '/tmp/card_detail_listing.png' });
+    await shot(page, 'card_detail_listing.png');
     await bar.getByRole('button', { name: '下架' }).click();
     await expect(page.getByText('确认下架星河咖啡会员卡吗')).toBeVisible();
     await page.getByText('取消').click();
@@ -204,7 +193,7 @@ test.describe('card detail', () => {
     const sheet = page.getByTestId('modal-bottom-sheet');
     await expect(sheet.getByText('该会员卡正在转让，请下架后再绑定')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '暂不可绑定' })).toBeDisabled();
-    await page.screenshot({ path: '/tmp/card_detail_sheet_listed.png' });
+    await shot(page, 'card_detail_sheet_listed.png');
     await sheet.getByRole('button', { name: '立即下架' }).click();
     await expect(page.getByText('星河咖啡会员卡下架确认')).toBeVisible();
     await page.getByRole('button', { name: '立即下架' }).last().click();

@@ -1,17 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
+import { freePort } from '../../scripts/free_port.mjs';
 import { prefs } from './helpers';
 
 // `npm start` serves the app from vite's dev server, which serves the sandbox's files itself:
 // check the pictures there, not only in the preview build the other journeys use.
-const port = Number(process.env.PW_PORT ?? 4183) + 1;
-const base = `http://127.0.0.1:${port}`;
+let base = '';
 let server: ChildProcess | undefined;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
+  const port = await freePort();
+  base = `http://127.0.0.1:${port}`;
   server = spawn('npx', ['vite', '--mode', 'sandbox', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     stdio: 'ignore',
     detached: true,
@@ -23,6 +25,8 @@ test.beforeAll(async () => {
     } catch {
       // not up yet
     }
+    // Its port was taken meanwhile (--strictPort): whatever answers there is not this clone's server.
+    if (server.exitCode !== null) throw new Error(`dev server exited (${server.exitCode})`);
     if (Date.now() > deadline) throw new Error('dev server did not start');
     await new Promise((r) => setTimeout(r, 500));
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs, touchDrag } from './helpers';
+import { currentPage, expectStack, openApp, prefs, shot, touchDrag } from './helpers';
 
 const feed = (page: Page) => page.locator('.home-view');
 const topicCards = (page: Page) => feed(page).locator('.home-card');
@@ -25,7 +25,7 @@ test.describe('home feed', () => {
     await expect(feed(page).locator('.home-banner-item-current .app-web-image-loaded')).toBeVisible();
     await expect(topicCards(page).first().locator('.app-web-image-loaded')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/home_feed.png' });
+    await shot(page, 'home_feed.png');
 
     // Rows of the next page are mounted only once they are near the screen: keep scrolling to the end.
     const list = feed(page).locator('.paged-list');
@@ -100,7 +100,7 @@ test.describe('home feed', () => {
     await expect(detail.locator('.app-nav-bar-title')).toHaveText(/冬日会员季|东方美学|新用户绑定/);
     await expect(detail.locator('.home-banner-detail-picture .app-web-image')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/home_banner_detail.png' });
+    await shot(page, 'home_banner_detail.png');
     await detail.locator('.app-nav-back-button').click();
     await expectStack(page, ['/home']);
   });
@@ -115,7 +115,7 @@ test.describe('home feed', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('在这里可以查看正在转让');
     await expect(overlay).toContainText('跳过 (1/3)');
-    await page.screenshot({ path: '/tmp/home_guide.png' });
+    await shot(page, 'home_guide.png');
     await overlay.getByRole('button', { name: '下一步' }).click();
     await expect(overlay).toContainText('跳过 (2/3)');
     await expect(overlay).toContainText('点击这里一键转让自己');

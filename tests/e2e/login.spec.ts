@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, settled, shot } from './helpers';
 
 const consentDialog = (page: Page) => page.getByTestId('privacy-policy-alert');
 const storedConsent = (page: Page) =>
   page.evaluate(() => localStorage.getItem('kestaluro.prefs.qlbAgreePrivacyPolicy'));
 const tick = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私协议' });
 const wechatButton = (page: Page) => page.getByRole('button', { name: '微信快捷登录' });
-
-/** Waits for the dialog's fade-in and the like, so screenshots show the end state. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A first start up to the consent dialog. */
 async function firstStart(page: Page): Promise<void> {
@@ -26,7 +22,7 @@ test.describe('first start', () => {
     // The sandbox's configuration text arrives from the refresh.
     await expect(dialog).toContainText('欢迎使用凯斯塔元宇宙');
     await settled(page);
-    await page.screenshot({ path: '/tmp/login_consent_dialog.png' });
+    await shot(page, 'login_consent_dialog.png');
     await expect(tick(page)).toHaveAttribute('aria-checked', 'false');
 
     await dialog.getByText('同意并继续').click();
@@ -34,7 +30,7 @@ test.describe('first start', () => {
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => storedConsent(page)).toBe('true');
     await expect(page.getByText('虚拟潮玩 震撼来袭')).toBeVisible();
-    await page.screenshot({ path: '/tmp/login_page.png' });
+    await shot(page, 'login_page.png');
 
     await wechatButton(page).click();
     await expectStack(page, ['/home']);
@@ -159,7 +155,7 @@ test.describe('on iOS', () => {
     await expect(page.getByRole('button', { name: '苹果账号登录' })).toBeVisible();
     await expect(page.getByText('随便逛逛')).toBeVisible();
     await expect(wechatButton(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/login_page_ios.png' });
+    await shot(page, 'login_page_ios.png');
     await page.getByRole('button', { name: '苹果账号登录' }).click();
     await expectStack(page, ['/home']);
   });

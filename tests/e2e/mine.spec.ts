@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, SAMPLE_TICKET, shot, signedIn } from './helpers';
 
-// Live from the start in the sandbox; it belongs to the sample user 林小满 (4 cards, 8 skins).
-const TICKET = 'tk_sample_10001';
+// The sample user 林小满 has 4 cards and 8 skins.
 const LOGIN_KEY = 'com.kestaluro.memberuserLoginKey';
 
 /** A login record from an earlier session, older than what the server now holds. */
@@ -11,10 +10,10 @@ const staleRecord = JSON.stringify({
   nickname: '旧昵称',
   headpic: '',
   mobile: '13800138000',
-  ticket: { ticket: TICKET, expiresIn: 2592000 },
+  ticket: { ticket: SAMPLE_TICKET, expiresIn: 2592000 },
 });
 
-const signedIn = () => prefs({ ticket: TICKET, guideShown: true, extra: { [LOGIN_KEY]: staleRecord } });
+const signedInStale = () => signedIn({ [LOGIN_KEY]: staleRecord });
 const mine = (page: Page) => page.locator('.mine-index');
 const count = (page: Page, i: number) => mine(page).locator('.mine-index-card-count').nth(i);
 
@@ -35,7 +34,7 @@ async function openMine(page: Page): Promise<void> {
 
 test.describe('mine tab', () => {
   test('shows the profile and the counts from the server and stores the fresh record', async ({ page }) => {
-    await openApp(page, signedIn());
+    await openApp(page, signedInStale());
     await openMine(page);
     await expect(mine(page).locator('.mine-index-nickname')).toHaveText('林小满');
     await expect(count(page, 0)).toHaveText('4');
@@ -45,13 +44,13 @@ test.describe('mine tab', () => {
       await expect(mine(page).getByText(t, { exact: true })).toBeVisible();
     }
     const stored = await page.evaluate((k) => localStorage.getItem(`kestaluro.prefs.${k}`), LOGIN_KEY);
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ nickname: '林小满', ticket: { ticket: TICKET } });
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ nickname: '林小满', ticket: { ticket: SAMPLE_TICKET } });
     await expectStack(page, ['/home']);
-    await page.screenshot({ path: '/tmp/mine_tab.png' });
+    await shot(page, 'mine_tab.png');
   });
 
   test('a failed profile load keeps the stored user and reads 0 for both counts', async ({ page }) => {
-    await openApp(page, signedIn());
+    await openApp(page, signedInStale());
     await expectStack(page, ['/home']);
     await page.evaluate(() =>
       (
@@ -75,7 +74,7 @@ test.describe('mine tab', () => {
     { tap: '会员卡皮肤', route: '/DigatalCollection', reloads: true },
   ]) {
     test(`"${c.tap}" pushes ${c.route}; coming back ${c.reloads ? 'reloads' : 'does not reload'}`, async ({ page }) => {
-      await openApp(page, signedIn());
+      await openApp(page, signedInStale());
       const requests = profileRequests(page);
       await openMine(page);
       await expect(count(page, 1)).toHaveText('8');
@@ -92,7 +91,7 @@ test.describe('mine tab', () => {
   }
 
   test('the tab loads again each time it is shown', async ({ page }) => {
-    await openApp(page, signedIn());
+    await openApp(page, signedInStale());
     const requests = profileRequests(page);
     await openMine(page);
     await expect(count(page, 0)).toHaveText('4');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sampleOlderUserJson } from '../../sandbox/older/sample_user';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { sampleOlderUserJson } from '@sandbox/older/sample_user';
+import { currentPage, expectStack, openApp, prefs, push, shot } from './helpers';
 
 const signedIn = () =>
   prefs({
@@ -25,11 +25,6 @@ async function newUserSignedIn(page: Page): Promise<void> {
   await expectStack(page, ['/home']);
 }
 
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a?: unknown): unknown }).push(n as string, a), [
-    name,
-    args,
-  ] as const);
 const field = (page: Page, key: string) => currentPage(page).locator(`[data-key="${key}"]`);
 const button = (page: Page, name: string) => currentPage(page).getByRole('button', { name, exact: true });
 const USER_JSON_KEY = 'kestaluro.prefs.com.kestaluro.memberuserJson';
@@ -57,7 +52,7 @@ test.describe('older account screens', () => {
     page,
   }) => {
     await newUserAtLogin(page);
-    await open(page, '/passwordLogin');
+    await push(page, '/passwordLogin');
     await expectStack(page, ['/login', '/passwordLogin']);
     const login = button(page, '登录');
     await expect(login).toBeDisabled();
@@ -69,7 +64,7 @@ test.describe('older account screens', () => {
     // The older service's passwords are longer than 6 and hold letters.
     await currentPage(page).getByRole('textbox', { name: '密码' }).fill('Aa123456');
     await expect(currentPage(page).getByRole('textbox', { name: '密码' })).toHaveValue('Aa123456');
-    await page.screenshot({ path: '/tmp/older_password_login.png' });
+    await shot(page, 'older_password_login.png');
 
     const logins = countRequests(page, 'account/login-with-account');
     await login.dblclick();
@@ -98,7 +93,7 @@ test.describe('older account screens', () => {
 
   test("a wrong password only toasts the server's reason", async ({ page }) => {
     await newUserAtLogin(page);
-    await open(page, '/passwordLogin');
+    await push(page, '/passwordLogin');
     await field(page, 'loginForm_usernameInput_textField').fill('13800138000');
     await currentPage(page).getByRole('textbox', { name: '密码' }).fill('Wrong12345');
     await button(page, '登录').click();
@@ -111,7 +106,7 @@ test.describe('older account screens', () => {
     page,
   }) => {
     await newUserAtLogin(page);
-    await open(page, '/passwordLogin');
+    await push(page, '/passwordLogin');
     await button(page, '忘记密码').click();
     await expectStack(page, ['/login', '/passwordLogin', '/resetPassword']);
     await expect(button(page, '获取验证码')).toBeDisabled();
@@ -121,7 +116,7 @@ test.describe('older account screens', () => {
     await requestCode(page);
     expect(sms()).toBe(1);
     await field(page, 'loginForm_authCodeInput_textField').fill('1234');
-    await page.screenshot({ path: '/tmp/older_reset_password.png' });
+    await shot(page, 'older_reset_password.png');
     await button(page, '下一步').click();
     await expectStack(page, ['/login', '/passwordLogin', '/resetPassword', '/addNewPassword']);
 
@@ -133,7 +128,7 @@ test.describe('older account screens', () => {
     await expect(page.getByText('密码和确认密码不一致')).toBeVisible();
     await expectStack(page, ['/login', '/passwordLogin', '/resetPassword', '/addNewPassword']);
     await currentPage(page).getByLabel('验证密码').fill('Cc123456');
-    await page.screenshot({ path: '/tmp/older_add_new_password.png' });
+    await shot(page, 'older_add_new_password.png');
     await confirm.click();
     await expectStack(page, [
       '/login',
@@ -143,11 +138,11 @@ test.describe('older account screens', () => {
       '/changePasswordSuccess',
     ]);
     await expect(currentPage(page).getByText('修改成功')).toBeVisible();
-    await page.screenshot({ path: '/tmp/older_password_changed.png' });
+    await shot(page, 'older_password_changed.png');
     await button(page, '去登录').click();
     await expectStack(page, ['/login']);
 
-    await open(page, '/passwordLogin');
+    await push(page, '/passwordLogin');
     await field(page, 'loginForm_usernameInput_textField').fill('10086');
     await currentPage(page).getByRole('textbox', { name: '密码' }).fill('Cc123456');
     await button(page, '登录').click();
@@ -156,7 +151,7 @@ test.describe('older account screens', () => {
 
   test('any edit of the number offers a code, and the typed text is sent as it is', async ({ page }) => {
     await newUserAtLogin(page);
-    await open(page, '/resetPassword');
+    await push(page, '/resetPassword');
     const sent: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
@@ -172,15 +167,15 @@ test.describe('older account screens', () => {
   test('mobile change in two steps ends on the main page alone', async ({ page }) => {
     await openApp(page, signedIn());
     await expectStack(page, ['/home']);
-    await open(page, '/AccountAndSafe');
+    await push(page, '/AccountAndSafe');
     await expect(currentPage(page).locator('.each-item', { hasText: 'QB号' })).toContainText('10086');
-    await page.screenshot({ path: '/tmp/older_account_and_safe.png' });
+    await shot(page, 'older_account_and_safe.png');
     await currentPage(page).getByText('绑定手机号').click();
     await expectStack(page, ['/home', '/AccountAndSafe', '/ChangeBindMobile']);
     await expect(currentPage(page).getByText('13800138000')).toBeVisible();
     await requestCode(page);
     await field(page, 'loginForm_authCodeInput_textField').fill('1234');
-    await page.screenshot({ path: '/tmp/older_change_mobile_1.png' });
+    await shot(page, 'older_change_mobile_1.png');
     await button(page, '下一步').click();
     // Step two takes step one's place.
     await expectStack(page, ['/home', '/AccountAndSafe', '/ChangeBindMobileTwo']);
@@ -189,7 +184,7 @@ test.describe('older account screens', () => {
     await requestCode(page);
     expect(sms()).toBe(1);
     await field(page, 'loginForm_authCodeInput_textField').fill('1234');
-    await page.screenshot({ path: '/tmp/older_change_mobile_2.png' });
+    await shot(page, 'older_change_mobile_2.png');
     await button(page, '下一步').click();
     await expectStack(page, ['/home']);
     await expect
@@ -204,10 +199,10 @@ test.describe('older account screens', () => {
 
   test('first-level verification, then face verification answering each result', async ({ page }) => {
     await newUserSignedIn(page);
-    await open(page, '/RealNameAuthentication');
+    await push(page, '/RealNameAuthentication');
     const rows = currentPage(page).locator('.realname-item');
     await expect(rows.nth(0).getByRole('button', { name: '去认证' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/older_realname.png' });
+    await shot(page, 'older_realname.png');
     await rows.nth(1).getByRole('button', { name: '去认证' }).click();
     await expect(page.getByText('请先进行一级认证')).toBeVisible();
 
@@ -221,11 +216,11 @@ test.describe('older account screens', () => {
     await submit.click();
     await expect(page.getByText('身份证号码格式不正确')).toBeVisible();
     await currentPage(page).getByLabel('请输入身份证号码').fill('110101199003071234');
-    await page.screenshot({ path: '/tmp/older_first_level.png' });
+    await shot(page, 'older_first_level.png');
     await submit.click();
     await expectStack(page, ['/home', '/RealNameAuthentication']);
     await expect(rows.nth(0).getByRole('img', { name: '已认证' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/older_realname_first_passed.png' });
+    await shot(page, 'older_realname_first_passed.png');
 
     const reports = countRequests(page, 'authentication/deal-token-status');
     for (const [answer, toast] of [
@@ -248,12 +243,12 @@ test.describe('older account screens', () => {
   test('an older logout keeps the page and the app login; only the shared ticket goes', async ({ page }) => {
     await newUserSignedIn(page);
     // The real-name page fetches and stores the older user record.
-    await open(page, '/RealNameAuthentication');
+    await push(page, '/RealNameAuthentication');
     await expect(currentPage(page).getByText('一级认证')).toBeVisible();
     await expect.poll(() => stored(page, USER_JSON_KEY)).not.toBeNull();
-    await open(page, '/mine');
+    await push(page, '/mine');
     await expect(currentPage(page).getByText(/^QB号:\d+$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/i24a/older_mine.png' });
+    await shot(page, 'older_mine.png');
     await currentPage(page).getByText('账号与安全').click();
     const stack = ['/home', '/RealNameAuthentication', '/mine', '/AccountAndSafe'];
     await expectStack(page, stack);
@@ -268,12 +263,12 @@ test.describe('older account screens', () => {
     await expectStack(page, stack);
     expect(await currentPage(page).locator('.each-item').first().innerText()).toBe(qb);
     expect(await stored(page, LOGIN_KEY)).not.toBeNull();
-    await page.screenshot({ path: '/tmp/i24a/older_logout_kept.png' });
+    await shot(page, 'older_logout_kept.png');
   });
 
   test('"登录/注册" on the older mine page empties the ticket and opens nothing', async ({ page }) => {
     await newUserSignedIn(page);
-    await open(page, '/mine');
+    await push(page, '/mine');
     await expectStack(page, ['/home', '/mine']);
     await currentPage(page).getByText('登录/注册').click();
     await expect.poll(() => storedTicket(page)).toBe('');
@@ -287,7 +282,7 @@ test.describe('older account screens', () => {
     await page.goto('/sandbox/gallery.html#certification_dialog');
     await expect(page.getByText('为了资金安全,请实名认证')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await page.screenshot({ path: '/tmp/older_certification_dialog.png' });
+    await shot(page, 'older_certification_dialog.png');
     // the veil takes taps once the double-tap guard after opening has passed
     await page.waitForTimeout(400);
     await page.mouse.click(20, 780);

@@ -1,46 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
-import type { ReplyFault } from '../../sandbox/older/state';
+import type { ReplyFault } from '@sandbox/older/state';
+import {
+  currentPage,
+  expectStack,
+  openAccount,
+  PAYEE,
+  push,
+  settled,
+  shot,
+  WALLET_PASSWORD,
+  WALLET_UID,
+  WALLET_WORDS,
+  wechatLogin,
+  withWallet,
+} from './helpers';
 
 // Journeys through a hostile network and server: replies of the money requests are replaced by
 // the stand-in (a gateway page, an empty body, unknown codes, a changed order), once.
 
-const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const PASSWORD = 'Aa12345678';
-const PAYEE = '1BoBPayeeAddr10010kestaluroxxxxx';
 const EXPENSE = '1KestaExpense10086xxxxxxxxxxxxxx';
-const UID = 10086;
-const SHOTS = '/tmp/i20a';
-
-type Nav = { push(name: string, args?: unknown): Promise<unknown> };
-
-async function wechatLogin(page: Page): Promise<void> {
-  await openApp(page, prefs({ guideShown: true }));
-  await expectStack(page, ['/login']);
-  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
-  await page.getByRole('button', { name: '微信快捷登录' }).click();
-  await expectStack(page, ['/home']);
-  await page.evaluate((uid) => window.__olderSandbox.setVerification(uid, '3'), UID);
-}
-
-async function openAccount(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__wallet.openCoinDetail());
-  await expectStack(page, ['/home', '/coinDetail']);
-}
-
-/** A plain WeChat login, then a key imported from the account's "去添加 >". */
-async function withWallet(page: Page): Promise<void> {
-  await wechatLogin(page);
-  await openAccount(page);
-  await currentPage(page).getByRole('button', { name: '去添加 >' }).click();
-  const form = currentPage(page);
-  await form.getByRole('textbox', { name: '积分密钥' }).fill(WORDS);
-  await form.getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
-  await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
-  await form.getByRole('button', { name: '确定' }).click();
-  await expectStack(page, ['/home', '/coinDetail']);
-  await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
-}
 
 const fault = (page: Page, path: string, f: ReplyFault) =>
   page.evaluate(([p, x]) => window.__olderSandbox.fault(p as string, x as ReplyFault), [path, f] as const);
@@ -48,8 +26,6 @@ const count = (page: Page, path: string) => page.evaluate((p) => window.__olderS
 const submitted = (page: Page) => page.evaluate(() => window.__olderSandbox.submittedOrders());
 const balance = (page: Page, address: string) => page.evaluate((a) => window.__olderSandbox.balance(a), address);
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const CHECKING = '转账结果确认中，请稍后点击“确 定”查看结果，不会重复转账';
 
@@ -62,7 +38,7 @@ async function toPasswordSheet(page: Page): Promise<void> {
   await form.getByLabel('0.00').pressSequentially('12.5');
   await form.getByRole('button', { name: '下 一 步' }).click();
   await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
-  await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+  await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(WALLET_PASSWORD);
 }
 
 const confirm = (page: Page) => sheet(page, '输入密码').getByRole('button', { name: '确 定' });
@@ -99,7 +75,7 @@ test.describe('a transfer out whose reply cannot be read', () => {
       await expect(page.getByText('转账失败', { exact: true })).toHaveCount(0);
       await expect(sheet(page, '确认订单')).toBeVisible();
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/transfer_checking.png` });
+      await shot(page, 'transfer_checking.png');
 
       // At once again: still too early to tell, and nothing new is sent.
       await expect(confirm(page)).toBeEnabled();
@@ -131,7 +107,7 @@ test('a move from the exchange account whose reply is a code 0 without data, car
   await form.getByLabel('0.00').pressSequentially('10');
   await form.getByRole('button', { name: '下 一 步' }).click();
   await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
-  await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+  await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(WALLET_PASSWORD);
   await fault(page, 'api/quelbrin/transaction/consumptionToCash', {
     execute: true,
     reply: { json: { code: 0, data: null } },
@@ -151,7 +127,7 @@ test('an order changed by the server is never signed: the user is told, nothing 
     await fault(page, 'api/quelbrin/transaction/loginless/transferCreate', { execute: true, reply: { patch } });
     await confirm(page).click();
     await expect(page.getByText('订单信息与确认的不一致，未转账', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/transfer_order_changed.png` });
+    await shot(page, 'transfer_order_changed.png');
     await expect(page.getByText('订单信息与确认的不一致，未转账', { exact: true })).toHaveCount(0, { timeout: 4000 });
   }
   await settled(page);
@@ -164,20 +140,13 @@ test('leaving "设置交易密码" while the upload is slow still creates the wa
   page,
 }) => {
   await wechatLogin(page);
-  await page.evaluate(
-    (w) =>
-      void (window as unknown as { __nav: Nav }).__nav.push('/setTransactionPassword', {
-        mnemonic: w,
-        isEnglish: true,
-        isMine: '0',
-      }),
-    WORDS,
-  );
+  await page.evaluate((uid) => window.__olderSandbox.setVerification(uid, '3'), WALLET_UID);
+  await push(page, '/setTransactionPassword', { mnemonic: WALLET_WORDS, isEnglish: true, isMine: '0' });
   await expectStack(page, ['/home', '/setTransactionPassword']);
   await fault(page, 'api/admin/expdmanage/modifyOrsetUp', { execute: true, reply: { patch: {} }, delayMs: 1500 });
   const form = currentPage(page);
-  await form.getByLabel('不少于8位').fill(PASSWORD);
-  await form.getByLabel('请重复输入密码').fill(PASSWORD);
+  await form.getByLabel('不少于8位').fill(WALLET_PASSWORD);
+  await form.getByLabel('请重复输入密码').fill(WALLET_PASSWORD);
   await form.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => count(page, 'modifyOrsetUp')).toBe(1);
   // The loading overlay covers the title bar's back arrow: the phone's back button leaves.

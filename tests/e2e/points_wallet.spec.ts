@@ -1,49 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { currentPage, expectStack, openApp, prefs, touchDrag } from './helpers';
-
-const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const PASSWORD = 'Aa12345678';
-const PAYEE = '1BoBPayeeAddr10010kestaluroxxxxx';
-const UID = 10086;
-
-/** A first start up to the main page by WeChat, nothing stored. */
-async function wechatLogin(page: Page): Promise<void> {
-  await openApp(page, prefs({ guideShown: true }));
-  await expectStack(page, ['/login']);
-  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
-  await page.getByRole('button', { name: '微信快捷登录' }).click();
-  await expectStack(page, ['/home']);
-}
-
-async function openAccount(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__wallet.openCoinDetail());
-  await expectStack(page, ['/home', '/coinDetail']);
-}
-
-/** Logs in, opens the account and imports a key from its "去添加 >". */
-async function withWallet(page: Page, { verified = true } = {}): Promise<void> {
-  await wechatLogin(page);
-  if (verified) await page.evaluate((uid) => window.__olderSandbox.setVerification(uid, '3'), UID);
-  await openAccount(page);
-  await expect(currentPage(page).getByTestId('cash-row')).toContainText('暂未激活');
-  await currentPage(page).getByRole('button', { name: '去添加 >' }).click();
-  await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey']);
-  const form = currentPage(page);
-  await expect(form.getByText('密钥导入')).toBeVisible();
-  await form.getByRole('textbox', { name: '积分密钥' }).fill(WORDS);
-  await form.getByRole('textbox', { name: '不少于8位' }).fill(PASSWORD);
-  await form.getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
-  await form.getByRole('button', { name: '确定' }).click();
-  await expectStack(page, ['/home', '/coinDetail']);
-  // The notice stays over the account page's reload.
-  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByText('设置成功', { exact: true })).toBeVisible();
-  // The import bound a new address: the account shows it without a pull-down.
-  await expect(currentPage(page).getByTestId('cash-row')).toContainText('1000');
-}
+import {
+  currentPage,
+  expectStack,
+  PAYEE,
+  settled,
+  shot,
+  WALLET_PASSWORD,
+  wechatLogin,
+  withWallet,
+  touchDrag,
+} from './helpers';
 
 function decodePng(buffer: Buffer): string | null {
   const png = PNG.sync.read(buffer);
@@ -53,10 +21,6 @@ function decodePng(buffer: Buffer): string | null {
 function payloadOf(code: string): string {
   return Buffer.from(code.slice(code.indexOf('://') + 3), 'base64').toString('utf8');
 }
-
-/** Waits for page and sheet transitions, so screenshots show the end state. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -69,7 +33,7 @@ test.describe('points wallet', () => {
     const account = currentPage(page);
     await expect(account.getByTestId('coin-total')).toHaveText('1088.5');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_coin_detail.png' });
+    await shot(page, 'wallet_coin_detail.png');
 
     // Receive: the code on screen decodes to the payload, with the amount "0" at first.
     await account.getByRole('button', { name: '转入' }).click();
@@ -81,7 +45,7 @@ test.describe('points wallet', () => {
     expect(shown).toBe(await code.getAttribute('data-payload'));
     expect(payloadOf(shown!)).toContain('amount=0&');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_transfer_in.png' });
+    await shot(page, 'wallet_transfer_in.png');
 
     await currentPage(page).getByRole('button', { name: '设置金额' }).click();
     await expectStack(page, ['/home', '/coinDetail', '/transferIn', '/setTransferIn']);
@@ -90,7 +54,7 @@ test.describe('points wallet', () => {
     await currentPage(page).getByLabel('0.00').fill('12.5');
     await expect(currentPage(page).getByTestId('union-figure')).toHaveText('1250000000.0');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_set_transfer_in.png' });
+    await shot(page, 'wallet_set_transfer_in.png');
     await next.click();
     await expectStack(page, ['/home', '/coinDetail', '/transferIn']);
     await expect(currentPage(page).getByText('12.5', { exact: true })).toBeVisible();
@@ -117,13 +81,13 @@ test.describe('points wallet', () => {
     await expect(sheet(page, '确认订单')).toBeVisible();
     await expect(sheet(page, '确认订单')).toContainText(PAYEE);
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_confirm_sheet.png' });
+    await shot(page, 'wallet_confirm_sheet.png');
     await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
     const password = sheet(page, '输入密码');
     await expect(password).toBeVisible();
-    await password.getByLabel('请输入交易密码').fill(PASSWORD);
+    await password.getByLabel('请输入交易密码').fill(WALLET_PASSWORD);
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_password_sheet.png' });
+    await shot(page, 'wallet_password_sheet.png');
     await password.getByRole('button', { name: '确 定' }).dblclick();
     await expect(toast(page, '转账成功')).toBeVisible();
     await expect(sheet(page, '确认订单')).toHaveCount(0);
@@ -141,12 +105,12 @@ test.describe('points wallet', () => {
     const firstRow = currentPage(page).locator('.coin-record-item').first();
     await expect(firstRow).toContainText('- 12.5');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_records.png' });
+    await shot(page, 'wallet_records.png');
     await firstRow.click();
     await expectStack(page, ['/home', '/coinDetail', '/CoinRecord', '/CoinRecordDetail']);
     await expect(currentPage(page).getByText('交易成功')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_record_detail.png' });
+    await shot(page, 'wallet_record_detail.png');
   });
 
   test('moves points from the main to the exchange account and back, each balance following', async ({ page }) => {
@@ -157,14 +121,14 @@ test.describe('points wallet', () => {
     const form = currentPage(page);
     await expect(form.getByTestId('balance-line')).toHaveText('可用余额(广告积分):1000.0');
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_each_other.png' });
+    await shot(page, 'wallet_each_other.png');
 
     // Main to exchange: the signed road, with the confirmation and password sheets.
     await form.getByLabel('0.00').pressSequentially('100');
     await form.getByRole('button', { name: '下 一 步' }).click();
     await expect(sheet(page, '确认订单')).toContainText('内部互转(主账户转入兑换账户)');
     await sheet(page, '确认订单').getByRole('button', { name: '立即转出' }).click();
-    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(WALLET_PASSWORD);
     await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
     await expect(toast(page, '转账成功')).toBeVisible();
     await expect(sheet(page, '确认订单')).toHaveCount(0);
@@ -187,7 +151,7 @@ test.describe('points wallet', () => {
     await sheet(page, '输入密码').getByLabel('请输入交易密码').fill('Wrong12345');
     await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).click();
     await expect(toast(page, '转账失败')).toBeVisible();
-    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(PASSWORD);
+    await sheet(page, '输入密码').getByLabel('请输入交易密码').fill(WALLET_PASSWORD);
     await sheet(page, '输入密码').getByRole('button', { name: '确 定' }).dblclick();
     await expect(toast(page, '转账成功')).toBeVisible();
     await expect(toMain).toHaveCount(0);
@@ -215,7 +179,7 @@ test.describe('points wallet', () => {
     await expect(page.getByText('为了资金安全,请实名认证')).toBeVisible();
     await expect(sheet(page, '输入密码')).toHaveCount(0);
     await settled(page);
-    await page.screenshot({ path: '/tmp/wallet_real_name_gate.png' });
+    await shot(page, 'wallet_real_name_gate.png');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('为了资金安全,请实名认证')).toHaveCount(0);
     await expect(sheet(page, '确认订单')).toBeVisible();
@@ -224,7 +188,7 @@ test.describe('points wallet', () => {
   test('a double tap on "下 一 步" leaves the sheet open; sheets close when dragged down', async ({ page }) => {
     await withWallet(page);
     await settled(page);
-    await page.screenshot({ path: '/tmp/i24b/coin_detail.png' });
+    await shot(page, 'coin_detail.png');
     await currentPage(page).getByRole('button', { name: '转出' }).click();
     const form = currentPage(page);
     await form.getByLabel('转入方广告积分主账户地址').fill(PAYEE);
@@ -235,13 +199,13 @@ test.describe('points wallet', () => {
     await page.waitForTimeout(500);
     await expect(confirm).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/i24b/confirm_sheet.png' });
+    await shot(page, 'confirm_sheet.png');
 
     await confirm.getByRole('button', { name: '立即转出' }).click();
     const password = sheet(page, '输入密码');
     await expect(password).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/i24b/password_sheet.png' });
+    await shot(page, 'password_sheet.png');
     // A short drag springs back; a long one closes the top sheet only.
     const box = (await password.getByText('输入密码', { exact: true }).boundingBox())!;
     await touchDrag(page, { x: 200, y: box.y + 5 }, { x: 200, y: box.y + 25 });
@@ -306,7 +270,7 @@ test.describe('points wallet', () => {
     await expect(form.getByLabel('0.00')).toHaveValue('1.5');
     await expect(form.getByTestId('union-text')).toHaveText('150000000.0');
     await settled(page);
-    await page.screenshot({ path: '/tmp/i24a/wallet_transfer_out_scanned.png' });
+    await shot(page, 'wallet_transfer_out_scanned.png');
     await scan(sixDecimals);
     await expect(form.getByLabel('0.00')).toHaveValue('0.123456');
     await form.getByRole('button', { name: '下 一 步' }).click();

@@ -1,37 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import {
+  countRequests,
+  currentPage,
+  expectStack,
+  publish,
+  push,
+  setFirstPassword,
+  settled,
+  shot,
+  typePrice,
+  wechatLogin,
+} from './helpers';
 
 // Taps land faster than the app draws: several in one task, or two within a few frames. Each
 // must open one chain of sheets, or one dialog, and publish once.
-
-const kPwd = '135790';
-
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a: unknown): unknown }).push(n as string, a), [
-    name,
-    args,
-  ] as const);
-
-/** Waits for fades and slides, so screenshots show the end state. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-/** A new install: consent, then a plain WeChat login as the sample user, who has no transfer password. */
-async function wechatLogin(page: Page): Promise<void> {
-  await openApp(page, prefs({ guideShown: true }));
-  await expectStack(page, ['/login']);
-  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
-  await page.getByRole('button', { name: '微信快捷登录' }).click();
-  await expectStack(page, ['/home']);
-}
-
-function countRequests(page: Page, suffix: string): { n: number } {
-  const seen = { n: 0 };
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(suffix)) seen.n += 1;
-  });
-  return seen;
-}
 
 /** Taps `button` `times` times: all in one task, or `gapMs` apart. */
 async function tap(button: Locator, times: number, gapMs = 0): Promise<void> {
@@ -86,32 +68,6 @@ async function expectOnly(page: Page, testId: string): Promise<void> {
   await expect(sheets(page)).toHaveCount(1);
 }
 
-async function setPassword(page: Page): Promise<void> {
-  const s = page.getByTestId('set-transaction-password-alert');
-  await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-  await s.getByLabel('请再次输入转让密码').fill(kPwd);
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-async function typePrice(page: Page, price: string): Promise<void> {
-  const s = page.getByTestId('set-transaction-price-alert');
-  await expect(s.getByTestId('price-alert-range')).not.toHaveText('可转让价范围：0~0元');
-  await s.getByLabel('转让价格').fill(price);
-  const agree = s.getByRole('checkbox', { name: '同意转让协议' });
-  if (await agree.count()) await agree.click();
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-async function publish(page: Page): Promise<void> {
-  const s = page.getByTestId('transaction-password-alert');
-  await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
-  await expect(s).toHaveCount(0);
-}
-
 /** After a publish, nothing of another chain is left over the page. */
 async function expectNothingLeft(page: Page): Promise<void> {
   await page.waitForTimeout(600);
@@ -131,8 +87,8 @@ test.describe('fast taps', () => {
 
     await tap(row.getByRole('button', { name: '一键转让' }), 3);
     await expectOnly(page, 'set-transaction-password-alert');
-    await page.screenshot({ path: '/tmp/i20b/triple_tap_set_password.png' });
-    await setPassword(page);
+    await shot(page, 'triple_tap_set_password.png');
+    await setFirstPassword(page);
     await expectOnly(page, 'set-transaction-price-alert');
     await typePrice(page, '120.5');
     await publish(page);
@@ -153,7 +109,7 @@ test.describe('fast taps', () => {
     await tabs.filter({ hasText: '已下架' }).click();
     await tap(rows().getByRole('button', { name: '重新上架' }), 3);
     await expectOnly(page, 'set-transaction-password-alert');
-    await setPassword(page);
+    await setFirstPassword(page);
     await expectOnly(page, 'set-transaction-price-alert');
     await typePrice(page, '199');
     await publish(page);
@@ -164,7 +120,7 @@ test.describe('fast taps', () => {
     await expect(rows()).toContainText('￥199.0');
     await tap(rows().getByRole('button', { name: '改价' }), 3);
     await expectOnly(page, 'set-transaction-price-alert');
-    await page.screenshot({ path: '/tmp/i20b/triple_tap_price.png' });
+    await shot(page, 'triple_tap_price.png');
     await typePrice(page, '210.8');
     await publish(page);
     await expectNothingLeft(page);
@@ -177,7 +133,7 @@ test.describe('fast taps', () => {
     await page.waitForTimeout(500);
     await settled(page);
     await expect(confirm).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/i20b/triple_tap_take_down.png' });
+    await shot(page, 'triple_tap_take_down.png');
     await confirm.getByRole('button', { name: '下架' }).click();
     await expect(page.getByText('下架成功')).toBeVisible();
     await expect(rows()).toHaveCount(0);
@@ -203,7 +159,7 @@ test.describe('fast taps', () => {
 
     await tap(bar.getByRole('button', { name: '转让' }), 2, 60);
     await expectOnly(page, 'set-transaction-password-alert');
-    await setPassword(page);
+    await setFirstPassword(page);
     await expect(page.getByText('转让密码设置成功')).toBeVisible();
     await expectOnly(page, 'set-transaction-price-alert');
     await typePrice(page, '99');
@@ -232,7 +188,7 @@ test.describe('fast taps', () => {
     await page.waitForTimeout(500);
     await settled(page);
     await expect(confirm).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/i20c/double_tap_detail_take_down.png' });
+    await shot(page, 'double_tap_detail_take_down.png');
     await confirm.getByRole('button', { name: '下架' }).click();
     await expect(page.getByText('下架成功')).toBeVisible();
     await expect(listing.getByRole('button')).toHaveText(['重新上架']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openApp, prefs } from './helpers';
+import { expectStack, openApp, prefs, push, shot, signedIn } from './helpers';
 
 // A notched phone: the status bar takes 47 px above the page, the home indicator 34 below.
 const INSET = 47;
@@ -8,10 +8,6 @@ async function notch(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: INSET, bottom: 34 } } as never);
 }
-
-type Nav = { push(n: string, a?: unknown): unknown };
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as Nav).push(n as string, a), [name, args] as const);
 
 // Bars drawn under the status bar: their own height lies below the inset. Sizes are design
 // pixels, and the viewport is the 375-wide design screen.
@@ -35,7 +31,7 @@ const bars: { route: string; bar: string; height: number; texts: string[]; open(
     height: 56,
     texts: [],
     async open(page) {
-      await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+      await openApp(page, signedIn());
       await expectStack(page, ['/home']);
       await push(page, '/membershipCardDetail', { nftInitId: '2001', nftInstanceId: '20010002', rid: '0', page: '' });
     },
@@ -56,6 +52,6 @@ for (const b of bars) {
       expect(text.y).toBeGreaterThanOrEqual(box.y + INSET);
       expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
     }
-    await page.screenshot({ path: `/tmp/i23a/notch${b.route.replace(/\//g, '_')}.png` });
+    await shot(page, `notch${b.route.replace(/\//g, '_')}.png`);
   });
 }

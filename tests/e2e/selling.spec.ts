@@ -1,7 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
-
-const kPwd = '135790';
+import {
+  countRequests,
+  currentPage,
+  expectStack,
+  publish,
+  push,
+  setFirstPassword,
+  settled,
+  shot,
+  TRANSFER_PWD,
+  typePrice,
+  wechatLogin,
+} from './helpers';
 
 interface SellingSandbox {
   setWechatLinked(linked: boolean): void;
@@ -10,65 +20,13 @@ interface SellingSandbox {
 }
 const selling = <T>(page: Page, fn: (s: SellingSandbox) => T) =>
   page.evaluate(`(${fn.toString()})(window.__selling)`) as Promise<T>;
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__nav as { push(n: string, a: unknown): unknown }).push(n as string, a), [
-    name,
-    args,
-  ] as const);
-
-/** Waits for fades and slides, so screenshots show the end state. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-/** A new install: consent, then a plain WeChat login as the sample user, who has no transfer password. */
-async function wechatLogin(page: Page): Promise<void> {
-  await openApp(page, prefs({ guideShown: true }));
-  await expectStack(page, ['/login']);
-  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
-  await page.getByRole('button', { name: '微信快捷登录' }).click();
-  await expectStack(page, ['/home']);
-}
 
 const sheet = (page: Page) => page.getByTestId('transfer-sheet');
-
-async function setFirstPassword(page: Page): Promise<void> {
-  const s = page.getByTestId('set-transaction-password-alert');
-  await expect(s).toBeVisible();
-  await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-  await s.getByLabel('请再次输入转让密码').fill(kPwd);
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-async function typePrice(page: Page, price: string, tick: boolean): Promise<void> {
-  const s = page.getByTestId('set-transaction-price-alert');
-  await expect(s.getByTestId('price-alert-range')).not.toHaveText('可转让价范围：0~0元');
-  await s.getByLabel('转让价格').fill(price);
-  if (tick) await s.getByRole('checkbox', { name: '同意转让协议' }).click();
-  await expect(s.getByRole('button', { name: '确定' })).toBeEnabled();
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-async function publish(page: Page): Promise<void> {
-  const s = page.getByTestId('transaction-password-alert');
-  await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
-  await s.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
-  await expect(s).toHaveCount(0);
-}
 
 const transferList = (page: Page) => currentPage(page).getByTestId('membership-card-transfer');
 const cardRow = (page: Page, token: string) =>
   currentPage(page).getByTestId('membership-card-item').filter({ hasText: token });
 const tabRows = (page: Page) => currentPage(page).getByTestId('my-transfer-item');
-const countRequests = (page: Page, suffix: string) => {
-  const seen = { n: 0 };
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(suffix)) seen.n += 1;
-  });
-  return seen;
-};
 
 test.describe('selling a card', () => {
   test('a new seller sets the password inside the chain; the card shows in its topic and in 我的转让', async ({
@@ -82,7 +40,7 @@ test.describe('selling a card', () => {
     // The row counts one more than the skins bound to the card.
     await expect(row.getByText('绑定会员卡皮肤数：1', { exact: true })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_transfer_list.png' });
+    await shot(page, 'selling_transfer_list.png');
 
     await row.getByRole('button', { name: '一键转让' }).click();
     await setFirstPassword(page);
@@ -98,7 +56,7 @@ test.describe('selling a card', () => {
     await expect(price.getByRole('button', { name: '确定' })).toBeDisabled();
     await price.getByRole('checkbox', { name: '同意转让协议' }).click();
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_price_sheet.png' });
+    await shot(page, 'selling_price_sheet.png');
     await price.getByRole('button', { name: '确定' }).click();
 
     const pwd = page.getByTestId('transaction-password-alert');
@@ -122,7 +80,7 @@ test.describe('selling a card', () => {
     await push(page, '/mine/MyTransfer');
     await expect(tabRows(page).filter({ hasText: '#00002' })).toContainText('￥120.5');
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_my_transfer.png' });
+    await shot(page, 'selling_my_transfer.png');
   });
 
   test('an account without WeChat linked is asked to authorise first', async ({ page }) => {
@@ -135,7 +93,7 @@ test.describe('selling a card', () => {
     await expect(gate.getByText('请先授权微信账号')).toBeVisible();
     await expect(gate).toContainText('授权成功后，转让会员卡的收益将以零钱形式到账');
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_wechat_gate.png' });
+    await shot(page, 'selling_wechat_gate.png');
 
     await gate.getByRole('button', { name: '取消' }).click();
     await expect(gate).toHaveCount(0);
@@ -162,7 +120,7 @@ test.describe('selling a card', () => {
     const down = tabRows(page).filter({ hasText: '云岭茶舍尊享卡' });
     await expect(down).toContainText('￥258.0');
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_removed_tab.png' });
+    await shot(page, 'selling_removed_tab.png');
 
     await down.getByRole('button', { name: '重新上架' }).click();
     await setFirstPassword(page);
@@ -206,7 +164,7 @@ test.describe('selling a card', () => {
     const checks = countRequests(page, '/transfer-pwd-check');
     const orders = countRequests(page, '/place-pending-order');
     const s = page.getByTestId('transaction-password-alert');
-    await s.getByLabel('请输入6位数字的转让密码').fill(kPwd);
+    await s.getByLabel('请输入6位数字的转让密码').fill(TRANSFER_PWD);
     await s.getByRole('button', { name: '确定' }).dblclick();
     await expect(page.getByText('发布成功')).toBeVisible();
     // Closed by back within the second under "发布成功": the list still learns of the listing.
@@ -245,7 +203,7 @@ test.describe('selling a card', () => {
     await page.keyboard.press('Enter');
     await expect(price).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/selling_price_limits_error.png' });
+    await shot(page, 'selling_price_limits_error.png');
     await page.goBack();
     await expect(price).toHaveCount(0);
 

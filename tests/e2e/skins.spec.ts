@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, shot, signedIn } from './helpers';
 
 // The sandbox's sample user owns 8 skins; the first (青瓷 #0001 in the sample data) is bound to a card.
-const signedIn = () => prefs({ ticket: 'tk_sample_10001', guideShown: true });
 
 async function openSkins(page: Page): Promise<void> {
   await openApp(page, signedIn());
@@ -29,7 +28,7 @@ test.describe('skins', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await expect(rows.first()).toContainText('发行方：凯斯塔数字艺术');
     await expect(rows.first().getByRole('button', { name: '解绑会员卡' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/skins_list.png' });
+    await shot(page, 'skins_list.png');
 
     const name = (await rows.nth(1).locator('.digital-collection-item-name').textContent()) ?? '';
     await rows.nth(1).click();
@@ -39,7 +38,7 @@ test.describe('skins', () => {
     await expect(detail.getByText('收藏者')).toBeVisible();
     await expect(detail.getByText('作品介绍')).toBeVisible();
     await expect(detail.getByText('添加会员卡皮肤至会员卡可享受转让、增值等权益')).toBeVisible();
-    await page.screenshot({ path: '/tmp/skins_detail.png' });
+    await shot(page, 'skins_detail.png');
 
     await detail.getByText('数字证书').click();
     await expectStack(page, [
@@ -56,7 +55,7 @@ test.describe('skins', () => {
     await expect(entries.nth(0)).toContainText('林小满');
     await expect(entries.nth(0)).toContainText('获得时间');
     await expect(entries.nth(1)).toContainText('创建时间');
-    await page.screenshot({ path: '/tmp/skins_certificate.png' });
+    await shot(page, 'skins_certificate.png');
   });
 
   test('the certificate lays out its "介绍" paragraphs alike, opened first or after a skin detail', async ({
@@ -78,7 +77,7 @@ test.describe('skins', () => {
     await push('/DigatalCollectionCertificate', certificate);
     await expectStack(page, ['/home', '/DigatalCollectionCertificate']);
     const first = await paragraphMargins();
-    await page.screenshot({ path: '/tmp/i24b/certificate_first.png' });
+    await shot(page, 'certificate_first.png');
     expect(first).toEqual(['0px', '0px']);
 
     await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, prefs, SAMPLE_TICKET, shot } from './helpers';
 
-const TICKET = 'tk_sample_10001';
 const LOGIN_KEY = 'com.kestaluro.memberuserLoginKey';
 const record = JSON.stringify({
   id: '10001',
   nickname: '林小满',
   headpic: '',
   mobile: '13800138000',
-  ticket: { ticket: TICKET, expiresIn: 2592000 },
+  ticket: { ticket: SAMPLE_TICKET, expiresIn: 2592000 },
 });
 
 type Nav = { push(name: string): Promise<unknown> };
@@ -50,7 +49,7 @@ async function setPassword(page: Page, pwd: string): Promise<void> {
 
 test.describe('transfer password', () => {
   test.beforeEach(async ({ page }) => {
-    await openApp(page, prefs({ ticket: TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
+    await openApp(page, prefs({ ticket: SAMPLE_TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
     await expectStack(page, ['/home']);
   });
 
@@ -68,7 +67,7 @@ test.describe('transfer password', () => {
     await expect(currentPage(page).getByText('密码长度不能小于6个数字')).toHaveCount(0);
     await pwd.pressSequentially('456');
     await expect(pwd).toHaveValue('123456');
-    await page.screenshot({ path: '/tmp/i24b/set_transfer_pwd_eye.png' });
+    await shot(page, 'set_transfer_pwd_eye.png');
     // Empty space takes no tap: the keyboard goes, and the five-digit check runs on leaving.
     await pwd.press('Backspace');
     await currentPage(page)
@@ -96,7 +95,7 @@ test.describe('transfer password', () => {
     await field(page, 'rePwd').pressSequentially('654321');
     await expect(currentPage(page).getByText('两次输入密码不一致')).toBeVisible();
     await expect(confirmButton(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/set_transfer_pwd.png' });
+    await shot(page, 'set_transfer_pwd.png');
 
     await field(page, 'rePwd').clear();
     await field(page, 'rePwd').pressSequentially('123456');
@@ -146,7 +145,7 @@ test.describe('transfer password', () => {
     await field(page, 'rePwd').press('Backspace');
     await field(page, 'rePwd').pressSequentially('0');
     await expect(confirmButton(page)).toBeEnabled();
-    await page.screenshot({ path: '/tmp/modify_transfer_pwd.png' });
+    await shot(page, 'modify_transfer_pwd.png');
     await confirmButton(page).click();
     await expect(page.getByText('转让密码修改成功')).toBeVisible();
     await expectStack(page, ['/home']);
@@ -177,4 +176,24 @@ test.describe('transfer password', () => {
     await expectStack(page, ['/home', '/mine/ModifyTransferPwd']);
     await expect(field(page, 'pwd')).toHaveValue('246810');
   });
+});
+
+test.describe('forms open clean', () => {
+  for (const [route, first] of [
+    ['/mine/setTransferPwd', 'pwd'],
+    ['/mine/ModifyTransferPwd', undefined],
+  ] as const) {
+    test(`${route} opens with no message under its fields`, async ({ page }) => {
+      await openApp(page, prefs({ ticket: SAMPLE_TICKET, guideShown: true, extra: { [LOGIN_KEY]: record } }));
+      await expectStack(page, ['/home']);
+      await push(page, route);
+      const fields = currentPage(page).locator('.app-text-input-field:not([disabled])');
+      await expect(fields.first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(currentPage(page).locator('.app-text-input-error')).toHaveCount(0);
+      // Only the first field that takes input has the focus.
+      await expect(fields.first()).toBeFocused();
+      if (first) await expect(currentPage(page).getByLabel(first, { exact: true })).toBeFocused();
+    });
+  }
 });

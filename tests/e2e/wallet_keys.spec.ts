@@ -1,28 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sampleOlderUserJson } from '../../sandbox/older/sample_user';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { sampleOlderUserJson } from '@sandbox/older/sample_user';
+import { currentPage, expectStack, openApp, prefs, push, shot, wechatLogin } from './helpers';
 
 const KNOWN_WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const KNOWN_ADDRESS = '1DVPzMaoeEMDZ4dbfBtvK82QWLcxTZBSBW';
 const PASSWORD = 'Wallet#2026';
-
-type Nav = { push(name: string, args?: unknown): Promise<unknown> };
-
-/** A first start with nothing stored, then the WeChat login. */
-async function wechatLogin(page: Page): Promise<void> {
-  await openApp(page, prefs({ guideShown: true }));
-  await expectStack(page, ['/login']);
-  await page.getByTestId('privacy-policy-alert').getByText('同意并继续').click();
-  await page.getByRole('button', { name: '微信快捷登录' }).click();
-  await expectStack(page, ['/home']);
-}
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { __nav: Nav }).__nav.push(n as string, a), [
-    name,
-    args,
-  ] as const);
-}
 
 /** Every console line and page error, to prove no secret reaches them. */
 function watchConsole(page: Page): string[] {
@@ -75,16 +57,16 @@ test('a new user creates a key, verifies it after a wrong order and sets the pas
   const words = (await box.textContent())!.split(' ');
   expect(await box.evaluate((e) => getComputedStyle(e).userSelect)).toBe('none');
   await expect.poll(() => privacyOn(page)).toBe(true);
-  await page.screenshot({ path: '/tmp/wallet_create_english.png' });
+  await shot(page, 'wallet_create_english.png');
   await currentPage(page).getByRole('tab', { name: '中文密钥' }).click();
   await expect(currentPage(page).getByRole('textbox', { name: '中文密钥' })).toHaveText(/^(\S ){11}\S$/);
   const chinese = (await currentPage(page).getByRole('textbox', { name: '中文密钥' }).textContent())!;
-  await page.screenshot({ path: '/tmp/wallet_create_chinese.png' });
+  await shot(page, 'wallet_create_chinese.png');
   await currentPage(page).getByRole('tab', { name: '英文密钥' }).click();
 
   await currentPage(page).getByRole('button', { name: '下一步' }).dblclick();
   await expectStack(page, ['/home', '/importWalletSecretKey', '/createWalletSecretKey', '/assertWalletSecretKey']);
-  await page.screenshot({ path: '/tmp/wallet_verify.png' });
+  await shot(page, 'wallet_verify.png');
   await expect(wordButtons(page)).toHaveCount(14);
   const confirm = currentPage(page).getByRole('button', { name: '确定' });
   await expect(confirm).toBeDisabled();
@@ -96,7 +78,7 @@ test('a new user creates a key, verifies it after a wrong order and sets the pas
   await confirm.click();
   await expect(page.getByText('校验失败,请检查你的积分密钥')).toBeVisible();
   await expect(currentPage(page).getByRole('textbox', { name: '已选积分密钥' })).toHaveText(`${wrong.join(' ')} `);
-  await page.screenshot({ path: '/tmp/wallet_verify_wrong.png' });
+  await shot(page, 'wallet_verify_wrong.png');
   expect(await privacyOn(page)).toBe(true);
 
   // Unpicking the first two and picking them in order mends it.
@@ -143,13 +125,13 @@ test('a new user creates a key, verifies it after a wrong order and sets the pas
   await page.waitForTimeout(2100);
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('密码不能少于8位')).toBeVisible();
-  await page.screenshot({ path: '/tmp/wallet_set_password.png' });
+  await shot(page, 'wallet_set_password.png');
   await page.waitForTimeout(2100);
   await pw.fill(PASSWORD);
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill(PASSWORD);
   await currentPage(page).getByRole('button', { name: '确定' }).dblclick();
   await expect(page.locator('.app-page-current').getByText('主账户创建成功')).toBeVisible();
-  await page.screenshot({ path: '/tmp/wallet_create_success.png' });
+  await shot(page, 'wallet_create_success.png');
   expect(binds).toHaveLength(1);
   expect(uploads).toHaveLength(1);
   expect(uploads[0].type).toBe('1');
@@ -182,8 +164,8 @@ test('importing a known key binds its known address and stores its rows', async 
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1235');
   await submit.click();
   await expect(page.getByText('两次密码不一样')).toBeVisible();
-  await page.screenshot({ path: '/tmp/wallet_import.png' });
-  await page.screenshot({ path: '/tmp/i20b/wallet_import.png' });
+  await shot(page, 'wallet_import.png');
+  await shot(page, 'wallet_import.png');
   await page.waitForTimeout(2100);
 
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1234');
@@ -221,8 +203,8 @@ test('reset: a mistyped key is refused with every field kept, the right one sets
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('newpass99');
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('积分密钥校验失败，请检查单词及顺序是否正确')).toBeVisible();
-  await page.screenshot({ path: '/tmp/wallet_reset.png' });
-  await page.screenshot({ path: '/tmp/i20b/wallet_reset.png' });
+  await shot(page, 'wallet_reset.png');
+  await shot(page, 'wallet_reset.png');
   await expect(words).toHaveValue(KNOWN_WORDS.replace('about', 'abandon'));
   await expectStack(page, ['/home', '/ResetTransactionPassword']);
 
@@ -254,7 +236,7 @@ test('creating a key over the one on the phone asks first; cancelling changes no
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   const dialog = page.getByRole('dialog', { name: 'appConfirmAlert' });
   await expect(dialog.getByText('替换主账户')).toBeVisible();
-  await page.screenshot({ path: '/tmp/wallet_replace_confirm.png' });
+  await shot(page, 'wallet_replace_confirm.png');
   await dialog.getByText('取消').click();
   await expect(dialog).toHaveCount(0);
   expect(uploads).toHaveLength(1);
@@ -299,7 +281,7 @@ test('a damaged wallet store: the account offers no "去添加" and no key flow 
   await expect(account.getByRole('button', { name: '去添加 >' })).toHaveCount(0);
   await expect(account.getByTestId('coin-total')).not.toHaveText('0.0');
   await page.waitForTimeout(2100);
-  await page.screenshot({ path: '/tmp/i20c/wallet_store_damaged_account.png' });
+  await shot(page, 'wallet_store_damaged_account.png');
   await account.getByRole('button', { name: '转出' }).click();
   await expect(page.getByText(unavailable, { exact: true }).last()).toBeVisible();
   await expectStack(page, ['/home', '/coinDetail']);
@@ -311,7 +293,7 @@ test('a damaged wallet store: the account offers no "去添加" and no key flow 
   await currentPage(page).getByRole('textbox', { name: '请重复输入密码' }).fill('pass1234');
   await currentPage(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('status')).toHaveText(unavailable);
-  await page.screenshot({ path: '/tmp/i20c/wallet_store_damaged_import.png' });
+  await shot(page, 'wallet_store_damaged_import.png');
   await expectStack(page, ['/home', '/coinDetail', '/importWalletSecretKey']);
   await page.waitForTimeout(2100);
 

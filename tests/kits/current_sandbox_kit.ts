@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { setUpClient } from './network_test_support';
-import { sandboxServer } from '../../sandbox/node';
-import { resetCurrentSandbox } from '../../sandbox/current';
+import { sandboxServer } from '@sandbox/node';
+import { resetCurrentSandbox } from '@sandbox/current';
 
 export interface SentRequest {
   path: string;

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { freshOlderClient } from './older_test_kit';
-import { olderApiHandlers, olderState, resetOlderSandbox } from '../../sandbox/older';
+import { olderApiHandlers, olderState, resetOlderSandbox } from '@sandbox/older';
 
 export const olderServer = setupServer(...olderApiHandlers);
 

@@ -8,7 +8,7 @@ import { UnknownException } from '../exception/http_exception';
 import { HttpManager } from '../http_manager';
 import { ParamsBuilder } from '../params/params_builder';
 import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
-import { checkSign, parseBody } from '../../../sandbox/current/verify';
+import { checkSign, parseBody } from '@sandbox/current/verify';
 import { signText } from './sign_interceptor';
 
 interface Seen {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
 import { setupCurrentSandbox, type SentRequest } from '@tests/kits/current_sandbox_kit';
 import { TransferRepository } from '@/repository/transfer_repository';
-import { currentState } from '../../../../../sandbox/current';
+import { currentState } from '@sandbox/current';
 import {
   TransactionPasswordAlertBloc,
   TransactionPasswordAlertErrorStatus,

@@ -7,8 +7,8 @@ import { setUpClient } from '@tests/kits/network_test_support';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { resetCurrentSandbox } from '../../../../../sandbox/current';
+import { sandboxServer } from '@sandbox/node';
+import { resetCurrentSandbox } from '@sandbox/current';
 import { MemberCardDealBloc, WordsClickEvent } from './member_card_deal_bloc';
 
 const skin = (n: number) =>

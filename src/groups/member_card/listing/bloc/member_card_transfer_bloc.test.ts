@@ -17,9 +17,9 @@ import {
   PagedListLoadMoreEvent,
 } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
-import { sandboxServer } from '../../../../../sandbox/node';
-import { currentSandbox, currentState, resetCurrentSandbox } from '../../../../../sandbox/current';
-import { currentEnv } from '../../../../../sandbox/current/verify';
+import { sandboxServer } from '@sandbox/node';
+import { currentSandbox, currentState, resetCurrentSandbox } from '@sandbox/current';
+import { currentEnv } from '@sandbox/current/verify';
 import {
   BuyClickEvent,
   MemberCardTransferBloc,

@@ -5,7 +5,7 @@ import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
-import { currentState } from '../../../../../sandbox/current';
+import { currentState } from '@sandbox/current';
 import {
   MyTransferChangePriceClicked,
   MyTransferClassifyBloc,

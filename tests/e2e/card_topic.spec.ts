@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, push, shot, signedIn } from './helpers';
 
-const signedIn = (preview?: string) => ({
-  ...prefs({ ticket: 'tk_sample_10001', guideShown: true }),
+const signedInPreview = (preview?: string) => ({
+  ...signedIn(),
   ...(preview === undefined ? {} : { 'sandbox.isPreview': preview }),
 });
 
@@ -27,7 +27,7 @@ const wechatLaunches = (page: Page) =>
 
 test.describe('card topic page', () => {
   test('head and tabs show; the deals tab lists sales; introduction; the native skin; back', async ({ page }) => {
-    await openApp(page, signedIn());
+    await openApp(page, signedInPreview());
     const card = await openFirstTopic(page);
     await expect(card.locator('.member-card-title')).toHaveText('星河咖啡会员卡');
     await expect(card.getByText(/^总发行量:\d+份$/)).toBeVisible();
@@ -62,12 +62,12 @@ test.describe('card topic page', () => {
     await expect(deals.first().locator('.card-row-token-tail')).toHaveText(/^#\d+/);
     await expect(card.getByText('没有更多数据了')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/member_card_deals.png' });
+    await shot(page, 'member_card_deals.png');
 
     await card.locator('.adm-tabs-tab', { hasText: '简介' }).click();
     await expect(card.getByTestId('member-card-info')).toContainText('发行方: 星河咖啡');
     await expect(card.getByTestId('member-card-info')).toContainText('会员卡描述');
-    await page.screenshot({ path: '/tmp/member_card_info.png' });
+    await shot(page, 'member_card_info.png');
 
     await card.locator('.member-card-skin-row').click();
     const skinDialog = page.locator('.card-dialog');
@@ -85,17 +85,17 @@ test.describe('card topic page', () => {
   test('preview configuration: the rights dialog lists the ticked rights and opens the issuer applet', async ({
     page,
   }) => {
-    await openApp(page, signedIn('2'));
+    await openApp(page, signedInPreview('2'));
     const card = await openFirstTopic(page);
     await expect(card.getByTestId('member-card-rights-arrow')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/member_card_head.png' });
+    await shot(page, 'member_card_head.png');
     await card.locator('.member-card-rights-row').click();
     const dialog = page.locator('.card-dialog');
     await expect(dialog).toContainText('会员折扣');
     await expect(dialog).toContainText('全场商品享 9 折');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/member_card_rights.png' });
+    await shot(page, 'member_card_rights.png');
     await page.getByRole('button', { name: '前往发卡商家查看详情' }).click();
     await expect.poll(() => wechatLaunches(page)).toHaveLength(1);
     const [launch] = await wechatLaunches(page);
@@ -104,5 +104,17 @@ test.describe('card topic page', () => {
     await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('card topic page as drawn', () => {
+  test('the introduction tab shows the description as text', async ({ page }) => {
+    await openApp(page, signedIn());
+    await expectStack(page, ['/home']);
+    await push(page, '/MemberCard', '2001');
+    await currentPage(page).locator('.adm-tabs-tab', { hasText: '简介' }).click();
+    const info = currentPage(page).getByTestId('member-card-info');
+    await expect(info).toContainText('到店消费享会员价');
+    await expect(info).not.toContainText('<p>');
   });
 });

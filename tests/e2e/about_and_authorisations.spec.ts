@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
-
-// Live from the start in the sandbox; it belongs to the sample user 林小满, who has authorised WeChat.
-const TICKET = 'tk_sample_10001';
-const signedIn = () => prefs({ ticket: TICKET, guideShown: true });
+import { currentPage, expectStack, openApp, shot, signedIn } from './helpers';
 
 type Driver = {
   __platform: { clipboard: { text(): string } };
@@ -32,7 +28,7 @@ test.describe('about page', () => {
     await expect(about(page).locator('.about-view-version')).toHaveText('2.8.19');
     await expect(row(page, 'check-version').locator('.about-view-row-value')).toHaveText('已经是最新版本');
     await expect(row(page, 'service').locator('.about-view-row-value')).toHaveText('kestaluro_kf');
-    await page.screenshot({ path: '/tmp/about_page.png' });
+    await shot(page, 'about_page.png');
   });
 
   test('the update check answers that the app is current', async ({ page }) => {
@@ -84,7 +80,7 @@ test.describe('authorisation management', () => {
     await expect(rows.nth(1)).toHaveText(/凯斯塔积分商城\s*已授权/);
     await expect(rows.nth(2)).toHaveText(/凯斯塔会员小程序\s*去授权/);
     await expect(rows.nth(2).locator('.auth-manage-row-status')).toHaveCSS('color', 'rgb(28, 128, 255)');
-    await page.screenshot({ path: '/tmp/auth_manage_page.png' });
+    await shot(page, 'auth_manage_page.png');
 
     let requests = 0;
     page.on('request', (r) => {

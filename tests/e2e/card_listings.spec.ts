@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, prefs } from './helpers';
+import { currentPage, expectStack, openApp, pop, prefs, push, shot, signedIn } from './helpers';
 
 const kTopic = '2001';
 
 async function openListings(page: Page) {
-  await openApp(page, prefs({ ticket: 'tk_sample_10001', guideShown: true }));
+  await openApp(page, signedIn());
   await expectStack(page, ['/home']);
-  await page.evaluate(
-    (id) => void (window.__nav as { push(n: string, a: unknown): unknown }).push('/MemberCard', id),
-    kTopic,
-  );
+  await push(page, '/MemberCard', kTopic);
   await expectStack(page, ['/home', '/MemberCard']);
   const tab = currentPage(page).locator('.member-card-transfer');
   await expect(tab.getByTestId('member-card-transfer-item').first()).toBeVisible();
@@ -52,7 +49,7 @@ test.describe('card listings tab', () => {
         return p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[p.length - 1];
       })
       .toBe(true);
-    await page.screenshot({ path: '/tmp/member_card_listing_sorted.png' });
+    await shot(page, 'member_card_listing_sorted.png');
 
     // The number column takes over and the price column goes back to unsorted.
     await byToken.click();
@@ -88,7 +85,7 @@ test.describe('card listings tab', () => {
     const pay = await page.evaluate(() => window.__platform.wechat.calls().filter((c) => c.method === 'pay'));
     expect(pay).toHaveLength(1);
 
-    await page.evaluate(() => void (window.__nav as { pop(): unknown }).pop());
+    await pop(page);
     await expectStack(page, ['/home', '/MemberCard']);
     await expect(rows).toHaveCount(count - 1);
     await expect(tab.locator('.card-row-token', { hasText: bought! })).toHaveCount(0);
@@ -147,5 +144,38 @@ test.describe('card listings tab', () => {
     await page.evaluate(() => window.__platform.lifecycle.backgroundAndResume());
     await page.waitForTimeout(300);
     expect(orderRequests).toEqual([]);
+  });
+});
+
+test.describe('buying while WeChat is slow to answer', () => {
+  test("returning to the app before WeChat's late success still ends on the bought card", async ({ page }) => {
+    const tab = await openListings(page);
+    const rows = tab.getByTestId('member-card-transfer-item');
+    const count = await rows.count();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+
+    await page.evaluate(() => window.__platform.wechat.answerNextPayment('hold'));
+    await rows.first().getByRole('button', { name: '购买' }).dblclick();
+    await expect.poll(() => page.evaluate(() => window.__platform.wechat.pendingPayments().length)).toBe(1);
+    expect(sent.filter((p) => p.endsWith('/buy-operate'))).toHaveLength(1);
+
+    // Paid in WeChat, but WeChat's answer reaches the app only later, and the server has not
+    // heard of the payment yet when the app asks.
+    await page.evaluate(() => {
+      window.__platform.wechat.completePayment(0, undefined, { respondLater: true });
+      window.__sandbox.lagPayNotify(1);
+      window.__platform.lifecycle.setState('paused');
+      window.__platform.lifecycle.setState('resumed');
+    });
+    await expect.poll(() => sent.filter((p) => p.endsWith('/front-notify-close')).length, { timeout: 10_000 }).toBe(1);
+    await expectStack(page, ['/home', '/MemberCard']);
+    await expect(page.getByText('支付成功')).toHaveCount(0);
+
+    await page.evaluate(() => window.__platform.wechat.deliverLateResponses());
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectStack(page, ['/home', '/MemberCard', '/membershipCardDetail']);
+    await pop(page);
+    await expect(rows).toHaveCount(count - 1);
   });
 });
