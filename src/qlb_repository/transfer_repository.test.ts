@@ -9,7 +9,7 @@ import { base58, base64 } from '@scure/base';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { resetWalletServices } from '@/ui_models/wallet/wallet_services';
+import { clearWalletServices } from '@tests/kits/wallet_services_kit';
 import { qlb_repository } from './index';
 import { EXPIRED_TICKET } from '../../sandbox/older';
 import { p2pkhAddress } from '../../sandbox/older/verify';
@@ -106,7 +106,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetWalletServices();
+  clearWalletServices();
   PendingTransfers.reset();
   TransferOutcomeTiming.settleMs = 5_000;
 });
