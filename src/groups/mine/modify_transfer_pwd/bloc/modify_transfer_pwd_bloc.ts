@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
-import { Sp } from '@/common/sp';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { MineRepository } from '@/repository/mine_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
@@ -31,7 +30,7 @@ type ModifyRepository = Pick<MineRepository, 'requestCaptchaForModifyTransferPwd
 export interface ModifyTransferPwdContext {
   readonly navigator: { pop(result?: unknown): boolean };
   readonly mineRepository: ModifyRepository;
-  readonly readUserLogin?: () => UserLoginEntity | undefined;
+  readonly readUserLogin: () => UserLoginEntity | undefined;
 }
 
 export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTransferPwdState> {
@@ -56,7 +55,7 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
   }
 
   private _onInit(emit: Emitter<ModifyTransferPwdState>): void {
-    const login = (this.context.readUserLogin ?? (() => Sp.readUserLogin()))();
+    const login = this.context.readUserLogin();
     if (!login) return;
     const mobile = typeof login.mobile === 'string' ? login.mobile : '';
     emit(this.state.copyWith({ phoneController: new TextEditingController(toEncryptPhone(mobile)) }));
