@@ -9,9 +9,8 @@ import { base58, base64 } from '@scure/base';
 import { preferences } from '@/common/preferences';
 import { Global } from '@/config/global';
 import { AppLoading } from '@/widget/loading/app_loading';
-import { resetWalletServices } from '@/ui_models/wallet/wallet_services';
+import { clearWalletServices } from '@tests/kits/wallet_services_kit';
 import { qlb_repository } from './index';
-import { setTransferWalletForTests } from './transfer_wallet';
 import { EXPIRED_TICKET } from '@sandbox/older';
 import { p2pkhAddress } from '@sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
@@ -79,12 +78,23 @@ const rows = [
 
 const entryWithPassword = vi.fn(async (password: string) => (password === PASSWORD ? SEED : new Uint8Array(0)));
 
+// The wallet store is the test's own: its seed and its two addresses.
+vi.mock('./transfer_wallet', async (actual) => {
+  const real = (await actual<typeof import('./transfer_wallet')>()).transferWallet;
+  return {
+    transferWallet: {
+      ...real,
+      entryWithPassword: (password: string) => entryWithPassword(password),
+      fetchAllWallets: async () => rows,
+    },
+  };
+});
+
 setupOlderSandbox({ ticket: 'TK-10086' });
 
 beforeEach(async () => {
   entryWithPassword.mockClear();
   configureWalletWithOlderClient();
-  setTransferWalletForTests({ entryWithPassword, fetchAllWallets: async () => rows });
   const me = olderState.accounts[0];
   me.purse.qlb = [
     { address: K3.address, isDefault: 1 },
@@ -96,8 +106,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setTransferWalletForTests(undefined);
-  resetWalletServices();
+  clearWalletServices();
   PendingTransfers.reset();
   TransferOutcomeTiming.settleMs = 5_000;
 });

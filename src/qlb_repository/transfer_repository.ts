@@ -269,7 +269,7 @@ export class TransferRepository {
 
   /** The wallet-store model of `address`, or no value. */
   static async outAddressModel(address: string): Promise<WalletAddressModel | undefined> {
-    const wallet = transferWallet();
+    const wallet = transferWallet;
     const models = await wallet.walletsAllnArray(await wallet.fetchAllWallets());
     return models.find((m) => m.address === address);
   }
@@ -341,7 +341,7 @@ export class TransferRepository {
     const common = await Api.getSignParamsWithParams({});
     const checkCode = await TransferRepository.verfiyTransactionPassword(password, common);
     if (checkCode === undefined) return false;
-    const seed = await transferWallet().entryWithPassword(password);
+    const seed = await transferWallet.entryWithPassword(password);
     if (seed.length === 0) throw new WalletSeedLockedException();
     let pathIndex: number | undefined;
     try {

@@ -2,7 +2,7 @@ import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_dat
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
 import { WalletAddressModel } from '@/ui_models/wallet/wallet_address_model';
 
-/** What the transfer protocol needs of the wallet; tests hand in their own. */
+/** What the transfer protocol needs of the wallet. */
 export interface TransferWallet {
   /** The seed decrypted with the transaction password; empty bytes or a failure when it cannot be. */
   entryWithPassword(password: string): Promise<Uint8Array>;
@@ -10,19 +10,8 @@ export interface TransferWallet {
   walletsAllnArray(rows: readonly Record<string, unknown>[]): Promise<WalletAddressModel[]>;
 }
 
-const defaults: TransferWallet = {
+export const transferWallet: TransferWallet = {
   entryWithPassword: (password) => SeedManager.entryWithPassword(password),
   fetchAllWallets: async () => (await QlbEncryptedDatabase.instance.fetchAllWallets()) as Record<string, unknown>[],
   walletsAllnArray: (rows) => WalletAddressModel.walletsAllnArray(rows),
 };
-
-let current: TransferWallet = defaults;
-
-export function transferWallet(): TransferWallet {
-  return current;
-}
-
-/** Test seam. */
-export function setTransferWalletForTests(wallet: Partial<TransferWallet> | undefined): void {
-  current = wallet ? { ...defaults, ...wallet } : defaults;
-}

@@ -3,11 +3,8 @@ import { vi } from 'vitest';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { BrowserWalletDriver } from '@/qlb_encrypted_database/drivers/browser_wallet_driver';
 import type { WalletDbDriver } from '@/qlb_encrypted_database/wallet_db_driver';
-import {
-  configureWalletServices,
-  resetWalletServices,
-  type WalletUserRecord,
-} from '@/ui_models/wallet/wallet_services';
+import { configureWalletServices, type WalletUserRecord } from '@/ui_models/wallet/wallet_services';
+import { clearWalletServices } from './wallet_services_kit';
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
 
 type Outcome = 'ok' | 'fail' | 'silent';
@@ -37,7 +34,7 @@ export async function setUpWallet(driver: WalletDbDriver = new BrowserWalletDriv
   QlbEncryptedDatabase.configure({ driver, deviceIdentifier: async () => '' });
   await QlbEncryptedDatabase.instance.initDB();
   SeedManager.kWalletFlag = 0;
-  resetWalletServices();
+  clearWalletServices();
 
   const server: FakeServer = {
     known: new Set(),

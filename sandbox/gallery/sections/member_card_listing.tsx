@@ -11,6 +11,7 @@ import { NotificationBloc } from '../../../src/groups/notification/bloc/notifica
 import type { NftRepository } from '../../../src/repository/nft_repository';
 import { PagedListInitEvent } from '../../../src/widget/paged_list/bloc/paged_list_event';
 import { PagedListEntity } from '../../../src/entity/src/paged_list_entity';
+import { PayRepository } from '../../../src/repository/pay_repository';
 
 const skin = (n: number) =>
   new UserNftDcEntity({ nftName: `皮肤${n}`, tokenId: `#000${n}`, memberCardBackgroundUrl: '' });
@@ -46,7 +47,7 @@ function Sample({ list, sorted }: { list: PendingOrderEntity[]; sorted?: boolean
       <Provider
         type={MemberCardTransferBloc}
         create={() => {
-          const bloc = new MemberCardTransferBloc(host, '2001', fixedRepository(list));
+          const bloc = new MemberCardTransferBloc(host, '2001', fixedRepository(list), new PayRepository());
           bloc.add(new PagedListInitEvent());
           if (sorted) bloc.add(new OrderByCriteriaEvent('common', 'totalPrice', 'common'));
           return bloc;

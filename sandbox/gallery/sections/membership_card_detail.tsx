@@ -56,6 +56,8 @@ function Sample({ data, page }: { data: GetAppletNftDetailEntity | undefined; pa
               requestUserNftDcList: () => never,
               proceedToApplet: () => never,
             },
+            transferRepository: { requestOffTheShelf: () => never },
+            launch: () => never,
             context: {
               navigator: galleryNavigator,
               confirm: () => Promise.resolve(),

@@ -5,7 +5,8 @@ import { WalletAddressModel } from './wallet_address_model';
 import { WalletModel } from './wallet_model';
 import { Mnemonic } from './mnemonic';
 import { MnemonicModel, MnemonicModelValidationError } from './mnemonic_model';
-import { configureWalletServices, resetWalletServices } from './wallet_services';
+import { configureWalletServices } from './wallet_services';
+import { clearWalletServices } from '@tests/kits/wallet_services_kit';
 
 const dbRow = (extra: Record<string, unknown> = {}) => ({
   publicKey: 'pk',
@@ -72,7 +73,7 @@ describe.each([
     else await preferences.setString(Global.userJson, JSON.stringify(user));
   }
 
-  beforeEach(() => resetWalletServices());
+  beforeEach(() => clearWalletServices());
 
   it.each([
     [[{ address: 'A1', isDefault: 1 }], true],

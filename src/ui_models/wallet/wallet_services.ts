@@ -43,11 +43,6 @@ export function configureWalletServices(next: Partial<WalletServices>): void {
   services = { ...services, ...next };
 }
 
-/** Test seam. */
-export function resetWalletServices(): void {
-  services = {};
-}
-
 export function walletService<K extends keyof WalletServices>(name: K): WalletServices[K] {
   const s = services[name];
   if (s === undefined) throw new Error(`Wallet service ${name} is not configured`);

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCacheLimits, ImageLoadError, knownImage, resetImageCacheForTests, resolveImage } from './image_cache';
+import { imageCacheLimits } from './image_cache';
+
+// Each test, and each "new session" within one, gets a fresh module: no copies, no queue.
+let cacheModule: typeof import('./image_cache');
+async function newSession(): Promise<void> {
+  vi.resetModules();
+  cacheModule = await import('./image_cache');
+}
+const resolveImage = (...a: Parameters<typeof cacheModule.resolveImage>) => cacheModule.resolveImage(...a);
+const knownImage = (url: string) => cacheModule.knownImage(url);
 
 /** A Cache Storage stand-in: one cache, keys in insertion order. */
 function fakeCaches() {
@@ -17,8 +26,8 @@ let store: ReturnType<typeof fakeCaches>;
 let objectUrls = 0;
 let live: Set<string>;
 
-beforeEach(() => {
-  resetImageCacheForTests();
+beforeEach(async () => {
+  await newSession();
   store = fakeCaches();
   vi.stubGlobal('caches', store.storage);
   live = new Set();
@@ -59,11 +68,11 @@ describe('image cache', () => {
     const url = 'https://img.example/a.png';
     let now = 1_000_000;
     await resolveImage(url, () => now);
-    resetImageCacheForTests(); // a new session: only the disk copy is left
+    await newSession(); // a new session: only the disk copy is left
     now += imageCacheLimits.staleAfterMs - 1;
     await resolveImage(url, () => now);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    resetImageCacheForTests();
+    await newSession();
     now += 2;
     await resolveImage(url, () => now);
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -88,10 +97,10 @@ describe('image cache', () => {
     const fetchMock = vi.fn(async () => new Response('', { status: 500 }));
     vi.stubGlobal('fetch', fetchMock);
     const waiting = [resolveImage('https://img.example/bad.png'), resolveImage('https://img.example/bad.png')];
-    for (const w of waiting) await expect(w).rejects.toBeInstanceOf(ImageLoadError);
+    for (const w of waiting) await expect(w).rejects.toBeInstanceOf(cacheModule.ImageLoadError);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     // Nothing is kept of a failure: the next row tries again.
-    await expect(resolveImage('https://img.example/bad.png')).rejects.toBeInstanceOf(ImageLoadError);
+    await expect(resolveImage('https://img.example/bad.png')).rejects.toBeInstanceOf(cacheModule.ImageLoadError);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
@@ -134,7 +143,7 @@ describe('image cache', () => {
   ])('$name', async ({ fetch, result }) => {
     vi.stubGlobal('fetch', vi.fn(fetch));
     const url = 'https://img.example/x.png';
-    if (result === 'error') await expect(resolveImage(url)).rejects.toBeInstanceOf(ImageLoadError);
+    if (result === 'error') await expect(resolveImage(url)).rejects.toBeInstanceOf(cacheModule.ImageLoadError);
     else await expect(resolveImage(url)).resolves.toBe(url);
     expect(store.entries.size).toBe(0);
   });

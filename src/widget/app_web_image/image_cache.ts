@@ -130,11 +130,3 @@ async function load(url: string, now: () => number): Promise<string> {
     return remember(url, URL.createObjectURL(blob));
   });
 }
-
-/** Test hook: forget the session's copies and queue. */
-export function resetImageCacheForTests(): void {
-  memory.clear();
-  inFlight.clear();
-  running = 0;
-  waiting.length = 0;
-}

@@ -3,7 +3,7 @@ import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { removeAll, type RoutePredicate } from '@/navigation';
-import { HomeRepository } from '@/repository/home_repository';
+import type { HomeRepository } from '@/repository/home_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListInitEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -44,7 +44,7 @@ export interface HomeBlocDeps {
   authentication: HomeLoginCheck;
   /** Absent once the guide has been shown. */
   guideBuilder?: HomeGuide;
-  repository?: HomeRepository;
+  repository: HomeRepository;
 }
 
 /** The home feed: topics page by page, with the banners and the marquee reloaded alongside page 0. */
@@ -60,7 +60,7 @@ export class HomeBloc extends PagedListBloc<NftTopicEntity, HomeEvent, HomeState
     this._navigator = deps.navigator;
     this._authentication = deps.authentication;
     this._guideBuilder = deps.guideBuilder;
-    this._homeRepository = deps.repository ?? new HomeRepository();
+    this._homeRepository = deps.repository;
     // A pull-down asks again; the newer reply wins and an older one that arrives late is dropped.
     this.on(HomeLoadBannerAndMarqueeEvent, (_e, emit) => this._loadBannerAndMarquee(emit), restartable());
     this.on(SwiperImageItemClickEvent, (e) => this._onSwiperImageItemClickEvent(e));

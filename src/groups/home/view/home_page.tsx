@@ -6,6 +6,7 @@ import { AuthenticationRepository } from '@/repository/authentication_repository
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeView } from './home_view';
+import { HomeRepository } from '@/repository/home_repository';
 
 class HomeListPage extends PagedListPage<HomeBloc, HomeView> {
   readonly blocType = HomeBloc;
@@ -23,6 +24,7 @@ class HomeListPage extends PagedListPage<HomeBloc, HomeView> {
       navigator: this.navigator,
       authentication: this.authentication,
       guideBuilder: this.guideBuilder,
+      repository: new HomeRepository(),
     });
   }
 

@@ -2,11 +2,10 @@ import { Bloc } from '@/bloc';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import { removeAll, type NavigatorController } from '@/navigation';
-import { deviceService, type DevicePlatform } from '@/platform/device';
-import { wechatSdk, type WechatSdk } from '@/platform/wechat';
+import type { DevicePlatform } from '@/platform/device';
+import type { WechatSdk } from '@/platform/wechat';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { PublicRepository } from '@/repository/public_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import {
   LoginAgreePrivacyPolicy,
   LoginAppleSubmitted,
@@ -42,20 +41,12 @@ export interface LoginServices {
 const kNeedConsent = '请先同意《用户协议》和《隐私政策》';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  private readonly _services: LoginServices;
-
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
     readonly context: LoginContext,
-    services: Pick<LoginServices, 'showPrivacyPolicy'> & Partial<LoginServices>,
+    private readonly _services: LoginServices,
   ) {
     super(new LoginState());
-    this._services = {
-      wechat: wechatSdk,
-      platform: () => deviceService.platform(),
-      toast: (text) => ToastUtils.show(text),
-      ...services,
-    };
     this.on(LoginInitEvent, () => this._onInit());
     this.on(LoginWeChatSubmitted, () => this._onWeChatSubmitted());
     this.on(LoginAppleSubmitted, () => this._onLoginAppleSubmitted());

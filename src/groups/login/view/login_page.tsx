@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider, useProvided } from '@/bloc';
 import { useNavigator } from '@/navigation';
+import { deviceService } from '@/platform/device';
+import { wechatSdk } from '@/platform/wechat';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { PublicRepository } from '@/repository/public_repository';
-import { LoginBloc, LoginInitEvent, type ShowPrivacyPolicy } from '../bloc/login_bloc';
+import { ToastUtils } from '@/utils/toast_utils';
+import { LoginBloc, LoginInitEvent, type LoginServices, type ShowPrivacyPolicy } from '../bloc/login_bloc';
 import { LoginForm } from './login_form';
 import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
 import { Sp } from '@/common/sp';
@@ -11,6 +14,13 @@ import { firstScreenShown } from '@/utils/after_first_screen';
 
 const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
   new PrivacyPolicyAlertBuilder(context).setOnConfirmPress(onConfirm).show();
+
+const services: LoginServices = {
+  wechat: wechatSdk,
+  platform: () => deviceService.platform(),
+  toast: (text) => ToastUtils.show(text),
+  showPrivacyPolicy,
+};
 
 const initialised = new WeakSet<LoginBloc>();
 
@@ -34,7 +44,7 @@ export default function LoginPage(): ReactNode {
   const navigator = useNavigator();
   const [context] = useState(() => ({ navigator, publicRepository }));
   return (
-    <Provider type={LoginBloc} create={() => new LoginBloc(authenticationRepository, context, { showPrivacyPolicy })}>
+    <Provider type={LoginBloc} create={() => new LoginBloc(authenticationRepository, context, services)}>
       <LoginInit />
       <LoginForm />
     </Provider>

@@ -7,7 +7,7 @@ import {
 } from '@/entity/src/get_applet_nft_detail_entity';
 import { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import { wechatDriver } from '@/platform/wechat/web';
-import type { NftRepository } from '@/repository/nft_repository';
+import { launchApplet, type NftRepository } from '@/repository/nft_repository';
 import {
   BackEvent,
   checkedRights,
@@ -42,7 +42,7 @@ function setUp(
   const repository = { appletNftDetail, proceedToApplet } as unknown as NftRepository;
   const navigator = { pop: vi.fn() };
   const dialogs = { showRights: vi.fn(), showCollection: vi.fn() };
-  const bloc = new MemberCardBloc({ navigator, dialogs, nftInitId: '2001', repository });
+  const bloc = new MemberCardBloc({ navigator, dialogs, nftInitId: '2001', repository, launch: launchApplet });
   return { bloc, appletNftDetail, proceedToApplet, navigator, dialogs };
 }
 

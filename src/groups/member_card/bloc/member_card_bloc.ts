@@ -5,7 +5,7 @@ import type {
   GetAppletNftDetailMemberDataMemberRights,
 } from '@/entity/src/get_applet_nft_detail_entity';
 import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
-import { launchApplet, NftRepository } from '@/repository/nft_repository';
+import type { NftRepository } from '@/repository/nft_repository';
 import {
   BackEvent,
   MemberCardEvent,
@@ -34,8 +34,8 @@ export interface MemberCardBlocDeps {
   navigator: MemberCardNavigator;
   dialogs: MemberCardDialogs;
   nftInitId: string;
-  repository?: NftRepository;
-  launch?: (entity: ProceedToAppletEntity) => Promise<boolean>;
+  repository: NftRepository;
+  launch: (entity: ProceedToAppletEntity) => Promise<boolean>;
 }
 
 /** The rights row opens its dialog only in the preview configuration ("2"). */
@@ -61,8 +61,8 @@ export class MemberCardBloc extends Bloc<MemberCardEvent, MemberCardState> {
     this.nftInitId = deps.nftInitId;
     this._navigator = deps.navigator;
     this._dialogs = deps.dialogs;
-    this._nftRepository = deps.repository ?? new NftRepository();
-    this._launch = deps.launch ?? launchApplet;
+    this._nftRepository = deps.repository;
+    this._launch = deps.launch;
     this.on(MemberCardInit, (_e, emit) => this._onMemberCardInit(emit));
     this.on(BackEvent, () => this._onBackEvent());
     this.on(ShowRightsDialog, () => this._onShowRightsDialog());

@@ -7,6 +7,7 @@ import { RightsDialog } from '@/widget/card_dialog/rights_dialog';
 import { showCardDialog } from '@/widget/card_dialog/show_card_dialog';
 import { MemberCardBloc, MemberCardInit } from '../bloc/member_card_bloc';
 import { MemberCardForm } from './member_card_form';
+import { launchApplet, NftRepository } from '@/repository/nft_repository';
 
 /** Route "/MemberCard"; the argument is the topic's card init id as a text. */
 export default function MemberCardPage({ arguments: args }: { arguments?: unknown }): ReactNode {
@@ -22,6 +23,8 @@ export default function MemberCardPage({ arguments: args }: { arguments?: unknow
         const bloc = new MemberCardBloc({
           navigator,
           nftInitId,
+          repository: new NftRepository(),
+          launch: launchApplet,
           dialogs: {
             showRights: (list, onGoPressed) =>
               void showCardDialog(navigator, <RightsDialog list={list} onGoPressed={onGoPressed} />),

@@ -9,6 +9,7 @@ import {
 import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { cardRowActionOf, CardRowAction, type CardListHost } from './card_list_host';
+import { TransferRepository } from '@/repository/transfer_repository';
 import {
   MembershipCardTransferBloc,
   MembershipCardTransferDetailClicked,
@@ -64,7 +65,7 @@ const ownerArgs = (c: MemberCardListList) => ({
 describe('转让会员卡', () => {
   async function open() {
     const h = makeHost();
-    const bloc = new MembershipCardTransferBloc(h.host);
+    const bloc = new MembershipCardTransferBloc(h.host, new TransferRepository());
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     return { bloc, ...h };
@@ -110,7 +111,7 @@ describe('转让会员卡', () => {
 describe('会员卡', () => {
   async function open() {
     const h = makeHost();
-    const bloc = new MyMembershipCardBloc(h.host);
+    const bloc = new MyMembershipCardBloc(h.host, new TransferRepository());
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     return { bloc, ...h };

@@ -1,6 +1,5 @@
 import { Global } from '@/config/global';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
-import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import {
   PagedListState,
@@ -44,7 +43,7 @@ export class MembershipCardTransferBloc extends UserCardListBloc<
   MembershipCardTransferEvent,
   MembershipCardTransferState
 > {
-  constructor(host: CardListHost, transferRepository: CardListRepository = new TransferRepository()) {
+  constructor(host: CardListHost, transferRepository: CardListRepository) {
     super(new MembershipCardTransferInitial(), host, transferRepository, { notBinding: 0, notOnShelf: 1 });
     this.on(MembershipCardTransferSubmited, (e) => this._onTransferSubmited(e));
     this.on(MembershipCardTransferDetailClicked, (e) => this._onDetailClicked(e));

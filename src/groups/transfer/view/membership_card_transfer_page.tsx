@@ -12,6 +12,7 @@ import {
 } from '../bloc/membership_card_transfer_bloc';
 import { useCardListHost } from './card_list_host';
 import { MembershipCardListItem } from './membership_card_list_item';
+import { TransferRepository } from '@/repository/transfer_repository';
 
 export class MembershipCardTransferView extends PagedListView<
   MemberCardListList,
@@ -57,7 +58,7 @@ class MembershipCardTransferListPage extends PagedListPage<MembershipCardTransfe
   }
 
   provideBloc(): MembershipCardTransferBloc {
-    return new MembershipCardTransferBloc(this.host);
+    return new MembershipCardTransferBloc(this.host, new TransferRepository());
   }
 
   provideView(): MembershipCardTransferView {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ResaleEntity } from '@/entity/src/resale_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
-import type { NftRepository } from '@/repository/nft_repository';
+import { NftRepository } from '@/repository/nft_repository';
 import { setUpClient } from '@tests/kits/network_test_support';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent, PagedListLoadMoreEvent } from '@/widget/paged_list/bloc/paged_list_event';
@@ -32,7 +32,7 @@ describe('MemberCardDealBloc against the sandbox', () => {
 
   it('asks for the sold copies ten a page, without sort, and lists them with seconds as the time', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bloc = new MemberCardDealBloc('2001', () => {});
+    const bloc = new MemberCardDealBloc('2001', () => {}, new NftRepository());
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     const q = urls.find((u) => u.pathname.endsWith('/nft/v1/index/get-trade-list'))!.searchParams;
@@ -60,7 +60,7 @@ describe('MemberCardDealBloc against the sandbox', () => {
 
   it('an unknown topic fails the first page into the error layer', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bloc = new MemberCardDealBloc('999999', () => {});
+    const bloc = new MemberCardDealBloc('999999', () => {}, new NftRepository());
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     expect(bloc.state.status).toBe(LoadLayoutStatus.error);

@@ -1,6 +1,6 @@
 import type { ResaleEntity } from '@/entity/src/resale_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { NftRepository } from '@/repository/nft_repository';
+import type { NftRepository } from '@/repository/nft_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import { MemberCardDealEvent, WordsClickEvent } from './member_card_deal_event';
@@ -19,10 +19,10 @@ export class MemberCardDealBloc extends PagedListBloc<ResaleEntity, MemberCardDe
   constructor(
     readonly nftInitId: string,
     private readonly _showBindDialog: ShowBindDialog,
-    repository?: NftRepository,
+    repository: NftRepository,
   ) {
     super(new MemberCardDealState());
-    this._nftRepository = repository ?? new NftRepository();
+    this._nftRepository = repository;
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
   }
 

@@ -4,6 +4,7 @@ import { showCardDialog } from '@/widget/card_dialog/show_card_dialog';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { MemberCardDealBloc } from '../bloc/member_card_deal_bloc';
 import { MemberCardDealView } from './member_card_deal_view';
+import { NftRepository } from '@/repository/nft_repository';
 
 /** The "成交" tab of a topic; made once by the topic page, its holder anew each time the tab shows. */
 export class MemberCardDealPage extends PagedListPage<MemberCardDealBloc, MemberCardDealView> {
@@ -17,9 +18,13 @@ export class MemberCardDealPage extends PagedListPage<MemberCardDealBloc, Member
   }
 
   provideBloc(): MemberCardDealBloc {
-    return new MemberCardDealBloc(this.nftInitId, (list) => {
-      showCardDialog(this.navigator, <BindDialog data={list} />);
-    });
+    return new MemberCardDealBloc(
+      this.nftInitId,
+      (list) => {
+        showCardDialog(this.navigator, <BindDialog data={list} />);
+      },
+      new NftRepository(),
+    );
   }
 
   provideView(): MemberCardDealView {

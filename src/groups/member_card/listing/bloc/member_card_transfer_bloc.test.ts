@@ -7,7 +7,7 @@ import { setUpClient } from '@tests/kits/network_test_support';
 import { lifecycleDriver } from '@/platform/lifecycle/web';
 import { wechatDriver } from '@/platform/wechat/web';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
-import type { NftRepository } from '@/repository/nft_repository';
+import { NftRepository } from '@/repository/nft_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
@@ -54,7 +54,7 @@ function makeHost() {
   return { host, dialogs };
 }
 
-async function openTab(nftRepository?: NftRepository) {
+async function openTab(nftRepository: NftRepository = new NftRepository()) {
   const h = makeHost();
   const bloc = new MemberCardTransferBloc(h.host, kTopic, nftRepository, new PayRepository(undefined, timing));
   bloc.add(new PagedListInitEvent());
@@ -322,7 +322,7 @@ describe('buying a listing with WeChat Pay', () => {
     const h = makeHost();
     const pay = new PayRepository(undefined, timing);
     vi.spyOn(pay, 'createOrder').mockResolvedValue(new WxPayEntity({ orderId: 'WX-broken', prePayUrl: 'not json' }));
-    const bloc = new MemberCardTransferBloc(h.host, kTopic, undefined, pay);
+    const bloc = new MemberCardTransferBloc(h.host, kTopic, new NftRepository(), pay);
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     const rows = bloc.state.data;

@@ -2,7 +2,7 @@ import type { PendingOrderEntity } from '@/entity/src/pending_order_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { droppable, type Emitter } from '@/bloc';
 import { launchApplet, NftRepository } from '@/repository/nft_repository';
-import { PayRepository } from '@/repository/pay_repository';
+import type { PayRepository } from '@/repository/pay_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -54,8 +54,8 @@ export class MemberCardTransferBloc extends PagedListBloc<
   constructor(
     private readonly host: MemberCardTransferHost,
     readonly nftInitId: string,
-    private readonly nftRepository = new NftRepository(),
-    private readonly payRepository = new PayRepository(),
+    private readonly nftRepository: NftRepository,
+    private readonly payRepository: PayRepository,
   ) {
     super(new MemberCardTransferState({ purchase: openPurchases.get(nftInitId)?.state }));
     this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit), this.listLane);

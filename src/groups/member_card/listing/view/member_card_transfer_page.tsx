@@ -4,6 +4,8 @@ import { showCardDialog } from '@/widget/card_dialog/show_card_dialog';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { MemberCardTransferBloc } from '../bloc/member_card_transfer_bloc';
 import { MemberCardTransferView } from './member_card_transfer_view';
+import { NftRepository } from '@/repository/nft_repository';
+import { PayRepository } from '@/repository/pay_repository';
 
 /** The "转让" tab of a topic; its holder is made anew each time the tab shows. */
 export class MemberCardTransferPage extends PagedListPage<MemberCardTransferBloc, MemberCardTransferView> {
@@ -22,6 +24,8 @@ export class MemberCardTransferPage extends PagedListPage<MemberCardTransferBloc
         showBindDialog: (list) => void showCardDialog(this.navigator, <BindDialog data={list} />),
       },
       this.nftInitId,
+      new NftRepository(),
+      new PayRepository(),
     );
   }
 

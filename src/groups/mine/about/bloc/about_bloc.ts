@@ -1,14 +1,11 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { DeviceInfoManager } from '@/common/device_info_manager';
 import { Global } from '@/config/global';
 import type { AppInfoEntity } from '@/entity/src/app_info_entity';
 import type { AppVersionEntity } from '@/entity/src/app_version_entity';
 import type { NavigatorController } from '@/navigation';
-import { MineRepository } from '@/repository/mine_repository';
+import type { MineRepository } from '@/repository/mine_repository';
 import type { PublicRepository } from '@/repository/public_repository';
-import { ClipboardUtil } from '@/utils/clipboard_util';
-import { ToastUtils } from '@/utils/toast_utils';
-import { AppUpgradeAlert, type AppUpgradeAlertInit } from '@/widget/app_alert/app_upgrade_alert';
+import type { AppUpgradeAlertInit } from '@/widget/app_alert/app_upgrade_alert';
 import {
   AboutEvent,
   AboutInitEvent,
@@ -43,21 +40,11 @@ function textOf(value: unknown): string {
 }
 
 export class AboutBloc extends Bloc<AboutEvent, AboutState> {
-  private readonly _services: AboutServices;
-
   constructor(
     readonly context: AboutContext,
-    services: Partial<AboutServices> = {},
+    private readonly _services: AboutServices,
   ) {
     super(new AboutState());
-    this._services = {
-      mineRepository: new MineRepository(),
-      appVersion: () => DeviceInfoManager.appVersion,
-      toastLatest: () => ToastUtils.showShort('您已是最新版本'),
-      copy: (text) => ClipboardUtil.setData(text),
-      showUpgrade: (init) => new AppUpgradeAlert(init).show(),
-      ...services,
-    };
     this.on(AboutInitEvent, (_e, emit) => this._aboutInitEvent(emit));
     this.on(CheckVersionEvent, () => this._checkVersionEvent());
     this.on(WechatServiceClickEvent, () => this._wechatServiceClickEvent());

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
-import { MineRepository } from '@/repository/mine_repository';
+import type { MineRepository } from '@/repository/mine_repository';
 import { AppConfirmAlertBuilder } from '@/widget/app_alert/app_confirm_alert_builder';
 import {
   AccountSecurityInitEvent,
@@ -24,7 +24,7 @@ const kTransferPwdSaved = 0;
 export interface AccountSecurityContext {
   readonly navigator: NavigatorController;
   readonly authenticationRepository: Pick<AuthenticationRepository, 'requestLogout'>;
-  readonly mineRepository?: Pick<MineRepository, 'requestHasTransferPwd'>;
+  readonly mineRepository: Pick<MineRepository, 'requestHasTransferPwd'>;
 }
 
 export class AccountSecurityBloc extends Bloc<AccountSecurityEvent, AccountSecurityState> {
@@ -32,7 +32,7 @@ export class AccountSecurityBloc extends Bloc<AccountSecurityEvent, AccountSecur
 
   constructor(private readonly context: AccountSecurityContext) {
     super(new AccountSecurityState());
-    this._mineRepository = context.mineRepository ?? new MineRepository();
+    this._mineRepository = context.mineRepository;
     this.on(AccountSecurityInitEvent, (_e, emit) => this._onInit(emit));
     this.on(SetTransferPwdClickEvent, (_e, emit) => this._setTransferPwdClickEvent(emit));
     this.on(PermissionSettingClickEvent, () => this._permissionSettingClickEvent());

@@ -1,5 +1,5 @@
 import { AuthorizeManageEntity } from '@/entity/src/authorize_manage_entity';
-import { MineRepository } from '@/repository/mine_repository';
+import type { MineRepository } from '@/repository/mine_repository';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -10,9 +10,7 @@ export * from './auth_manage_event';
 export * from './auth_manage_state';
 
 export class AuthManageBloc extends PagedListBloc<AuthorizeManageEntity, AuthManageEvent, AuthManageState> {
-  constructor(
-    private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'> = new MineRepository(),
-  ) {
+  constructor(private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'>) {
     super(new AuthManageInitial());
     this.on(GoAuthClickEvent, (e) => this._goAuthClickEvent(e));
   }

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { MineRepository } from '@/repository/mine_repository';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { AuthManageBloc } from '../bloc/auth_manage_bloc';
 import { AuthManageView } from './auth_manage_view';
@@ -7,7 +8,7 @@ class AuthManageListPage extends PagedListPage<AuthManageBloc, AuthManageView> {
   readonly blocType = AuthManageBloc;
 
   provideBloc(): AuthManageBloc {
-    return new AuthManageBloc();
+    return new AuthManageBloc(new MineRepository());
   }
 
   provideView(): AuthManageView {

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { Sp } from '@/common/sp';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
@@ -27,7 +26,7 @@ const kCancelAccountCodeType = 2;
 /** What the page hands the state holder. */
 export interface CancelAccountContext {
   readonly authenticationRepository: Pick<AuthenticationRepository, 'sendCode' | 'requestCancelAccount'>;
-  readonly readUserLogin?: () => UserLoginEntity | undefined;
+  readonly readUserLogin: () => UserLoginEntity | undefined;
 }
 
 /**
@@ -43,7 +42,7 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
     private readonly countDownBloc: CountDownBloc,
   ) {
     super(new CancelAccountInitial());
-    this._readUserLogin = context.readUserLogin ?? (() => Sp.readUserLogin());
+    this._readUserLogin = context.readUserLogin;
     this.on(CancelAccountInitEvent, (_e, emit) => this._onInit(emit));
     this.on(CancelAccountRequestCaptchaEvent, () => this._onRequestCaptcha());
     this.on(CancelAccountEnabledEvent, (_e, emit) => this._onEnabled(emit));

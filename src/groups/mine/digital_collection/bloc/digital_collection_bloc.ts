@@ -1,6 +1,6 @@
 import { Global } from '@/config/global';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { NftRepository } from '@/repository/nft_repository';
+import type { NftRepository } from '@/repository/nft_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent, PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
@@ -54,7 +54,7 @@ export class DigitalCollectionBloc extends PagedListBloc<
 > {
   constructor(
     private readonly context: DigitalCollectionContext,
-    private readonly nftRepository: DigitalCollectionRepository = new NftRepository(),
+    private readonly nftRepository: DigitalCollectionRepository,
   ) {
     super(new DigitalCollectionState());
     this.on(DigitalCollectionDetailClicked, (e) => this._onDigitalCollectionDetailClicked(e));

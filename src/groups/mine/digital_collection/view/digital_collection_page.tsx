@@ -5,6 +5,7 @@ import { DigitalCollectionBloc } from '../bloc/digital_collection_bloc';
 import { openDigitalCollectionBindSheet } from '../digital_collection_bind/view/digital_collection_bind_page';
 import { confirmOn } from '../widget/confirm_dialog';
 import { DigitalCollectionView } from './digital_collection_view';
+import { NftRepository } from '@/repository/nft_repository';
 
 class DigitalCollectionListPage extends PagedListPage<DigitalCollectionBloc, DigitalCollectionView> {
   readonly blocType = DigitalCollectionBloc;
@@ -14,11 +15,14 @@ class DigitalCollectionListPage extends PagedListPage<DigitalCollectionBloc, Dig
   }
 
   provideBloc(): DigitalCollectionBloc {
-    return new DigitalCollectionBloc({
-      navigator: this.navigator,
-      confirm: confirmOn(this.navigator),
-      openBindSheet: (args) => openDigitalCollectionBindSheet(this.navigator, args),
-    });
+    return new DigitalCollectionBloc(
+      {
+        navigator: this.navigator,
+        confirm: confirmOn(this.navigator),
+        openBindSheet: (args) => openDigitalCollectionBindSheet(this.navigator, args),
+      },
+      new NftRepository(),
+    );
   }
 
   provideView(): DigitalCollectionView {

@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
-import { Sp } from '@/common/sp';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
-import { MineRepository } from '@/repository/mine_repository';
+import type { MineRepository } from '@/repository/mine_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { toEncryptPhone, ValidatorExtension } from '@/utils/validator_extension';
@@ -30,8 +29,8 @@ type ModifyRepository = Pick<MineRepository, 'requestCaptchaForModifyTransferPwd
 /** What the page hands the state holder. */
 export interface ModifyTransferPwdContext {
   readonly navigator: { pop(result?: unknown): boolean };
-  readonly mineRepository?: ModifyRepository;
-  readonly readUserLogin?: () => UserLoginEntity | undefined;
+  readonly mineRepository: ModifyRepository;
+  readonly readUserLogin: () => UserLoginEntity | undefined;
 }
 
 export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTransferPwdState> {
@@ -43,7 +42,7 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     private readonly countDownBloc: CountDownBloc,
   ) {
     super(new ModifyTransferPwdInitial());
-    this.mineRepository = context.mineRepository ?? new MineRepository();
+    this.mineRepository = context.mineRepository;
     this.on(ModifyTransferInitEvent, (_e, emit) => this._onInit(emit));
     this.on(ModifyTransferPwdInputChangedEvent, (_e, emit) => this._onInputChanged(emit));
     this.on(ModifyTransferPwdConfirmEvent, () => this._onConfirm());
@@ -56,7 +55,7 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
   }
 
   private _onInit(emit: Emitter<ModifyTransferPwdState>): void {
-    const login = (this.context.readUserLogin ?? (() => Sp.readUserLogin()))();
+    const login = this.context.readUserLogin();
     if (!login) return;
     const mobile = typeof login.mobile === 'string' ? login.mobile : '';
     emit(this.state.copyWith({ phoneController: new TextEditingController(toEncryptPhone(mobile)) }));

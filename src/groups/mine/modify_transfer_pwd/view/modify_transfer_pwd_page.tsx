@@ -5,6 +5,8 @@ import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { Ticker } from '@/widget/count_down/bloc/ticker';
 import { ModifyTransferInitEvent, ModifyTransferPwdBloc } from '../bloc/modify_transfer_pwd_bloc';
 import { ModifyTransferPwdView } from './modify_transfer_pwd_view';
+import { MineRepository } from '@/repository/mine_repository';
+import { Sp } from '@/common/sp';
 
 /** Route "/mine/ModifyTransferPwd": a new transfer password, confirmed by an SMS code to the bound phone. */
 export default function ModifyTransferPwdPage(): ReactNode {
@@ -20,7 +22,10 @@ function ModifyTransferPwdScope(): ReactNode {
   // The code button and the screen's state holder share the page's one count-down.
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new ModifyTransferPwdBloc({ navigator }, countDownBloc);
+    const bloc = new ModifyTransferPwdBloc(
+      { navigator, mineRepository: new MineRepository(), readUserLogin: () => Sp.readUserLogin() },
+      countDownBloc,
+    );
     bloc.add(new ModifyTransferInitEvent());
     return bloc;
   };

@@ -1,7 +1,6 @@
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import type { CardListHost } from '@/groups/transfer/bloc/card_list_host';
 import { UserCardListBloc, type CardListRepository } from '@/groups/transfer/bloc/user_card_list_bloc';
-import { TransferRepository } from '@/repository/transfer_repository';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import {
   PagedListState,
@@ -40,7 +39,7 @@ export class MyMembershipCardSubmited extends MyMembershipCardEvent {
 
 /** "会员卡": all the user's cards. */
 export class MyMembershipCardBloc extends UserCardListBloc<MyMembershipCardEvent, MyMembershipCardState> {
-  constructor(host: CardListHost, transferRepository: CardListRepository = new TransferRepository()) {
+  constructor(host: CardListHost, transferRepository: CardListRepository) {
     super(new MyMembershipCardInitial(), host, transferRepository);
     this.on(MyMembershipCardSubmited, (e) => this._onTransferSubmited(e));
     this.on(MyMembershipCardDetailClicked, (e) => this._onDetailClicked(e));

@@ -6,6 +6,7 @@ import { MembershipCardListItem } from '@/groups/transfer/view/membership_card_l
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
+import { TransferRepository } from '@/repository/transfer_repository';
 import {
   MyMembershipCardBloc,
   MyMembershipCardDetailClicked,
@@ -54,7 +55,7 @@ class MyMembershipCardListPage extends PagedListPage<MyMembershipCardBloc, MyMem
   }
 
   provideBloc(): MyMembershipCardBloc {
-    return new MyMembershipCardBloc(this.host);
+    return new MyMembershipCardBloc(this.host, new TransferRepository());
   }
 
   provideView(): MyMembershipCardView {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/config/global';
 import { GetReleaseEntity } from '@/entity/src/get_release_entity';
+import { NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
 import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
@@ -54,7 +56,7 @@ function makeHost(confirmed = true) {
 async function openTab(classify: MyTransferClassifyEnum, confirmed = true) {
   const h = makeHost(confirmed);
   const launch = vi.fn(async () => true);
-  const bloc = new MyTransferClassifyBloc(h.host, classify, undefined, undefined, launch);
+  const bloc = new MyTransferClassifyBloc(h.host, classify, new TransferRepository(), new NftRepository(), launch);
   bloc.add(new PagedListInitEvent());
   await bloc.settle();
   return { bloc, launch, ...h };

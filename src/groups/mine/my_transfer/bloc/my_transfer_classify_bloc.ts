@@ -3,8 +3,8 @@ import { Global } from '@/config/global';
 import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { isListedRid } from '@/groups/common_transfer/listing_rid';
 import type { ListingRequest } from '@/groups/common_transfer/start_listing';
-import { launchApplet, NftRepository } from '@/repository/nft_repository';
-import { TransferRepository } from '@/repository/transfer_repository';
+import type { launchApplet, NftRepository } from '@/repository/nft_repository';
+import type { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import {
@@ -96,12 +96,9 @@ export class MyTransferClassifyBloc extends PagedListBloc<
   constructor(
     private readonly host: MyTransferHost,
     readonly classify: MyTransferClassifyEnum,
-    private readonly transferRepository: Pick<
-      TransferRepository,
-      'requestMyTransferList' | 'requestOffTheShelf'
-    > = new TransferRepository(),
-    private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'> = new NftRepository(),
-    private readonly launch: typeof launchApplet = launchApplet,
+    private readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'>,
+    private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'>,
+    private readonly launch: typeof launchApplet,
   ) {
     super(new MyTransferClassifyInitial(classify));
     this.on(MyTransferItemClicked, (e) => this._onItemClicked(e));

@@ -5,6 +5,8 @@ import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { startListing } from '@/groups/common_transfer/start_listing';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
+import { launchApplet, NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
 import { AppConfirmAlertAnimationType, AppConfirmAlertBuilder } from '@/widget/app_alert/app_confirm_alert_builder';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppUnderlineTabIndicator } from '@/widget/app_underline_tab_indicator/app_underline_tab_indicator';
@@ -72,7 +74,13 @@ class MyTransferClassifyPage extends PagedListPage<MyTransferClassifyBloc, MyTra
   }
 
   provideBloc(): MyTransferClassifyBloc {
-    return new MyTransferClassifyBloc(this.host, this.classify);
+    return new MyTransferClassifyBloc(
+      this.host,
+      this.classify,
+      new TransferRepository(),
+      new NftRepository(),
+      launchApplet,
+    );
   }
 
   provideView(): MyTransferClassifyView {

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { permissions, type Permissions } from '@/platform/permissions';
+import type { Permissions } from '@/platform/permissions';
 import { PermissionSettingInitEvent, type PermissionSettingEvent } from './permission_setting_event';
 import {
   PermissionSettingInitial,
@@ -12,7 +12,7 @@ export * from './permission_setting_state';
 
 /** Only reads the statuses; this page never asks the user for a permission. */
 export class PermissionSettingBloc extends Bloc<PermissionSettingEvent, PermissionSettingState> {
-  constructor(private readonly service: Pick<Permissions, 'check'> = permissions) {
+  constructor(private readonly service: Pick<Permissions, 'check'>) {
     super(new PermissionSettingInitial());
     this.on(PermissionSettingInitEvent, (_e, emit) => this._permissionSettingInitEvent(emit));
   }

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
-import { MineRepository } from '@/repository/mine_repository';
+import type { MineRepository } from '@/repository/mine_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { ValidatorExtension } from '@/utils/validator_extension';
 import {
@@ -21,7 +21,7 @@ const kTransferPwdSetResult = 0;
 /** What the page hands the state holder. */
 export interface SetTransferPwdContext {
   readonly navigator: { pop(result?: unknown): boolean };
-  readonly mineRepository?: Pick<MineRepository, 'requestSetTransferPwd'>;
+  readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
 }
 
 export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwdState> {
@@ -29,7 +29,7 @@ export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwd
 
   constructor(private readonly context: SetTransferPwdContext) {
     super(new SetTransferPwdInitial());
-    this.mineRepository = context.mineRepository ?? new MineRepository();
+    this.mineRepository = context.mineRepository;
     this.on(SetTransferInputChangedEvent, (_e, emit) => this._onChanged(emit));
     this.on(SetTransferPwdConfirmEvent, () => this._onConfirm());
   }

@@ -62,7 +62,7 @@ export class AssertWalletSecretKeyState extends SecretState {
 
 /** Uniform integer in [0, n); not for secrets, only for the extra words and the order. */
 export type RandomInt = (n: number) => number;
-const mathRandomInt: RandomInt = (n) => Math.floor(Math.random() * n);
+export const mathRandomInt: RandomInt = (n) => Math.floor(Math.random() * n);
 
 /** The user taps the 12 words in order among two extra ones; a match goes on to the password. */
 export class AssertWalletSecretKeyBloc extends Bloc<AssertWalletSecretKeyEvent, AssertWalletSecretKeyState> {
@@ -71,7 +71,7 @@ export class AssertWalletSecretKeyBloc extends Bloc<AssertWalletSecretKeyEvent, 
   constructor(
     private readonly isEnglish: boolean,
     private readonly mnemonic: string,
-    private readonly randomInt: RandomInt = mathRandomInt,
+    private readonly randomInt: RandomInt,
   ) {
     super(new AssertWalletSecretKeyState());
     this.words = mnemonic.split(' ');

@@ -5,6 +5,7 @@ import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import {
   AssertWalletSecretKeyBloc,
+  mathRandomInt,
   AssertWalletSecretKeyMnemonicButtonCreated,
   AssertWalletSecretKeyMnemonicClicked,
   AssertWalletSecretKeySubmitted,
@@ -34,7 +35,7 @@ export default function AssertWalletSecretKeyPage(props: { arguments?: unknown }
     );
   }
   const create = () => {
-    const bloc = new AssertWalletSecretKeyBloc(args.isEnglish, args.mnemonic);
+    const bloc = new AssertWalletSecretKeyBloc(args.isEnglish, args.mnemonic, mathRandomInt);
     bloc.add(new AssertWalletSecretKeyMnemonicButtonCreated());
     return bloc;
   };

@@ -2,7 +2,7 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { Mnemonic } from '@/ui_models/wallet/mnemonic';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
-import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
+import type { WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 export abstract class CreateWalletSecretKeyEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -41,7 +41,7 @@ export class CreateWalletSecretKeyState extends SecretState {
 
 /** Shows one new points key per opening, in both word lists, and goes on to the check. */
 export class CreateWalletSecretKeyBloc extends Bloc<CreateWalletSecretKeyEvent, CreateWalletSecretKeyState> {
-  constructor(private readonly services: Pick<WalletKeyServices, 'createGenerateMnemonic'> = defaultWalletKeyServices) {
+  constructor(private readonly services: Pick<WalletKeyServices, 'createGenerateMnemonic'>) {
     super(new CreateWalletSecretKeyState());
     this.on(CreateWalletSecretKeyMnemonicCreated, (_e, emit) => this._onMnemonicCreated(emit), droppable());
     const submit = droppable();

@@ -14,11 +14,12 @@ import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effe
 import { WordsBox } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 import './create_wallet_secret_key.css';
+import { defaultWalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 /** Route "/createWalletSecretKey": a new points key in English and in Chinese words. */
 export default function CreateWalletSecretKeyPage(): ReactNode {
   const create = () => {
-    const bloc = new CreateWalletSecretKeyBloc();
+    const bloc = new CreateWalletSecretKeyBloc(defaultWalletKeyServices);
     bloc.add(new CreateWalletSecretKeyMnemonicCreated());
     return bloc;
   };

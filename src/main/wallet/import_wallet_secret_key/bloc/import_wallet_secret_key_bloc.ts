@@ -12,7 +12,7 @@ import {
 } from '../../wallet_key_common/key_password_form';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
-import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
+import type { WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 export type ImportWalletSecretKeyEvent = TextChangedEvent | PlainEvent;
 export class ImportWalletSecretKeyMnemonicChanged extends TextChangedEvent {}
@@ -62,7 +62,7 @@ type Services = Pick<WalletKeyServices, 'importWalletFromWords' | 'isMasterAccou
 
 /** Imports a typed points key under a new wallet transaction password. */
 export class ImportWalletSecretKeyBloc extends Bloc<ImportWalletSecretKeyEvent, ImportWalletSecretKeyState> {
-  constructor(private readonly services: Services = defaultWalletKeyServices) {
+  constructor(private readonly services: Services) {
     super(new ImportWalletSecretKeyState());
     this.on(ImportWalletSecretKeyMnemonicChanged, (e, emit) =>
       emit(this.state.copyWith(mnemonicEdited(this.state, e.text))),

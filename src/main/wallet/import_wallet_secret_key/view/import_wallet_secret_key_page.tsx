@@ -16,12 +16,13 @@ import { usePrivacyHold } from '../../wallet_key_common/use_privacy_hold';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
+import { defaultWalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 /** Route "/importWalletSecretKey"; the argument "1" means the user is changing the transaction password. */
 export default function ImportWalletSecretKeyPage(props: { arguments?: unknown }): ReactNode {
   const title = props.arguments === '1' ? '修改交易密码' : '密钥导入';
   const create = () => {
-    const bloc = new ImportWalletSecretKeyBloc();
+    const bloc = new ImportWalletSecretKeyBloc(defaultWalletKeyServices);
     bloc.add(new GetIsMasterAccounted());
     return bloc;
   };

@@ -11,7 +11,7 @@ import {
 } from '../../wallet_key_common/key_password_form';
 import { PlainEvent, TextChangedEvent } from '../../wallet_key_common/key_form_events';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
-import { defaultWalletKeyServices, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
+import type { WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 export type ResetTransactionPasswordEvent = TextChangedEvent | PlainEvent;
 export class ResetTransactionPasswordMnemonicChanged extends TextChangedEvent {}
@@ -53,7 +53,7 @@ export class ResetTransactionPasswordState extends SecretState {
 
 /** A forgotten wallet transaction password: the points key is imported again under a new one. */
 export class ResetTransactionPasswordBloc extends Bloc<ResetTransactionPasswordEvent, ResetTransactionPasswordState> {
-  constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'> = defaultWalletKeyServices) {
+  constructor(private readonly services: Pick<WalletKeyServices, 'importWalletFromWords'>) {
     super(new ResetTransactionPasswordState());
     this.on(ResetTransactionPasswordMnemonicChanged, (e, emit) =>
       emit(this.state.copyWith(mnemonicEdited(this.state, e.text))),

@@ -15,11 +15,15 @@ import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effe
 import { MnemonicField, PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
 import './reset_transaction_password.css';
+import { defaultWalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 /** Route "/ResetTransactionPassword": a new transaction password, proven by the points key. */
 export default function ResetTransactionPasswordPage(): ReactNode {
   return (
-    <Provider type={ResetTransactionPasswordBloc} create={() => new ResetTransactionPasswordBloc()}>
+    <Provider
+      type={ResetTransactionPasswordBloc}
+      create={() => new ResetTransactionPasswordBloc(defaultWalletKeyServices)}
+    >
       <ResetTransactionPasswordForm />
     </Provider>
   );

@@ -10,12 +10,7 @@ import {
   toastTicket,
 } from '../../wallet_key_common/key_password_form';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
-import {
-  defaultWalletKeyServices,
-  kModifyPassword,
-  kSetPassword,
-  type WalletKeyServices,
-} from '../../wallet_key_common/wallet_key_services';
+import { kModifyPassword, kSetPassword, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 export abstract class SetTransactionPasswordEvent extends EquatableBase {
   protected props(): readonly unknown[] {
@@ -92,7 +87,7 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
 
   constructor(
     args: SetTransactionPasswordArgs,
-    private readonly services: Services = defaultWalletKeyServices,
+    private readonly services: Services,
   ) {
     super(new SetTransactionPasswordState());
     this.mnemonic = args.mnemonic;

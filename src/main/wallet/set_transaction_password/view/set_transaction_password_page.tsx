@@ -16,6 +16,7 @@ import { FormStatus } from '@/ui_models/form_status';
 import { useWalletKeyEffects } from '../../wallet_key_common/use_wallet_key_effects';
 import { PasswordPairFields, WalletKeyFormBody } from '../../wallet_key_common/wallet_password_field';
 import '../../wallet_key_common/wallet_key.css';
+import { defaultWalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
 function readArgs(args: unknown): SetTransactionPasswordArgs {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
@@ -30,7 +31,10 @@ function readArgs(args: unknown): SetTransactionPasswordArgs {
 export default function SetTransactionPasswordPage(props: { arguments?: unknown }): ReactNode {
   const args = readArgs(props.arguments);
   return (
-    <Provider type={SetTransactionPasswordBloc} create={() => new SetTransactionPasswordBloc(args)}>
+    <Provider
+      type={SetTransactionPasswordBloc}
+      create={() => new SetTransactionPasswordBloc(args, defaultWalletKeyServices)}
+    >
       <SetTransactionPasswordForm />
     </Provider>
   );

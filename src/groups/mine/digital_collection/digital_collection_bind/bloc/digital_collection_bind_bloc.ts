@@ -1,7 +1,7 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
-import { NftRepository } from '@/repository/nft_repository';
-import { TransferRepository } from '@/repository/transfer_repository';
+import type { NftRepository } from '@/repository/nft_repository';
+import type { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
@@ -40,8 +40,8 @@ export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, 
     private readonly context: DigitalCollectionBindContext,
     readonly dcNftInstanceId: string,
     readonly dcNftName: string,
-    private readonly transferRepository: CardRepository = new TransferRepository(),
-    private readonly nftRepository: BindRepository = new NftRepository(),
+    private readonly transferRepository: CardRepository,
+    private readonly nftRepository: BindRepository,
   ) {
     super(new DigitalCollectionBindState());
     this.on(DigitalCollectionBindInitEvent, (_e, emit) => this._onDigitalCollectionBindInitEvent(emit), restartable());

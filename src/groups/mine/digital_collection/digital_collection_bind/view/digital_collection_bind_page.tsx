@@ -18,6 +18,8 @@ import {
   DigitalCollectionBindSelectItemEvent,
 } from '../bloc/digital_collection_bind_bloc';
 import './digital_collection_bind_page.css';
+import { NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
 
 /** Opens the bind sheet of one skin; resolves with 1 after a bind, nothing otherwise. */
 export function openDigitalCollectionBindSheet(navigator: NavigatorController, args: BindSheetArgs): Promise<unknown> {
@@ -39,6 +41,8 @@ export function DigitalCollectionBindPage({ arguments: args }: { arguments: Bind
       },
       args.dcNftInstanceId,
       args.dcNftName,
+      new TransferRepository(),
+      new NftRepository(),
     );
     bloc.add(new DigitalCollectionBindInitEvent());
     return bloc;

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { NftTransferEntity } from '@/entity/src/nft_transfer_entity';
-import { NftRepository } from '@/repository/nft_repository';
+import type { NftRepository } from '@/repository/nft_repository';
 import { textArg } from '../../widget/args';
 
 export abstract class DigitalCollectionCertificateEvent {}
@@ -27,7 +27,7 @@ export class DigitalCollectionCertificateBloc extends Bloc<
 > {
   constructor(
     readonly args: DigitalCollectionCertificateArgs,
-    private readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'> = new NftRepository(),
+    private readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'>,
   ) {
     super(new DigitalCollectionCertificateState());
     this.on(DigitalCollectionCertificateInitCompleted, (_e, emit) =>

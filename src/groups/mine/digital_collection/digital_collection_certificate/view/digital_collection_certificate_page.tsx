@@ -7,13 +7,14 @@ import {
   certificateArgsOf,
 } from '../bloc/digital_collection_certificate_bloc';
 import { DigitalCollectionCertificateView } from './digital_collection_certificate_view';
+import { NftRepository } from '@/repository/nft_repository';
 
 /** Route "/DigatalCollectionCertificate" with {nftInitId, nftInstanceId, ownerName}. */
 export default function DigitalCollectionCertificatePage({ arguments: args }: { arguments?: unknown }): ReactNode {
   const [parsed] = useState(() => certificateArgsOf(args));
   if (!parsed) return <MissingArgsView title="数字证书" />;
   const create = () => {
-    const bloc = new DigitalCollectionCertificateBloc(parsed);
+    const bloc = new DigitalCollectionCertificateBloc(parsed, new NftRepository());
     bloc.add(new DigitalCollectionCertificateInitCompleted());
     return bloc;
   };

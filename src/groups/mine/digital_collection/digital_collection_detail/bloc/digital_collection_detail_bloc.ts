@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import { NftDcEntity } from '@/entity/src/nft_dc_entity';
-import { NftRepository } from '@/repository/nft_repository';
+import type { NftRepository } from '@/repository/nft_repository';
 import { textArg } from '../../widget/args';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { DigitalCollectionContext } from '../../bloc/digital_collection_bloc';
@@ -37,7 +37,7 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
   constructor(
     private readonly context: DigitalCollectionDetailContext,
     readonly args: DigitalCollectionDetailArgs,
-    private readonly nftRepository: DetailRepository = new NftRepository(),
+    private readonly nftRepository: DetailRepository,
   ) {
     super(new DigitalCollectionDetailState());
     this.on(DigitalCollectionDetailInitCompleted, (_e, emit) => this._onDigitalCollectionDetailInitCompleted(emit));

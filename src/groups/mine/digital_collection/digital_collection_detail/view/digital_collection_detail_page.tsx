@@ -11,6 +11,7 @@ import {
   detailArgsOf,
 } from '../bloc/digital_collection_detail_bloc';
 import { DigitalCollectionDetailView } from './digital_collection_detail_view';
+import { NftRepository } from '@/repository/nft_repository';
 
 /** Route "/DigatalCollectionDetail" with {dcNftInitId, dcNftInstanceId, dcNftName}. */
 export default function DigitalCollectionDetailPage({ arguments: args }: { arguments?: unknown }): ReactNode {
@@ -31,6 +32,7 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
             .show(),
       },
       parsed,
+      new NftRepository(),
     );
     bloc.add(new DigitalCollectionDetailInitCompleted());
     return bloc;

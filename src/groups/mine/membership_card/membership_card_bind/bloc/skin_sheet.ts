@@ -21,6 +21,12 @@ export type SkinSheetNftRepository = Pick<
 >;
 export type SkinSheetTransferRepository = Pick<TransferRepository, 'requestOffTheShelf'>;
 
+/** The sheet's own repositories, shared by both tabs. */
+export interface SkinSheetRepositories {
+  nft: SkinSheetNftRepository;
+  transfer: SkinSheetTransferRepository;
+}
+
 /**
  * Ties the two tabs together: a take-down in one changes the card for both, so the other
  * reloads as well.

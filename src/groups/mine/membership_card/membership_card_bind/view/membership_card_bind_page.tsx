@@ -6,8 +6,10 @@ import { showModalBottomSheet, useBottomSheet } from '@/widget/bottom_sheet/moda
 import { AppLoading } from '@/widget/loading/app_loading';
 import { MembershipCardBindListPage } from '../../membership_card_bind_list/view/membership_card_bind_list_page';
 import { MembershipCardUnbindListPage } from '../../membership_card_unbind_list/view/membership_card_unbind_list_page';
-import { SkinSheetLink, type SkinSheetContext } from '../bloc/skin_sheet';
+import { SkinSheetLink, type SkinSheetContext, type SkinSheetRepositories } from '../bloc/skin_sheet';
 import './membership_card_bind_page.css';
+import { NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
 
 const kTabTitles = ['可绑定的会员卡皮肤', '已绑定的会员卡皮肤'] as const;
 
@@ -34,6 +36,10 @@ export function MembershipCardBindPage({
   const [tab, setTab] = useState<number>(initialIndex);
   const [built, setBuilt] = useState(() => new Set<number>([initialIndex]));
   const [link] = useState(() => new SkinSheetLink());
+  const [repositories] = useState<SkinSheetRepositories>(() => ({
+    nft: new NftRepository(),
+    transfer: new TransferRepository(),
+  }));
   const [context] = useState<SkinSheetContext | null>(() =>
     sheet
       ? {
@@ -67,10 +73,14 @@ export function MembershipCardBindPage({
       <div className="membership-card-bind-body">
         {/* A tab is built when first shown and then kept, so its selection survives switching. */}
         <div className="membership-card-bind-pane" hidden={tab !== 0}>
-          {built.has(0) && <MembershipCardBindListPage card={card} context={context} link={link} />}
+          {built.has(0) && (
+            <MembershipCardBindListPage card={card} context={context} link={link} repositories={repositories} />
+          )}
         </div>
         <div className="membership-card-bind-pane" hidden={tab !== 1}>
-          {built.has(1) && <MembershipCardUnbindListPage card={card} context={context} link={link} />}
+          {built.has(1) && (
+            <MembershipCardUnbindListPage card={card} context={context} link={link} repositories={repositories} />
+          )}
         </div>
       </div>
     </div>

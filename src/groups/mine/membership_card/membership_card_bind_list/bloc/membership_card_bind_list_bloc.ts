@@ -1,8 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { NftRepository } from '@/repository/nft_repository';
-import { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
@@ -51,9 +49,9 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   constructor(
     private readonly context: SkinSheetContext,
     readonly card: GetAppletNftDetailEntity,
-    private readonly link: SkinSheetLink = new SkinSheetLink(),
-    private readonly nftRepository: SkinSheetNftRepository = new NftRepository(),
-    private readonly transferRepository: SkinSheetTransferRepository = new TransferRepository(),
+    private readonly link: SkinSheetLink,
+    private readonly nftRepository: SkinSheetNftRepository,
+    private readonly transferRepository: SkinSheetTransferRepository,
   ) {
     super(new MembershipCardBindListState());
     this.on(MembershipCardBindListSubmited, () => this._onSubmited(), droppable());

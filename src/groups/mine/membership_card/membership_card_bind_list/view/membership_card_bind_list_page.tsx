@@ -3,7 +3,11 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { loadMoreTexts } from '@/widget/refresh/refresh_defaults';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import type { SkinSheetContext, SkinSheetLink } from '../../membership_card_bind/bloc/skin_sheet';
+import type {
+  SkinSheetContext,
+  SkinSheetLink,
+  SkinSheetRepositories,
+} from '../../membership_card_bind/bloc/skin_sheet';
 import { SkinSheetEmpty, SkinSheetRow, takeItDownNow } from '../../membership_card_bind/view/skin_sheet_parts';
 import {
   MembershipCardBindListBindTransferStatus,
@@ -21,16 +25,18 @@ export function MembershipCardBindListPage({
   card,
   context,
   link,
+  repositories,
 }: {
   card: GetAppletNftDetailEntity;
   context: SkinSheetContext;
   link: SkinSheetLink;
+  repositories: SkinSheetRepositories;
 }): ReactNode {
   return (
     <Provider
       type={MembershipCardBindListBloc}
       create={() => {
-        const bloc = new MembershipCardBindListBloc(context, card, link);
+        const bloc = new MembershipCardBindListBloc(context, card, link, repositories.nft, repositories.transfer);
         bloc.add(new MembershipCardBindListInitCompleted());
         return bloc;
       }}

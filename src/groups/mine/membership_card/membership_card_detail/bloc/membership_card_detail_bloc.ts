@@ -7,8 +7,8 @@ import {
 import type { ProceedToAppletEntity } from '@/entity/src/proceed_to_applet_entity';
 import type { ConfirmDialog } from '@/groups/mine/digital_collection/bloc/digital_collection_bloc';
 import { checkedRights } from '@/groups/member_card/bloc/member_card_bloc';
-import { launchApplet, NftRepository } from '@/repository/nft_repository';
-import { TransferRepository } from '@/repository/transfer_repository';
+import type { NftRepository } from '@/repository/nft_repository';
+import type { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import { kNoListingMessage, listingRidText } from '../../membership_card_bind/bloc/skin_sheet';
 import { isListed, isSold, ridText, type MembershipCardDetailArgs } from './card_values';
@@ -57,9 +57,9 @@ type DetailTransferRepository = Pick<TransferRepository, 'requestOffTheShelf'>;
 export interface MembershipCardDetailDeps {
   context: MembershipCardDetailContext;
   args: MembershipCardDetailArgs | undefined;
-  nftRepository?: DetailNftRepository;
-  transferRepository?: DetailTransferRepository;
-  launch?: (entity: ProceedToAppletEntity) => Promise<boolean>;
+  nftRepository: DetailNftRepository;
+  transferRepository: DetailTransferRepository;
+  launch: (entity: ProceedToAppletEntity) => Promise<boolean>;
 }
 
 /**
@@ -80,9 +80,9 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     super(new MembershipCardDetailState());
     this.args = deps.args;
     this.context = deps.context;
-    this.nftRepository = deps.nftRepository ?? new NftRepository();
-    this.transferRepository = deps.transferRepository ?? new TransferRepository();
-    this.launch = deps.launch ?? launchApplet;
+    this.nftRepository = deps.nftRepository;
+    this.transferRepository = deps.transferRepository;
+    this.launch = deps.launch;
     const once = droppable();
     this.on(MembershipCardDetailInitCompleted, (_e, emit) => this._onInitCompleted(emit), restartable());
     this.on(MembershipCardDetailCertificateClicked, () => this._onCertificateClicked());

@@ -15,6 +15,8 @@ import {
 } from '../bloc/membership_card_detail_bloc';
 import { startCardListingChain } from '../bloc/listing_chain';
 import { MembershipCardDetailForm } from './membership_card_detail_form';
+import { launchApplet, NftRepository } from '@/repository/nft_repository';
+import { TransferRepository } from '@/repository/transfer_repository';
 
 /** Route "/membershipCardDetail" with {nftInitId, nftInstanceId, rid, page}. */
 export default function MembershipCardDetailPage({ arguments: args }: { arguments?: unknown }): ReactNode {
@@ -24,6 +26,9 @@ export default function MembershipCardDetailPage({ arguments: args }: { argument
   const create = () => {
     const bloc = new MembershipCardDetailBloc({
       args: parsed,
+      nftRepository: new NftRepository(),
+      transferRepository: new TransferRepository(),
+      launch: launchApplet,
       context: {
         navigator,
         confirm: confirmOn(navigator),

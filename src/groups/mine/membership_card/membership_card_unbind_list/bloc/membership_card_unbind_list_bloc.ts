@@ -1,7 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import { NftRepository } from '@/repository/nft_repository';
-import { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
 import {
   cardQueryOf,
@@ -41,9 +39,9 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
   constructor(
     private readonly context: SkinSheetContext,
     readonly card: GetAppletNftDetailEntity,
-    private readonly link: SkinSheetLink = new SkinSheetLink(),
-    private readonly nftRepository: SkinSheetNftRepository = new NftRepository(),
-    private readonly transferRepository: SkinSheetTransferRepository = new TransferRepository(),
+    private readonly link: SkinSheetLink,
+    private readonly nftRepository: SkinSheetNftRepository,
+    private readonly transferRepository: SkinSheetTransferRepository,
   ) {
     super(new MembershipCardUnbindListState());
     this.on(MembershipCardUnbindListInitCompleted, (_e, emit) => this._onInitCompleted(emit), restartable());

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
-import type { SkinSheetContext, SkinSheetLink } from '../../membership_card_bind/bloc/skin_sheet';
+import type {
+  SkinSheetContext,
+  SkinSheetLink,
+  SkinSheetRepositories,
+} from '../../membership_card_bind/bloc/skin_sheet';
 import { SkinSheetEmpty, SkinSheetRow, takeItDownNow } from '../../membership_card_bind/view/skin_sheet_parts';
 import {
   MembershipCardUnbindListBindTransferStatus,
@@ -17,16 +21,18 @@ export function MembershipCardUnbindListPage({
   card,
   context,
   link,
+  repositories,
 }: {
   card: GetAppletNftDetailEntity;
   context: SkinSheetContext;
   link: SkinSheetLink;
+  repositories: SkinSheetRepositories;
 }): ReactNode {
   return (
     <Provider
       type={MembershipCardUnbindListBloc}
       create={() => {
-        const bloc = new MembershipCardUnbindListBloc(context, card, link);
+        const bloc = new MembershipCardUnbindListBloc(context, card, link, repositories.nft, repositories.transfer);
         bloc.add(new MembershipCardUnbindListInitCompleted());
         return bloc;
       }}
