@@ -7,6 +7,7 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { base58, base64 } from '@scure/base';
 import { preferences } from '@/common/preferences';
+import { preferencesStore } from '@/platform/preferences';
 import { Global } from '@/config/global';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { resetWalletServices } from '@/ui_models/wallet/wallet_services';
@@ -430,6 +431,23 @@ describe('a transfer out whose reply cannot be read', () => {
     expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(true);
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
     expect(submitted()).toBe(1);
+  });
+
+  it('after a restart the stored pending transfer is found out first, as within the run', async () => {
+    fault('api/wallet/transferOrder', 'empty', false);
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    // The app is killed: this run's entries are gone, the preferences are read again from the phone.
+    PendingTransfers.forgetRun();
+    preferences.resetForTest();
+    await preferences.open();
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+
+    TransferOutcomeTiming.settleMs = 0;
+    expect(await send()).toBe(true);
+    expect(submitted()).toBe(1);
+    expect(await preferencesStore.get('qlbPendingTransfers')).toBeNull();
   });
 
   it('another amount is another confirmation', async () => {
