@@ -16,6 +16,7 @@ import { setTransferWalletForTests } from './transfer_wallet';
 import { EXPIRED_TICKET } from '@sandbox/older';
 import { p2pkhAddress } from '@sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
+import { toasts } from '@tests/kits/older_test_kit';
 import type { ReplyFault } from '@sandbox/older/state';
 import { Api } from '@/qlb_net/api';
 
@@ -337,6 +338,16 @@ describe('transfer out', () => {
     await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
   });
 
+  it("a refused submission shows the server's message", async () => {
+    olderServer.use(
+      http.post(`${MAIN}/api/wallet/transferOrder`, () =>
+        HttpResponse.json({ return_code: 'FAIL', return_msg: '签名验证失败' }),
+      ),
+    );
+    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    expect(await toasts()).toEqual(['签名验证失败 ']);
+  });
+
   it('an order without a transaction id is not submitted', async () => {
     olderServer.use(
       http.post(`${MAIN}/api/quelbrin/transaction/loginless/transferCreate`, () =>
@@ -406,6 +417,8 @@ describe('a transfer out whose reply cannot be read', () => {
     async (_what, reply) => {
       fault('api/wallet/transferOrder', reply, false);
       await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+      // The checking message is the one the user sees: no "未知错误" or server text beside it.
+      expect(await toasts()).toEqual([]);
       // Too early to tell: no new order, no new submission.
       await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
       expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
@@ -558,12 +571,21 @@ describe('exchange to main account', () => {
     });
   });
 
-  it('a refused exchange fails', async () => {
+  it("a refused exchange fails, with the server's own message", async () => {
     olderServer.use(
       http.post(`${MAIN}/api/quelbrin/transaction/consumptionToCash`, () =>
         HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }),
       ),
     );
     await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toThrow();
+    expect(await toasts()).toEqual(['系统繁忙 ']);
+  });
+
+  it.each(UNREADABLE)('%s shows no "未知错误" beside the checking message', async (_what, reply) => {
+    fault('api/quelbrin/transaction/consumptionToCash', reply, false);
+    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+      TransferOutcomeUnknownException,
+    );
+    expect(await toasts()).toEqual([]);
   });
 });

@@ -87,6 +87,8 @@ async function postMoney(
       onReply: (body) => {
         outcome = classifyMoneyReply(body);
       },
+      // Only a refusal is the server's word; an unknown outcome gets the checking message instead.
+      showsFailure: (body) => classifyMoneyReply(body).kind === 'refused',
       onSuccess: () => {},
       onError: () => {},
     });
