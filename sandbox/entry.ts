@@ -8,6 +8,7 @@ import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
 import { restoreSkinBindings } from './current';
 import { installWalletHooks } from './wallet_hooks';
+import { restoreSandboxAfterReload } from './carry_over';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ declare global {
 async function start(): Promise<void> {
   installWebStandIns();
   applySandboxSeed();
+  restoreSandboxAfterReload();
   restoreSkinBindings();
   window.__platform = webPlatformDriver;
   window.__sandbox = currentSandbox;

@@ -3,6 +3,7 @@
 // code; `window.__olderSandbox` reaches the older API stand-in's memory.
 import Decimal from 'decimal.js';
 import { olderState, type ReplyFault, type SandboxRecord } from './older/state';
+import { keepSandboxForReload } from './carry_over';
 
 interface WalletHooks {
   openCoinDetail(): Promise<void>;
@@ -22,6 +23,8 @@ interface OlderSandboxHooks {
   fault(path: string, fault: ReplyFault): void;
   /** How many transfer orders the server carried out. */
   submittedOrders(): number;
+  /** Both stand-ins keep their memory over the next reload of the page. */
+  keepForReload(): void;
 }
 
 declare global {
@@ -82,5 +85,6 @@ export function installWalletHooks(): void {
       olderState.faults.set(path, queue);
     },
     submittedOrders: () => [...olderState.orders.values()].filter((o) => o.submitted).length,
+    keepForReload: keepSandboxForReload,
   };
 }

@@ -7,6 +7,7 @@ import { log } from '@/utils/log';
 
 const kAgreePrivacyPolicy = 'qlbAgreePrivacyPolicy';
 const kAppConfig = 'qlbAppConfig';
+const kPendingTransfers = 'qlbPendingTransfers';
 
 /** A stored record that no longer decodes is treated as absent rather than stopping the caller. */
 function readRecord<T>(key: string, read: (json: Record<string, unknown>) => T): T | undefined {
@@ -55,6 +56,17 @@ export const Sp = {
   },
   writeAppConfig(entity: AppInfoEntity): Promise<void> {
     return preferences.setString(kAppConfig, encodeJson(entity.toJson()));
+  },
+
+  /** The money requests whose outcome is not known yet, as their own JSON text (no secrets); empty when none. */
+  readPendingTransfers(): string {
+    return preferences.getString(kPendingTransfers);
+  },
+  writePendingTransfers(text: string): Promise<void> {
+    return preferences.setString(kPendingTransfers, text);
+  },
+  removePendingTransfers(): Promise<void> {
+    return preferences.remove(kPendingTransfers);
   },
 
   readShowGuide(): boolean {

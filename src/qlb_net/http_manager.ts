@@ -49,6 +49,12 @@ export interface CommonPostOptions {
    * could be read. Money requests judge the reply themselves from it.
    */
   onReply?: (body?: JsonObject) => MaybeAsync;
+  /**
+   * Whether a failed or unreadable reply gets the older client's own failure toast (always when
+   * not given). A money request shows it only for a refusal: for an unknown outcome the caller
+   * has its own message, and "未知错误" beside it would say the opposite.
+   */
+  showsFailure?: (body?: JsonObject) => boolean;
 }
 
 type ReplyHandler = (body: JsonObject) => Promise<void>;
@@ -169,7 +175,18 @@ export class HttpManager {
   }
 
   /** As `commonGet`, for a POST of `params` as a form (a JSON object on the main host). */
-  async commonPost({ params, onSuccess, url, extraMap, onError, onReply }: CommonPostOptions): Promise<void> {
+  async commonPost({
+    params,
+    onSuccess,
+    url,
+    extraMap,
+    onError,
+    onReply,
+    showsFailure,
+  }: CommonPostOptions): Promise<void> {
+    const failureToast = (b?: JsonObject) => {
+      if (showsFailure?.(b) ?? true) errorToast(b);
+    };
     const form = new FormData();
     for (const [k, v] of Object.entries(params)) if (v !== null && v !== undefined) form.append(k, valueText(v));
     let response: AxiosResponse;
@@ -187,12 +204,12 @@ export class HttpManager {
       body = replyObject(response.data);
       await runCallback(onReply, body);
       handle = Object.hasOwn(body, 'code')
-        ? this.codeResponse(onError, body, onSuccess)
-        : this.returnCodeResponse(onError, body, onSuccess);
+        ? this.codeResponse(onError, body, onSuccess, failureToast)
+        : this.returnCodeResponse(onError, body, onSuccess, failureToast);
     } catch (error) {
       qlbLog(`error = ${describeError(error)}`);
       if (body === undefined) await runCallback(onReply, undefined);
-      errorToast(body);
+      failureToast(body);
       await runCallback(onError, body);
       return;
     }
@@ -208,6 +225,7 @@ export class HttpManager {
     onError: CommonPostOptions['onError'],
     body: JsonObject,
     onSuccess: CommonPostOptions['onSuccess'],
+    failureToast: (body?: JsonObject) => void = errorToast,
   ): ReplyHandler {
     const code = body.return_code;
     if (typeof code !== 'string') throw new TypeError('"return_code" is not a text');
@@ -217,7 +235,7 @@ export class HttpManager {
     if (code === 'FAIL' || code === '1005') {
       return async (b) => {
         qlbLog('error');
-        errorToast(b);
+        failureToast(b);
         await runCallback(onError, b);
       };
     }
@@ -229,6 +247,7 @@ export class HttpManager {
     onError: CommonPostOptions['onError'],
     body: JsonObject,
     onSuccess: CommonPostOptions['onSuccess'],
+    failureToast: (body?: JsonObject) => void = errorToast,
   ): ReplyHandler {
     const code = body.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
@@ -238,7 +257,7 @@ export class HttpManager {
     if (code == 1) return async (b) => runCallback(onSuccess, b.data);
     return async (b) => {
       qlbLog('error');
-      errorToast(b);
+      failureToast(b);
       await runCallback(onError, b);
     };
   }

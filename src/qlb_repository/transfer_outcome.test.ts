@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '@/common/preferences';
+import { preferencesStore } from '@/platform/preferences';
+import { setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
+import { UserLoginRepository } from './user_login_repository';
 import { CoinRecord } from './json_models/coin_detail/coinRecord';
 import {
   judgePending,
   PendingTransfers,
+  PendingTransferStore,
   takeBaseline,
   TransferOutcomeTiming,
   type PendingTransfer,
@@ -97,14 +102,117 @@ describe('whether a transfer with a lost reply went through', () => {
 });
 
 describe('pending transfers', () => {
-  afterEach(() => PendingTransfers.reset());
+  setupOlderSandbox();
+  beforeEach(async () => {
+    await new UserLoginRepository().refreshInfo();
+  });
+  afterEach(() => {
+    PendingTransfers.reset();
+    vi.useRealTimers();
+  });
 
-  it('are kept per confirmation: move, payer, payee and the amount as a number', () => {
-    PendingTransfers.set(pending({ amount: '12.50' }));
-    expect(PendingTransfers.get({ kind: 'transferOut', payer: PAYER, payee: PAYEE, amount: '12.5' })).toBeDefined();
-    expect(PendingTransfers.get({ kind: 'transferOut', payer: PAYER, payee: PAYEE, amount: '12.6' })).toBeUndefined();
-    expect(PendingTransfers.get({ kind: 'toMainAccount', payer: PAYER, payee: PAYEE, amount: '12.5' })).toBeUndefined();
-    PendingTransfers.clear({ kind: 'transferOut', payer: PAYER, payee: PAYEE, amount: '12.5000' });
-    expect(PendingTransfers.get({ kind: 'transferOut', payer: PAYER, payee: PAYEE, amount: '12.5' })).toBeUndefined();
+  const now = Date.now();
+  const facts = { kind: 'transferOut', payer: PAYER, payee: PAYEE, amount: '12.5' } as const;
+  const stored = () => preferencesStore.get('qlbPendingTransfers');
+
+  /** A restart: this run's entries forgotten, the preferences read again from the phone's store. */
+  async function restarted(): Promise<typeof PendingTransfers> {
+    PendingTransfers.forgetRun();
+    preferences.resetForTest();
+    await preferences.open();
+    return PendingTransfers;
+  }
+
+  it('are kept per confirmation: move, payer, payee and the amount as a number', async () => {
+    await PendingTransfers.set(pending({ amount: '12.50', sentAt: now }));
+    expect(PendingTransfers.get(facts)).toBeDefined();
+    expect(PendingTransfers.get({ ...facts, amount: '12.6' })).toBeUndefined();
+    expect(PendingTransfers.get({ ...facts, kind: 'toMainAccount' })).toBeUndefined();
+    await PendingTransfers.clear({ ...facts, amount: '12.5000' });
+    expect(PendingTransfers.get(facts)).toBeUndefined();
+    expect(await stored()).toBeNull();
+  });
+
+  it('outlive a restart with what judging them needs, and a judged one is gone after the next', async () => {
+    const entry = pending({ amount: '12.5', sentAt: now, orderId: 'TX-1' });
+    await PendingTransfers.set(entry);
+    await PendingTransfers.set(pending({ amount: '3', sentAt: now }));
+    const after = await restarted();
+    expect(after.get(facts)).toEqual(entry);
+    // Nothing but the move, the order id and the baseline is stored.
+    const [first] = JSON.parse((await stored())!).entries;
+    expect(Object.keys(first).sort()).toEqual(
+      ['amount', 'baseline', 'kind', 'orderId', 'payee', 'payer', 'sentAt', 'user'].sort(),
+    );
+    await after.clear(facts);
+    const again = await restarted();
+    expect(again.get(facts)).toBeUndefined();
+    expect(again.get({ ...facts, amount: '3' })).toBeDefined();
+  });
+
+  it('belong to the user they were sent for', async () => {
+    await PendingTransfers.set(pending({ amount: '12.5', sentAt: now }));
+    const text = (await stored())!;
+    await preferencesStore.set('qlbPendingTransfers', text.replaceAll('"user":"10086"', '"user":"20001"'));
+    expect((await restarted()).get(facts)).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"entries":['],
+    ['not a list', '{"entries":{}}'],
+    ['a bare list', '[]'],
+    ['null', 'null'],
+  ])('a stored text that is %s is ignored, and the next entry replaces it', async (_what, text) => {
+    await preferencesStore.set('qlbPendingTransfers', text);
+    const after = await restarted();
+    expect(after.get(facts)).toBeUndefined();
+    await after.set(pending({ amount: '12.5', sentAt: now }));
+    expect((await restarted()).get(facts)).toBeDefined();
+  });
+
+  it('a malformed entry is left out, the sound ones beside it still count', async () => {
+    await PendingTransfers.set(pending({ amount: '12.5', sentAt: now }));
+    const good = JSON.parse((await stored())!).entries[0];
+    const broken = [
+      { ...good, amount: 'abc' },
+      { ...good, amount: '7', kind: 'steal' },
+      { ...good, amount: '8', sentAt: '1' },
+      { ...good, amount: '9', baseline: { txids: [1] } },
+      { ...good, amount: '10', baseline: null },
+      { ...good, amount: '11', payer: 5 },
+      { ...good, amount: '13', user: '' },
+      'text',
+      null,
+    ];
+    await preferencesStore.set('qlbPendingTransfers', JSON.stringify({ entries: [...broken, good] }));
+    const after = await restarted();
+    expect(after.get(facts)).toBeDefined();
+    for (const amount of ['7', '8', '9', '10', '11', '13']) expect(after.get({ ...facts, amount })).toBeUndefined();
+  });
+
+  it('are dropped after a day, also when the clock was set back', async () => {
+    const keep = PendingTransferStore.keepMs;
+    expect(keep).toBe(24 * 60 * 60 * 1000);
+    await PendingTransfers.set(pending({ amount: '12.5', sentAt: now }));
+    const after = await restarted();
+    expect(after.get(facts, now + keep)).toBeDefined();
+    expect(after.get(facts, now + keep + 1)).toBeUndefined();
+    expect(after.get(facts, now - keep - 1)).toBeUndefined();
+    // Gone from the store with the next write.
+    vi.useFakeTimers({ now: now + keep + 1, toFake: ['Date'] });
+    await after.set(pending({ amount: '3', sentAt: now + keep + 1 }));
+    expect(await stored()).not.toContain('"12.5"');
+    expect(await stored()).toContain('"3"');
+  });
+
+  it('only the newest are stored', async () => {
+    for (let i = 1; i <= PendingTransferStore.maxEntries + 2; i++) {
+      await PendingTransfers.set(pending({ amount: String(i), sentAt: now + i }));
+    }
+    const after = await restarted();
+    expect(after.get({ ...facts, amount: '1' })).toBeUndefined();
+    expect(after.get({ ...facts, amount: '2' })).toBeUndefined();
+    expect(after.get({ ...facts, amount: '3' })).toBeDefined();
+    expect(after.get({ ...facts, amount: String(PendingTransferStore.maxEntries + 2) })).toBeDefined();
   });
 });

@@ -1,4 +1,7 @@
 import Decimal from 'decimal.js';
+import { Sp } from '@/common/sp';
+import { readStoredUser } from '@/qlb_net/api';
+import { log } from '@/utils/log';
 import type { CoinRecord } from './json_models/coin_detail/coinRecord';
 
 /** What one confirmation moves: from `payer` to `payee`, `amount` ad points. */
@@ -99,21 +102,160 @@ export async function judgePending(
   return 'unclear';
 }
 
-function keyOf(facts: TransferFacts): string {
+function keyOf(user: string, facts: TransferFacts): string {
   const amount = decimal(facts.amount)?.toString() ?? facts.amount;
-  return JSON.stringify([facts.kind, facts.payer, facts.payee, amount]);
+  return JSON.stringify([user, facts.kind, facts.payer, facts.payee, amount]);
 }
 
-const pending = new Map<string, PendingTransfer>();
+/** The older user the requests were sent for; '' when none is stored. */
+function currentUser(): string {
+  try {
+    const uid = readStoredUser().userInfo?.uid;
+    return uid === undefined || uid === null ? '' : String(uid);
+  } catch {
+    return '';
+  }
+}
+
+interface StoredPending extends PendingTransfer {
+  user: string;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/** One stored entry as written by `persist`, or no value for anything else. */
+function readEntry(v: unknown): StoredPending | undefined {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const e = v as Record<string, unknown>;
+  const b = e.baseline as Record<string, unknown> | null | undefined;
+  const ok =
+    isText(e.user) &&
+    e.user !== '' &&
+    (e.kind === 'transferOut' || e.kind === 'toMainAccount') &&
+    isText(e.payer) &&
+    e.payer !== '' &&
+    isText(e.payee) &&
+    isText(e.amount) &&
+    decimal(e.amount) !== undefined &&
+    typeof e.sentAt === 'number' &&
+    Number.isFinite(e.sentAt) &&
+    (e.orderId === undefined || isText(e.orderId)) &&
+    typeof b === 'object' &&
+    b !== null &&
+    Array.isArray(b.txids) &&
+    b.txids.every(isText) &&
+    (b.payerBalance === undefined || isText(b.payerBalance));
+  if (!ok) return undefined;
+  return {
+    user: e.user as string,
+    kind: e.kind as TransferFacts['kind'],
+    payer: e.payer as string,
+    payee: e.payee as string,
+    amount: e.amount as string,
+    sentAt: e.sentAt as number,
+    orderId: e.orderId as string | undefined,
+    baseline: { txids: [...(b!.txids as string[])], payerBalance: b!.payerBalance as string | undefined },
+  };
+}
+
+const isExpired = (e: PendingTransfer, now: number) => Math.abs(now - e.sentAt) > PendingTransferStore.keepMs;
+
+/** The stored entries that still count; a text that does not read, or an entry that does not, is left out. */
+function storedEntries(now: number): StoredPending[] {
+  const text = Sp.readPendingTransfers();
+  if (text === '') return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    log.warn('pending transfers: the stored entry is unreadable and is ignored');
+    return [];
+  }
+  const list = json !== null && typeof json === 'object' && 'entries' in json ? json.entries : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((v) => {
+    const e = readEntry(v);
+    return e && !isExpired(e, now) ? [e] : [];
+  });
+}
+
+/** This run's entries (also those of a user without a stored record, which cannot be stored). */
+const memory = new Map<string, StoredPending>();
+
+function live(now: number): Map<string, StoredPending> {
+  const all = new Map<string, StoredPending>();
+  for (const e of storedEntries(now)) all.set(keyOf(e.user, e), e);
+  for (const [k, e] of memory) if (!isExpired(e, now)) all.set(k, e);
+  return all;
+}
+
+async function persist(all: Map<string, StoredPending>): Promise<void> {
+  const entries = [...all.values()]
+    .filter((e) => e.user !== '')
+    .sort((a, b) => b.sentAt - a.sentAt)
+    .slice(0, PendingTransferStore.maxEntries);
+  try {
+    if (entries.length === 0) await Sp.removePendingTransfers();
+    else await Sp.writePendingTransfers(JSON.stringify({ entries }));
+  } catch (e) {
+    // Still held for this run; only a restart before it is judged loses it.
+    log.warn('pending transfers: the store refused the write', e instanceof Error ? e.message : e);
+  }
+}
+
+export const PendingTransferStore = {
+  /**
+   * An entry older than this is dropped: a lost reply is settled on the server within seconds,
+   * and after a day the first page of records and the balance no longer describe the moment
+   * it was sent, so they could never judge it and it would block that confirmation for good.
+   */
+  keepMs: 24 * 60 * 60 * 1000,
+  /** The newest are kept; a phone never has this many open at once. */
+  maxEntries: 20,
+};
 
 /**
- * The money requests of this run whose outcome is not known yet, one per confirmation (the
- * same move, payer, payee and amount): none of them is sent again until it is found out.
+ * The money requests whose outcome is not known yet, one per confirmation (the same user, move,
+ * payer, payee and amount): none of them is sent again until it is found out. They are kept in
+ * the preferences store, so a restart after a lost reply still finds out first.
  */
 export const PendingTransfers = {
-  get: (facts: TransferFacts): PendingTransfer | undefined => pending.get(keyOf(facts)),
-  set: (p: PendingTransfer): void => void pending.set(keyOf(p), p),
-  clear: (facts: TransferFacts): void => void pending.delete(keyOf(facts)),
+  get: (facts: TransferFacts, now: number = Date.now()): PendingTransfer | undefined => {
+    const found = live(now).get(keyOf(currentUser(), facts));
+    if (!found) return undefined;
+    const { user: _user, ...entry } = found;
+    return entry;
+  },
+  set: (p: PendingTransfer): Promise<void> => {
+    const user = currentUser();
+    const entry: StoredPending = {
+      user,
+      kind: p.kind,
+      payer: p.payer,
+      payee: p.payee,
+      amount: p.amount,
+      sentAt: p.sentAt,
+      orderId: p.orderId,
+      baseline: { txids: [...p.baseline.txids], payerBalance: p.baseline.payerBalance },
+    };
+    const key = keyOf(user, p);
+    memory.set(key, entry);
+    const all = live(Date.now());
+    all.set(key, entry);
+    return persist(all);
+  },
+  clear: (facts: TransferFacts): Promise<void> => {
+    const key = keyOf(currentUser(), facts);
+    memory.delete(key);
+    const all = live(Date.now());
+    if (!all.delete(key) && Sp.readPendingTransfers() === '') return Promise.resolve();
+    return persist(all);
+  },
+  /** Tests: forgets this run's entries, the stored ones stay. */
+  forgetRun: (): void => memory.clear(),
   /** Tests. */
-  reset: (): void => pending.clear(),
+  reset: (): void => {
+    memory.clear();
+    void Sp.removePendingTransfers();
+  },
 };

@@ -7,6 +7,7 @@ import { mnemonicToSeedSync } from '@scure/bip39';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { base58, base64 } from '@scure/base';
 import { preferences } from '@/common/preferences';
+import { preferencesStore } from '@/platform/preferences';
 import { Global } from '@/config/global';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { clearWalletServices } from '@tests/kits/wallet_services_kit';
@@ -14,6 +15,7 @@ import { qlb_repository } from './index';
 import { EXPIRED_TICKET } from '@sandbox/older';
 import { p2pkhAddress } from '@sandbox/older/verify';
 import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
+import { toasts } from '@tests/kits/older_test_kit';
 import type { ReplyFault } from '@sandbox/older/state';
 import { Api } from '@/qlb_net/api';
 
@@ -345,6 +347,16 @@ describe('transfer out', () => {
     await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
   });
 
+  it("a refused submission shows the server's message", async () => {
+    olderServer.use(
+      http.post(`${MAIN}/api/wallet/transferOrder`, () =>
+        HttpResponse.json({ return_code: 'FAIL', return_msg: '签名验证失败' }),
+      ),
+    );
+    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    expect(await toasts()).toEqual(['签名验证失败 ']);
+  });
+
   it('an order without a transaction id is not submitted', async () => {
     olderServer.use(
       http.post(`${MAIN}/api/quelbrin/transaction/loginless/transferCreate`, () =>
@@ -414,6 +426,8 @@ describe('a transfer out whose reply cannot be read', () => {
     async (_what, reply) => {
       fault('api/wallet/transferOrder', reply, false);
       await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+      // The checking message is the one the user sees: no "未知错误" or server text beside it.
+      expect(await toasts()).toEqual([]);
       // Too early to tell: no new order, no new submission.
       await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
       expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
@@ -439,6 +453,23 @@ describe('a transfer out whose reply cannot be read', () => {
     expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(true);
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
     expect(submitted()).toBe(1);
+  });
+
+  it('after a restart the stored pending transfer is found out first, as within the run', async () => {
+    fault('api/wallet/transferOrder', 'empty', false);
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    // The app is killed: this run's entries are gone, the preferences are read again from the phone.
+    PendingTransfers.forgetRun();
+    preferences.resetForTest();
+    await preferences.open();
+    await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+
+    TransferOutcomeTiming.settleMs = 0;
+    expect(await send()).toBe(true);
+    expect(submitted()).toBe(1);
+    expect(await preferencesStore.get('qlbPendingTransfers')).toBeNull();
   });
 
   it('another amount is another confirmation', async () => {
@@ -549,12 +580,21 @@ describe('exchange to main account', () => {
     });
   });
 
-  it('a refused exchange fails', async () => {
+  it("a refused exchange fails, with the server's own message", async () => {
     olderServer.use(
       http.post(`${MAIN}/api/quelbrin/transaction/consumptionToCash`, () =>
         HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }),
       ),
     );
     await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toThrow();
+    expect(await toasts()).toEqual(['系统繁忙 ']);
+  });
+
+  it.each(UNREADABLE)('%s shows no "未知错误" beside the checking message', async (_what, reply) => {
+    fault('api/quelbrin/transaction/consumptionToCash', reply, false);
+    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+      TransferOutcomeUnknownException,
+    );
+    expect(await toasts()).toEqual([]);
   });
 });

@@ -87,6 +87,8 @@ async function postMoney(
       onReply: (body) => {
         outcome = classifyMoneyReply(body);
       },
+      // Only a refusal is the server's word; an unknown outcome gets the checking message instead.
+      showsFailure: (body) => classifyMoneyReply(body).kind === 'refused',
       onSuccess: () => {},
       onError: () => {},
     });
@@ -304,7 +306,7 @@ export class TransferRepository {
     if (!earlier) return 'none';
     const verdict = await judgePending(earlier, olderEvidence);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
-    PendingTransfers.clear(facts);
+    await PendingTransfers.clear(facts);
     return verdict === 'through' ? 'through' : 'none';
   }
 
@@ -316,10 +318,10 @@ export class TransferRepository {
     orderId?: string,
   ): Promise<true> {
     const entry = { ...facts, baseline, sentAt: Date.now(), orderId };
-    PendingTransfers.set(entry);
+    await PendingTransfers.set(entry);
     const verdict = await judgePending(entry, olderEvidence);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
-    PendingTransfers.clear(facts);
+    await PendingTransfers.clear(facts);
     if (verdict === 'notThrough') throw new QlbRequestException(path);
     return true;
   }

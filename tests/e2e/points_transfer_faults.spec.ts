@@ -96,6 +96,37 @@ test.describe('a transfer out whose reply cannot be read', () => {
   }
 });
 
+test('a lost reply, then the app restarts: the same transfer is found out before any new order', async ({ page }) => {
+  await withWallet(page);
+  await toPasswordSheet(page);
+  await fault(page, 'api/wallet/transferOrder', { execute: false, reply: 'empty' });
+  await confirm(page).click();
+  await expect(sheet(page, '输入密码').getByRole('status')).toHaveText(CHECKING);
+  // The checking message alone: not the older client's own "未知错误" beside it.
+  await expect(page.getByText('未知错误')).toHaveCount(0);
+
+  // Killed and started again against the same servers.
+  await page.evaluate(() => window.__olderSandbox.keepForReload());
+  await page.reload();
+  await expectStack(page, ['/home']);
+  await openAccount(page);
+  await toPasswordSheet(page);
+  await confirm(page).click();
+  await expect(sheet(page, '输入密码').getByRole('status')).toHaveText(CHECKING);
+  expect(await count(page, 'transferCreate')).toBe(1);
+  expect(await count(page, 'api/wallet/transferOrder')).toBe(1);
+  await shot(page, 'transfer_checking_after_restart.png');
+
+  // Once the records and balance show nothing moved: sent anew, once.
+  await page.waitForTimeout(5200);
+  await confirm(page).click();
+  await expect(page.getByText('转账成功', { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByTestId('balance-line')).toHaveText('可用余额(广告积分):987.5');
+  expect(await count(page, 'transferCreate')).toBe(2);
+  expect(await submitted(page)).toBe(1);
+  expect(await balance(page, PAYEE)).toBe('2012.5');
+});
+
 test('a move from the exchange account whose reply is a code 0 without data, carried out: moved once', async ({
   page,
 }) => {
