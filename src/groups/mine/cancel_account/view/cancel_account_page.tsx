@@ -20,10 +20,11 @@ function CancelAccountScope(): ReactNode {
   const authenticationRepository = useProvided(AuthenticationRepository);
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new CancelAccountBloc(
-      { authenticationRepository, readUserLogin: () => Sp.readUserLogin() },
+    const bloc = new CancelAccountBloc({
+      authenticationRepository,
+      readUserLogin: () => Sp.readUserLogin(),
       countDownBloc,
-    );
+    });
     bloc.add(new CancelAccountInitEvent());
     return bloc;
   };

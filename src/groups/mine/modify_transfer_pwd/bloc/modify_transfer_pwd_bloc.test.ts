@@ -13,12 +13,12 @@ import {
   ModifyTransferPwdConfirmEvent,
   ModifyTransferPwdInitial,
   ModifyTransferPwdInputChangedEvent,
-  type ModifyTransferPwdContext,
+  type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
 
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
-type Repo = NonNullable<ModifyTransferPwdContext['mineRepository']>;
+type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;
 const kind = (s: CountDownState) => s.constructor.name;
 
 describe('ModifyTransferPwdBloc', () => {
@@ -39,14 +39,12 @@ describe('ModifyTransferPwdBloc', () => {
     pop = vi.fn(() => true);
     login = undefined;
     countDown = new CountDownBloc(new Ticker());
-    bloc = new ModifyTransferPwdBloc(
-      {
-        navigator: { pop },
-        mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
-        readUserLogin: () => login,
-      },
-      countDown,
-    );
+    bloc = new ModifyTransferPwdBloc({
+      navigator: { pop },
+      mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
+      readUserLogin: () => login,
+      countDownBloc: countDown,
+    });
   });
   afterEach(async () => {
     await bloc.close();

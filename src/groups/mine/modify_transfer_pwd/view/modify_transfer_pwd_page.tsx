@@ -22,10 +22,12 @@ function ModifyTransferPwdScope(): ReactNode {
   // The code button and the screen's state holder share the page's one count-down.
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new ModifyTransferPwdBloc(
-      { navigator, mineRepository: new MineRepository(), readUserLogin: () => Sp.readUserLogin() },
+    const bloc = new ModifyTransferPwdBloc({
+      navigator,
+      mineRepository: new MineRepository(),
+      readUserLogin: () => Sp.readUserLogin(),
       countDownBloc,
-    );
+    });
     bloc.add(new ModifyTransferInitEvent());
     return bloc;
   };
