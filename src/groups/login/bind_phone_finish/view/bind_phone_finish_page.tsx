@@ -27,7 +27,7 @@ function BindPhoneFinishScope({ mobile }: { mobile: string }): ReactNode {
   const authenticationRepository = useProvided(AuthenticationRepository);
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new BindPhoneFinishBloc({ authenticationRepository }, countDownBloc, mobile);
+    const bloc = new BindPhoneFinishBloc({ authenticationRepository, countDownBloc, mobile });
     bloc.add(new BindPhoneFinishInitEvent());
     // The code was just sent by the previous page: count down at once, after the holder made
     // the button tappable.
