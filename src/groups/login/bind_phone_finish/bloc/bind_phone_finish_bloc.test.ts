@@ -34,7 +34,7 @@ describe('BindPhoneFinishBloc', () => {
 
   /** As the page starts it: the holder first, then the running count-down. */
   const open = () => {
-    countDown = new CountDownBloc(new Ticker());
+    countDown = new CountDownBloc({ ticker: new Ticker() });
     countDownSeen = [];
     countDown.listen((s) => countDownSeen.push(kind(s)));
     bloc = new BindPhoneFinishBloc({

@@ -17,7 +17,7 @@ function mobileArgument(args: unknown): string {
 /** Route "/bindPhoneFinish" `{ mobile }`: the SMS code that binds the number. */
 export default function BindPhoneFinishPage({ arguments: args }: { arguments?: unknown }): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <BindPhoneFinishScope mobile={mobileArgument(args)} />
     </Provider>
   );

@@ -33,7 +33,7 @@ beforeEach(() => {
   requestCancelAccount = vi.fn(async () => {});
   toast.mockReset();
   login = record('13800138000');
-  countDown = new CountDownBloc(new Ticker());
+  countDown = new CountDownBloc({ ticker: new Ticker() });
   bloc = new CancelAccountBloc({
     authenticationRepository: { sendCode, requestCancelAccount },
     readUserLogin: () => login,

@@ -10,7 +10,7 @@ import { Sp } from '@/common/sp';
 /** Route "/mine/cancelAccount": deletes the account after an SMS code to the bound number. */
 export default function CancelAccountPage(): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <CancelAccountScope />
     </Provider>
   );

@@ -38,7 +38,7 @@ describe('ModifyTransferPwdBloc', () => {
     modify = vi.fn(() => Promise.resolve({} as Awaited<ReturnType<Repo['requestModifyTransferPwd']>>));
     pop = vi.fn(() => true);
     login = undefined;
-    countDown = new CountDownBloc(new Ticker());
+    countDown = new CountDownBloc({ ticker: new Ticker() });
     bloc = new ModifyTransferPwdBloc({
       navigator: { pop },
       mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },

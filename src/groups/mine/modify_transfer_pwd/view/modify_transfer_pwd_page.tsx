@@ -11,7 +11,7 @@ import { Sp } from '@/common/sp';
 /** Route "/mine/ModifyTransferPwd": a new transfer password, confirmed by an SMS code to the bound phone. */
 export default function ModifyTransferPwdPage(): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <ModifyTransferPwdScope />
     </Provider>
   );
