@@ -35,7 +35,10 @@ export function App(props: {
   repositories?: readonly ProvidedRepository[];
 }): ReactNode {
   let tree: ReactNode = (
-    <Provider type={AuthenticationBloc} create={() => new AuthenticationBloc(props.authenticationRepository)}>
+    <Provider
+      type={AuthenticationBloc}
+      create={() => new AuthenticationBloc({ authenticationRepository: props.authenticationRepository })}
+    >
       <Provider type={NotificationBloc} create={() => new NotificationBloc()}>
         <AppView />
       </Provider>

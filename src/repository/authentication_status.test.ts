@@ -112,7 +112,7 @@ describe('AuthenticationBloc', () => {
     await resetStore({ [Global.ticket]: 'T' });
     await Sp.writeUserLogin(login('T'));
     const repo = new TestRepository();
-    const bloc = new AuthenticationBloc(repo);
+    const bloc = new AuthenticationBloc({ authenticationRepository: repo });
     const states: Array<{ status: AuthenticationStatus; user?: string }> = [];
     bloc.listen((s) => states.push({ status: s.status, user: s.user?.nickname }));
     await tick();

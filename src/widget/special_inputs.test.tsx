@@ -204,7 +204,7 @@ describe('AuthCodeInput', () => {
     const { AuthCodeInput } = await import('./auth_code_input/AuthCodeInput');
     const onChanged = vi.fn();
     render(
-      <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+      <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
         <AuthCodeInput isInvalid={isInvalid} name="验证码" onChanged={onChanged} />
       </Provider>,
     );

@@ -79,7 +79,7 @@ function withCountDown(children: ReactNode): ReactNode {
     <Provider
       type={CountDownBloc}
       create={() => {
-        const b = new CountDownBloc(new Ticker());
+        const b = new CountDownBloc({ ticker: new Ticker() });
         b.add(new CountDownClickabled(60));
         return b;
       }}

@@ -125,7 +125,7 @@ function CountDownSample({
   events: CountDownEvent[];
   from?: number;
 }): ReactNode {
-  const [bloc] = useState(() => new CountDownBloc(new SampleTicker(from)));
+  const [bloc] = useState(() => new CountDownBloc({ ticker: new SampleTicker(from) }));
   useEffect(() => {
     for (const e of events) bloc.add(e);
     // Sample blocs are sent their events once.

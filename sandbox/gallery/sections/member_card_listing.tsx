@@ -47,7 +47,12 @@ function Sample({ list, sorted }: { list: PendingOrderEntity[]; sorted?: boolean
       <Provider
         type={MemberCardTransferBloc}
         create={() => {
-          const bloc = new MemberCardTransferBloc(host, '2001', fixedRepository(list), new PayRepository());
+          const bloc = new MemberCardTransferBloc({
+            host,
+            nftInitId: '2001',
+            nftRepository: fixedRepository(list),
+            payRepository: new PayRepository(),
+          });
           bloc.add(new PagedListInitEvent());
           if (sorted) bloc.add(new OrderByCriteriaEvent('common', 'totalPrice', 'common'));
           return bloc;

@@ -54,17 +54,17 @@ function transferSheetsOn(navigator: NavigatorController): TransferSheets {
         />
       )),
     transactionPassword: async (args) => {
-      const bloc = new TransactionPasswordAlertBloc(
-        { close: (v) => close?.(v) },
-        {
+      const bloc = new TransactionPasswordAlertBloc({
+        host: { close: (v) => close?.(v) },
+        args: {
           fromInitId: args.nftInitId,
           fromInstanceId: args.nftInstanceId,
           totalPrice: args.totalPrice,
           agreeNftTransferAgreement: args.agreeNftTransferAgreement,
           rid: args.rid,
         },
-        new TransferRepository(),
-      );
+        transferRepository: new TransferRepository(),
+      });
       let close: ((v?: unknown) => void) | undefined;
       const result = await showTransferSheet(navigator, 250, (c) => {
         close = c;

@@ -46,7 +46,7 @@ let refresh: ReturnType<typeof vi.fn<() => Promise<undefined>>>;
 let reset: ResetPasswordBloc;
 
 beforeEach(() => {
-  countDown = new CountDownBloc(stillTicker);
+  countDown = new CountDownBloc({ ticker: stillTicker });
   r = repo();
   push = vi.fn(async () => undefined);
   pushAndRemoveUntil = vi.fn(async () => undefined);

@@ -17,7 +17,7 @@ type AnyBloc<S> = Bloc<object, S>;
 /** Gives its subtree the page's own SMS count-down. */
 export function WithCountDown({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       {children}
     </Provider>
   );

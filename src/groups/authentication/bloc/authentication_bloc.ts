@@ -14,12 +14,19 @@ export * from './authentication_state';
 
 const known = new Set<string>(Object.values(AuthenticationStatus));
 
+interface AuthenticationDeps {
+  readonly authenticationRepository: AuthenticationRepository;
+}
+
 /** The app-wide login state; its status drives the root navigation. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly _unsubscribe: () => void;
 
-  constructor(private readonly authenticationRepository: AuthenticationRepository) {
+  private readonly authenticationRepository: AuthenticationRepository;
+
+  constructor({ authenticationRepository }: AuthenticationDeps) {
     super(new AuthenticationState());
+    this.authenticationRepository = authenticationRepository;
     this.on(AuthenticationStatusChanged, (e, emit) => {
       const status = known.has(e.status) ? e.status : AuthenticationStatus.unknown;
       const user = status === AuthenticationStatus.authenticated ? Sp.readUserLogin() : undefined;

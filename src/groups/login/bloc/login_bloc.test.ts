@@ -54,14 +54,15 @@ function setup(o: Options = {}) {
   };
   const repository = { appleLogin: vi.fn(o.appleLogin ?? (async () => {})) };
   const publicRepository = { appConfig: o.config };
-  const bloc = new LoginBloc(
-    repository as unknown as AuthenticationRepository,
-    {
-      navigator: navigator as unknown as NavigatorController,
-      publicRepository: publicRepository as unknown as PublicRepository,
-    },
-    { wechat, toast, showPrivacyPolicy, platform: () => o.platform ?? 'android' },
-  );
+  const bloc = new LoginBloc({
+    authenticationRepository: repository as unknown as AuthenticationRepository,
+    navigator: navigator as unknown as NavigatorController,
+    publicRepository: publicRepository as unknown as PublicRepository,
+    wechat,
+    toast,
+    showPrivacyPolicy,
+    platform: () => o.platform ?? 'android',
+  });
   const states: LoginState[] = [];
   bloc.listen((s) => states.push(s));
   const run = async (...events: Parameters<LoginBloc['add']>[0][]) => {

@@ -38,15 +38,22 @@ export interface LoginServices {
   showPrivacyPolicy: ShowPrivacyPolicy;
 }
 
+export interface LoginDeps extends LoginContext, LoginServices {
+  authenticationRepository: AuthenticationRepository;
+}
+
 const kNeedConsent = '请先同意《用户协议》和《隐私政策》';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(
-    readonly authenticationRepository: AuthenticationRepository,
-    readonly context: LoginContext,
-    private readonly _services: LoginServices,
-  ) {
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly context: LoginContext;
+  private readonly _services: LoginServices;
+
+  constructor(deps: LoginDeps) {
     super(new LoginState());
+    this.authenticationRepository = deps.authenticationRepository;
+    this.context = deps;
+    this._services = deps;
     this.on(LoginInitEvent, () => this._onInit());
     this.on(LoginWeChatSubmitted, () => this._onWeChatSubmitted());
     this.on(LoginAppleSubmitted, () => this._onLoginAppleSubmitted());

@@ -44,7 +44,7 @@ export default function LoginPage(): ReactNode {
   const navigator = useNavigator();
   const [context] = useState(() => ({ navigator, publicRepository }));
   return (
-    <Provider type={LoginBloc} create={() => new LoginBloc(authenticationRepository, context, services)}>
+    <Provider type={LoginBloc} create={() => new LoginBloc({ authenticationRepository, ...context, ...services })}>
       <LoginInit />
       <LoginForm />
     </Provider>

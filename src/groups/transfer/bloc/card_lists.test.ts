@@ -65,7 +65,7 @@ const ownerArgs = (c: MemberCardListList) => ({
 describe('转让会员卡', () => {
   async function open() {
     const h = makeHost();
-    const bloc = new MembershipCardTransferBloc(h.host, new TransferRepository());
+    const bloc = new MembershipCardTransferBloc({ host: h.host, transferRepository: new TransferRepository() });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     return { bloc, ...h };
@@ -111,7 +111,7 @@ describe('转让会员卡', () => {
 describe('会员卡', () => {
   async function open() {
     const h = makeHost();
-    const bloc = new MyMembershipCardBloc(h.host, new TransferRepository());
+    const bloc = new MyMembershipCardBloc({ host: h.host, transferRepository: new TransferRepository() });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     return { bloc, ...h };

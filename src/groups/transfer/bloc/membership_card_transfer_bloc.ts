@@ -6,8 +6,7 @@ import {
   type PagedListCopy,
   type PagedListStateFields,
 } from '@/widget/paged_list/bloc/paged_list_state';
-import type { CardListHost } from './card_list_host';
-import { UserCardListBloc, type CardListRepository } from './user_card_list_bloc';
+import { UserCardListBloc, type CardListDeps } from './user_card_list_bloc';
 
 export class MembershipCardTransferState extends PagedListState<MemberCardListList, MembershipCardTransferState> {
   constructor(fields: Partial<PagedListStateFields<MemberCardListList>> = {}) {
@@ -43,8 +42,8 @@ export class MembershipCardTransferBloc extends UserCardListBloc<
   MembershipCardTransferEvent,
   MembershipCardTransferState
 > {
-  constructor(host: CardListHost, transferRepository: CardListRepository) {
-    super(new MembershipCardTransferInitial(), host, transferRepository, { notBinding: 0, notOnShelf: 1 });
+  constructor(deps: CardListDeps) {
+    super(new MembershipCardTransferInitial(), deps, { notBinding: 0, notOnShelf: 1 });
     this.on(MembershipCardTransferSubmited, (e) => this._onTransferSubmited(e));
     this.on(MembershipCardTransferDetailClicked, (e) => this._onDetailClicked(e));
   }

@@ -16,18 +16,28 @@ import {
 export type CardListRepository = Pick<TransferRepository, 'requestMyMembershipCardList'>;
 export type CardListQuery = Parameters<TransferRepository['requestMyMembershipCardList']>[1];
 
+/** What a card list's page hands its state holder. */
+export interface CardListDeps {
+  readonly host: CardListHost;
+  readonly transferRepository: CardListRepository;
+}
+
 /** A paged list of the user's own cards, each row able to list its card or open its detail. */
 export abstract class UserCardListBloc<
   E extends PagedListEvent,
   S extends PagedListState<MemberCardListList, S>,
 > extends PagedListBloc<MemberCardListList, E, S> {
+  protected readonly host: CardListHost;
+  private readonly transferRepository: CardListRepository;
+
   constructor(
     initialState: S,
-    protected readonly host: CardListHost,
-    private readonly transferRepository: CardListRepository,
+    { host, transferRepository }: CardListDeps,
     private readonly query: CardListQuery = {},
   ) {
     super(initialState);
+    this.host = host;
+    this.transferRepository = transferRepository;
   }
 
   protected onRequest(pageIndex: number): Promise<PagedListEntity<MemberCardListList>> {

@@ -58,7 +58,7 @@ class MembershipCardTransferListPage extends PagedListPage<MembershipCardTransfe
   }
 
   provideBloc(): MembershipCardTransferBloc {
-    return new MembershipCardTransferBloc(this.host, new TransferRepository());
+    return new MembershipCardTransferBloc({ host: this.host, transferRepository: new TransferRepository() });
   }
 
   provideView(): MembershipCardTransferView {

@@ -36,7 +36,7 @@ export class AccountAndSafeState extends EquatableBase {
   }
 }
 
-export interface AccountAndSafeContext {
+export interface AccountAndSafeDeps {
   readonly getUser: () => Promise<qlb_repository.User>;
   readonly authenticationRepository: Pick<qlb_repository.AuthenticationRepository, 'logOutRemote'>;
   /** Reads the stored seed rows; the answer does not matter, only that the store could be read. */
@@ -46,7 +46,7 @@ export interface AccountAndSafeContext {
 }
 
 export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafeState> {
-  constructor(private readonly context: AccountAndSafeContext) {
+  constructor(private readonly context: AccountAndSafeDeps) {
     super(new AccountAndSafeState());
     const push = (name: string, args?: unknown) => () => void this.context.navigator.push(name, args);
     this.on(InitEvent, (_e, emit) => this._onInit(emit));

@@ -44,7 +44,7 @@ export class AddNewPasswordState extends EquatableBase {
   }
 }
 
-export interface AddNewPasswordContext {
+export interface AddNewPasswordDeps {
   readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'changePassword'>;
   readonly navigator: Pick<NavigatorController, 'push'>;
   /** The number and the code that step one verified. */
@@ -53,7 +53,7 @@ export interface AddNewPasswordContext {
 }
 
 export class AddNewPasswordBloc extends Bloc<AddNewPasswordEvent, AddNewPasswordState> {
-  constructor(private readonly context: AddNewPasswordContext) {
+  constructor(private readonly context: AddNewPasswordDeps) {
     super(new AddNewPasswordState());
     this.on(AddNewPasswordPasswordChanged, (e, emit) => {
       const password = Password.dirty(e.password);

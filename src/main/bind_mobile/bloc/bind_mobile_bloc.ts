@@ -12,14 +12,14 @@ import {
 
 export class BindMobileState extends MobileCodeState {}
 
-export interface BindMobileContext {
+export interface BindMobileDeps {
   readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'sendVerificationCode' | 'bindAfterLogin'>;
   readonly countDown: CountDownBloc;
 }
 
 /** Binds a number to the older login; the client stores the new ticket. */
 export class BindMobileBloc extends MobileCodeBloc<BindMobileEvent, BindMobileState> {
-  constructor(private readonly context: BindMobileContext) {
+  constructor(private readonly context: BindMobileDeps) {
     super(
       new BindMobileState(),
       context.authenticationRepository,

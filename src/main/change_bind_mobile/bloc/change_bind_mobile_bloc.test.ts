@@ -23,7 +23,7 @@ let pushReplacement: ReturnType<typeof vi.fn<(name: string, args?: unknown) => P
 let bloc: ChangeBindMobileBloc;
 
 beforeEach(() => {
-  countDown = new CountDownBloc(stillTicker);
+  countDown = new CountDownBloc({ ticker: stillTicker });
   getUser = vi.fn(async () => olderUser({ mobile: '13800138000' }));
   send = vi.fn(async () => true);
   verify = vi.fn(async () => true);

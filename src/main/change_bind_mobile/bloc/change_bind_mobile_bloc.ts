@@ -49,7 +49,7 @@ export class ChangeBindMobileState extends EquatableBase {
   }
 }
 
-export interface ChangeBindMobileContext {
+export interface ChangeBindMobileDeps {
   readonly authenticationRepository: Pick<
     OlderAuthenticationRepository,
     'sendVerificationCode' | 'verifyVerificationCode'
@@ -63,7 +63,7 @@ export interface ChangeBindMobileContext {
 export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBindMobileState> {
   private readonly stopCodeTaps: () => void;
 
-  constructor(private readonly context: ChangeBindMobileContext) {
+  constructor(private readonly context: ChangeBindMobileDeps) {
     super(new ChangeBindMobileState());
     this.on(ChangeBindMobileAuthCodeChanged, (e, emit) => {
       const authCode = AuthCode.dirty(e.authCode);

@@ -15,7 +15,7 @@ import {
 
 export class ChangeBindMobileTwoState extends MobileCodeState {}
 
-export interface ChangeBindMobileTwoContext {
+export interface ChangeBindMobileTwoDeps {
   readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'sendVerificationCode' | 'changeBindMobile'>;
   readonly countDown: CountDownBloc;
   readonly navigator: Pick<NavigatorController, 'pushAndRemoveUntil'>;
@@ -28,7 +28,7 @@ export class ChangeBindMobileTwoBloc extends MobileCodeBloc<ChangeBindMobileTwoE
   // The code goes to a number that must not be bound yet.
   protected override readonly isChangeMobile = '1';
 
-  constructor(private readonly context: ChangeBindMobileTwoContext) {
+  constructor(private readonly context: ChangeBindMobileTwoDeps) {
     super(
       new ChangeBindMobileTwoState(),
       context.authenticationRepository,

@@ -14,7 +14,7 @@ import {
   FirstLevelRealNameAuthenticationState,
 } from './first_level_realname_authentication_state';
 
-export interface FirstLevelRealNameAuthenticationContext {
+export interface FirstLevelRealNameAuthenticationDeps {
   readonly realNameRepository: Pick<qlb_repository.RealNameRepository, 'getFistLevelAuthenticationResult'>;
   readonly userLoginRepository: Pick<qlb_repository.UserLoginRepository, 'getUserInfoAndIntegralInfo'>;
   readonly navigator: Pick<NavigatorController, 'pop'>;
@@ -24,7 +24,7 @@ export class FirstLevelRealNameAuthenticationBloc extends Bloc<
   FirstLevelRealNameAuthenticationEvent,
   FirstLevelRealNameAuthenticationState
 > {
-  constructor(private readonly context: FirstLevelRealNameAuthenticationContext) {
+  constructor(private readonly context: FirstLevelRealNameAuthenticationDeps) {
     super(new FirstLevelRealNameAuthenticationState());
     this.on(FirstLevelRealNameAuthenticationNameChanged, (e, emit) => {
       const name = FirstLevelRealNameAuthenticationName.dirty(e.name);

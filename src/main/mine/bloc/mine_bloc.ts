@@ -35,7 +35,7 @@ export class MineState extends EquatableBase {
   }
 }
 
-export interface MineContext {
+export interface MineDeps {
   readonly authenticationRepository: Pick<qlb_repository.AuthenticationRepository, 'getStatus' | 'goLogin'>;
   readonly getUser: () => Promise<qlb_repository.User>;
   readonly navigator: Pick<NavigatorController, 'push'>;
@@ -43,7 +43,7 @@ export interface MineContext {
 }
 
 export class MineBloc extends Bloc<MineEvent, MineState> {
-  constructor(private readonly context: MineContext) {
+  constructor(private readonly context: MineDeps) {
     super(new MineState());
     this.on(InitEvent, (_e, emit) => this._onInit(emit));
     this.on(AccountAndSafeEvent, () => void this.context.navigator.push(Global.routersAccountAndSafe));

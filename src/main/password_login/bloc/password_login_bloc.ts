@@ -49,7 +49,7 @@ export class PasswordLoginState extends EquatableBase {
   }
 }
 
-export interface PasswordLoginContext {
+export interface PasswordLoginDeps {
   readonly authenticationRepository: Pick<OlderAuthenticationRepository, 'logInWithPassword'>;
   readonly navigator: Pick<NavigatorController, 'push'>;
   readonly wechat: Pick<WechatSdk, 'authorize'>;
@@ -58,7 +58,7 @@ export interface PasswordLoginContext {
 }
 
 export class PasswordLoginBloc extends Bloc<PasswordLoginEvent, PasswordLoginState> {
-  constructor(private readonly context: PasswordLoginContext) {
+  constructor(private readonly context: PasswordLoginDeps) {
     super(new PasswordLoginState());
     this.on(PasswordLoginUsernameChanged, (e, emit) => {
       const username = Username.dirty(e.username);

@@ -13,7 +13,7 @@ import {
 } from './realname_authentication_event';
 import { RealNameAuthenticationState } from './realname_authentication_state';
 
-export interface RealNameAuthenticationContext {
+export interface RealNameAuthenticationDeps {
   readonly userLoginRepository: Pick<qlb_repository.UserLoginRepository, 'getUserInfoAndIntegralInfo'>;
   readonly realNameRepository: Pick<qlb_repository.RealNameRepository, 'getFaceAuthToken' | 'reportFaceAuthResult'>;
   readonly startRealPerson: (token: string, callback: RealPersonResultCallback) => Promise<void>;
@@ -26,7 +26,7 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
   // A reload after the first-level page supersedes a load still running.
   private readonly loadLane = restartable();
 
-  constructor(private readonly context: RealNameAuthenticationContext) {
+  constructor(private readonly context: RealNameAuthenticationDeps) {
     super(new RealNameAuthenticationState());
     this.on(InitEvent, (_e, emit) => this._onInit(emit), this.loadLane);
     this.on(FirstLevelAuthenticationClickEvent, () => this._onFirstLevel(), droppable());

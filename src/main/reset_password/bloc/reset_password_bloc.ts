@@ -14,7 +14,7 @@ import {
 
 export class ResetPasswordState extends MobileCodeState {}
 
-export interface ResetPasswordContext {
+export interface ResetPasswordDeps {
   readonly authenticationRepository: Pick<
     OlderAuthenticationRepository,
     'sendVerificationCode' | 'verifyVerificationCode'
@@ -25,7 +25,7 @@ export interface ResetPasswordContext {
 
 /** Step one of a password reset: the number and its SMS code, verified by the server. */
 export class ResetPasswordBloc extends MobileCodeBloc<ResetPasswordEvent, ResetPasswordState> {
-  constructor(private readonly context: ResetPasswordContext) {
+  constructor(private readonly context: ResetPasswordDeps) {
     super(
       new ResetPasswordState(),
       context.authenticationRepository,

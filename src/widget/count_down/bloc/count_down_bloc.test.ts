@@ -18,7 +18,7 @@ describe('CountDownBloc', () => {
   let seen: string[];
   beforeEach(() => {
     vi.useFakeTimers();
-    bloc = new CountDownBloc(new Ticker());
+    bloc = new CountDownBloc({ ticker: new Ticker() });
     seen = [];
     bloc.listen((s) => seen.push(name(s)));
   });

@@ -22,12 +22,19 @@ import type { Ticker, TickSubscription } from './ticker';
 /** Seconds before another code may be asked for. */
 export const countDownSeconds = 60;
 
+interface CountDownDeps {
+  readonly ticker: Ticker;
+}
+
 /** The "获取验证码" button's state with its resend lock. */
 export class CountDownBloc extends Bloc<CountDownEvent, CountDownState> {
   private tickSubscription?: TickSubscription;
 
-  constructor(private readonly ticker: Ticker) {
+  private readonly ticker: Ticker;
+
+  constructor({ ticker }: CountDownDeps) {
     super(new CountDownInitial(countDownSeconds));
+    this.ticker = ticker;
     this.on(CountDownClickabled, (_e, emit) => emit(new CountDownClickable(countDownSeconds)));
     this.on(CountDownStarted, (_e, emit) => {
       emit(new CountDownRunInProgress(countDownSeconds));

@@ -12,7 +12,7 @@ describe('CountDownPage', () => {
   let bloc: CountDownBloc;
   beforeEach(() => {
     vi.useFakeTimers();
-    bloc = new CountDownBloc(new Ticker());
+    bloc = new CountDownBloc({ ticker: new Ticker() });
     render(
       <Provider type={CountDownBloc} value={bloc}>
         <CountDownPage />

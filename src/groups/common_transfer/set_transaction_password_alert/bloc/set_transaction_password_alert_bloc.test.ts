@@ -17,10 +17,10 @@ vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 function openSheet(save: () => Promise<void> = async () => undefined) {
   const close = vi.fn();
   const requestSetTransferPwd = vi.fn(save);
-  const bloc = new SetTransactionPasswordAlertBloc(
-    { close },
-    { requestSetTransferPwd: requestSetTransferPwd as never },
-  );
+  const bloc = new SetTransactionPasswordAlertBloc({
+    host: { close },
+    mineRepository: { requestSetTransferPwd: requestSetTransferPwd as never },
+  });
   const type = async (pwd?: string, confirm?: string) => {
     if (pwd !== undefined) bloc.add(new SetTransactionPasswordAlertPasswordChanged(pwd));
     if (confirm !== undefined) bloc.add(new SetTransactionPasswordAlertConfirmPasswordChanged(confirm));

@@ -53,16 +53,23 @@ export interface SetTransactionPasswordAlertHost {
   close(result?: unknown): void;
 }
 
+export interface SetTransactionPasswordAlertDeps {
+  readonly host: SetTransactionPasswordAlertHost;
+  readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
+}
+
 /** The first transfer password, typed twice; only its digest is sent. */
 export class SetTransactionPasswordAlertBloc extends Bloc<
   SetTransactionPasswordAlertEvent,
   SetTransactionPasswordAlertState
 > {
-  constructor(
-    private readonly host: SetTransactionPasswordAlertHost,
-    private readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>,
-  ) {
+  private readonly host: SetTransactionPasswordAlertHost;
+  private readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
+
+  constructor({ host, mineRepository }: SetTransactionPasswordAlertDeps) {
     super(new SetTransactionPasswordAlertState());
+    this.host = host;
+    this.mineRepository = mineRepository;
     this.on(SetTransactionPasswordAlertPasswordChanged, (e, emit) => this._onPasswordChanged(e, emit));
     this.on(SetTransactionPasswordAlertConfirmPasswordChanged, (e, emit) => this._onConfirmPasswordChanged(e, emit));
     this.on(SetTransactionPasswordAlertSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());

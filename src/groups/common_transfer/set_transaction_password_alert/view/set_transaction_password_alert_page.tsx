@@ -24,7 +24,7 @@ export function SetTransactionPasswordAlertPage({
   return (
     <Provider
       type={SetTransactionPasswordAlertBloc}
-      create={() => new SetTransactionPasswordAlertBloc({ close }, mineRepository)}
+      create={() => new SetTransactionPasswordAlertBloc({ host: { close }, mineRepository })}
     >
       <SetTransactionPasswordAlertForm />
     </Provider>

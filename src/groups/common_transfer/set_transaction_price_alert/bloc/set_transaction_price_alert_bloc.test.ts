@@ -30,11 +30,11 @@ async function openSheet(record: GetLatestTransferEntity | Error, rid = '57') {
       return record;
     }),
   };
-  const bloc = new SetTransactionPriceAlertBloc(
+  const bloc = new SetTransactionPriceAlertBloc({
     host,
-    { fromInitId: '2001', fromInstanceId: '20010001', transferName: '星河咖啡会员卡', rid },
-    repo,
-  );
+    args: { fromInitId: '2001', fromInstanceId: '20010001', transferName: '星河咖啡会员卡', rid },
+    transferRepository: repo,
+  });
   bloc.add(new SetTransactionPriceAlerInitCompleted());
   await bloc.settle();
   const type = async (text: string) => {
@@ -163,11 +163,11 @@ describe('the price check', () => {
     let answer!: (e: GetLatestTransferEntity) => void;
     const { bloc, repo } = await openSheet(standard);
     repo.requestTransferLatestTransfer.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const late = new SetTransactionPriceAlertBloc(
-      { close: vi.fn(), openAgreement: vi.fn(), transferAgreementUrl: () => '' },
-      { fromInitId: '2001', fromInstanceId: '1', transferName: 'x', rid: '0' },
-      repo,
-    );
+    const late = new SetTransactionPriceAlertBloc({
+      host: { close: vi.fn(), openAgreement: vi.fn(), transferAgreementUrl: () => '' },
+      args: { fromInitId: '2001', fromInstanceId: '1', transferName: 'x', rid: '0' },
+      transferRepository: repo,
+    });
     late.add(new SetTransactionPriceAlerInitCompleted());
     late.add(new SetTransactionPriceAlertPriceChanged('100'));
     await new Promise((r) => setTimeout(r, 0));

@@ -109,14 +109,23 @@ export interface TransactionPriceResult {
   agreeNftTransferAgreement: '1' | '0';
 }
 
+export interface SetTransactionPriceAlertDeps {
+  readonly host: SetTransactionPriceAlertHost;
+  readonly args: SetTransactionPriceAlertArgs;
+  readonly transferRepository: Pick<TransferRepository, 'requestTransferLatestTransfer'>;
+}
+
 /** Checks a typed resale price against the card's limits and estimates the seller's proceeds. */
 export class SetTransactionPriceAlertBloc extends Bloc<SetTransactionPriceAlertEvent, SetTransactionPriceAlertState> {
-  constructor(
-    private readonly host: SetTransactionPriceAlertHost,
-    private readonly args: SetTransactionPriceAlertArgs,
-    private readonly transferRepository: Pick<TransferRepository, 'requestTransferLatestTransfer'>,
-  ) {
+  private readonly host: SetTransactionPriceAlertHost;
+  private readonly args: SetTransactionPriceAlertArgs;
+  private readonly transferRepository: Pick<TransferRepository, 'requestTransferLatestTransfer'>;
+
+  constructor({ host, args, transferRepository }: SetTransactionPriceAlertDeps) {
     super(new SetTransactionPriceAlertState());
+    this.host = host;
+    this.args = args;
+    this.transferRepository = transferRepository;
     this.on(SetTransactionPriceAlertPriceChanged, (e, emit) => this._calculatePrice(emit, Price.dirty(e.price)));
     this.on(SetTransactionPriceAlertSubmitted, () => this._onSubmitted());
     this.on(SetTransactionPriceAlertAgreeNftTransferAgreementClicked, () => this._onAgreementClicked());

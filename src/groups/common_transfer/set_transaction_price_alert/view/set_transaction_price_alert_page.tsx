@@ -28,11 +28,15 @@ export interface SetTransactionPriceAlertPageProps {
 /** The resale price sheet; ends with the typed price once it is accepted. */
 export function SetTransactionPriceAlertPage(props: SetTransactionPriceAlertPageProps): ReactNode {
   const create = () => {
-    const bloc = new SetTransactionPriceAlertBloc(
-      { close: props.close, openAgreement: props.openAgreement, transferAgreementUrl: props.transferAgreementUrl },
-      props.args,
-      props.transferRepository,
-    );
+    const bloc = new SetTransactionPriceAlertBloc({
+      host: {
+        close: props.close,
+        openAgreement: props.openAgreement,
+        transferAgreementUrl: props.transferAgreementUrl,
+      },
+      args: props.args,
+      transferRepository: props.transferRepository,
+    });
     bloc.add(new SetTransactionPriceAlerInitCompleted());
     return bloc;
   };

@@ -27,12 +27,12 @@ const downRid = () =>
 
 function openSheet(args: Partial<TransactionPasswordAlertArgs>) {
   const close = vi.fn();
-  const bloc = new TransactionPasswordAlertBloc(
-    { close },
-    { ...freshCard, totalPrice: '123.45', agreeNftTransferAgreement: '1', rid: '0', ...args },
-    new TransferRepository(),
-    5,
-  );
+  const bloc = new TransactionPasswordAlertBloc({
+    host: { close },
+    args: { ...freshCard, totalPrice: '123.45', agreeNftTransferAgreement: '1', rid: '0', ...args },
+    transferRepository: new TransferRepository(),
+    closeDelayMs: 5,
+  });
   const submit = async (pwd?: string) => {
     if (pwd !== undefined) bloc.add(new TransactionPasswordAlertPasswordChanged(pwd));
     bloc.add(new TransactionPasswordAlertSubmitted());

@@ -61,6 +61,16 @@ const kPublishedCloseDelayMs = 1000;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+export interface TransactionPasswordAlertDeps {
+  readonly host: TransactionPasswordAlertHost;
+  readonly args: TransactionPasswordAlertArgs;
+  readonly transferRepository: Pick<
+    TransferRepository,
+    'requestTransferPasswordCheck' | 'requestTransferplacePendingOrder' | 'requestListedTheShelf'
+  >;
+  readonly closeDelayMs?: number;
+}
+
 /**
  * Verifies the transfer password and, with the one-time token it yields, publishes the listing:
  * a first listing for a card never listed, otherwise a relisting at the new price.
@@ -68,16 +78,20 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class TransactionPasswordAlertBloc extends Bloc<TransactionPasswordAlertEvent, TransactionPasswordAlertState> {
   private _published = false;
 
-  constructor(
-    private readonly host: TransactionPasswordAlertHost,
-    private readonly args: TransactionPasswordAlertArgs,
-    private readonly transferRepository: Pick<
-      TransferRepository,
-      'requestTransferPasswordCheck' | 'requestTransferplacePendingOrder' | 'requestListedTheShelf'
-    >,
-    private readonly closeDelayMs = kPublishedCloseDelayMs,
-  ) {
+  private readonly host: TransactionPasswordAlertHost;
+  private readonly args: TransactionPasswordAlertArgs;
+  private readonly transferRepository: Pick<
+    TransferRepository,
+    'requestTransferPasswordCheck' | 'requestTransferplacePendingOrder' | 'requestListedTheShelf'
+  >;
+  private readonly closeDelayMs: number;
+
+  constructor({ host, args, transferRepository, closeDelayMs = kPublishedCloseDelayMs }: TransactionPasswordAlertDeps) {
     super(new TransactionPasswordAlertState());
+    this.host = host;
+    this.args = args;
+    this.transferRepository = transferRepository;
+    this.closeDelayMs = closeDelayMs;
     this.on(TransactionPasswordAlertPasswordChanged, (e, emit) => this._onPasswordChanged(e, emit));
     // One check-and-publish at a time; taps while it runs (and until the sheet closes) are dropped.
     this.on(TransactionPasswordAlertSubmitted, (_e, emit) => this._onSubmitted(emit), droppable());

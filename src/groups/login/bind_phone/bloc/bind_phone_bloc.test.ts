@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captchaDriver } from '@/platform/captcha/web';
 import { _PhoneInputFormatter } from '../view/phone_input_formatter';
-import { BindPhoneBloc, type BindPhoneContext } from './bind_phone_bloc';
+import { BindPhoneBloc, type BindPhoneDeps } from './bind_phone_bloc';
 import { BindPhoneInputChangeEvent, BindPhoneSendCaptchaEvent } from './bind_phone_event';
 import { BindPhoneInitial, BindPhoneState } from './bind_phone_state';
 
@@ -37,7 +37,7 @@ describe('_PhoneInputFormatter', () => {
 });
 
 describe('BindPhoneBloc', () => {
-  let sendCode: ReturnType<typeof vi.fn<BindPhoneContext['authenticationRepository']['sendCode']>>;
+  let sendCode: ReturnType<typeof vi.fn<BindPhoneDeps['authenticationRepository']['sendCode']>>;
   let push: ReturnType<typeof vi.fn<(name: string, args?: unknown) => Promise<never>>>;
   let bloc: BindPhoneBloc;
 

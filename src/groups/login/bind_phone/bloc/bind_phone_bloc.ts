@@ -8,7 +8,7 @@ import { BindPhoneInputChangeEvent, BindPhoneSendCaptchaEvent, type BindPhoneEve
 import { BindPhoneInitial, type BindPhoneState } from './bind_phone_state';
 
 /** What the page hands the state holder: the app's account repository and its navigator. */
-export interface BindPhoneContext {
+export interface BindPhoneDeps {
   readonly authenticationRepository: Pick<AuthenticationRepository, 'sendCode'>;
   readonly navigator: Pick<NavigatorController, 'push'>;
 }
@@ -22,7 +22,7 @@ function mobileOf(text: string): string {
 }
 
 export class BindPhoneBloc extends Bloc<BindPhoneEvent, BindPhoneState> {
-  constructor(private readonly context: BindPhoneContext) {
+  constructor(private readonly context: BindPhoneDeps) {
     super(new BindPhoneInitial());
     this.on(BindPhoneInputChangeEvent, (e, emit) => this._onChanged(e, emit));
     this.on(BindPhoneSendCaptchaEvent, (e) => this._onSendCaptcha(e));

@@ -5,7 +5,7 @@ import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClicked, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
 import type { CountDownState } from '@/widget/count_down/bloc/count_down_state';
 import { Ticker } from '@/widget/count_down/bloc/ticker';
-import { BindPhoneFinishBloc, type BindPhoneFinishContext } from './bind_phone_finish_bloc';
+import { BindPhoneFinishBloc, type BindPhoneFinishDeps } from './bind_phone_finish_bloc';
 import {
   BindPhoneFinishBindEvent,
   BindPhoneFinishInitEvent,
@@ -13,7 +13,7 @@ import {
 } from './bind_phone_finish_event';
 import { BindPhoneFinishState } from './bind_phone_finish_state';
 
-type Repo = BindPhoneFinishContext['authenticationRepository'];
+type Repo = BindPhoneFinishDeps['authenticationRepository'];
 const kind = (s: CountDownState) => `${s.constructor.name}:${s.duration}`;
 
 describe('BindPhoneFinishState.copyWith', () => {
@@ -34,10 +34,14 @@ describe('BindPhoneFinishBloc', () => {
 
   /** As the page starts it: the holder first, then the running count-down. */
   const open = () => {
-    countDown = new CountDownBloc(new Ticker());
+    countDown = new CountDownBloc({ ticker: new Ticker() });
     countDownSeen = [];
     countDown.listen((s) => countDownSeen.push(kind(s)));
-    bloc = new BindPhoneFinishBloc({ authenticationRepository: { sendCode, bindMobile } }, countDown, '13812345678');
+    bloc = new BindPhoneFinishBloc({
+      authenticationRepository: { sendCode, bindMobile },
+      countDownBloc: countDown,
+      mobile: '13812345678',
+    });
     bloc.add(new BindPhoneFinishInitEvent());
     countDown.add(new CountDownStarted());
   };

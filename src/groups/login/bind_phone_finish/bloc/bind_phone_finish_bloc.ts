@@ -15,9 +15,11 @@ import {
 } from './bind_phone_finish_event';
 import { BindPhoneFinishInitial, type BindPhoneFinishState } from './bind_phone_finish_state';
 
-/** What the page hands the state holder: the app's account repository. */
-export interface BindPhoneFinishContext {
+/** What the page hands the state holder: the app's account repository, the page's count-down and the number. */
+export interface BindPhoneFinishDeps {
   readonly authenticationRepository: Pick<AuthenticationRepository, 'sendCode' | 'bindMobile'>;
+  readonly countDownBloc: CountDownBloc;
+  readonly mobile: string;
 }
 
 const kBindPhoneCodeType = 1;
@@ -29,12 +31,13 @@ const kBindPhoneCodeType = 1;
 export class BindPhoneFinishBloc extends Bloc<BindPhoneFinishEvent, BindPhoneFinishState> {
   private readonly _countDownSubscription: () => void;
 
-  constructor(
-    private readonly context: BindPhoneFinishContext,
-    private readonly countDownBloc: CountDownBloc,
-    private readonly mobile: string,
-  ) {
+  private readonly countDownBloc: CountDownBloc;
+  private readonly mobile: string;
+
+  constructor(private readonly context: BindPhoneFinishDeps) {
     super(new BindPhoneFinishInitial());
+    const countDownBloc = (this.countDownBloc = context.countDownBloc);
+    this.mobile = context.mobile;
     this.on(BindPhoneFinishInitEvent, (_e, emit) => this._onInited(emit));
     this.on(BindPhoneFinishInputChangedEvent, (_e, emit) => this._onInputChanged(emit));
     this.on(BindPhoneFinishBindEvent, (e, emit) => this._onBind(e, emit));

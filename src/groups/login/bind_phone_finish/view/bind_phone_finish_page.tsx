@@ -17,7 +17,7 @@ function mobileArgument(args: unknown): string {
 /** Route "/bindPhoneFinish" `{ mobile }`: the SMS code that binds the number. */
 export default function BindPhoneFinishPage({ arguments: args }: { arguments?: unknown }): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <BindPhoneFinishScope mobile={mobileArgument(args)} />
     </Provider>
   );
@@ -27,7 +27,7 @@ function BindPhoneFinishScope({ mobile }: { mobile: string }): ReactNode {
   const authenticationRepository = useProvided(AuthenticationRepository);
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new BindPhoneFinishBloc({ authenticationRepository }, countDownBloc, mobile);
+    const bloc = new BindPhoneFinishBloc({ authenticationRepository, countDownBloc, mobile });
     bloc.add(new BindPhoneFinishInitEvent());
     // The code was just sent by the previous page: count down at once, after the holder made
     // the button tappable.

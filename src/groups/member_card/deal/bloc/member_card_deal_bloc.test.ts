@@ -32,7 +32,11 @@ describe('MemberCardDealBloc against the sandbox', () => {
 
   it('asks for the sold copies ten a page, without sort, and lists them with seconds as the time', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bloc = new MemberCardDealBloc('2001', () => {}, new NftRepository());
+    const bloc = new MemberCardDealBloc({
+      nftInitId: '2001',
+      showBindDialog: () => {},
+      nftRepository: new NftRepository(),
+    });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     const q = urls.find((u) => u.pathname.endsWith('/nft/v1/index/get-trade-list'))!.searchParams;
@@ -60,7 +64,11 @@ describe('MemberCardDealBloc against the sandbox', () => {
 
   it('an unknown topic fails the first page into the error layer', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bloc = new MemberCardDealBloc('999999', () => {}, new NftRepository());
+    const bloc = new MemberCardDealBloc({
+      nftInitId: '999999',
+      showBindDialog: () => {},
+      nftRepository: new NftRepository(),
+    });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     expect(bloc.state.status).toBe(LoadLayoutStatus.error);
@@ -84,7 +92,7 @@ describe('MemberCardDealBloc', () => {
       new PagedListEntity(deals.slice(0, 2), 0, 2, 10),
       new PagedListEntity(deals.slice(2), 0, 2, 10),
     ]);
-    const bloc = new MemberCardDealBloc('2001', () => {}, repo);
+    const bloc = new MemberCardDealBloc({ nftInitId: '2001', showBindDialog: () => {}, nftRepository: repo });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     bloc.add(new PagedListLoadMoreEvent());
@@ -106,7 +114,7 @@ describe('MemberCardDealBloc', () => {
   ])('row $index opens the bound-skins dialog with its skins', async ({ index, shown }) => {
     const { repo } = repository([new PagedListEntity(deals, 0, 1, 10)]);
     const show = vi.fn();
-    const bloc = new MemberCardDealBloc('2001', show, repo);
+    const bloc = new MemberCardDealBloc({ nftInitId: '2001', showBindDialog: show, nftRepository: repo });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     bloc.add(new WordsClickEvent(index));
@@ -117,7 +125,11 @@ describe('MemberCardDealBloc', () => {
 
   it('a row index past the list opens nothing', async () => {
     const show = vi.fn();
-    const bloc = new MemberCardDealBloc('2001', show, repository([]).repo);
+    const bloc = new MemberCardDealBloc({
+      nftInitId: '2001',
+      showBindDialog: show,
+      nftRepository: repository([]).repo,
+    });
     bloc.add(new WordsClickEvent(4));
     await bloc.settle();
     expect(show).not.toHaveBeenCalled();

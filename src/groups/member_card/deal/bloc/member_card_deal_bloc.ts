@@ -12,17 +12,24 @@ export * from './member_card_deal_state';
 /** Opens the bound-skins dialog of a sold card. */
 export type ShowBindDialog = (list: UserNftDcEntity[]) => void;
 
+export interface MemberCardDealDeps {
+  readonly nftInitId: string;
+  readonly showBindDialog: ShowBindDialog;
+  readonly nftRepository: NftRepository;
+}
+
 /** The completed resales of one topic, ten a page, in the server's order. */
 export class MemberCardDealBloc extends PagedListBloc<ResaleEntity, MemberCardDealEvent, MemberCardDealState> {
   private readonly _nftRepository: NftRepository;
 
-  constructor(
-    readonly nftInitId: string,
-    private readonly _showBindDialog: ShowBindDialog,
-    repository: NftRepository,
-  ) {
+  readonly nftInitId: string;
+  private readonly _showBindDialog: ShowBindDialog;
+
+  constructor({ nftInitId, showBindDialog, nftRepository }: MemberCardDealDeps) {
     super(new MemberCardDealState());
-    this._nftRepository = repository;
+    this.nftInitId = nftInitId;
+    this._showBindDialog = showBindDialog;
+    this._nftRepository = nftRepository;
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
   }
 

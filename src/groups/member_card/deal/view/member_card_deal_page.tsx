@@ -18,13 +18,13 @@ export class MemberCardDealPage extends PagedListPage<MemberCardDealBloc, Member
   }
 
   provideBloc(): MemberCardDealBloc {
-    return new MemberCardDealBloc(
-      this.nftInitId,
-      (list) => {
+    return new MemberCardDealBloc({
+      nftInitId: this.nftInitId,
+      showBindDialog: (list) => {
         showCardDialog(this.navigator, <BindDialog data={list} />);
       },
-      new NftRepository(),
-    );
+      nftRepository: new NftRepository(),
+    });
   }
 
   provideView(): MemberCardDealView {

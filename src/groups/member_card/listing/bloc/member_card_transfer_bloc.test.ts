@@ -56,7 +56,12 @@ function makeHost() {
 
 async function openTab(nftRepository: NftRepository = new NftRepository()) {
   const h = makeHost();
-  const bloc = new MemberCardTransferBloc(h.host, kTopic, nftRepository, new PayRepository(undefined, timing));
+  const bloc = new MemberCardTransferBloc({
+    host: h.host,
+    nftInitId: kTopic,
+    nftRepository,
+    payRepository: new PayRepository(undefined, timing),
+  });
   bloc.add(new PagedListInitEvent());
   await bloc.settle();
   return { bloc, ...h };
@@ -322,7 +327,12 @@ describe('buying a listing with WeChat Pay', () => {
     const h = makeHost();
     const pay = new PayRepository(undefined, timing);
     vi.spyOn(pay, 'createOrder').mockResolvedValue(new WxPayEntity({ orderId: 'WX-broken', prePayUrl: 'not json' }));
-    const bloc = new MemberCardTransferBloc(h.host, kTopic, new NftRepository(), pay);
+    const bloc = new MemberCardTransferBloc({
+      host: h.host,
+      nftInitId: kTopic,
+      nftRepository: new NftRepository(),
+      payRepository: pay,
+    });
     bloc.add(new PagedListInitEvent());
     await bloc.settle();
     const rows = bloc.state.data;

@@ -41,6 +41,13 @@ function nextOrder(event: OrderByCriteriaEvent): [OrderStatus, OrderStatusByPric
   return [OrderStatus.common, OrderStatusByPrice.common];
 }
 
+export interface MemberCardTransferDeps {
+  readonly host: MemberCardTransferHost;
+  readonly nftInitId: string;
+  readonly nftRepository: NftRepository;
+  readonly payRepository: PayRepository;
+}
+
 /** The cards of one topic on sale, ten a page, sortable by number or price; buying with WeChat Pay. */
 export class MemberCardTransferBloc extends PagedListBloc<
   PendingOrderEntity,
@@ -51,13 +58,17 @@ export class MemberCardTransferBloc extends PagedListBloc<
   private _purchase?: CardPurchase;
   private _stopWatching?: () => void;
 
-  constructor(
-    private readonly host: MemberCardTransferHost,
-    readonly nftInitId: string,
-    private readonly nftRepository: NftRepository,
-    private readonly payRepository: PayRepository,
-  ) {
+  private readonly host: MemberCardTransferHost;
+  readonly nftInitId: string;
+  private readonly nftRepository: NftRepository;
+  private readonly payRepository: PayRepository;
+
+  constructor({ host, nftInitId, nftRepository, payRepository }: MemberCardTransferDeps) {
     super(new MemberCardTransferState({ purchase: openPurchases.get(nftInitId)?.state }));
+    this.host = host;
+    this.nftInitId = nftInitId;
+    this.nftRepository = nftRepository;
+    this.payRepository = payRepository;
     this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit), this.listLane);
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
     this.on(SpreadClickEvent, (e) => this._onSpreadClickEvent(e));

@@ -19,14 +19,14 @@ export class MemberCardTransferPage extends PagedListPage<MemberCardTransferBloc
   }
 
   provideBloc(): MemberCardTransferBloc {
-    return new MemberCardTransferBloc(
-      {
+    return new MemberCardTransferBloc({
+      host: {
         showBindDialog: (list) => void showCardDialog(this.navigator, <BindDialog data={list} />),
       },
-      this.nftInitId,
-      new NftRepository(),
-      new PayRepository(),
-    );
+      nftInitId: this.nftInitId,
+      nftRepository: new NftRepository(),
+      payRepository: new PayRepository(),
+    });
   }
 
   provideView(): MemberCardTransferView {

@@ -45,7 +45,7 @@ function setup(opts: {
     showUpgrade: vi.fn(async (_init: AppUpgradeAlertInit) => undefined),
   };
   const navigator = { push } as unknown as NavigatorController;
-  const bloc = new AboutBloc({ navigator, publicRepository }, services);
+  const bloc = new AboutBloc({ navigator, publicRepository, ...services });
   return { bloc, push, publicRepository, services, navigator };
 }
 

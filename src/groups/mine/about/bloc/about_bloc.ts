@@ -21,12 +21,9 @@ export * from './about_event';
 export * from './about_state';
 
 /** What the page hands its state holder: where to navigate and open the dialog, and the app configuration. */
-export interface AboutContext {
+export interface AboutDeps {
   navigator: NavigatorController;
   publicRepository: Pick<PublicRepository, 'appConfig' | 'refreshAppConfig'>;
-}
-
-export interface AboutServices {
   mineRepository: Pick<MineRepository, 'requestVersionInfo'>;
   appVersion: () => string;
   toastLatest: () => void;
@@ -40,10 +37,7 @@ function textOf(value: unknown): string {
 }
 
 export class AboutBloc extends Bloc<AboutEvent, AboutState> {
-  constructor(
-    readonly context: AboutContext,
-    private readonly _services: AboutServices,
-  ) {
+  constructor(private readonly deps: AboutDeps) {
     super(new AboutState());
     this.on(AboutInitEvent, (_e, emit) => this._aboutInitEvent(emit));
     this.on(CheckVersionEvent, () => this._checkVersionEvent());
@@ -55,7 +49,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
   private _fill(emit: Emitter<AboutState>, config: AppInfoEntity): void {
     emit(
       this.state.copyWith({
-        appVersion: this._services.appVersion(),
+        appVersion: this.deps.appVersion(),
         latestVersion: textOf(config.appVer),
         wechatService: textOf(config.wechatCms),
       }),
@@ -63,11 +57,11 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
   }
 
   private async _aboutInitEvent(emit: Emitter<AboutState>): Promise<void> {
-    const held = this.context.publicRepository.appConfig;
+    const held = this.deps.publicRepository.appConfig;
     if (held) this._fill(emit, held);
     let fresh: AppInfoEntity;
     try {
-      fresh = await this.context.publicRepository.refreshAppConfig();
+      fresh = await this.deps.publicRepository.refreshAppConfig();
     } catch {
       // Silent by design: the page keeps what the held configuration gave it.
       return;
@@ -78,18 +72,18 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
   private async _checkVersionEvent(): Promise<void> {
     let reply: AppVersionEntity;
     try {
-      reply = await this._services.mineRepository.requestVersionInfo();
+      reply = await this.deps.mineRepository.requestVersionInfo();
     } catch {
       // The client has toasted the failure.
       return;
     }
     // Only an explicit "not newest" from the server offers an upgrade.
     if (reply.isNewestVer !== false) {
-      this._services.toastLatest();
+      this.deps.toastLatest();
       return;
     }
-    await this._services.showUpgrade({
-      context: this.context.navigator,
+    await this.deps.showUpgrade({
+      context: this.deps.navigator,
       version: textOf(reply.appVerInfo?.appVer),
       content: typeof reply.updateInfo === 'string' ? reply.updateInfo : undefined,
       force: reply.forceUpdate === true ? '1' : '0',
@@ -99,21 +93,21 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
 
   private async _wechatServiceClickEvent(): Promise<void> {
     try {
-      await this._services.copy(this.state.wechatService);
+      await this.deps.copy(this.state.wechatService);
     } catch (e) {
       log.warn('copy failed:', e instanceof Error ? e.name : typeof e);
     }
   }
 
   private _userAgreementClickEvent(): void {
-    this._openWeb(this.context.publicRepository.appConfig?.userAgreement, '用户协议');
+    this._openWeb(this.deps.publicRepository.appConfig?.userAgreement, '用户协议');
   }
 
   private _privacyPolicyClickEvent(): void {
-    this._openWeb(this.context.publicRepository.appConfig?.privacyPolicy, '隐私政策');
+    this._openWeb(this.deps.publicRepository.appConfig?.privacyPolicy, '隐私政策');
   }
 
   private _openWeb(url: unknown, title: string): void {
-    void this.context.navigator.push(Global.routes_web, { url: textOf(url), title });
+    void this.deps.navigator.push(Global.routes_web, { url: textOf(url), title });
   }
 }

@@ -18,16 +18,15 @@ export default function AboutPage(): ReactNode {
     <Provider
       type={AboutBloc}
       create={() => {
-        const bloc = new AboutBloc(
-          { navigator, publicRepository },
-          {
-            mineRepository: new MineRepository(),
-            appVersion: () => DeviceInfoManager.appVersion,
-            toastLatest: () => ToastUtils.showShort('您已是最新版本'),
-            copy: (text) => ClipboardUtil.setData(text),
-            showUpgrade: (init) => new AppUpgradeAlert(init).show(),
-          },
-        );
+        const bloc = new AboutBloc({
+          navigator,
+          publicRepository,
+          mineRepository: new MineRepository(),
+          appVersion: () => DeviceInfoManager.appVersion,
+          toastLatest: () => ToastUtils.showShort('您已是最新版本'),
+          copy: (text) => ClipboardUtil.setData(text),
+          showUpgrade: (init) => new AppUpgradeAlert(init).show(),
+        });
         bloc.add(new AboutInitEvent());
         return bloc;
       }}

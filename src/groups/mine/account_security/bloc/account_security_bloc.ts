@@ -21,7 +21,7 @@ export * from './account_security_state';
 const kTransferPwdSaved = 0;
 
 /** What the page hands the state holder. */
-export interface AccountSecurityContext {
+export interface AccountSecurityDeps {
   readonly navigator: NavigatorController;
   readonly authenticationRepository: Pick<AuthenticationRepository, 'requestLogout'>;
   readonly mineRepository: Pick<MineRepository, 'requestHasTransferPwd'>;
@@ -30,7 +30,7 @@ export interface AccountSecurityContext {
 export class AccountSecurityBloc extends Bloc<AccountSecurityEvent, AccountSecurityState> {
   private readonly _mineRepository: Pick<MineRepository, 'requestHasTransferPwd'>;
 
-  constructor(private readonly context: AccountSecurityContext) {
+  constructor(private readonly context: AccountSecurityDeps) {
     super(new AccountSecurityState());
     this._mineRepository = context.mineRepository;
     this.on(AccountSecurityInitEvent, (_e, emit) => this._onInit(emit));

@@ -16,7 +16,7 @@ const wholeList = (list: AuthorizeManageEntity[]) => new PagedListEntity(list, 0
 
 function setup(reply: () => Promise<PagedListEntity<AuthorizeManageEntity>> = async () => wholeList(serverList())) {
   const requestAuthorizeManageList = vi.fn(reply);
-  const bloc = new AuthManageBloc({ requestAuthorizeManageList });
+  const bloc = new AuthManageBloc({ mineRepository: { requestAuthorizeManageList } });
   return { bloc, requestAuthorizeManageList };
 }
 

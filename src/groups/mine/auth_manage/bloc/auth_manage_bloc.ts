@@ -9,9 +9,16 @@ import { AuthManageInitial, type AuthManageState } from './auth_manage_state';
 export * from './auth_manage_event';
 export * from './auth_manage_state';
 
+export interface AuthManageDeps {
+  readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'>;
+}
+
 export class AuthManageBloc extends PagedListBloc<AuthorizeManageEntity, AuthManageEvent, AuthManageState> {
-  constructor(private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'>) {
+  private readonly mineRepository: Pick<MineRepository, 'requestAuthorizeManageList'>;
+
+  constructor({ mineRepository }: AuthManageDeps) {
     super(new AuthManageInitial());
+    this.mineRepository = mineRepository;
     this.on(GoAuthClickEvent, (e) => this._goAuthClickEvent(e));
   }
 

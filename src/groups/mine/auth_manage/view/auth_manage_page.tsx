@@ -8,7 +8,7 @@ class AuthManageListPage extends PagedListPage<AuthManageBloc, AuthManageView> {
   readonly blocType = AuthManageBloc;
 
   provideBloc(): AuthManageBloc {
-    return new AuthManageBloc(new MineRepository());
+    return new AuthManageBloc({ mineRepository: new MineRepository() });
   }
 
   provideView(): AuthManageView {

@@ -10,11 +10,11 @@ import {
   CountDownRunInProgress,
 } from '@/widget/count_down/bloc/count_down_state';
 import { Ticker } from '@/widget/count_down/bloc/ticker';
-import { CancelAccountBloc, type CancelAccountContext } from './cancel_account_bloc';
+import { CancelAccountBloc, type CancelAccountDeps } from './cancel_account_bloc';
 import { CancelAccountConfirmEvent, CancelAccountEnabledEvent, CancelAccountInitEvent } from './cancel_account_event';
 import { CancelAccountInitial } from './cancel_account_state';
 
-type Repo = CancelAccountContext['authenticationRepository'];
+type Repo = CancelAccountDeps['authenticationRepository'];
 
 let sendCode: ReturnType<typeof vi.fn<Repo['sendCode']>>;
 let requestCancelAccount: ReturnType<typeof vi.fn<Repo['requestCancelAccount']>>;
@@ -33,11 +33,12 @@ beforeEach(() => {
   requestCancelAccount = vi.fn(async () => {});
   toast.mockReset();
   login = record('13800138000');
-  countDown = new CountDownBloc(new Ticker());
-  bloc = new CancelAccountBloc(
-    { authenticationRepository: { sendCode, requestCancelAccount }, readUserLogin: () => login },
-    countDown,
-  );
+  countDown = new CountDownBloc({ ticker: new Ticker() });
+  bloc = new CancelAccountBloc({
+    authenticationRepository: { sendCode, requestCancelAccount },
+    readUserLogin: () => login,
+    countDownBloc: countDown,
+  });
 });
 
 afterEach(async () => {

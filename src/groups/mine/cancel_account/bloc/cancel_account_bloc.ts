@@ -24,9 +24,10 @@ export * from './cancel_account_state';
 const kCancelAccountCodeType = 2;
 
 /** What the page hands the state holder. */
-export interface CancelAccountContext {
+export interface CancelAccountDeps {
   readonly authenticationRepository: Pick<AuthenticationRepository, 'sendCode' | 'requestCancelAccount'>;
   readonly readUserLogin: () => UserLoginEntity | undefined;
+  readonly countDownBloc: CountDownBloc;
 }
 
 /**
@@ -37,11 +38,11 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
   private readonly _countDownSubscription: () => void;
   private readonly _readUserLogin: () => UserLoginEntity | undefined;
 
-  constructor(
-    private readonly context: CancelAccountContext,
-    private readonly countDownBloc: CountDownBloc,
-  ) {
+  private readonly countDownBloc: CountDownBloc;
+
+  constructor(private readonly context: CancelAccountDeps) {
     super(new CancelAccountInitial());
+    const countDownBloc = (this.countDownBloc = context.countDownBloc);
     this._readUserLogin = context.readUserLogin;
     this.on(CancelAccountInitEvent, (_e, emit) => this._onInit(emit));
     this.on(CancelAccountRequestCaptchaEvent, () => this._onRequestCaptcha());

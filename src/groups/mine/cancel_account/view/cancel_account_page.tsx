@@ -10,7 +10,7 @@ import { Sp } from '@/common/sp';
 /** Route "/mine/cancelAccount": deletes the account after an SMS code to the bound number. */
 export default function CancelAccountPage(): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <CancelAccountScope />
     </Provider>
   );
@@ -20,10 +20,11 @@ function CancelAccountScope(): ReactNode {
   const authenticationRepository = useProvided(AuthenticationRepository);
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new CancelAccountBloc(
-      { authenticationRepository, readUserLogin: () => Sp.readUserLogin() },
+    const bloc = new CancelAccountBloc({
+      authenticationRepository,
+      readUserLogin: () => Sp.readUserLogin(),
       countDownBloc,
-    );
+    });
     bloc.add(new CancelAccountInitEvent());
     return bloc;
   };

@@ -67,7 +67,7 @@ function setup(pages: UserNftDcEntity[][], { withSheet = true, unbindFails = fal
       return {} as never;
     }),
   };
-  const bloc = new DigitalCollectionBloc(context, repo);
+  const bloc = new DigitalCollectionBloc({ context, nftRepository: repo });
   return {
     bloc,
     pushed,

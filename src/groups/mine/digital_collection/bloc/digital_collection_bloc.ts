@@ -47,16 +47,23 @@ export function isDigitalCollectionBound(record: UserNftDcEntity): boolean {
   return id !== undefined && id !== null && id !== '' && id !== '0';
 }
 
+export interface DigitalCollectionDeps {
+  readonly context: DigitalCollectionContext;
+  readonly nftRepository: DigitalCollectionRepository;
+}
+
 export class DigitalCollectionBloc extends PagedListBloc<
   UserNftDcEntity,
   DigitalCollectionEvent,
   DigitalCollectionState
 > {
-  constructor(
-    private readonly context: DigitalCollectionContext,
-    private readonly nftRepository: DigitalCollectionRepository,
-  ) {
+  private readonly context: DigitalCollectionContext;
+  private readonly nftRepository: DigitalCollectionRepository;
+
+  constructor({ context, nftRepository }: DigitalCollectionDeps) {
     super(new DigitalCollectionState());
+    this.context = context;
+    this.nftRepository = nftRepository;
     this.on(DigitalCollectionDetailClicked, (e) => this._onDigitalCollectionDetailClicked(e));
     this.on(DigitalCollectionBindEvent, (e) => this._onDigitalCollectionBindEvent(e));
     this.on(DigitalCollectionUnBindEvent, (e) => this._onDigitalCollectionUnBindEvent(e));

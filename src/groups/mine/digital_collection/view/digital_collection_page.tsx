@@ -15,14 +15,14 @@ class DigitalCollectionListPage extends PagedListPage<DigitalCollectionBloc, Dig
   }
 
   provideBloc(): DigitalCollectionBloc {
-    return new DigitalCollectionBloc(
-      {
+    return new DigitalCollectionBloc({
+      context: {
         navigator: this.navigator,
         confirm: confirmOn(this.navigator),
         openBindSheet: (args) => openDigitalCollectionBindSheet(this.navigator, args),
       },
-      new NftRepository(),
-    );
+      nftRepository: new NftRepository(),
+    });
   }
 
   provideView(): DigitalCollectionView {

@@ -26,14 +26,14 @@ const mineIndexRowRoutes: readonly string[] = [
 ];
 
 /** What the tab's state holder takes from the page's context. */
-export interface MineIndexContext {
+export interface MineIndexDeps {
   authenticationRepository: Pick<AuthenticationRepository, 'loadPersonalInfo'>;
   authenticationBloc: { add(event: AuthenticationEvent): void };
   navigator: { push(name: string): Promise<unknown> };
 }
 
 export class MineIndexBloc extends Bloc<MineIndexEvent, MineIndexState> {
-  constructor(private readonly context: MineIndexContext) {
+  constructor(private readonly context: MineIndexDeps) {
     super(new MineIndexState());
     // Each return from a list asks again; only the newest answer is shown.
     this.on(MineIndexInitEvent, (_e, emit) => this._mineIndexInitEvent(emit), restartable());

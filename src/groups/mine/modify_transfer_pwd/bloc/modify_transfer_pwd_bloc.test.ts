@@ -13,12 +13,12 @@ import {
   ModifyTransferPwdConfirmEvent,
   ModifyTransferPwdInitial,
   ModifyTransferPwdInputChangedEvent,
-  type ModifyTransferPwdContext,
+  type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
 
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
-type Repo = NonNullable<ModifyTransferPwdContext['mineRepository']>;
+type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;
 const kind = (s: CountDownState) => s.constructor.name;
 
 describe('ModifyTransferPwdBloc', () => {
@@ -38,15 +38,13 @@ describe('ModifyTransferPwdBloc', () => {
     modify = vi.fn(() => Promise.resolve({} as Awaited<ReturnType<Repo['requestModifyTransferPwd']>>));
     pop = vi.fn(() => true);
     login = undefined;
-    countDown = new CountDownBloc(new Ticker());
-    bloc = new ModifyTransferPwdBloc(
-      {
-        navigator: { pop },
-        mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
-        readUserLogin: () => login,
-      },
-      countDown,
-    );
+    countDown = new CountDownBloc({ ticker: new Ticker() });
+    bloc = new ModifyTransferPwdBloc({
+      navigator: { pop },
+      mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
+      readUserLogin: () => login,
+      countDownBloc: countDown,
+    });
   });
   afterEach(async () => {
     await bloc.close();

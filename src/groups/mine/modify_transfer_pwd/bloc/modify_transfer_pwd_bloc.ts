@@ -27,22 +27,23 @@ const kCodeSent = '验证码发送成功';
 type ModifyRepository = Pick<MineRepository, 'requestCaptchaForModifyTransferPwd' | 'requestModifyTransferPwd'>;
 
 /** What the page hands the state holder. */
-export interface ModifyTransferPwdContext {
+export interface ModifyTransferPwdDeps {
   readonly navigator: { pop(result?: unknown): boolean };
   readonly mineRepository: ModifyRepository;
   readonly readUserLogin: () => UserLoginEntity | undefined;
+  readonly countDownBloc: CountDownBloc;
 }
 
 export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTransferPwdState> {
   private readonly mineRepository: ModifyRepository;
   private readonly _countDownSubscription: () => void;
 
-  constructor(
-    private readonly context: ModifyTransferPwdContext,
-    private readonly countDownBloc: CountDownBloc,
-  ) {
+  private readonly countDownBloc: CountDownBloc;
+
+  constructor(private readonly context: ModifyTransferPwdDeps) {
     super(new ModifyTransferPwdInitial());
     this.mineRepository = context.mineRepository;
+    const countDownBloc = (this.countDownBloc = context.countDownBloc);
     this.on(ModifyTransferInitEvent, (_e, emit) => this._onInit(emit));
     this.on(ModifyTransferPwdInputChangedEvent, (_e, emit) => this._onInputChanged(emit));
     this.on(ModifyTransferPwdConfirmEvent, () => this._onConfirm());

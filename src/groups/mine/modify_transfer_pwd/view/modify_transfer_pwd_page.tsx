@@ -11,7 +11,7 @@ import { Sp } from '@/common/sp';
 /** Route "/mine/ModifyTransferPwd": a new transfer password, confirmed by an SMS code to the bound phone. */
 export default function ModifyTransferPwdPage(): ReactNode {
   return (
-    <Provider type={CountDownBloc} create={() => new CountDownBloc(new Ticker())}>
+    <Provider type={CountDownBloc} create={() => new CountDownBloc({ ticker: new Ticker() })}>
       <ModifyTransferPwdScope />
     </Provider>
   );
@@ -22,10 +22,12 @@ function ModifyTransferPwdScope(): ReactNode {
   // The code button and the screen's state holder share the page's one count-down.
   const countDownBloc = useProvided(CountDownBloc);
   const create = () => {
-    const bloc = new ModifyTransferPwdBloc(
-      { navigator, mineRepository: new MineRepository(), readUserLogin: () => Sp.readUserLogin() },
+    const bloc = new ModifyTransferPwdBloc({
+      navigator,
+      mineRepository: new MineRepository(),
+      readUserLogin: () => Sp.readUserLogin(),
       countDownBloc,
-    );
+    });
     bloc.add(new ModifyTransferInitEvent());
     return bloc;
   };

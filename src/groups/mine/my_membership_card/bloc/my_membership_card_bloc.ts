@@ -1,6 +1,5 @@
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
-import type { CardListHost } from '@/groups/transfer/bloc/card_list_host';
-import { UserCardListBloc, type CardListRepository } from '@/groups/transfer/bloc/user_card_list_bloc';
+import { UserCardListBloc, type CardListDeps } from '@/groups/transfer/bloc/user_card_list_bloc';
 import { PagedListEvent, PagedListRefreshEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import {
   PagedListState,
@@ -39,8 +38,8 @@ export class MyMembershipCardSubmited extends MyMembershipCardEvent {
 
 /** "会员卡": all the user's cards. */
 export class MyMembershipCardBloc extends UserCardListBloc<MyMembershipCardEvent, MyMembershipCardState> {
-  constructor(host: CardListHost, transferRepository: CardListRepository) {
-    super(new MyMembershipCardInitial(), host, transferRepository);
+  constructor(deps: CardListDeps) {
+    super(new MyMembershipCardInitial(), deps);
     this.on(MyMembershipCardSubmited, (e) => this._onTransferSubmited(e));
     this.on(MyMembershipCardDetailClicked, (e) => this._onDetailClicked(e));
   }

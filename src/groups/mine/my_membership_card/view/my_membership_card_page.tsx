@@ -55,7 +55,7 @@ class MyMembershipCardListPage extends PagedListPage<MyMembershipCardBloc, MyMem
   }
 
   provideBloc(): MyMembershipCardBloc {
-    return new MyMembershipCardBloc(this.host, new TransferRepository());
+    return new MyMembershipCardBloc({ host: this.host, transferRepository: new TransferRepository() });
   }
 
   provideView(): MyMembershipCardView {

@@ -56,7 +56,13 @@ function makeHost(confirmed = true) {
 async function openTab(classify: MyTransferClassifyEnum, confirmed = true) {
   const h = makeHost(confirmed);
   const launch = vi.fn(async () => true);
-  const bloc = new MyTransferClassifyBloc(h.host, classify, new TransferRepository(), new NftRepository(), launch);
+  const bloc = new MyTransferClassifyBloc({
+    host: h.host,
+    classify,
+    transferRepository: new TransferRepository(),
+    nftRepository: new NftRepository(),
+    launch,
+  });
   bloc.add(new PagedListInitEvent());
   await bloc.settle();
   return { bloc, launch, ...h };

@@ -87,20 +87,33 @@ export interface MyTransferHost {
 
 const kNoRecord = '转让记录不存在,请刷新后重试';
 
+export interface MyTransferClassifyDeps {
+  readonly host: MyTransferHost;
+  readonly classify: MyTransferClassifyEnum;
+  readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'>;
+  readonly nftRepository: Pick<NftRepository, 'proceedToApplet'>;
+  readonly launch: typeof launchApplet;
+}
+
 /** One tab of "我的转让": the user's listings of one status and what can be done with them. */
 export class MyTransferClassifyBloc extends PagedListBloc<
   GetReleaseEntity,
   MyTransferClassifyEvent,
   MyTransferClassifyState
 > {
-  constructor(
-    private readonly host: MyTransferHost,
-    readonly classify: MyTransferClassifyEnum,
-    private readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'>,
-    private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'>,
-    private readonly launch: typeof launchApplet,
-  ) {
+  private readonly host: MyTransferHost;
+  readonly classify: MyTransferClassifyEnum;
+  private readonly transferRepository: Pick<TransferRepository, 'requestMyTransferList' | 'requestOffTheShelf'>;
+  private readonly nftRepository: Pick<NftRepository, 'proceedToApplet'>;
+  private readonly launch: typeof launchApplet;
+
+  constructor({ host, classify, transferRepository, nftRepository, launch }: MyTransferClassifyDeps) {
     super(new MyTransferClassifyInitial(classify));
+    this.host = host;
+    this.classify = classify;
+    this.transferRepository = transferRepository;
+    this.nftRepository = nftRepository;
+    this.launch = launch;
     this.on(MyTransferItemClicked, (e) => this._onItemClicked(e));
     // One take-down dialog at a time: further taps before it is drawn are dropped.
     this.on(MyTransferOffTheShelfClicked, (e) => this._onOffTheShelfClicked(e), droppable());

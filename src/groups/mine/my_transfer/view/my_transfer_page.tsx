@@ -74,13 +74,13 @@ class MyTransferClassifyPage extends PagedListPage<MyTransferClassifyBloc, MyTra
   }
 
   provideBloc(): MyTransferClassifyBloc {
-    return new MyTransferClassifyBloc(
-      this.host,
-      this.classify,
-      new TransferRepository(),
-      new NftRepository(),
-      launchApplet,
-    );
+    return new MyTransferClassifyBloc({
+      host: this.host,
+      classify: this.classify,
+      transferRepository: new TransferRepository(),
+      nftRepository: new NftRepository(),
+      launch: launchApplet,
+    });
   }
 
   provideView(): MyTransferClassifyView {

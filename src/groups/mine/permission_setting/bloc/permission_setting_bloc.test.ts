@@ -5,7 +5,7 @@ import { PermissionSettingBloc, PermissionSettingInitEvent, PermissionSettingMod
 type Check = (kind: PermissionKind) => Promise<PermissionState>;
 
 async function read(check: Check, times = 1): Promise<PermissionSettingBloc> {
-  const bloc = new PermissionSettingBloc({ check });
+  const bloc = new PermissionSettingBloc({ permissions: { check } });
   for (let i = 0; i < times; i++) {
     bloc.add(new PermissionSettingInitEvent());
     await bloc.settle();
@@ -15,15 +15,17 @@ async function read(check: Check, times = 1): Promise<PermissionSettingBloc> {
 
 describe('PermissionSettingBloc', () => {
   it('starts with no rows', () => {
-    expect(new PermissionSettingBloc({ check: vi.fn() }).state.data).toEqual([]);
+    expect(new PermissionSettingBloc({ permissions: { check: vi.fn() } }).state.data).toEqual([]);
   });
 
   it('asks storage first, then camera, and changes the state once', async () => {
     const asked: PermissionKind[] = [];
     const bloc = new PermissionSettingBloc({
-      check: async (kind) => {
-        asked.push(kind);
-        return kind === 'storage' ? 'permanentlyDenied' : 'granted';
+      permissions: {
+        check: async (kind) => {
+          asked.push(kind);
+          return kind === 'storage' ? 'permanentlyDenied' : 'granted';
+        },
       },
     });
     const seen: unknown[] = [];
@@ -40,7 +42,9 @@ describe('PermissionSettingBloc', () => {
 
   it('a second read picks up a permission granted in the system settings', async () => {
     let camera: PermissionState = 'denied';
-    const bloc = new PermissionSettingBloc({ check: async (kind) => (kind === 'camera' ? camera : 'granted') });
+    const bloc = new PermissionSettingBloc({
+      permissions: { check: async (kind) => (kind === 'camera' ? camera : 'granted') },
+    });
     bloc.add(new PermissionSettingInitEvent());
     await bloc.settle();
     expect(bloc.state.data[1]).toEqual(new PermissionSettingModel('相机权限', 'denied'));

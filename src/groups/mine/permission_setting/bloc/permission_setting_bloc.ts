@@ -10,10 +10,17 @@ import {
 export * from './permission_setting_event';
 export * from './permission_setting_state';
 
+export interface PermissionSettingDeps {
+  readonly permissions: Pick<Permissions, 'check'>;
+}
+
 /** Only reads the statuses; this page never asks the user for a permission. */
 export class PermissionSettingBloc extends Bloc<PermissionSettingEvent, PermissionSettingState> {
-  constructor(private readonly service: Pick<Permissions, 'check'>) {
+  private readonly service: Pick<Permissions, 'check'>;
+
+  constructor({ permissions }: PermissionSettingDeps) {
     super(new PermissionSettingInitial());
+    this.service = permissions;
     this.on(PermissionSettingInitEvent, (_e, emit) => this._permissionSettingInitEvent(emit));
   }
 

@@ -7,7 +7,7 @@ import { PermissionSettingView } from './permission_setting_view';
 /** Route "/mine/permissionSetting": storage and camera statuses, with a way to the system settings. */
 export default function PermissionSettingPage(): ReactNode {
   const create = () => {
-    const bloc = new PermissionSettingBloc(permissions);
+    const bloc = new PermissionSettingBloc({ permissions });
     bloc.add(new PermissionSettingInitEvent());
     return bloc;
   };

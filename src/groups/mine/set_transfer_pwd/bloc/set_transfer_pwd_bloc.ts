@@ -19,7 +19,7 @@ const kPwdMismatch = '两次输入密码不一致';
 const kTransferPwdSetResult = 0;
 
 /** What the page hands the state holder. */
-export interface SetTransferPwdContext {
+export interface SetTransferPwdDeps {
   readonly navigator: { pop(result?: unknown): boolean };
   readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
 }
@@ -27,7 +27,7 @@ export interface SetTransferPwdContext {
 export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwdState> {
   private readonly mineRepository: Pick<MineRepository, 'requestSetTransferPwd'>;
 
-  constructor(private readonly context: SetTransferPwdContext) {
+  constructor(private readonly context: SetTransferPwdDeps) {
     super(new SetTransferPwdInitial());
     this.mineRepository = context.mineRepository;
     this.on(SetTransferInputChangedEvent, (_e, emit) => this._onChanged(emit));

@@ -13,7 +13,7 @@ const WORDS = 'legal winner thank year wave sausage worth useful legal winner th
 const fixed = (n: number) => (n === 2045 ? 100 : n - 1);
 
 async function ready(mnemonic = WORDS, isEnglish = true): Promise<AssertWalletSecretKeyBloc> {
-  const bloc = new AssertWalletSecretKeyBloc(isEnglish, mnemonic, fixed);
+  const bloc = new AssertWalletSecretKeyBloc({ isEnglish, mnemonic, randomInt: fixed });
   bloc.add(new AssertWalletSecretKeyMnemonicButtonCreated());
   await bloc.settle();
   return bloc;
@@ -43,7 +43,11 @@ describe('AssertWalletSecretKeyBloc', () => {
       expect(state.selectedList).toEqual(Array(14).fill(false));
     }
     // Random draws stay within the list: the neighbour of the last draw is the last word.
-    const last = new AssertWalletSecretKeyBloc(true, WORDS, (n) => (n === 2045 ? 2044 : 0));
+    const last = new AssertWalletSecretKeyBloc({
+      isEnglish: true,
+      mnemonic: WORDS,
+      randomInt: (n) => (n === 2045 ? 2044 : 0),
+    });
     last.add(new AssertWalletSecretKeyMnemonicButtonCreated());
     await last.settle();
     expect(last.state.mnenoicList).toContain(Mnemonic.english[2045]);

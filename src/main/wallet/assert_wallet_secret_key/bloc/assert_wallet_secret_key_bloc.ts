@@ -64,16 +64,25 @@ export class AssertWalletSecretKeyState extends SecretState {
 export type RandomInt = (n: number) => number;
 export const mathRandomInt: RandomInt = (n) => Math.floor(Math.random() * n);
 
+interface AssertWalletSecretKeyDeps {
+  readonly isEnglish: boolean;
+  readonly mnemonic: string;
+  readonly randomInt: RandomInt;
+}
+
 /** The user taps the 12 words in order among two extra ones; a match goes on to the password. */
 export class AssertWalletSecretKeyBloc extends Bloc<AssertWalletSecretKeyEvent, AssertWalletSecretKeyState> {
   private readonly words: readonly string[];
 
-  constructor(
-    private readonly isEnglish: boolean,
-    private readonly mnemonic: string,
-    private readonly randomInt: RandomInt,
-  ) {
+  private readonly isEnglish: boolean;
+  private readonly mnemonic: string;
+  private readonly randomInt: RandomInt;
+
+  constructor({ isEnglish, mnemonic, randomInt }: AssertWalletSecretKeyDeps) {
     super(new AssertWalletSecretKeyState());
+    this.isEnglish = isEnglish;
+    this.mnemonic = mnemonic;
+    this.randomInt = randomInt;
     this.words = mnemonic.split(' ');
     this.on(AssertWalletSecretKeyMnemonicButtonCreated, (_e, emit) => this._onMnemonicButtonCreated(emit));
     this.on(AssertWalletSecretKeyMnemonicClicked, (e, emit) => this._onMnemonicClicked(e, emit));

@@ -35,7 +35,11 @@ export default function AssertWalletSecretKeyPage(props: { arguments?: unknown }
     );
   }
   const create = () => {
-    const bloc = new AssertWalletSecretKeyBloc(args.isEnglish, args.mnemonic, mathRandomInt);
+    const bloc = new AssertWalletSecretKeyBloc({
+      isEnglish: args.isEnglish,
+      mnemonic: args.mnemonic,
+      randomInt: mathRandomInt,
+    });
     bloc.add(new AssertWalletSecretKeyMnemonicButtonCreated());
     return bloc;
   };

@@ -26,11 +26,8 @@ function setup(pages: Record<string, qlb_repository.CoinRecord[] | Error>) {
     }),
     getUid: vi.fn(async () => '10086'),
     navigator: { push: vi.fn(async () => undefined) },
-  } satisfies CoinRecordDeps;
-  const bloc = new CoinRecordBloc(deps, {
-    cashAddress: 'A1',
-    expenseAddress: 'A2',
-  });
+  } satisfies Omit<CoinRecordDeps, 'args'>;
+  const bloc = new CoinRecordBloc({ ...deps, args: { cashAddress: 'A1', expenseAddress: 'A2' } });
   const run = async (e: Parameters<CoinRecordBloc['add']>[0]) => {
     bloc.add(e);
     await bloc.settle();

@@ -50,6 +50,8 @@ export interface CoinRecordDeps {
   /** The signed-in user's id as text; fails when no user record is stored. */
   getUid(): Promise<string>;
   navigator: { push(name: string, args?: unknown): Promise<unknown> };
+  /** The route's arguments: "cashAddress" and "expenseAddress". */
+  args: Readonly<Record<string, unknown>>;
 }
 
 const PAGE_SIZE = 20;
@@ -63,11 +65,9 @@ export class CoinRecordBloc extends PagedListBloc<CoinRecordRow, OnItemClickEven
   /** The JSON array text of the two addresses, main account first. */
   readonly address: string;
 
-  constructor(
-    private readonly deps: CoinRecordDeps,
-    args: Readonly<Record<string, unknown>>,
-  ) {
+  constructor(private readonly deps: CoinRecordDeps) {
     super(new CoinRecordState());
+    const { args } = deps;
     this.address = JSON.stringify([text(args.cashAddress), text(args.expenseAddress)]);
     this.on(OnItemClickEvent, (e) => void this.deps.navigator.push(Global.routersCoinRecordDetail, e.record));
   }

@@ -60,14 +60,14 @@ class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
   readonly blocType = CoinRecordBloc;
 
   constructor(
-    private readonly deps: CoinRecordDeps,
+    private readonly deps: Omit<CoinRecordDeps, 'args'>,
     private readonly args: Readonly<Record<string, unknown>>,
   ) {
     super();
   }
 
   provideBloc(): CoinRecordBloc {
-    return new CoinRecordBloc(this.deps, this.args);
+    return new CoinRecordBloc({ ...this.deps, args: this.args });
   }
 
   provideView(): CoinRecordView {
@@ -78,7 +78,7 @@ class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
 function coinRecordDeps(
   navigator: NavigatorController,
   repository = new qlb_repository.CoinRecordRepository(),
-): CoinRecordDeps {
+): Omit<CoinRecordDeps, 'args'> {
   return {
     getCoinRecord: (page, address) => repository.getCoinRecord(page, address),
     getUid: async () => {

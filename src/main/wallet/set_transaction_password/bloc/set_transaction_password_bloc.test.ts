@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 async function filled(password: string, confirm: string, isMine = '0') {
-  const bloc = new SetTransactionPasswordBloc({ mnemonic: WORDS, isEnglish: true, isMine }, services);
+  const bloc = new SetTransactionPasswordBloc({ args: { mnemonic: WORDS, isEnglish: true, isMine }, services });
   bloc.add(new SetTransactionPasswordPasswordChanged(password));
   bloc.add(new SetTransactionPasswordConfirmPasswordChanged(confirm));
   await bloc.settle();

@@ -77,6 +77,11 @@ type Services = Pick<
   'hasExchangePd' | 'uploadTransactionPassword' | 'createWalletFromWords' | 'seedState'
 >;
 
+export interface SetTransactionPasswordDeps {
+  readonly args: SetTransactionPasswordArgs;
+  readonly services: Services;
+}
+
 /**
  * Sets the wallet transaction password. With "isMine" "0" it is the last step of creating a
  * key: the password is uploaded and the wallet created from the words under it.
@@ -85,11 +90,11 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
   private readonly mnemonic: string;
   private readonly isMine: string;
 
-  constructor(
-    args: SetTransactionPasswordArgs,
-    private readonly services: Services,
-  ) {
+  private readonly services: Services;
+
+  constructor({ args, services }: SetTransactionPasswordDeps) {
     super(new SetTransactionPasswordState());
+    this.services = services;
     this.mnemonic = args.mnemonic;
     this.isMine = args.isMine;
     this.on(SetTransactionPasswordPasswordChanged, (e, emit) =>

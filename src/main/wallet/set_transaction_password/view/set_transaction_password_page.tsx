@@ -33,7 +33,7 @@ export default function SetTransactionPasswordPage(props: { arguments?: unknown 
   return (
     <Provider
       type={SetTransactionPasswordBloc}
-      create={() => new SetTransactionPasswordBloc(args, defaultWalletKeyServices)}
+      create={() => new SetTransactionPasswordBloc({ args, services: defaultWalletKeyServices })}
     >
       <SetTransactionPasswordForm />
     </Provider>

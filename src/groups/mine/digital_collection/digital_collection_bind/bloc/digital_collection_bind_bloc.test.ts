@@ -39,13 +39,13 @@ function setup(replies: (MemberCardListList[] | Error)[], { bindFails = false } 
       return {} as never;
     }),
   };
-  const bloc = new DigitalCollectionBindBloc(
-    { confirm: async (d) => void dialogs.push(d), close: (r) => closed.push(r), goHome: () => home++ },
-    'S1',
-    '青花瓷皮肤',
-    transfer,
-    nft,
-  );
+  const bloc = new DigitalCollectionBindBloc({
+    context: { confirm: async (d) => void dialogs.push(d), close: (r) => closed.push(r), goHome: () => home++ },
+    dcNftInstanceId: 'S1',
+    dcNftName: '青花瓷皮肤',
+    transferRepository: transfer,
+    nftRepository: nft,
+  });
   const run = async (...events: DigitalCollectionBindEvent[]) => {
     for (const e of events) {
       bloc.add(e);

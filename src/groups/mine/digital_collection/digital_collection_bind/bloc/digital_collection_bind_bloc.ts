@@ -33,17 +33,30 @@ type BindRepository = Pick<NftRepository, 'requestBindNftDc'>;
 const kBindableStatus = '2';
 const kPageSize = 1000;
 
+export interface DigitalCollectionBindDeps {
+  readonly context: DigitalCollectionBindContext;
+  readonly dcNftInstanceId: string;
+  readonly dcNftName: string;
+  readonly transferRepository: CardRepository;
+  readonly nftRepository: BindRepository;
+}
+
 export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, DigitalCollectionBindState> {
   private _binding = false;
 
-  constructor(
-    private readonly context: DigitalCollectionBindContext,
-    readonly dcNftInstanceId: string,
-    readonly dcNftName: string,
-    private readonly transferRepository: CardRepository,
-    private readonly nftRepository: BindRepository,
-  ) {
+  private readonly context: DigitalCollectionBindContext;
+  readonly dcNftInstanceId: string;
+  readonly dcNftName: string;
+  private readonly transferRepository: CardRepository;
+  private readonly nftRepository: BindRepository;
+
+  constructor({ context, dcNftInstanceId, dcNftName, transferRepository, nftRepository }: DigitalCollectionBindDeps) {
     super(new DigitalCollectionBindState());
+    this.context = context;
+    this.dcNftInstanceId = dcNftInstanceId;
+    this.dcNftName = dcNftName;
+    this.transferRepository = transferRepository;
+    this.nftRepository = nftRepository;
     this.on(DigitalCollectionBindInitEvent, (_e, emit) => this._onDigitalCollectionBindInitEvent(emit), restartable());
     this.on(DigitalCollectionBindGoEvent, () => this._onBindEvent(), droppable());
     this.on(DigitalCollectionBindSelectItemEvent, (e, emit) => this._onItemSelectEvent(e, emit));

@@ -30,8 +30,8 @@ export function DigitalCollectionBindPage({ arguments: args }: { arguments: Bind
   const sheet = useBottomSheet();
   const create = () => {
     const navigator = sheet!.navigator;
-    const bloc = new DigitalCollectionBindBloc(
-      {
+    const bloc = new DigitalCollectionBindBloc({
+      context: {
         confirm: confirmOn(navigator),
         close: (result) => sheet?.close(result),
         goHome: () => {
@@ -39,11 +39,11 @@ export function DigitalCollectionBindPage({ arguments: args }: { arguments: Bind
           void navigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
         },
       },
-      args.dcNftInstanceId,
-      args.dcNftName,
-      new TransferRepository(),
-      new NftRepository(),
-    );
+      dcNftInstanceId: args.dcNftInstanceId,
+      dcNftName: args.dcNftName,
+      transferRepository: new TransferRepository(),
+      nftRepository: new NftRepository(),
+    });
     bloc.add(new DigitalCollectionBindInitEvent());
     return bloc;
   };

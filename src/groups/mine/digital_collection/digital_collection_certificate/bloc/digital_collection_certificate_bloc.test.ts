@@ -77,7 +77,7 @@ describe('DigitalCollectionCertificateBloc', () => {
   it('asks with both ids and keeps the reply', async () => {
     const entity = reply({ list: transfers });
     const repo = { requestTransferRecordList: vi.fn(async () => entity) };
-    const bloc = new DigitalCollectionCertificateBloc(args, repo);
+    const bloc = new DigitalCollectionCertificateBloc({ args, nftRepository: repo });
     bloc.add(new DigitalCollectionCertificateInitCompleted());
     await bloc.settle();
     expect(repo.requestTransferRecordList).toHaveBeenCalledWith('901', '910001');
@@ -86,7 +86,7 @@ describe('DigitalCollectionCertificateBloc', () => {
 
   it('a failed request leaves the page empty', async () => {
     const repo = { requestTransferRecordList: vi.fn(async () => Promise.reject(new Error('down'))) };
-    const bloc = new DigitalCollectionCertificateBloc(args, repo);
+    const bloc = new DigitalCollectionCertificateBloc({ args, nftRepository: repo });
     bloc.add(new DigitalCollectionCertificateInitCompleted());
     await bloc.settle();
     expect(bloc.state.nftTransfer).toBeUndefined();

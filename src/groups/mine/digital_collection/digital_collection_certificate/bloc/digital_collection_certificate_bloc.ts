@@ -21,15 +21,22 @@ export interface DigitalCollectionCertificateArgs {
   ownerName: string;
 }
 
+export interface DigitalCollectionCertificateDeps {
+  readonly args: DigitalCollectionCertificateArgs;
+  readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'>;
+}
+
 export class DigitalCollectionCertificateBloc extends Bloc<
   DigitalCollectionCertificateEvent,
   DigitalCollectionCertificateState
 > {
-  constructor(
-    readonly args: DigitalCollectionCertificateArgs,
-    private readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'>,
-  ) {
+  readonly args: DigitalCollectionCertificateArgs;
+  private readonly nftRepository: Pick<NftRepository, 'requestTransferRecordList'>;
+
+  constructor({ args, nftRepository }: DigitalCollectionCertificateDeps) {
     super(new DigitalCollectionCertificateState());
+    this.args = args;
+    this.nftRepository = nftRepository;
     this.on(DigitalCollectionCertificateInitCompleted, (_e, emit) =>
       this._onDigitalCollectionCertificateInitCompleted(emit),
     );

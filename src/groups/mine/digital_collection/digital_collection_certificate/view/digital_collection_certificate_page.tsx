@@ -14,7 +14,7 @@ export default function DigitalCollectionCertificatePage({ arguments: args }: { 
   const [parsed] = useState(() => certificateArgsOf(args));
   if (!parsed) return <MissingArgsView title="数字证书" />;
   const create = () => {
-    const bloc = new DigitalCollectionCertificateBloc(parsed, new NftRepository());
+    const bloc = new DigitalCollectionCertificateBloc({ args: parsed, nftRepository: new NftRepository() });
     bloc.add(new DigitalCollectionCertificateInitCompleted());
     return bloc;
   };

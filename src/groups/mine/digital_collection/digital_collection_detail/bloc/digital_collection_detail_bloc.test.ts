@@ -49,16 +49,16 @@ function setup(replies: (NftDcEntity | Error)[], { unbindFails = false, sheet = 
       return {} as never;
     }),
   };
-  const bloc = new DigitalCollectionDetailBloc(
-    {
+  const bloc = new DigitalCollectionDetailBloc({
+    context: {
       navigator: { push: (name, a) => (pushed.push({ name, args: a }), Promise.resolve(undefined)) },
       confirm: (d) => (dialogs.push(d), Promise.resolve()),
       introduce: (title, content) => introduced.push([title, content]),
       openBindSheet: () => Promise.resolve(sheet),
     },
     args,
-    repo,
-  );
+    nftRepository: repo,
+  });
   const run = async (...events: Parameters<typeof bloc.add>[0][]) => {
     for (const e of events) {
       bloc.add(e);

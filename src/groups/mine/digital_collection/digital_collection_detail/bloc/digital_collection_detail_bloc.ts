@@ -33,13 +33,22 @@ export interface DigitalCollectionDetailArgs {
 
 type DetailRepository = Pick<NftRepository, 'requestNftDcDetail' | 'requestUnbindNftDc'>;
 
+export interface DigitalCollectionDetailDeps {
+  readonly context: DigitalCollectionDetailContext;
+  readonly args: DigitalCollectionDetailArgs;
+  readonly nftRepository: DetailRepository;
+}
+
 export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEvent, DigitalCollectionDetailState> {
-  constructor(
-    private readonly context: DigitalCollectionDetailContext,
-    readonly args: DigitalCollectionDetailArgs,
-    private readonly nftRepository: DetailRepository,
-  ) {
+  private readonly context: DigitalCollectionDetailContext;
+  readonly args: DigitalCollectionDetailArgs;
+  private readonly nftRepository: DetailRepository;
+
+  constructor({ context, args, nftRepository }: DigitalCollectionDetailDeps) {
     super(new DigitalCollectionDetailState());
+    this.context = context;
+    this.args = args;
+    this.nftRepository = nftRepository;
     this.on(DigitalCollectionDetailInitCompleted, (_e, emit) => this._onDigitalCollectionDetailInitCompleted(emit));
     this.on(AuthorInformationClickEvent, () => this._onAuthorInformationClickEvent());
     this.on(IssuerInformationClickEvent, () => this._onIssuerInformationClickEvent());

@@ -19,8 +19,8 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
   const navigator = useNavigator();
   if (!parsed) return <MissingArgsView title="会员卡皮肤详情" />;
   const create = () => {
-    const bloc = new DigitalCollectionDetailBloc(
-      {
+    const bloc = new DigitalCollectionDetailBloc({
+      context: {
         navigator,
         confirm: confirmOn(navigator),
         openBindSheet: (sheetArgs) => openDigitalCollectionBindSheet(navigator, sheetArgs),
@@ -31,9 +31,9 @@ export default function DigitalCollectionDetailPage({ arguments: args }: { argum
             .setContent(content)
             .show(),
       },
-      parsed,
-      new NftRepository(),
-    );
+      args: parsed,
+      nftRepository: new NftRepository(),
+    });
     bloc.add(new DigitalCollectionDetailInitCompleted());
     return bloc;
   };

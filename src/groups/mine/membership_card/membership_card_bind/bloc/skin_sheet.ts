@@ -27,6 +27,15 @@ export interface SkinSheetRepositories {
   transfer: SkinSheetTransferRepository;
 }
 
+/** What each tab's state holder is given. */
+export interface SkinSheetTabDeps {
+  readonly context: SkinSheetContext;
+  readonly card: GetAppletNftDetailEntity;
+  readonly link: SkinSheetLink;
+  readonly nftRepository: SkinSheetNftRepository;
+  readonly transferRepository: SkinSheetTransferRepository;
+}
+
 /**
  * Ties the two tabs together: a take-down in one changes the card for both, so the other
  * reloads as well.

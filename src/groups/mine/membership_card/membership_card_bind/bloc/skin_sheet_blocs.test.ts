@@ -89,8 +89,20 @@ function setup(server: Server) {
   };
   const opened = new GetAppletNftDetailEntity({ nftInitId: '2001', nftInstanceId: 'C1', nftName: '金卡', rid: 7 });
   const link = new SkinSheetLink();
-  const bind = new MembershipCardBindListBloc(context, opened, link, nft, transfer);
-  const unbind = new MembershipCardUnbindListBloc(context, opened, link, nft, transfer);
+  const bind = new MembershipCardBindListBloc({
+    context,
+    card: opened,
+    link,
+    nftRepository: nft,
+    transferRepository: transfer,
+  });
+  const unbind = new MembershipCardUnbindListBloc({
+    context,
+    card: opened,
+    link,
+    nftRepository: nft,
+    transferRepository: transfer,
+  });
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await new Promise((r) => setTimeout(r, 0));

@@ -12,6 +12,7 @@ import {
   type SkinSheetContext,
   type SkinSheetNftRepository,
   type SkinSheetTransferRepository,
+  type SkinSheetTabDeps,
 } from '../../membership_card_bind/bloc/skin_sheet';
 import {
   calculateEnableOptionsList,
@@ -46,14 +47,19 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
   private readonly _unlink: () => void;
 
-  constructor(
-    private readonly context: SkinSheetContext,
-    readonly card: GetAppletNftDetailEntity,
-    private readonly link: SkinSheetLink,
-    private readonly nftRepository: SkinSheetNftRepository,
-    private readonly transferRepository: SkinSheetTransferRepository,
-  ) {
+  private readonly context: SkinSheetContext;
+  readonly card: GetAppletNftDetailEntity;
+  private readonly link: SkinSheetLink;
+  private readonly nftRepository: SkinSheetNftRepository;
+  private readonly transferRepository: SkinSheetTransferRepository;
+
+  constructor({ context, card, link, nftRepository, transferRepository }: SkinSheetTabDeps) {
     super(new MembershipCardBindListState());
+    this.context = context;
+    this.card = card;
+    this.link = link;
+    this.nftRepository = nftRepository;
+    this.transferRepository = transferRepository;
     this.on(MembershipCardBindListSubmited, () => this._onSubmited(), droppable());
     this.on(MembershipCardBindListInitCompleted, (_e, emit) => this._onInitCompleted(emit), this._loadLane);
     this.on(MembershipCardBindListRefreshed, () => undefined);

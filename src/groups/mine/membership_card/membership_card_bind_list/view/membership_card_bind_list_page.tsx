@@ -36,7 +36,13 @@ export function MembershipCardBindListPage({
     <Provider
       type={MembershipCardBindListBloc}
       create={() => {
-        const bloc = new MembershipCardBindListBloc(context, card, link, repositories.nft, repositories.transfer);
+        const bloc = new MembershipCardBindListBloc({
+          context,
+          card,
+          link,
+          nftRepository: repositories.nft,
+          transferRepository: repositories.transfer,
+        });
         bloc.add(new MembershipCardBindListInitCompleted());
         return bloc;
       }}

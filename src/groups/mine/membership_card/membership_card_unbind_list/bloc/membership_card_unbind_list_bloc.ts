@@ -8,6 +8,7 @@ import {
   type SkinSheetContext,
   type SkinSheetNftRepository,
   type SkinSheetTransferRepository,
+  type SkinSheetTabDeps,
 } from '../../membership_card_bind/bloc/skin_sheet';
 import { calculateSelectedOptionsList } from '../../membership_card_bind_list/bloc/bind_selection';
 import {
@@ -36,14 +37,19 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
   private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
   private readonly _unlink: () => void;
 
-  constructor(
-    private readonly context: SkinSheetContext,
-    readonly card: GetAppletNftDetailEntity,
-    private readonly link: SkinSheetLink,
-    private readonly nftRepository: SkinSheetNftRepository,
-    private readonly transferRepository: SkinSheetTransferRepository,
-  ) {
+  private readonly context: SkinSheetContext;
+  readonly card: GetAppletNftDetailEntity;
+  private readonly link: SkinSheetLink;
+  private readonly nftRepository: SkinSheetNftRepository;
+  private readonly transferRepository: SkinSheetTransferRepository;
+
+  constructor({ context, card, link, nftRepository, transferRepository }: SkinSheetTabDeps) {
     super(new MembershipCardUnbindListState());
+    this.context = context;
+    this.card = card;
+    this.link = link;
+    this.nftRepository = nftRepository;
+    this.transferRepository = transferRepository;
     this.on(MembershipCardUnbindListInitCompleted, (_e, emit) => this._onInitCompleted(emit), restartable());
     this.on(MembershipCardUnbindListRefreshed, () => undefined);
     this.on(MembershipCardUnbindListLoaded, () => undefined);

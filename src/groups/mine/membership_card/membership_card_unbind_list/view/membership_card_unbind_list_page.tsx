@@ -32,7 +32,13 @@ export function MembershipCardUnbindListPage({
     <Provider
       type={MembershipCardUnbindListBloc}
       create={() => {
-        const bloc = new MembershipCardUnbindListBloc(context, card, link, repositories.nft, repositories.transfer);
+        const bloc = new MembershipCardUnbindListBloc({
+          context,
+          card,
+          link,
+          nftRepository: repositories.nft,
+          transferRepository: repositories.transfer,
+        });
         bloc.add(new MembershipCardUnbindListInitCompleted());
         return bloc;
       }}
