@@ -9,6 +9,11 @@ interface WalletHooks {
   openCoinDetail(): Promise<void>;
   /** A pay code of another user's app, as its receive page draws it. */
   payCode(address: string, amount: string): Promise<string>;
+  /**
+   * How long after a lost reply no sign of the transfer still leaves its outcome unknown: a test
+   * that restarts the app sets it so the restart lands inside (or past) that time on a slow machine.
+   */
+  settleAfter(ms: number): Promise<void>;
 }
 
 interface OlderSandboxHooks {
@@ -46,6 +51,10 @@ export function installWalletHooks(): void {
     async payCode(address, amount) {
       const { WalletQrUtil } = await import('../src/utils/wallet_qr_util');
       return WalletQrUtil.payUrlWithAddress(address, amount, 'QLB0001');
+    },
+    async settleAfter(ms) {
+      const { TransferOutcomeTiming } = await import('../src/qlb_repository/transfer_outcome');
+      TransferOutcomeTiming.settleMs = ms;
     },
   };
   window.__olderSandbox = {

@@ -109,6 +109,8 @@ test('a lost reply, then the app restarts: the same transfer is found out before
   await page.evaluate(() => window.__olderSandbox.keepForReload());
   await page.reload();
   await expectStack(page, ['/home']);
+  // However slow the restart, it lands while no sign of the first order still means "unknown".
+  await page.evaluate(() => window.__wallet.settleAfter(10 * 60_000));
   await openAccount(page);
   await toPasswordSheet(page);
   await confirm(page).click();
@@ -118,7 +120,7 @@ test('a lost reply, then the app restarts: the same transfer is found out before
   await shot(page, 'transfer_checking_after_restart.png');
 
   // Once the records and balance show nothing moved: sent anew, once.
-  await page.waitForTimeout(5200);
+  await page.evaluate(() => window.__wallet.settleAfter(0));
   await confirm(page).click();
   await expect(page.getByText('转账成功', { exact: true })).toBeVisible();
   await expect(currentPage(page).getByTestId('balance-line')).toHaveText('可用余额(广告积分):987.5');

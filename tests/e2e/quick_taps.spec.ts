@@ -81,7 +81,7 @@ test.describe('fast taps', () => {
     await wechatLogin(page);
     const saves = countRequests(page, '/transfer-pwd-save');
     const orders = countRequests(page, '/place-pending-order');
-    await page.getByRole('button', { name: '转让' }).click();
+    await page.getByRole('button', { name: '转让', exact: true }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
     const row = currentPage(page).getByTestId('membership-card-item').filter({ hasText: '#00002' });
 
@@ -157,7 +157,7 @@ test.describe('fast taps', () => {
     const bar = currentPage(page).getByTestId('membership-card-detail-bottom');
     await expect(bar.getByRole('button')).toHaveText(['转让', '使用权益']);
 
-    await tap(bar.getByRole('button', { name: '转让' }), 2, 60);
+    await tap(bar.getByRole('button', { name: '转让', exact: true }), 2, 60);
     await expectOnly(page, 'set-transaction-password-alert');
     await setFirstPassword(page);
     await expect(page.getByText('转让密码设置成功')).toBeVisible();
