@@ -92,7 +92,40 @@ const topics = Array.from({ length: 10 }, (_, i) => ({
   resellNum: 0,
 }));
 
-/** The current API, answered at once: the topic list from the fixture, everything else empty. */
+/** The API's payload for `path`: the topic list from the fixture, everything else empty. */
+function apiPayload(path, topics) {
+  return path.endsWith('/get-nft-topic-list')
+    ? { list: topics, totalCount: topics.length, pageTotal: 1, pageSize: 10 }
+    : path.endsWith('/get-banner-marquee')
+      ? { bannerList: [], marqueeList: [] }
+      : null;
+}
+
+/**
+ * Requests go through the phone's HTTP stack (the CapacitorHttp plug-in): the native stand-in
+ * answers them at once from the same fixture, a JSON reply arriving decoded as on the phone.
+ */
+function nativeHttp([payloadSource, topics]) {
+  const payload = new Function(`return (${payloadSource})`)();
+  const prev = window.Capacitor.nativePromise;
+  window.Capacitor.nativePromise = (plugin, method, options = {}) => {
+    if (plugin !== 'CapacitorHttp' || method !== 'request') return prev(plugin, method, options);
+    return new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            status: 200,
+            url: options.url,
+            headers: { 'Content-Type': 'application/json' },
+            data: { return_code: 'SUCCESS', return_msg: payload(new URL(options.url).pathname, topics) },
+          }),
+        0,
+      ),
+    );
+  };
+}
+
+/** The current API over the browser's own network (not used by the phone build). */
 async function answerApi(route) {
   const req = route.request();
   const cors = {
@@ -102,12 +135,7 @@ async function answerApi(route) {
     'access-control-allow-credentials': 'true',
   };
   if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-  const path = new URL(req.url()).pathname;
-  const payload = path.endsWith('/get-nft-topic-list')
-    ? { list: topics, totalCount: topics.length, pageTotal: 1, pageSize: 10 }
-    : path.endsWith('/get-banner-marquee')
-      ? { bannerList: [], marqueeList: [] }
-      : null;
+  const payload = apiPayload(new URL(req.url()).pathname, topics);
   return route.fulfill({
     status: 200,
     headers: { ...cors, 'content-type': 'application/json' },
@@ -173,6 +201,7 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
       await page.addInitScript(seedPreferences, prefs);
       await page.addInitScript(androidBridge);
       await page.addInitScript(bridgeWithPreferences);
+      await page.addInitScript(nativeHttp, [apiPayload.toString(), topics]);
       await page.route(/^https:\/\/api\./, answerApi);
     }
     await page.addInitScript(watchFirstScreen, kind);
