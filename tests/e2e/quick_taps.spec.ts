@@ -81,7 +81,7 @@ test.describe('fast taps', () => {
     await wechatLogin(page);
     const saves = countRequests(page, '/transfer-pwd-save');
     const orders = countRequests(page, '/place-pending-order');
-    await page.getByRole('button', { name: '转让' }).click();
+    await page.getByRole('button', { name: '转让', exact: true }).click();
     await expectStack(page, ['/home', '/membershipCardTransfer']);
     const row = currentPage(page).getByTestId('membership-card-item').filter({ hasText: '#00002' });
 
