@@ -6,7 +6,8 @@
 // lazy chunks included). The release build carries no browser stand-ins, so the app runs
 // against a stand-in for the phone's native side, and the API answers from a fixture here.
 // Fails when a goal is missed or when code that no first screen needs was fetched before it.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import {
@@ -92,7 +93,40 @@ const topics = Array.from({ length: 10 }, (_, i) => ({
   resellNum: 0,
 }));
 
-/** The current API, answered at once: the topic list from the fixture, everything else empty. */
+/** The API's payload for `path`: the topic list from the fixture, everything else empty. */
+function apiPayload(path, topics) {
+  return path.endsWith('/get-nft-topic-list')
+    ? { list: topics, totalCount: topics.length, pageTotal: 1, pageSize: 10 }
+    : path.endsWith('/get-banner-marquee')
+      ? { bannerList: [], marqueeList: [] }
+      : null;
+}
+
+/**
+ * Requests go through the phone's HTTP stack (the CapacitorHttp plug-in): the native stand-in
+ * answers them at once from the same fixture, a JSON reply arriving decoded as on the phone.
+ */
+function nativeHttp([payloadSource, topics]) {
+  const payload = new Function(`return (${payloadSource})`)();
+  const prev = window.Capacitor.nativePromise;
+  window.Capacitor.nativePromise = (plugin, method, options = {}) => {
+    if (plugin !== 'CapacitorHttp' || method !== 'request') return prev(plugin, method, options);
+    return new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            status: 200,
+            url: options.url,
+            headers: { 'Content-Type': 'application/json' },
+            data: { return_code: 'SUCCESS', return_msg: payload(new URL(options.url).pathname, topics) },
+          }),
+        0,
+      ),
+    );
+  };
+}
+
+/** The current API over the browser's own network (not used by the phone build). */
 async function answerApi(route) {
   const req = route.request();
   const cors = {
@@ -102,12 +136,7 @@ async function answerApi(route) {
     'access-control-allow-credentials': 'true',
   };
   if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-  const path = new URL(req.url()).pathname;
-  const payload = path.endsWith('/get-nft-topic-list')
-    ? { list: topics, totalCount: topics.length, pageTotal: 1, pageSize: 10 }
-    : path.endsWith('/get-banner-marquee')
-      ? { bannerList: [], marqueeList: [] }
-      : null;
+  const payload = apiPayload(new URL(req.url()).pathname, topics);
   return route.fulfill({
     status: 200,
     headers: { ...cors, 'content-type': 'application/json' },
@@ -173,6 +202,7 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
       await page.addInitScript(seedPreferences, prefs);
       await page.addInitScript(androidBridge);
       await page.addInitScript(bridgeWithPreferences);
+      await page.addInitScript(nativeHttp, [apiPayload.toString(), topics]);
       await page.route(/^https:\/\/api\./, answerApi);
     }
     await page.addInitScript(watchFirstScreen, kind);
@@ -204,6 +234,91 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
         );
       return { ms: window.__firstScreen, files: js };
     });
+  } finally {
+    await close();
+    await server.close();
+  }
+}
+
+/** Notes when the app hides the native launch screen (until then it covers the web view). */
+function watchLaunchScreen() {
+  const prev = window.Capacitor.nativePromise;
+  window.Capacitor.nativePromise = (plugin, method, options = {}) => {
+    if (plugin === 'SplashScreen' && method === 'hide') window.__launchHidden ??= Date.now();
+    return prev(plugin, method, options);
+  };
+}
+
+/** A frame of one colour: nothing painted but the background. */
+function blank(png) {
+  const { data } = PNG.sync.read(png);
+  const [r, g, b] = data;
+  for (let i = 0; i < data.length; i += 4)
+    if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) > 24) return false;
+  return true;
+}
+
+/**
+ * A first start filmed: every frame the page paints (the browser's screencast; at least one each
+ * 50 ms while anything changes), from the moment the launch screen hides to the consent dialog.
+ * None may be blank; the frames before it are the launch screen's on a phone.
+ */
+async function filmFirstStart(dir) {
+  const server = await serve(dir);
+  const { page, close } = await phonePage();
+  const shots = [];
+  try {
+    await page.addInitScript(seedPreferences, {});
+    await page.addInitScript(androidBridge);
+    await page.addInitScript(bridgeWithPreferences);
+    await page.addInitScript(watchLaunchScreen);
+    await page.addInitScript(nativeHttp, [apiPayload.toString(), topics]);
+    await page.addInitScript(watchFirstScreen, 'consent');
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+      shots.push({ at: metadata.timestamp * 1000, png: Buffer.from(data, 'base64') });
+      void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    const started = Date.now();
+    await page.goto(server.url + '/');
+    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000, polling: 50 });
+    const done = Date.now();
+    await cdp.send('Page.stopScreencast');
+    const hidden = await page.evaluate(() => window.__launchHidden ?? null);
+    // What is on screen when the launch screen hides (the last frame before), and every frame after.
+    const from =
+      hidden === null
+        ? shots.length
+        : Math.max(
+            0,
+            shots.findLastIndex((s) => s.at < hidden),
+          );
+    const after = shots.slice(from).filter((s) => s.at <= done);
+    const empty = after.filter((s) => blank(s.png));
+    // Without a launch screen over it (a browser), how long the web view stood empty at first.
+    const painted = shots.filter((s) => s.at <= done);
+    const firstBlank = painted.findIndex((s) => blank(s.png));
+    const firstPicture = painted.findIndex((s) => !blank(s.png));
+    const emptyAtFirst =
+      firstBlank >= 0 && firstBlank < firstPicture ? painted[firstPicture].at - painted[firstBlank].at : 0;
+    let gap = 0;
+    for (let i = 1; i < after.length; i++) gap = Math.max(gap, after[i].at - after[i - 1].at);
+    if (process.env.BENCH_SHOTS) {
+      mkdirSync(process.env.BENCH_SHOTS, { recursive: true });
+      for (const s of shots)
+        writeFileSync(
+          `${process.env.BENCH_SHOTS}/film-${String(Math.round(s.at - started)).padStart(5, '0')}.png`,
+          s.png,
+        );
+    }
+    return {
+      hidden: hidden !== null,
+      shots: after.length,
+      gap: Math.round(gap),
+      empty: empty.map((s) => Math.round(s.at - started)),
+      emptyAtFirst: Math.round(emptyAtFirst),
+    };
   } finally {
     await close();
     await server.close();
@@ -256,5 +371,12 @@ for (const [name, label] of [
     missed.push(`${label}: deferred code fetched early`);
   }
 }
+const filmed = await filmFirstStart(appDir);
+console.log(
+  `\nfirst start filmed from the launch screen's hiding to the consent dialog: ${filmed.shots} frames (longest still ${filmed.gap} ms), ${filmed.empty.length} blank${filmed.empty.length ? ` (at ${filmed.empty.join(', ')} ms)` : ''}`,
+);
+console.log(`  before that (no launch screen over it), the page stood empty for ${filmed.emptyAtFirst} ms at first`);
+if (!filmed.hidden) missed.push('first start: the launch screen was never hidden');
+if (filmed.empty.length) missed.push(`first start: ${filmed.empty.length} blank frames before the consent dialog`);
 if (missed.length) console.log(`\nmissed:\n  ${missed.join('\n  ')}`);
 process.exit(missed.length ? 1 : 0);

@@ -70,5 +70,5 @@ if (hits.length) {
   process.exit(1);
 }
 console.log(
-  `The release bundle holds no sandbox code and no stand-in; its first load (${firstLoad.size} files) holds neither the HTTP client nor the wallet stack, and the first screens' code (${firstScreens.size} files) none of the older client, wallet stack, word lists, SQLCipher or wallet store.`,
+  `The release bundle holds no sandbox code and no stand-in; its first load (${firstLoad.size} files) holds neither the HTTP client nor the wallet stack, and the first screens' code (${firstScreens.size} files) none of the older client, wallet stack, word lists, SQLCipher, wallet store or decimal.js.`,
 );

@@ -9,6 +9,8 @@ export const deferredModules = [
   { what: 'the bip39 word lists', test: /node_modules\/@scure\/bip39\// },
   { what: 'the SQLCipher driver', test: /node_modules\/@capacitor-community\/sqlite\/|sqlcipher/ },
   { what: 'the wallet store', test: /^src\/qlb_encrypted_database\/|^src\/ui_models\/wallet\// },
+  // The first screens print list prices only; exact decimals come with the card and money screens.
+  { what: 'decimal.js', test: /node_modules\/decimal\.js\// },
 ];
 
 /** What deferred code `files` (chunk file names) hold, as "file: what (first such module)". */

@@ -1,7 +1,7 @@
 import { nftTopicEntityKeys } from '@/generated/json/nft_topic_entity.g';
 import { readRecord, writeRecord, type JsonInput, type RecordInit } from '@/generated/json/base/json_field';
 import { registerRecordKinds } from '@/generated/json/base/json_convert_content';
-import { listYuanText, wholeNumberOfText } from './price_text';
+import { listYuanText, wholeNumberOfText } from './list_price_text';
 import { type JsonInt, type JsonObject } from '@/utils/json_codec';
 
 export class NftTopicEntity {

@@ -4,9 +4,10 @@
  * as floating point and print the shortest form with at least one decimal ("99.0", "0.05").
  */
 import Decimal from 'decimal.js';
-import { isJsonNumber, jsonNumberText, realText, type JsonNumber } from '@/utils/json_codec';
+import { isJsonNumber, jsonNumberText, type JsonNumber } from '@/utils/json_codec';
 
-const INT_TEXT = /^[+-]?\d+$/;
+export { listYuanText, wholeNumberOfText } from './list_price_text';
+
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** A decimal text ("1999", "0.05", " 12.5 ") as an exact decimal, or undefined when it is not one. */
@@ -25,20 +26,9 @@ export function decimalOf(value: JsonNumber | string | undefined): Decimal {
   return /^[+-]?[\d.]+(?:e[+-]?\d+)?$/i.test(text) ? new Decimal(text) : new Decimal(0);
 }
 
-/** Whole-number value of a text of digits (fen, seconds); absent, empty or not an integer text gives 0. */
-export function wholeNumberOfText(text: string | undefined): number {
-  const t = text?.trim() ?? '';
-  return INT_TEXT.test(t) ? Number(t) : 0;
-}
-
 /** Exact yuan of a fen amount, without trailing zeros or a trailing point: 1250 → "12.5". */
 export function exactYuanText(fen: JsonNumber | string | undefined): string {
   return decimalOf(fen).div(100).toFixed();
-}
-
-/** Yuan of a fen text as list rows print it: 9900 → "99.0", 12345 → "123.45", 5 → "0.05". */
-export function listYuanText(fenText: string | undefined): string {
-  return realText(wholeNumberOfText(fenText) / 100);
 }
 
 /** Cuts (never rounds) to exactly two decimals: 10.4405 → "10.44", 94 → "94.00", 1.235 → "1.23". */

@@ -75,11 +75,17 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     const known = url === '' ? undefined : knownImage(url);
     return known === undefined ? null : { url, src: known, instant: true };
   });
-  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
+  // Nor does it wait for a load event (one render fewer per row that scrolls in).
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>(() => ({
+    url,
+    phase: loaded === null ? 'loading' : 'loaded',
+  }));
+  const settle = (next: Phase) => setPhase((p) => (p.url === url && p.phase === next ? p : { url, phase: next }));
   const current: Phase = url === '' ? 'failed' : phase.url === url ? phase.phase : 'loading';
   const src = loaded?.url === url ? loaded.src : undefined;
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(box, url !== '');
+  // A picture at hand needs no download to hold back, so no observer either.
+  const near = useNearScreen(box, url !== '' && src === undefined);
 
   useEffect(() => {
     if (url === '' || !near) return;
@@ -114,8 +120,8 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
         decoding="async"
         loading="lazy"
         style={{ objectFit: fit }}
-        onLoad={() => setPhase({ url, phase: 'loaded' })}
-        onError={() => setPhase({ url, phase: 'failed' })}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
     ) : null;
 
