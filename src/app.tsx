@@ -16,12 +16,11 @@ import { appNavigator } from '@/routes/app_navigator';
 import { preloadRoute } from '@/routes/routes';
 import { systemUi } from '@/platform/system_ui';
 import { AppUtils } from '@/utils/app_utils';
-import { AppLoading, AppLoadingHost } from '@/widget/loading/app_loading';
+import { AppLoadingHost } from '@/widget/loading/app_loading';
 import { Global } from '@/config/global';
 import { afterFirstScreen } from '@/utils/after_first_screen';
 import { ensureWalletSetup } from '@/startup/wallet_setup';
 import { log } from '@/utils/log';
-import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 
 /** A repository handed to every screen, looked up by its class. */
 export interface ProvidedRepository {
@@ -72,8 +71,7 @@ async function setupService(): Promise<void> {
   // a user can act on has painted; on the phone the store's key derivation then runs off the
   // launch path too. A wallet screen opened earlier starts the same set-up itself.
   await afterFirstScreen();
-  const opened = await ensureWalletSetup();
-  if (!opened) AppLoading.show(WALLET_STORE_UNAVAILABLE);
+  await ensureWalletSetup();
   if (Sp.readAgreePrivacyPolicy()) {
     void Promise.resolve(
       analytics.init({

@@ -51,8 +51,13 @@ describe('wallet set-up', () => {
   it('a failed set-up answers false and is not retried', async () => {
     initDB.mockRejectedValue(new Error('no engine'));
     const { ensureWalletSetup } = await import('./wallet_setup');
+    const { AppLoading } = await import('@/widget/loading/app_loading');
+    const show = vi.spyOn(AppLoading, 'show').mockImplementation(() => {});
     expect(await ensureWalletSetup()).toBe(false);
+    // The start-up message is up before the caller goes on.
+    expect(show).toHaveBeenCalledExactlyOnceWith('初始化数据库失败,请联系客服!');
     expect(await ensureWalletSetup()).toBe(false);
     expect(initDB).toHaveBeenCalledOnce();
+    expect(show).toHaveBeenCalledOnce();
   });
 });

@@ -1,12 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { log } from '@/utils/log';
+import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
+import { AppLoading } from '@/widget/loading/app_loading';
 
 let setup: Promise<boolean> | undefined;
 
 /**
  * Joins the older client to the app and opens the wallet store, once: start-up runs it after
  * the first screen, and a wallet or older screen opened before then runs it itself, so the
- * screen never reads a store whose open has not finished. True when the store is open.
+ * screen never reads a store whose open has not finished. True when the store is open. A store
+ * that did not open shows the start-up message before any waiting screen goes on, so that
+ * screen's own requests come after it, whoever asked first.
  */
 export function ensureWalletSetup(): Promise<boolean> {
   return (setup ??= (async () => {
@@ -16,10 +20,15 @@ export function ensureWalletSetup(): Promise<boolean> {
     ]);
     configureOlderClient();
     return QlbEncryptedDatabase.instance.initDB();
-  })().catch((e: unknown) => {
-    log.error('initDB failed', e instanceof Error ? e.message : e);
-    return false;
-  }));
+  })()
+    .catch((e: unknown) => {
+      log.error('initDB failed', e instanceof Error ? e.message : e);
+      return false;
+    })
+    .then((opened) => {
+      if (!opened) AppLoading.show(WALLET_STORE_UNAVAILABLE);
+      return opened;
+    }));
 }
 
 /** A lazy page whose code runs only once the wallet set-up has settled. */
