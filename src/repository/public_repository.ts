@@ -23,13 +23,28 @@ export class PublicRepository {
   appConfig?: AppInfoEntity;
   // Loaded with the first request: the client and its models stay off the first screen.
   private _publicDataProvider?: Promise<PublicDataProvider>;
+  // The start-up refresh, shared with a screen that needs the configuration before it came.
+  private _startupRefresh?: Promise<AppInfoEntity | undefined>;
 
   private constructor() {
     this.appConfig = Sp.readAppConfig();
     // The stored copy serves the first screen; the refresh and its client load after it.
-    afterFirstScreen()
-      .then(() => this._requestAppConfig())
-      .catch((e: unknown) => log.warn('app configuration not refreshed:', e instanceof Error ? e.message : e));
+    void afterFirstScreen().then(() => this._startupConfig());
+  }
+
+  private _startupConfig(): Promise<AppInfoEntity | undefined> {
+    return (this._startupRefresh ??= this._requestAppConfig().catch((e: unknown) => {
+      log.warn('app configuration not refreshed:', e instanceof Error ? e.message : e);
+      return undefined;
+    }));
+  }
+
+  /**
+   * The configuration as soon as there is one: at once when one is held, else the start-up
+   * refresh, started now if it has not yet (a first start with nothing stored, tapped early).
+   */
+  async appConfigReady(): Promise<AppInfoEntity | undefined> {
+    return this.appConfig ?? (await this._startupConfig()) ?? this.appConfig;
   }
 
   static instance(): PublicRepository {

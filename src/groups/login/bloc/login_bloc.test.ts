@@ -34,6 +34,8 @@ interface Options {
   installed?: boolean;
   platform?: DevicePlatform;
   config?: AppInfoEntity;
+  /** The configuration the start-up refresh brings when none is held yet. */
+  lateConfig?: Promise<AppInfoEntity | undefined>;
   /** What the consent dialog's user does: agree, or close it with the back key. */
   dialog?: 'agree' | 'back';
   appleLogin?: () => Promise<void>;
@@ -53,7 +55,10 @@ function setup(o: Options = {}) {
     pushAndRemoveUntil: vi.fn((_name: string, _args: unknown, _until: unknown) => new Promise(() => {})),
   };
   const repository = { appleLogin: vi.fn(o.appleLogin ?? (async () => {})) };
-  const publicRepository = { appConfig: o.config };
+  const publicRepository = {
+    appConfig: o.config,
+    appConfigReady: vi.fn(async () => o.config ?? (await o.lateConfig)),
+  };
   const bloc = new LoginBloc({
     authenticationRepository: repository as unknown as AuthenticationRepository,
     navigator: navigator as unknown as NavigatorController,
@@ -236,6 +241,19 @@ describe('agreement links', () => {
     const t = setup({ config });
     await t.run(event);
     expect(t.navigator.push.mock.calls).toEqual([[Global.routes_web, args]]);
+  });
+
+  it('on a first start with nothing stored, a link waits for the configuration on its way', async () => {
+    let arrive!: (c: AppInfoEntity) => void;
+    const t = setup({ lateConfig: new Promise((r) => (arrive = r)) });
+    t.bloc.add(new LoginUserAgreementSubmitted());
+    await Promise.resolve();
+    expect(t.navigator.push).not.toHaveBeenCalled();
+    arrive(config);
+    await t.bloc.settle();
+    expect(t.navigator.push.mock.calls).toEqual([
+      [Global.routes_web, { url: 'https://h5.example/user.html', title: '用户协议' }],
+    ]);
   });
 
   it('need no tick', async () => {

@@ -96,12 +96,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     });
   }
 
-  private _onUserAgreementSubmitted(): void {
-    this._openWeb(this.context.publicRepository.appConfig?.userAgreement, '用户协议');
+  // On a first start the configuration may still be on its way: the link waits for it.
+  private async _onUserAgreementSubmitted(): Promise<void> {
+    this._openWeb((await this.context.publicRepository.appConfigReady())?.userAgreement, '用户协议');
   }
 
-  private _onPrivacyPolicySubmitted(): void {
-    this._openWeb(this.context.publicRepository.appConfig?.privacyPolicy, '隐私政策');
+  private async _onPrivacyPolicySubmitted(): Promise<void> {
+    this._openWeb((await this.context.publicRepository.appConfigReady())?.privacyPolicy, '隐私政策');
   }
 
   private _openWeb(url: string | null | undefined, title: string): void {
