@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { base64 } from '@scure/base';
 import { Toast } from 'antd-mobile';
 import { classifyWebAddress } from './web_address';
@@ -89,6 +89,22 @@ async function probeReachable(url: string, signal: AbortSignal): Promise<boolean
   }
 }
 
+/** The progress bar's model and the latest progress report, for either web view. */
+function useLoadProgress(): {
+  indicator: WebViewIndicatorModel;
+  report: { p: number; n: number } | null;
+  progress: (p: number) => void;
+} {
+  const [report, setReport] = useState<{ p: number; n: number } | null>(null);
+  const [indicator] = useState(() => new WebViewIndicatorModel());
+  // Stable, so the effects that report progress depend on their address alone.
+  const progress = useCallback((p: number) => {
+    log.info(`WebView is loading (progress : ${p}%)`);
+    setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
+  }, []);
+  return { indicator, report, progress };
+}
+
 function WebViewIndicator({
   model,
   report,
@@ -149,15 +165,10 @@ function NativeWebView({ url, controller, onClosed }: AppWebViewProps & { url: s
   const areaRef = useRef<HTMLDivElement>(null);
   const session = useRef<InAppWebViewSession | null>(null);
   const [error, setError] = useState(false);
-  const [report, setReport] = useState<{ p: number; n: number } | null>(null);
-  const [indicator] = useState(() => new WebViewIndicatorModel());
+  const { indicator, report, progress } = useLoadProgress();
   const nav = useRef({ urls: 0, depth: 0, backPending: 0 });
   const closedRef = useRef(onClosed);
   closedRef.current = onClosed;
-  const progress = (p: number) => {
-    log.info(`WebView is loading (progress : ${p}%)`);
-    setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
-  };
 
   useEffect(() => {
     controller._bindState({
@@ -236,7 +247,7 @@ function NativeWebView({ url, controller, onClosed }: AppWebViewProps & { url: s
       session.current = null;
       void opened?.close();
     };
-  }, [url]);
+  }, [url, progress]);
 
   const onRefresh = () => {
     setError(false);
@@ -268,13 +279,8 @@ function FrameWebView({ url, controller }: AppWebViewProps): ReactNode {
   const [error, setError] = useState(address.kind === 'blocked');
   const [source, setSource] = useState<Source>({ kind: 'pending' });
   const [attempt, setAttempt] = useState(0);
-  const [report, setReport] = useState<{ p: number; n: number } | null>(null);
-  const [indicator] = useState(() => new WebViewIndicatorModel());
+  const { indicator, report, progress } = useLoadProgress();
   const nav = useRef({ loads: 0, depth: 0, backPending: 0 });
-  const progress = (p: number) => {
-    log.info(`WebView is loading (progress : ${p}%)`);
-    setReport((r) => ({ p, n: (r?.n ?? 0) + 1 }));
-  };
 
   useEffect(() => {
     controller._bindState({
