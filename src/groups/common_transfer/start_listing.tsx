@@ -16,7 +16,10 @@ import {
 import { SetTransactionPasswordAlertPage } from './set_transaction_password_alert/view/set_transaction_password_alert_page';
 import { SetTransactionPriceAlertPage } from './set_transaction_price_alert/view/set_transaction_price_alert_page';
 import { TransactionPasswordAlertBloc } from './transaction_password_alert/bloc/transaction_password_alert_bloc';
-import { TransactionPasswordAlertPage } from './transaction_password_alert/view/transaction_password_alert_page';
+import {
+  showPublishNotices,
+  TransactionPasswordAlertPage,
+} from './transaction_password_alert/view/transaction_password_alert_page';
 import { showTransferSheet } from './view/transfer_sheet';
 
 /** The chain's dialogs and sheets on a page stack, each panel over the page that started it. */
@@ -66,12 +69,14 @@ function transferSheetsOn(navigator: NavigatorController): TransferSheets {
         transferRepository: new TransferRepository(),
       });
       let close: ((v?: unknown) => void) | undefined;
+      const stopNotices = showPublishNotices(bloc);
       const result = await showTransferSheet(navigator, 250, (c) => {
         close = c;
         return <TransactionPasswordAlertPage bloc={bloc} />;
       });
       // A publish already sent finishes; once it is out the starter refreshes, however the sheet closed.
       await bloc.settle();
+      stopNotices();
       await bloc.close();
       return bloc.published ? 'success' : result;
     },

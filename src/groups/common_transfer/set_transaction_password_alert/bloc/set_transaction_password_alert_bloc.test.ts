@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@/utils/toast_utils';
-import { AppLoading } from '@/widget/loading/app_loading';
 import { CommonEncryption } from '@/common/common_encryption';
 import { FormInputStatus } from '@/ui_models/form_input';
 import {
@@ -75,13 +74,15 @@ describe('setting the first transfer password', () => {
     expect([bloc.state.errorStatus, bloc.state.errorString]).toEqual([E.passwordError, '请输入6位转让密码']);
   });
 
-  it('stores only the digest and closes with "success"', async () => {
-    const { type, submit, requestSetTransferPwd, close } = openSheet();
+  it('stores only the digest, says so and then closes with "success"', async () => {
+    const { bloc, type, submit, requestSetTransferPwd, close } = openSheet();
+    // The notice must be out before the sheet goes, while its view still listens.
+    close.mockImplementation(() => expect(bloc.state.notice?.text).toBe('转让密码设置成功'));
     await type('246810', '246810');
     await submit();
     expect(requestSetTransferPwd).toHaveBeenCalledExactlyOnceWith(CommonEncryption.pwdSha256('246810'));
     expect(close).toHaveBeenCalledExactlyOnceWith('success');
-    expect(AppLoading.text).toBe('转让密码设置成功');
+    expect(close).toHaveReturned();
     expect(ToastUtils.show).not.toHaveBeenCalled();
   });
 
@@ -93,6 +94,7 @@ describe('setting the first transfer password', () => {
     await type('246810', '246810');
     await submit();
     expect(close).not.toHaveBeenCalled();
+    expect(bloc.state.notice).toBeNull();
     fail = false;
     bloc.add(new SetTransactionPasswordAlertSubmitted());
     bloc.add(new SetTransactionPasswordAlertSubmitted());

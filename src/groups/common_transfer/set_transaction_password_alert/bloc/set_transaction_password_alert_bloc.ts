@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
 import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
-import { AppLoading } from '@/widget/loading/app_loading';
+import { notice, type Notice } from '@/widget/loading/state_feedback';
 import { isValidated, kTransferPwdLength, kTransferPwdPattern, type SheetFormStatus } from '../../sheet_status';
 
 export enum SetTransactionPasswordAlertErrorStatus {
@@ -19,6 +19,8 @@ export class SetTransactionPasswordAlertState {
   readonly status: SheetFormStatus;
   readonly password: Password;
   readonly confirmPassword: Password;
+  /** The success notice the view shows over the page; a copy carries none. */
+  readonly notice: Notice | null;
 
   constructor(init: Partial<SetTransactionPasswordAlertState> = {}) {
     this.errorStatus = init.errorStatus ?? SetTransactionPasswordAlertErrorStatus.none;
@@ -26,10 +28,11 @@ export class SetTransactionPasswordAlertState {
     this.status = init.status ?? FormInputStatus.pure;
     this.password = init.password ?? Password.pure();
     this.confirmPassword = init.confirmPassword ?? Password.pure();
+    this.notice = init.notice ?? null;
   }
 
   copyWith(changes: Partial<SetTransactionPasswordAlertState>): SetTransactionPasswordAlertState {
-    return new SetTransactionPasswordAlertState({ ...this, ...changes });
+    return new SetTransactionPasswordAlertState({ ...this, notice: null, ...changes });
   }
 }
 
@@ -123,8 +126,9 @@ export class SetTransactionPasswordAlertBloc extends Bloc<
       return;
     }
     if (emit.isDone) return;
-    // The price sheet's limits request comes next; the notice keeps its time over that spinner.
-    AppLoading.showSuccess('转让密码设置成功');
+    // Shown before the sheet closes: the price sheet's limits request comes next, and the notice
+    // keeps its time over that spinner.
+    emit(this.state.copyWith({ notice: notice('转让密码设置成功') }));
     this.host.close('success');
   }
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { MineRepository } from '@/repository/mine_repository';
+import { AppLoading } from '@/widget/loading/app_loading';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { isValidated } from '../../sheet_status';
 import { PasswordSheetForm, type SheetClose } from '../../view/transfer_sheet';
@@ -34,6 +36,7 @@ export function SetTransactionPasswordAlertPage({
 function SetTransactionPasswordAlertForm(): ReactNode {
   const bloc = useProvided(SetTransactionPasswordAlertBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(bloc, (s) => s.notice, AppLoading.showSuccess);
   const focus = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const field = focus.current;

@@ -10,6 +10,7 @@ import {
   TransactionPasswordAlertSubmitted,
   type TransactionPasswordAlertArgs,
 } from './transaction_password_alert_bloc';
+import { showPublishNotices } from '../view/transaction_password_alert_page';
 
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
@@ -57,6 +58,7 @@ describe('checking the password and publishing', () => {
       expect(bodyOf(order).pwdToken).toMatch(/^pt/);
       expect(sentTo('/operate-action')).toHaveLength(0);
       expect(bloc.published).toBe(true);
+      expect(bloc.state.notice?.text).toBe('发布成功');
       expect(close).toHaveBeenCalledExactlyOnceWith('success');
       const listing = [...currentState.listings.values()].find((l) => l.cardInstanceId === freshCard.fromInstanceId)!;
       expect([listing.status, listing.totalPrice]).toEqual([1, '9950']);
@@ -130,5 +132,45 @@ describe('checking the password and publishing', () => {
     const { submit } = openSheet({});
     await submit();
     expect(sent()).toHaveLength(0);
+  });
+});
+
+describe('"发布成功"', () => {
+  function gatedSheet() {
+    let publish!: (ok: boolean) => void;
+    const bloc = new TransactionPasswordAlertBloc({
+      host: { close: vi.fn() },
+      args: { ...freshCard, totalPrice: '10', agreeNftTransferAgreement: '1', rid: '0' },
+      transferRepository: {
+        requestTransferPasswordCheck: async () => ({ pwdToken: 'pt-1' }),
+        requestTransferplacePendingOrder: () =>
+          new Promise((resolve, reject) => (publish = (ok) => (ok ? resolve({} as never) : reject(new Error('x'))))),
+        requestListedTheShelf: vi.fn(),
+      },
+      closeDelayMs: 0,
+    });
+    const shown = vi.fn();
+    const stop = showPublishNotices(bloc, shown);
+    bloc.add(new TransactionPasswordAlertPasswordChanged(kPwd));
+    bloc.add(new TransactionPasswordAlertSubmitted());
+    const answer = async (ok: boolean) => {
+      await vi.waitFor(() => expect(publish).toBeDefined());
+      publish(ok);
+      await bloc.settle();
+    };
+    return { bloc, shown, stop, answer };
+  }
+
+  it.each([
+    ['a publish that succeeds shows it once', true, [['发布成功']]],
+    ['a refused publish shows nothing', false, []],
+  ])('%s, even with no sheet on screen', async (_name, ok, calls) => {
+    // No view is mounted here: the opener's subscription alone shows it, as after a dismissed sheet.
+    const { bloc, shown, stop, answer } = gatedSheet();
+    await answer(ok);
+    bloc.add(new TransactionPasswordAlertPasswordChanged('1'));
+    await bloc.settle();
+    expect(shown.mock.calls).toEqual(calls);
+    stop();
   });
 });

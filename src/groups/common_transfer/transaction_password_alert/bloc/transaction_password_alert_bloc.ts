@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { TransferRepository } from '@/repository/transfer_repository';
 import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
-import { AppLoading } from '@/widget/loading/app_loading';
+import { notice, type Notice } from '@/widget/loading/state_feedback';
 import { fenOfYuanText, isListedRid, isNeverListed } from '../../listing_rid';
 import { isValidated, kTransferPwdLength, kTransferPwdPattern, type SheetFormStatus } from '../../sheet_status';
 
@@ -20,6 +20,8 @@ export class TransactionPasswordAlertState {
   readonly errorString: string;
   /** A check-and-publish is running, or the listing is out and the sheet is about to close. */
   readonly busy: boolean;
+  /** "发布成功", for whoever holds the sheet to show; a copy carries none. */
+  readonly notice: Notice | null;
 
   constructor(init: Partial<TransactionPasswordAlertState> = {}) {
     this.status = init.status ?? FormInputStatus.pure;
@@ -27,10 +29,11 @@ export class TransactionPasswordAlertState {
     this.errorStatus = init.errorStatus ?? TransactionPasswordAlertErrorStatus.none;
     this.errorString = init.errorString ?? '';
     this.busy = init.busy ?? false;
+    this.notice = init.notice ?? null;
   }
 
   copyWith(changes: Partial<TransactionPasswordAlertState>): TransactionPasswordAlertState {
-    return new TransactionPasswordAlertState({ ...this, ...changes });
+    return new TransactionPasswordAlertState({ ...this, notice: null, ...changes });
   }
 }
 
@@ -161,7 +164,7 @@ export class TransactionPasswordAlertBloc extends Bloc<TransactionPasswordAlertE
         return;
       }
       this._published = true;
-      AppLoading.showSuccess('发布成功');
+      emit(this.state.copyWith({ notice: notice('发布成功') }));
       await delay(this.closeDelayMs);
       this.host.close('success');
     } finally {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
+import { AppLoading } from '@/widget/loading/app_loading';
 import { PasswordInput } from '@/widget/password_input/PasswordInput';
 import { isValidated } from '../../sheet_status';
 import { PasswordSheetForm } from '../../view/transfer_sheet';
@@ -17,6 +18,22 @@ export function TransactionPasswordAlertPage({ bloc }: { bloc: TransactionPasswo
       <TransactionPasswordAlertForm />
     </Provider>
   );
+}
+
+/**
+ * Shows the holder's "发布成功" for as long as the opener holds it, not only while the sheet is up:
+ * a publish sent before the sheet was closed still ends with its notice. Returns the unsubscribe.
+ */
+export function showPublishNotices(
+  bloc: TransactionPasswordAlertBloc,
+  show: (text: string) => void = AppLoading.showSuccess,
+): () => void {
+  let shown: number | undefined;
+  return bloc.listen((s) => {
+    if (!s.notice || s.notice.id === shown) return;
+    shown = s.notice.id;
+    show(s.notice.text);
+  });
 }
 
 function TransactionPasswordAlertForm(): ReactNode {

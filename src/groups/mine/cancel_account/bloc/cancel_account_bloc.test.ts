@@ -18,8 +18,10 @@ type Repo = CancelAccountDeps['authenticationRepository'];
 
 let sendCode: ReturnType<typeof vi.fn<Repo['sendCode']>>;
 let requestCancelAccount: ReturnType<typeof vi.fn<Repo['requestCancelAccount']>>;
-const toast = vi.hoisted(() => vi.fn<(text: string) => void>());
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: toast } }));
+// The notice helper lives beside the toast hook, whose toast module does not load in Node.
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+/** The toasts the view is asked for, each notice once. */
+let shown: string[];
 let login: UserLoginEntity | undefined;
 let countDown: CountDownBloc;
 let bloc: CancelAccountBloc;
@@ -31,13 +33,19 @@ beforeEach(() => {
   captchaDriver.reset();
   sendCode = vi.fn();
   requestCancelAccount = vi.fn(async () => {});
-  toast.mockReset();
   login = record('13800138000');
   countDown = new CountDownBloc({ ticker: new Ticker() });
   bloc = new CancelAccountBloc({
     authenticationRepository: { sendCode, requestCancelAccount },
     readUserLogin: () => login,
     countDownBloc: countDown,
+  });
+  shown = [];
+  let last: number | undefined;
+  bloc.listen((s) => {
+    if (!s.notice || s.notice.id === last) return;
+    last = s.notice.id;
+    shown.push(s.notice.text);
   });
 });
 
@@ -131,13 +139,24 @@ describe('CancelAccountBloc', () => {
       bloc.add(new CancelAccountInitEvent());
       await tapCodeButton();
       expect(sendCode).toHaveBeenCalledExactlyOnceWith('13800138000', { type: 2, validate: undefined });
-      expect(toast).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
+      expect(shown).toEqual(['验证码发送成功']);
       expect(captchaDriver.shownCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(1000);
       expect(countDown.state).toEqual(new CountDownRunInProgress(59));
       await vi.advanceTimersByTimeAsync(59_000);
       await settle();
       expect(countDown.state).toBeInstanceOf(CountDownRunComplete);
+    });
+
+    it('a second code, once the count-down has run out, toasts again', async () => {
+      sendCode.mockResolvedValue(true);
+      await tapCodeButton();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await settle();
+      expect(countDown.state).toBeInstanceOf(CountDownRunComplete);
+      await tapCodeButton();
+      expect(sendCode).toHaveBeenCalledTimes(2);
+      expect(shown).toEqual(['验证码发送成功', '验证码发送成功']);
     });
 
     it('without a stored login asks for an empty number', async () => {
@@ -150,7 +169,7 @@ describe('CancelAccountBloc', () => {
     it('a failed request offers the button again without a message', async () => {
       sendCode.mockRejectedValue(new Error('refused'));
       await tapCodeButton();
-      expect(toast).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
       expect(captchaDriver.shownCount()).toBe(0);
       expect(countDown.state).toBeInstanceOf(CountDownClickable);
     });
@@ -166,7 +185,7 @@ describe('CancelAccountBloc', () => {
           ['13800138000', { type: 2, validate: undefined }],
           ['13800138000', { type: 2, validate: 'tok-1' }],
         ]);
-        expect(toast).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
+        expect(shown).toEqual(['验证码发送成功']);
         expect(countDown.state).not.toBeInstanceOf(CountDownClickable);
         await vi.advanceTimersByTimeAsync(1000);
         expect(countDown.state).toEqual(new CountDownRunInProgress(59));
@@ -179,7 +198,7 @@ describe('CancelAccountBloc', () => {
         captchaDriver.answerNext({ validate: 'tok-1' });
         sendCode.mockImplementationOnce(second);
         await tapCodeButton();
-        expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+        expect(shown).toEqual(toasts);
         expect(countDown.state).toBeInstanceOf(CountDownClickable);
       });
 
@@ -187,7 +206,7 @@ describe('CancelAccountBloc', () => {
         captchaDriver.answerNext({ code: -1, msg: 'closed' });
         await tapCodeButton();
         expect(sendCode).toHaveBeenCalledTimes(1);
-        expect(toast).not.toHaveBeenCalled();
+        expect(shown).toEqual([]);
         expect(countDown.state).toBeInstanceOf(CountDownClickable);
       });
 
@@ -199,7 +218,7 @@ describe('CancelAccountBloc', () => {
         await bloc.close();
         captchaDriver.complete({ validate: 'late' });
         await settle();
-        expect(toast).not.toHaveBeenCalled();
+        expect(shown).toEqual([]);
         expect(countDown.state).toBeInstanceOf(CountDownClickInProgress);
       });
     });

@@ -2,8 +2,8 @@ import { Bloc, type Emitter } from '@/bloc';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
-import { ToastUtils } from '@/utils/toast_utils';
 import { toEncryptPhone, ValidatorExtension } from '@/utils/validator_extension';
+import { notice } from '@/widget/loading/state_feedback';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClickabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownClickInProgress } from '@/widget/count_down/bloc/count_down_state';
@@ -75,7 +75,7 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
               this._codeSent();
               return;
             }
-            if (again === false && !this.isClosed) ToastUtils.show('验证失败');
+            if (again === false) this._toast('验证失败');
             this._addCountDown(new CountDownClickabled(countDownSeconds));
           });
         },
@@ -99,8 +99,13 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
 
   private _codeSent(): void {
     if (this.isClosed) return;
-    ToastUtils.show('验证码发送成功');
+    this._toast('验证码发送成功');
     this.countDownBloc.add(new CountDownStarted());
+  }
+
+  /** For the view to show (nothing once the page is gone); a captcha answers after its handler ended. */
+  private _toast(text: string): void {
+    this.emit(this.state.withNotice(notice(text)));
   }
 
   private _addCountDown(event: CountDownClickabled): void {

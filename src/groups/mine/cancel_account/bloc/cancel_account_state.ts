@@ -1,4 +1,5 @@
 import { EquatableBase } from '@/bloc';
+import type { Notice } from '@/widget/loading/state_feedback';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 
 export class CancelAccountState extends EquatableBase {
@@ -10,6 +11,8 @@ export class CancelAccountState extends EquatableBase {
     verifyCodeController?: TextEditingController,
     /** "确认注销" is enabled. */
     readonly clickable = false,
+    /** A toast for the view to show once; copies carry none. */
+    readonly notice: Notice | null = null,
   ) {
     super();
     this.phoneController = phoneController ?? new TextEditingController();
@@ -28,8 +31,13 @@ export class CancelAccountState extends EquatableBase {
     );
   }
 
+  /** The same fields with a toast to show. */
+  withNotice(notice: Notice): CancelAccountState {
+    return new CancelAccountState(this.phoneController, this.verifyCodeController, this.clickable, notice);
+  }
+
   protected props(): readonly unknown[] {
-    return [this.phoneController, this.verifyCodeController, this.clickable];
+    return [this.phoneController, this.verifyCodeController, this.clickable, this.notice];
   }
 }
 

@@ -5,6 +5,7 @@ import { AppButton } from '@/widget/app_button/app_button';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppTextInput, EdgeInsets, InputValidator, TriggerValidatorType } from '@/widget/app_text_input';
 import { CountDownPage } from '@/widget/count_down/view/count_down_page';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { digitsOnly } from '@/widget/text_input/text_input_formatter';
 import {
   CancelAccountBloc,
@@ -22,6 +23,7 @@ const codeValidators = [
 export function CancelAccountView(): ReactNode {
   const bloc = useProvided(CancelAccountBloc);
   const state = useBlocState(bloc as unknown as Bloc<object, CancelAccountState>);
+  useNoticeToast(bloc, (s) => s.notice);
   return (
     <div className="cancel-account">
       <AppNavBar title="注销账号" toolbarHeight={44} backgroundColor="#ffffff" />

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { captchaDriver } from '@/platform/captcha/web';
-import { ToastUtils } from '@/utils/toast_utils';
 import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClicked } from '@/widget/count_down/bloc/count_down_event';
 import type { CountDownState } from '@/widget/count_down/bloc/count_down_state';
@@ -16,13 +15,16 @@ import {
   type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
 
+// The notice helper lives beside the toast hook, whose toast module does not load in Node.
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;
 const kind = (s: CountDownState) => s.constructor.name;
 
 describe('ModifyTransferPwdBloc', () => {
-  const toast = vi.mocked(ToastUtils.show);
+  /** The toasts the view is asked for (each notice once), with the pops made before each. */
+  let shown: string[];
+  let poppedAt: number[];
   let sendCode: ReturnType<typeof vi.fn<Repo['requestCaptchaForModifyTransferPwd']>>;
   let modify: ReturnType<typeof vi.fn<Repo['requestModifyTransferPwd']>>;
   let pop: ReturnType<typeof vi.fn<(result?: unknown) => boolean>>;
@@ -33,7 +35,6 @@ describe('ModifyTransferPwdBloc', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     captchaDriver.reset();
-    toast.mockClear();
     sendCode = vi.fn();
     modify = vi.fn(() => Promise.resolve({} as Awaited<ReturnType<Repo['requestModifyTransferPwd']>>));
     pop = vi.fn(() => true);
@@ -44,6 +45,15 @@ describe('ModifyTransferPwdBloc', () => {
       mineRepository: { requestCaptchaForModifyTransferPwd: sendCode, requestModifyTransferPwd: modify },
       readUserLogin: () => login,
       countDownBloc: countDown,
+    });
+    shown = [];
+    poppedAt = [];
+    let last: number | undefined;
+    bloc.listen((s) => {
+      if (!s.notice || s.notice.id === last) return;
+      last = s.notice.id;
+      shown.push(s.notice.text);
+      poppedAt.push(pop.mock.calls.length);
     });
   });
   afterEach(async () => {
@@ -135,7 +145,7 @@ describe('ModifyTransferPwdBloc', () => {
       await settle();
       await tapCodeButton();
       expect(sendCode).toHaveBeenCalledExactlyOnceWith({});
-      expect(toast).toHaveBeenCalledWith('验证码发送成功');
+      expect(shown).toEqual(['验证码发送成功']);
       expect(captchaDriver.shownCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(1000);
       expect([kind(countDown.state), countDown.state.duration]).toEqual(['CountDownRunInProgress', 59]);
@@ -170,7 +180,7 @@ describe('ModifyTransferPwdBloc', () => {
       expect(sendCode).toHaveBeenCalledTimes(requests);
       if (requests === 2) expect(sendCode).toHaveBeenLastCalledWith({ validate: 'tok-1' });
       expect(kind(countDown.state)).toBe(state);
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(shown).toEqual(toasts);
     });
 
     it('a failed request offers the button again instead of leaving it empty', async () => {
@@ -178,7 +188,7 @@ describe('ModifyTransferPwdBloc', () => {
       await settle();
       await tapCodeButton();
       expect(kind(countDown.state)).toBe('CountDownClickable');
-      expect(toast).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
     });
 
     it('a captcha passed after the page was left sends nothing', async () => {
@@ -206,19 +216,22 @@ describe('ModifyTransferPwdBloc', () => {
       await settle();
     };
 
-    it('sends the code and only the digest, toasts and pops without a result', async () => {
+    it('sends the code and only the digest, toasts and then pops without a result', async () => {
       await type('1234', '975310', '975310');
       await confirm();
       expect(modify).toHaveBeenCalledExactlyOnceWith('1234', CommonEncryption.pwdSha256('975310'));
       expect(modify.mock.calls[0][1]).not.toContain('975310');
-      expect(toast).toHaveBeenCalledWith('转让密码修改成功');
+      expect([shown, poppedAt]).toEqual([['转让密码修改成功'], [0]]);
       expect(pop).toHaveBeenCalledExactlyOnceWith();
     });
 
-    it('different passwords are refused with a toast', async () => {
+    it('different passwords are refused with a toast on every tap, leaving the form as it was', async () => {
       await type('1234', '111111', '222222');
+      const before = [bloc.state.clickable, bloc.state.errorText];
       await confirm();
-      expect(toast).toHaveBeenCalledWith('两次输入密码不一致');
+      await confirm();
+      expect(shown).toEqual(['两次输入密码不一致', '两次输入密码不一致']);
+      expect([bloc.state.clickable, bloc.state.errorText]).toEqual(before);
       expect(modify).not.toHaveBeenCalled();
     });
 
@@ -233,7 +246,7 @@ describe('ModifyTransferPwdBloc', () => {
       await type('4321', '975310', '975310');
       await confirm();
       expect(pop).not.toHaveBeenCalled();
-      expect(toast).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
       expect([bloc.state.verifyCodeController.text, bloc.state.pwdController.text, bloc.state.clickable]).toEqual([
         '4321',
         '975310',

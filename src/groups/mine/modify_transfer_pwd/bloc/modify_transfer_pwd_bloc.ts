@@ -3,8 +3,8 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { MineRepository } from '@/repository/mine_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
-import { ToastUtils } from '@/utils/toast_utils';
 import { toEncryptPhone, ValidatorExtension } from '@/utils/validator_extension';
+import { notice } from '@/widget/loading/state_feedback';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClickabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownClickInProgress } from '@/widget/count_down/bloc/count_down_state';
@@ -46,7 +46,7 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     const countDownBloc = (this.countDownBloc = context.countDownBloc);
     this.on(ModifyTransferInitEvent, (_e, emit) => this._onInit(emit));
     this.on(ModifyTransferPwdInputChangedEvent, (_e, emit) => this._onInputChanged(emit));
-    this.on(ModifyTransferPwdConfirmEvent, () => this._onConfirm());
+    this.on(ModifyTransferPwdConfirmEvent, (_e, emit) => this._onConfirm(emit));
     this.on(ModifyTransferPwdRequestCaptchaEvent, () => this._onRequestCaptcha());
     this._countDownSubscription = countDownBloc.listen((s) => {
       if (s instanceof CountDownClickInProgress) this.add(ModifyTransferPwdRequestCaptchaEvent.instance);
@@ -75,12 +75,12 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     else emit(this.state.copyWith({ clickable: false }));
   }
 
-  private async _onConfirm(): Promise<void> {
+  private async _onConfirm(emit: Emitter<ModifyTransferPwdState>): Promise<void> {
     const code = this.state.verifyCodeController.text;
     const pwd = this.state.pwdController.text;
     const rePwd = this.state.rePwdController.text;
     if (pwd !== rePwd) {
-      ToastUtils.show(kPwdMismatch);
+      emit(this.state.withNotice(notice(kPwdMismatch)));
       return;
     }
     // The button guards this already; a short password or code must never be sent.
@@ -91,7 +91,8 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
       // The client has toasted the reply's message (a wrong or expired code); everything typed stays.
       return;
     }
-    ToastUtils.show('转让密码修改成功');
+    // The toast first, while the view still listens; then the page goes.
+    emit(this.state.withNotice(notice('转让密码修改成功')));
     // Popping after the page was left would close the page under it.
     if (!this.isClosed) this.context.navigator.pop();
   }
@@ -99,7 +100,7 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
   private async _onRequestCaptcha(): Promise<void> {
     const sent = await this._sendCode();
     if (sent === true) {
-      ToastUtils.show(kCodeSent);
+      this._toast(kCodeSent);
       this._addCountDown(new CountDownStarted());
     } else if (sent === false) {
       const captcha = new CaptchaUtil(
@@ -118,11 +119,11 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     if (this.isClosed) return;
     const sent = await this._sendCode(validate);
     if (sent === true) {
-      ToastUtils.show(kCodeSent);
+      this._toast(kCodeSent);
       this._addCountDown(new CountDownStarted());
       return;
     }
-    if (sent === false) ToastUtils.show('验证失败');
+    if (sent === false) this._toast('验证失败');
     this._addCountDown(new CountDownClickabled(countDownSeconds));
   }
 
@@ -134,6 +135,11 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
       // Another refusal is not toasted; a transport failure was toasted by the client.
       return undefined;
     }
+  }
+
+  /** For the view to show; the captcha's answer comes after its handler ended, hence no emitter. */
+  private _toast(text: string): void {
+    this.emit(this.state.withNotice(notice(text)));
   }
 
   private _addCountDown(event: CountDownClickabled | CountDownStarted): void {

@@ -1,4 +1,5 @@
 import { EquatableBase } from '@/bloc';
+import type { Notice } from '@/widget/loading/state_feedback';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 
 export interface ModifyTransferPwdFields {
@@ -8,6 +9,7 @@ export interface ModifyTransferPwdFields {
   rePwdController?: TextEditingController;
   clickable?: boolean;
   errorText?: string;
+  notice?: Notice | null;
 }
 
 export class ModifyTransferPwdState extends EquatableBase {
@@ -20,6 +22,8 @@ export class ModifyTransferPwdState extends EquatableBase {
   readonly clickable: boolean;
   /** Shown under the repeat field. */
   readonly errorText?: string;
+  /** A toast for the view to show once. */
+  readonly notice: Notice | null;
 
   constructor(init: ModifyTransferPwdFields = {}) {
     super();
@@ -29,11 +33,12 @@ export class ModifyTransferPwdState extends EquatableBase {
     this.rePwdController = init.rePwdController ?? new TextEditingController();
     this.clickable = init.clickable ?? false;
     this.errorText = init.errorText;
+    this.notice = init.notice ?? null;
   }
 
   /**
    * The typed texts live in the controllers, so those are kept (the phone one may be replaced);
-   * `clickable` is kept when not given, the error text is always replaced.
+   * `clickable` is kept when not given, the error text is always replaced; no notice is carried.
    */
   copyWith({
     clickable,
@@ -54,6 +59,11 @@ export class ModifyTransferPwdState extends EquatableBase {
     });
   }
 
+  /** The same fields with a toast to show. */
+  withNotice(notice: Notice): ModifyTransferPwdState {
+    return new ModifyTransferPwdState({ ...this, notice });
+  }
+
   protected props(): readonly unknown[] {
     return [
       this.phoneController,
@@ -62,6 +72,7 @@ export class ModifyTransferPwdState extends EquatableBase {
       this.rePwdController,
       this.clickable,
       this.errorText,
+      this.notice,
     ];
   }
 }

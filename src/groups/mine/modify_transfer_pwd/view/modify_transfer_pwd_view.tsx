@@ -12,6 +12,7 @@ import { AppButton } from '@/widget/app_button/app_button';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppTextInput, InputValidator, TriggerValidatorType, type AppTextInputProps } from '@/widget/app_text_input';
 import { CountDownPage } from '@/widget/count_down/view/count_down_page';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import {
   ModifyTransferPwdBloc,
   ModifyTransferPwdConfirmEvent,
@@ -35,6 +36,7 @@ export function ModifyTransferPwdView(): ReactNode {
 function Body(): ReactNode {
   const bloc = useProvided(ModifyTransferPwdBloc);
   const state = useBlocState(bloc as unknown as Bloc<object, ModifyTransferPwdState>);
+  useNoticeToast(bloc, (s) => s.notice);
   const changed = () => bloc.add(ModifyTransferPwdInputChangedEvent.instance);
   return (
     <div className="modify-transfer-pwd-view-body">

@@ -4,7 +4,6 @@ import { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { NftRepository } from '@/repository/nft_repository';
 import { TransferRepository } from '@/repository/transfer_repository';
 import { setupCurrentSandbox } from '@tests/kits/current_sandbox_kit';
-import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { currentState } from '@sandbox/current';
@@ -20,7 +19,6 @@ import {
 } from './my_transfer_classify_bloc';
 
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
-const toast = vi.mocked(ToastUtils.show);
 
 const { sentTo } = setupCurrentSandbox(() => {
   // Two cards of the sample user on sale, next to the one taken down.
@@ -38,7 +36,6 @@ const { sentTo } = setupCurrentSandbox(() => {
       createdAt: '2026-12-20 10:00:00',
     });
   }
-  toast.mockClear();
 });
 
 function makeHost(confirmed = true) {
@@ -63,9 +60,17 @@ async function openTab(classify: MyTransferClassifyEnum, confirmed = true) {
     nftRepository: new NftRepository(),
     launch,
   });
+  // The toasts the view is asked for, each notice once.
+  const shown: string[] = [];
+  let last: number | undefined;
+  bloc.listen((s) => {
+    if (!s.notice || s.notice.id === last) return;
+    last = s.notice.id;
+    shown.push(s.notice.text);
+  });
   bloc.add(new PagedListInitEvent());
   await bloc.settle();
-  return { bloc, launch, ...h };
+  return { bloc, launch, shown, ...h };
 }
 
 const listing = (fields: Partial<GetReleaseEntity>) => new GetReleaseEntity({ nftName: '星河咖啡会员卡', ...fields });
@@ -82,7 +87,7 @@ describe('a tab of 我的转让', () => {
   });
 
   it('taking a listing down removes that row by its record id, even after the list moved', async () => {
-    const { bloc, confirms } = await openTab(MyTransferClassifyEnum.transferring);
+    const { bloc, confirms, shown } = await openTab(MyTransferClassifyEnum.transferring);
     const [first, second] = bloc.state.data;
     // The index the row had when it was tapped no longer points at it.
     bloc.add(new MyTransferOffTheShelfClicked(second, 0));
@@ -90,13 +95,14 @@ describe('a tab of 我的转让', () => {
     expect(confirms).toEqual(['确认下架星河咖啡会员卡吗']);
     expect(JSON.parse(sentTo('/operate-action')[0].body)).toEqual({ rid: second.rid, type: '2' });
     expect(bloc.state.data.map((d) => d.rid)).toEqual([first.rid]);
-    expect(toast).toHaveBeenCalledWith('下架成功');
+    expect(shown).toEqual(['下架成功']);
     expect(currentState.listings.get(second.rid!)!.status).toBe(2);
 
     bloc.add(new MyTransferOffTheShelfClicked(first, 0));
     await bloc.settle();
     expect(bloc.state.status).toBe(LoadLayoutStatus.empty);
     expect(sentTo('/get-resale-list')).toHaveLength(1);
+    expect(shown).toEqual(['下架成功', '下架成功']);
   });
 
   it.each([
@@ -124,14 +130,14 @@ describe('a tab of 我的转让', () => {
   });
 
   it('a refused take-down keeps the row', async () => {
-    const { bloc } = await openTab(MyTransferClassifyEnum.transferring);
+    const { bloc, shown } = await openTab(MyTransferClassifyEnum.transferring);
     const row = bloc.state.data[0];
     currentState.listings.get(row.rid!)!.status = 3;
     bloc.add(new MyTransferOffTheShelfClicked(row, 0));
     await bloc.settle();
     expect(sentTo('/operate-action')).toHaveLength(1);
     expect(bloc.state.data).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalledWith('下架成功');
+    expect(shown).toEqual([]);
   });
 
   it.each<[string, (l: GetReleaseEntity) => object]>([
@@ -139,14 +145,15 @@ describe('a tab of 我的转让', () => {
     ['price change', (l) => new MyTransferChangePriceClicked(l)],
     ['relisting', (l) => new MyTransferReshelvingClicked(l)],
   ])('a %s without a record id is refused and sends nothing', async (_name, make) => {
-    const { bloc, listings, confirms } = await openTab(MyTransferClassifyEnum.transferring);
+    const { bloc, listings, confirms, shown } = await openTab(MyTransferClassifyEnum.transferring);
     for (const rid of [undefined, 'null', '']) {
       bloc.add(make(listing({ rid, nftInitId: '2001', nftInstanceId: '20010001' })) as MyTransferChangePriceClicked);
       await bloc.settle();
     }
     expect(sentTo('/operate-action')).toHaveLength(0);
     expect([listings, confirms]).toEqual([[], []]);
-    expect(toast).toHaveBeenCalledTimes(3);
+    expect(shown).toEqual(Array(3).fill('转让记录不存在,请刷新后重试'));
+    expect(bloc.state.data).toHaveLength(2);
   });
 
   it.each([

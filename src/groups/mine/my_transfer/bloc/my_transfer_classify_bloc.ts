@@ -1,11 +1,11 @@
-import { droppable } from '@/bloc';
+import { droppable, type Emitter } from '@/bloc';
 import { Global } from '@/config/global';
 import type { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { isListedRid } from '@/groups/common_transfer/listing_rid';
 import type { ListingRequest } from '@/groups/common_transfer/start_listing';
 import type { launchApplet, NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { ToastUtils } from '@/utils/toast_utils';
+import { notice, type Notice } from '@/widget/loading/state_feedback';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import {
   PagedListDataChangeEvent,
@@ -37,12 +37,19 @@ export class MyTransferClassifyState extends PagedListState<GetReleaseEntity, My
   constructor(
     readonly classify: MyTransferClassifyEnum,
     fields: Partial<PagedListStateFields<GetReleaseEntity>> = {},
+    /** A toast for the view to show once; copies carry none. */
+    readonly notice: Notice | null = null,
   ) {
     super(fields);
   }
 
   copyWith(args: PagedListCopy<GetReleaseEntity>): MyTransferClassifyState {
     return new MyTransferClassifyState(this.classify, this.copiedFields(args));
+  }
+
+  /** The same list with a toast to show. */
+  withNotice(notice: Notice): MyTransferClassifyState {
+    return new MyTransferClassifyState(this.classify, this.copiedFields({}), notice);
   }
 }
 export class MyTransferClassifyInitial extends MyTransferClassifyState {}
@@ -116,10 +123,10 @@ export class MyTransferClassifyBloc extends PagedListBloc<
     this.launch = launch;
     this.on(MyTransferItemClicked, (e) => this._onItemClicked(e));
     // One take-down dialog at a time: further taps before it is drawn are dropped.
-    this.on(MyTransferOffTheShelfClicked, (e) => this._onOffTheShelfClicked(e), droppable());
-    this.on(MyTransferChangePriceClicked, (e) => this._relist(e));
+    this.on(MyTransferOffTheShelfClicked, (e, emit) => this._onOffTheShelfClicked(e, emit), droppable());
+    this.on(MyTransferChangePriceClicked, (e, emit) => this._relist(e, emit));
     this.on(MyTransferExtendClicked, (e) => this._onExtendClicked(e));
-    this.on(MyTransferReshelvingClicked, (e) => this._relist(e));
+    this.on(MyTransferReshelvingClicked, (e, emit) => this._relist(e, emit));
   }
 
   protected onRequest(pageIndex: number): Promise<PagedListEntity<GetReleaseEntity>> {
@@ -136,10 +143,13 @@ export class MyTransferClassifyBloc extends PagedListBloc<
     });
   }
 
-  private async _onOffTheShelfClicked(e: MyTransferOffTheShelfClicked): Promise<void> {
+  private async _onOffTheShelfClicked(
+    e: MyTransferOffTheShelfClicked,
+    emit: Emitter<MyTransferClassifyState>,
+  ): Promise<void> {
     const rid = e.data.rid;
     if (!isListedRid(rid)) {
-      ToastUtils.show(kNoRecord);
+      emit(this.state.withNotice(notice(kNoRecord)));
       return;
     }
     const confirmed = await this.host.confirm({
@@ -153,15 +163,18 @@ export class MyTransferClassifyBloc extends PagedListBloc<
     } catch {
       return; // toasted by the client; the row stays
     }
-    ToastUtils.show('下架成功');
+    emit(this.state.withNotice(notice('下架成功')));
     // By record id: the list may have been refreshed or extended while the dialog was open.
     this.add(new PagedListDataChangeEvent(this.state.data.filter((d) => d.rid !== rid)));
   }
 
   /** "改价" and "重新上架": the listing chain at a new price, then this tab from page 0. */
-  private _relist(e: MyTransferChangePriceClicked | MyTransferReshelvingClicked): void {
+  private _relist(
+    e: MyTransferChangePriceClicked | MyTransferReshelvingClicked,
+    emit: Emitter<MyTransferClassifyState>,
+  ): void {
     if (!isListedRid(e.data.rid)) {
-      ToastUtils.show(kNoRecord);
+      emit(this.state.withNotice(notice(kNoRecord)));
       return;
     }
     this.host.startListing(

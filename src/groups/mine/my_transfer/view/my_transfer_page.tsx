@@ -10,6 +10,7 @@ import { TransferRepository } from '@/repository/transfer_repository';
 import { AppConfirmAlertAnimationType, AppConfirmAlertBuilder } from '@/widget/app_alert/app_confirm_alert_builder';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppUnderlineTabIndicator } from '@/widget/app_underline_tab_indicator/app_underline_tab_indicator';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import {
@@ -42,6 +43,10 @@ export class MyTransferClassifyView extends PagedListView<
 > {
   readonly blocType = MyTransferClassifyBloc;
 
+  override build(): ReactNode {
+    return <MyTransferNotices>{super.build()}</MyTransferNotices>;
+  }
+
   buildListItem(
     context: PagedListContext<MyTransferClassifyBloc>,
     state: MyTransferClassifyState,
@@ -61,6 +66,13 @@ export class MyTransferClassifyView extends PagedListView<
       />
     );
   }
+}
+
+/** The tab's toasts ("下架成功", a listing without its record). */
+function MyTransferNotices({ children }: { children: ReactNode }): ReactNode {
+  const bloc = useProvided(MyTransferClassifyBloc);
+  useNoticeToast(bloc, (s) => s.notice);
+  return children;
 }
 
 class MyTransferClassifyPage extends PagedListPage<MyTransferClassifyBloc, MyTransferClassifyView> {

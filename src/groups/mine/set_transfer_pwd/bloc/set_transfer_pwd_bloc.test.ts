@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
-import { ToastUtils } from '@/utils/toast_utils';
 import {
   SetTransferInputChangedEvent,
   SetTransferPwdBloc,
@@ -9,19 +8,28 @@ import {
   SetTransferPwdState,
 } from './set_transfer_pwd_bloc';
 
+// The notice helper lives beside the toast hook, whose toast module does not load in Node.
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 describe('SetTransferPwdBloc', () => {
   let requestSetTransferPwd: ReturnType<typeof vi.fn<(password: string) => Promise<never>>>;
   let pop: ReturnType<typeof vi.fn<(result?: unknown) => boolean>>;
-  const toast = vi.mocked(ToastUtils.show);
   let bloc: SetTransferPwdBloc;
+  /** The toasts the view is asked for, each notice once, with what had popped by then. */
+  let toasts: { text: string; popped: number }[];
 
   beforeEach(() => {
     requestSetTransferPwd = vi.fn(() => Promise.resolve(undefined as never));
     pop = vi.fn(() => true);
-    toast.mockClear();
     bloc = new SetTransferPwdBloc({ navigator: { pop }, mineRepository: { requestSetTransferPwd } });
+    toasts = [];
+    const seen = new Set<number>();
+    bloc.listen((s) => {
+      if (s.notice && !seen.has(s.notice.id)) {
+        seen.add(s.notice.id);
+        toasts.push({ text: s.notice.text, popped: pop.mock.calls.length });
+      }
+    });
   });
   afterEach(async () => {
     await bloc.close();
@@ -73,22 +81,25 @@ describe('SetTransferPwdBloc', () => {
     expect(bloc.state.copyWith()).toEqual(new SetTransferPwdState({ pwdController, rePwdController }));
   });
 
-  it('a save sends only the digest, toasts and pops with 0', async () => {
+  it('a save sends only the digest, toasts and then pops with 0', async () => {
     await type('246810', '246810');
     await confirm();
     const digest = CommonEncryption.pwdSha256('246810');
     expect(requestSetTransferPwd).toHaveBeenCalledExactlyOnceWith(digest);
     expect(digest).toMatch(/^[0-9a-f]{64}$/);
     expect(digest).not.toContain('246810');
-    expect(toast).toHaveBeenCalledWith('转让密码设置成功');
+    expect(toasts).toEqual([{ text: '转让密码设置成功', popped: 0 }]);
     expect(pop).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('different texts are refused with a toast and nothing is sent', async () => {
-    bloc.state.pwdController.text = '111111';
-    bloc.state.rePwdController.text = '222222';
+  it('different texts are refused with a toast on every tap, and nothing is sent', async () => {
+    await type('111111', '222222');
+    const before = bloc.state;
     await confirm();
-    expect(toast).toHaveBeenCalledWith('两次输入密码不一致');
+    await confirm();
+    expect(toasts.map((t) => t.text)).toEqual(['两次输入密码不一致', '两次输入密码不一致']);
+    // The toast changes nothing else: the message and the disabled button stay.
+    expect([bloc.state.clickable, bloc.state.errorText]).toEqual([before.clickable, before.errorText]);
     expect(requestSetTransferPwd).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
@@ -102,7 +113,7 @@ describe('SetTransferPwdBloc', () => {
     requestSetTransferPwd.mockRejectedValueOnce(new Error('refused'));
     await type('135790', '135790');
     await confirm();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     expect([bloc.state.pwdController.text, bloc.state.rePwdController.text, bloc.state.clickable]).toEqual([
       '135790',

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { ValidatorExtension } from '@/utils/validator_extension';
+import { notice } from '@/widget/loading/state_feedback';
 import {
   SetTransferInputChangedEvent,
   SetTransferPwdConfirmEvent,
@@ -31,7 +31,7 @@ export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwd
     super(new SetTransferPwdInitial());
     this.mineRepository = context.mineRepository;
     this.on(SetTransferInputChangedEvent, (_e, emit) => this._onChanged(emit));
-    this.on(SetTransferPwdConfirmEvent, () => this._onConfirm());
+    this.on(SetTransferPwdConfirmEvent, (_e, emit) => this._onConfirm(emit));
   }
 
   private _onChanged(emit: Emitter<SetTransferPwdState>): void {
@@ -43,11 +43,11 @@ export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwd
     else emit(this.state.copyWith({ clickable: false }));
   }
 
-  private async _onConfirm(): Promise<void> {
+  private async _onConfirm(emit: Emitter<SetTransferPwdState>): Promise<void> {
     const pwd = this.state.pwdController.text;
     const rePwd = this.state.rePwdController.text;
     if (pwd !== rePwd) {
-      ToastUtils.show(kPwdMismatch);
+      emit(this.state.withNotice(notice(kPwdMismatch)));
       return;
     }
     // The button guards this already; an empty or short password must never be hashed and sent.
@@ -58,7 +58,8 @@ export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwd
       // The client has toasted the reply's message; the fields stay for another try.
       return;
     }
-    ToastUtils.show('转让密码设置成功');
+    // The toast first, while the view still listens; then the page goes.
+    emit(this.state.withNotice(notice('转让密码设置成功')));
     // Popping after the page was left would close the page under it.
     if (!this.isClosed) this.context.navigator.pop(kTransferPwdSetResult);
   }

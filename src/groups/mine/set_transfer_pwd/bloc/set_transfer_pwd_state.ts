@@ -1,4 +1,5 @@
 import { EquatableBase } from '@/bloc';
+import type { Notice } from '@/widget/loading/state_feedback';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 
 export class SetTransferPwdState extends EquatableBase {
@@ -13,6 +14,8 @@ export class SetTransferPwdState extends EquatableBase {
       clickable?: boolean;
       /** Shown under the repeat field. */
       errorText?: string;
+      /** A toast for the view to show once. */
+      notice?: Notice | null;
     } = {},
   ) {
     super();
@@ -20,12 +23,14 @@ export class SetTransferPwdState extends EquatableBase {
     this.rePwdController = init.rePwdController ?? new TextEditingController();
     this.clickable = init.clickable ?? false;
     this.errorText = init.errorText;
+    this.notice = init.notice ?? null;
   }
 
   readonly clickable: boolean;
   readonly errorText?: string;
+  readonly notice: Notice | null;
 
-  /** Keeps both controllers; a missing error text clears the message. */
+  /** Keeps both controllers; a missing error text clears the message, and no notice is carried. */
   copyWith({ clickable, errorText }: { clickable?: boolean; errorText?: string } = {}): SetTransferPwdState {
     return new SetTransferPwdState({
       pwdController: this.pwdController,
@@ -35,8 +40,13 @@ export class SetTransferPwdState extends EquatableBase {
     });
   }
 
+  /** The same fields with a toast to show. */
+  withNotice(notice: Notice): SetTransferPwdState {
+    return new SetTransferPwdState({ ...this, notice });
+  }
+
   protected props(): readonly unknown[] {
-    return [this.pwdController, this.rePwdController, this.clickable, this.errorText];
+    return [this.pwdController, this.rePwdController, this.clickable, this.errorText, this.notice];
   }
 }
 

@@ -3,6 +3,7 @@ import { useBlocState, useProvided, type Bloc } from '@/bloc';
 import { AppButton } from '@/widget/app_button/app_button';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppTextInput, TriggerValidatorType, type TextInputAction } from '@/widget/app_text_input';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import type { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import {
   SetTransferInputChangedEvent,
@@ -25,6 +26,7 @@ export function SetTransferPwdView(): ReactNode {
 function Body(): ReactNode {
   const bloc = useProvided(SetTransferPwdBloc);
   const state = useBlocState(bloc as unknown as Bloc<object, SetTransferPwdState>);
+  useNoticeToast(bloc, (s) => s.notice);
   const changed = () => bloc.add(new SetTransferInputChangedEvent());
   return (
     <div className="set-transfer-pwd-view-body">
