@@ -1,3 +1,4 @@
+import { ToastUtils } from '@/utils/toast_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
@@ -256,15 +257,18 @@ describe('ModifyTransferPwdBloc', () => {
       expect(pop).toHaveBeenCalledTimes(1);
     });
 
-    it('a save that ends after the page was left does not pop the page under it', async () => {
+    it('a save that ends after the page was left pops nothing and is still told', async () => {
       let finish!: () => void;
       modify.mockReturnValueOnce(new Promise((r) => (finish = () => r({} as never))));
       await type('1234', '975310', '975310');
       bloc.add(new ModifyTransferPwdConfirmEvent());
+      vi.mocked(ToastUtils.show).mockClear();
       await bloc.close();
       finish();
       await vi.advanceTimersByTimeAsync(0);
       expect(pop).not.toHaveBeenCalled();
+      // No view listens any more; the success is still told.
+      expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('转让密码修改成功');
     });
   });
 });

@@ -1,3 +1,4 @@
+import { ToastUtils } from '@/utils/toast_utils';
 import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/config/global';
 import { GetReleaseEntity } from '@/entity/src/get_release_entity';
@@ -119,6 +120,17 @@ describe('a tab of 我的转让', () => {
     bloc.add(new MyTransferOffTheShelfClicked(bloc.state.data[0], 0));
     await bloc.settle();
     expect(confirms).toHaveLength(2);
+  });
+
+  it('a take-down that ends after the tab was left is still told', async () => {
+    const { bloc, host, shown } = await openTab(MyTransferClassifyEnum.transferring);
+    // The user opens another tab while the dialog's answer goes out: this tab's holder closes.
+    host.confirm = async () => (await bloc.close(), true);
+    vi.mocked(ToastUtils.show).mockClear();
+    bloc.add(new MyTransferOffTheShelfClicked(bloc.state.data[0], 0));
+    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('下架成功'));
+    expect(sentTo('/operate-action')).toHaveLength(1);
+    expect(shown).toEqual([]);
   });
 
   it('a cancelled take-down sends nothing', async () => {

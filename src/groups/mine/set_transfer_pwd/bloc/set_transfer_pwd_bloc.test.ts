@@ -1,3 +1,4 @@
+import { ToastUtils } from '@/utils/toast_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
 import {
@@ -124,14 +125,17 @@ describe('SetTransferPwdBloc', () => {
     expect(pop).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('a save that ends after the page was left does not pop the page under it', async () => {
+  it('a save that ends after the page was left pops nothing and is still told', async () => {
     let finish!: () => void;
     requestSetTransferPwd.mockReturnValueOnce(new Promise<never>((r) => (finish = () => r(undefined as never))));
     await type('135790', '135790');
     bloc.add(new SetTransferPwdConfirmEvent());
+    vi.mocked(ToastUtils.show).mockClear();
     await bloc.close();
     finish();
     await new Promise((r) => setTimeout(r, 0));
     expect(pop).not.toHaveBeenCalled();
+    // No view listens any more; the success is still told.
+    expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('转让密码设置成功');
   });
 });
