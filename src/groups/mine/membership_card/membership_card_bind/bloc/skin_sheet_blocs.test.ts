@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 // (the notices' module sits beside the toast it feeds)
 import { describe, expect, it, vi } from 'vitest';
-import type { Bloc } from '@/bloc';
-import type { Notice } from '@/widget/loading/state_feedback';
+import { onNotices } from '@tests/kits/notice_kit';
 import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -25,16 +24,6 @@ import {
   MembershipCardUnbindListTakeItDownNowClicked,
 } from '../../membership_card_unbind_list/bloc/membership_card_unbind_list_bloc';
 import { SkinSheetLink, type ConfirmDialog, type SkinSheetContext } from './skin_sheet';
-
-/** Calls `show` for each new notice a holder's states carry, as the tab's view does. */
-function onNotices<S>(bloc: Bloc<object, S>, pick: (s: S) => Notice | null, show: (text: string) => void) {
-  let last: Notice | null = pick(bloc.state);
-  bloc.listen((s) => {
-    const n = pick(s);
-    if (n && n.id !== last?.id) show(n.text);
-    last = n;
-  });
-}
 
 const skin = (id: string) => new UserNftDcEntity({ nftInstanceId: id, nftName: `皮肤${id}`, tokenId: `#${id}` });
 const bound = (id: string) => new GetAppletNftDetailDcList({ nftInstanceId: id, nftName: `皮肤${id}` });
