@@ -1,10 +1,9 @@
 // Test kit: what a view's notice listener would show, read off a holder's states.
-import type { Bloc } from '@/bloc';
 import type { Notice } from '@/widget/loading/state_feedback';
 
 /** Calls `show` once for each new notice the holder's states carry, as `useNoticeToast` does. */
 export function onNotices<S>(
-  bloc: Bloc<object, S>,
+  bloc: { readonly state: S; listen(listener: (state: S) => void): () => void },
   pick: (state: S) => Notice | null | undefined,
   show: (text: string) => void,
 ): void {
