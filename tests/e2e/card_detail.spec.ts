@@ -81,7 +81,8 @@ test.describe('card detail', () => {
     await rows.nth(1).click();
     // The card takes two: a third tap is refused.
     await rows.nth(2).click();
-    await expect(page.getByText('1个会员卡只能绑定2个会员卡皮肤')).toBeVisible();
+    // The loading indicator's toast, which holds off taps while it shows, not the plain one.
+    await expect(page.locator('.app-loading-toast')).toHaveText('1个会员卡只能绑定2个会员卡皮肤');
     await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'card_detail_bind_sheet.png');
     const names = await rows.locator('.skin-sheet-row-name').allTextContents();
