@@ -81,7 +81,8 @@ test.describe('card detail', () => {
     await rows.nth(1).click();
     // The card takes two: a third tap is refused.
     await rows.nth(2).click();
-    await expect(page.getByText('1个会员卡只能绑定2个会员卡皮肤')).toBeVisible();
+    // The loading indicator's toast, which holds off taps while it shows, not the plain one.
+    await expect(page.locator('.app-loading-toast')).toHaveText('1个会员卡只能绑定2个会员卡皮肤');
     await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'card_detail_bind_sheet.png');
     const names = await rows.locator('.skin-sheet-row-name').allTextContents();
@@ -127,6 +128,33 @@ test.describe('card detail', () => {
     await page.getByText('立即解绑').click();
     await expect(page.getByText('解绑成功')).toBeVisible();
     await expect(again.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(1)');
+  });
+
+  test('the bound-skins tab asks for a skin at every tap while none is ticked, then unbinds', async ({ page }) => {
+    const detail = await openCard(page, owner('20010001'));
+    await expect(detail.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(1)');
+    await detail.getByText('解除绑定', { exact: true }).click();
+    const sheet = page.getByTestId('modal-bottom-sheet');
+    await expect(sheet.getByRole('tab', { name: '已绑定的会员卡皮肤' })).toHaveAttribute('aria-selected', 'true');
+    const row = sheet.getByTestId('skin-sheet-row');
+    await expect(row).toHaveCount(1);
+    await row.click();
+    await expect(row.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    const unbind = sheet.getByRole('button', { name: '解绑', exact: true });
+    const ask = page.getByText('请选择会员卡皮肤再绑定');
+    // The same message twice: the second tap shows it again once the first has gone.
+    for (let tap = 0; tap < 2; tap++) {
+      await unbind.click();
+      await expect(ask).toBeVisible();
+      await expect(ask).toHaveCount(0, { timeout: 5000 });
+    }
+    await expect(page.getByText('会员卡皮肤解绑确认')).toHaveCount(0);
+    await row.click();
+    await unbind.click();
+    await page.getByText('立即解绑').click();
+    await expect(page.getByText('解绑成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(detail.locator('.membership-card-detail-bound-title')).toHaveText('已绑定会员卡皮肤(0)');
   });
 
   test('a skin is bound to a card from the skins list', async ({ page }) => {

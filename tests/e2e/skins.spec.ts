@@ -103,4 +103,26 @@ test.describe('skins', () => {
     await expect(first.getByRole('button', { name: '解绑会员卡' })).toHaveCount(0);
     expect(reloads).toBe(0);
   });
+  test('unbinding the bound skin from its detail toasts and turns the bar unbound without fetching it again', async ({
+    page,
+  }) => {
+    await openSkins(page);
+    await currentPage(page).locator('.digital-collection-item').first().click();
+    await expectStack(page, ['/home', '/DigatalCollection', '/DigatalCollectionDetail']);
+    const detail = currentPage(page);
+    const unbind = detail.getByRole('button', { name: '解绑会员卡' });
+    await expect(unbind).toBeVisible();
+    await unbind.click();
+    await expect(page.getByText('会员卡皮肤解绑确认')).toBeVisible();
+    let fetched = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('get-nft-dc-detail')) fetched++;
+    });
+    await page.getByText('立即解绑').click();
+    await expect(page.getByText('解绑成功')).toBeVisible();
+    await expect(detail.getByText('添加会员卡皮肤至会员卡可享受转让、增值等权益')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '绑定会员卡' })).toBeVisible();
+    await shot(page, 'skins_detail_unbound.png');
+    expect(fetched).toBe(0);
+  });
 });

@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
+// (the notices' module sits beside the toast it feeds)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import {
@@ -17,8 +20,8 @@ import {
   type DigitalCollectionContext,
 } from './digital_collection_bloc';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
+// What the list's view toasts, read off the holder's notices.
+const toasts: string[] = [];
 
 const skin = (id: string, boundTo?: string) =>
   new UserNftDcEntity({
@@ -68,6 +71,11 @@ function setup(pages: UserNftDcEntity[][], { withSheet = true, unbindFails = fal
     }),
   };
   const bloc = new DigitalCollectionBloc({ context, nftRepository: repo });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => toasts.push(text),
+  );
   return {
     bloc,
     pushed,

@@ -1,4 +1,5 @@
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
+import type { Notice } from '@/widget/loading/state_feedback';
 import {
   PagedListState,
   type PagedListCopy,
@@ -6,11 +7,19 @@ import {
 } from '@/widget/paged_list/bloc/paged_list_state';
 
 export class DigitalCollectionState extends PagedListState<UserNftDcEntity, DigitalCollectionState> {
-  constructor(fields: Partial<PagedListStateFields<UserNftDcEntity>> = {}) {
+  constructor(
+    fields: Partial<PagedListStateFields<UserNftDcEntity>> = {},
+    /** The last toast the list asked for; the view shows each one once. */
+    readonly notice: Notice | null = null,
+  ) {
     super(fields);
   }
 
   copyWith(args: PagedListCopy<UserNftDcEntity>): DigitalCollectionState {
-    return new DigitalCollectionState(this.copiedFields(args));
+    return new DigitalCollectionState(this.copiedFields(args), this.notice);
+  }
+
+  withNotice(notice: Notice): DigitalCollectionState {
+    return new DigitalCollectionState(this.copiedFields({}), notice);
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import {
   DigitalCollectionBindEvent,
@@ -12,6 +13,11 @@ import {
   type DigitalCollectionState,
 } from '../bloc/digital_collection_bloc';
 import './digital_collection_view.css';
+
+function DigitalCollectionNotices({ bloc }: { bloc: DigitalCollectionBloc }): ReactNode {
+  useNoticeToast(bloc, (s) => s.notice);
+  return null;
+}
 
 export class DigitalCollectionView extends PagedListView<
   UserNftDcEntity,
@@ -28,6 +34,7 @@ export class DigitalCollectionView extends PagedListView<
   override buildView(context: PagedListContext<DigitalCollectionBloc>, state: DigitalCollectionState): ReactNode {
     return (
       <div className="digital-collection-view">
+        <DigitalCollectionNotices bloc={context.bloc} />
         <AppNavBar title="会员卡皮肤" toolbarHeight={44} />
         <div className="digital-collection-list">{super.buildView(context, state)}</div>
       </div>

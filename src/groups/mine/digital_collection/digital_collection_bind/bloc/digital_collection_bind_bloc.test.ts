@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
+// (the notices' module sits beside the toast it feeds)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -12,8 +15,9 @@ import {
   type DigitalCollectionBindEvent,
 } from './digital_collection_bind_bloc';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
+// What the sheet's view toasts, read off the holder's notices; and that with the sheet closing, in order.
+const toasts: string[] = [];
+const seen: string[] = [];
 
 const card = (id: string | undefined, status: string) =>
   new MemberCardListList({ nftInstanceId: id, nftName: `卡${id ?? ''}`, status });
@@ -40,12 +44,21 @@ function setup(replies: (MemberCardListList[] | Error)[], { bindFails = false } 
     }),
   };
   const bloc = new DigitalCollectionBindBloc({
-    context: { confirm: async (d) => void dialogs.push(d), close: (r) => closed.push(r), goHome: () => home++ },
+    context: {
+      confirm: async (d) => void dialogs.push(d),
+      close: (r) => (closed.push(r), seen.push(`closed with ${String(r)}`)),
+      goHome: () => home++,
+    },
     dcNftInstanceId: 'S1',
     dcNftName: '青花瓷皮肤',
     transferRepository: transfer,
     nftRepository: nft,
   });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => (toasts.push(text), seen.push(text)),
+  );
   const run = async (...events: DigitalCollectionBindEvent[]) => {
     for (const e of events) {
       bloc.add(e);
@@ -58,6 +71,7 @@ function setup(replies: (MemberCardListList[] | Error)[], { bindFails = false } 
 
 beforeEach(() => {
   toasts.length = 0;
+  seen.length = 0;
 });
 
 describe('DigitalCollectionBindBloc', () => {
@@ -103,8 +117,7 @@ describe('DigitalCollectionBindBloc', () => {
     t.dialogs[0].onConfirm();
     await t.run();
     expect(t.binds).toEqual([['b', ['S1']]]);
-    expect(toasts).toEqual(['绑定成功']);
-    expect(t.closed).toEqual([1]);
+    expect(seen).toEqual(['绑定成功', 'closed with 1']);
   });
 
   it('a failed bind keeps the sheet open; a card without an instance id sends nothing', async () => {

@@ -2,8 +2,8 @@ import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import type { NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
+import { notice } from '@/widget/loading/state_feedback';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
   DigitalCollectionBindEvent,
@@ -118,7 +118,8 @@ export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, 
     } finally {
       this._binding = false;
     }
-    ToastUtils.show('绑定成功');
+    // The view toasts it as the state arrives, so before the sheet closes.
+    this.emit(this.state.copyWith({ notice: notice('绑定成功') }));
     this.context.close(1);
   }
 

@@ -8,6 +8,7 @@ import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
 import { showModalBottomSheet, useBottomSheet } from '@/widget/bottom_sheet/modal_bottom_sheet';
 import { LoadLayout } from '@/widget/load_layout/load_layout';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import type { BindSheetArgs } from '../../bloc/digital_collection_bloc';
 import { confirmOn } from '../../widget/confirm_dialog';
 import {
@@ -58,6 +59,7 @@ export function DigitalCollectionBindPage({ arguments: args }: { arguments: Bind
 function DigitalCollectionBindView(): ReactNode {
   const bloc = useProvided(DigitalCollectionBindBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(bloc, (s) => s.notice);
   return (
     <div className="digital-collection-bind">
       <div className="digital-collection-bind-title">选择要绑定的会员卡</div>

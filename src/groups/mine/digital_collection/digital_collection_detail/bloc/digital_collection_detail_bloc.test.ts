@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
+// (the notices' module sits beside the toast it feeds)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { NftDcBindingNftInfo, NftDcEntity } from '@/entity/src/nft_dc_entity';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
@@ -14,8 +17,8 @@ import {
   kNavBarWhite,
 } from './digital_collection_detail_bloc';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
+// What the page's view toasts, read off the holder's notices.
+const toasts: string[] = [];
 
 const args = { dcNftInitId: '901', dcNftInstanceId: '910001', dcNftName: '青瓷' };
 const bound = () =>
@@ -59,6 +62,11 @@ function setup(replies: (NftDcEntity | Error)[], { unbindFails = false, sheet = 
     args,
     nftRepository: repo,
   });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => toasts.push(text),
+  );
   const run = async (...events: Parameters<typeof bloc.add>[0][]) => {
     for (const e of events) {
       bloc.add(e);

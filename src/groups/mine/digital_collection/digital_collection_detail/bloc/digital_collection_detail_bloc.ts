@@ -3,7 +3,7 @@ import { Global } from '@/config/global';
 import { NftDcEntity } from '@/entity/src/nft_dc_entity';
 import type { NftRepository } from '@/repository/nft_repository';
 import { textArg } from '../../widget/args';
-import { ToastUtils } from '@/utils/toast_utils';
+import { notice } from '@/widget/loading/state_feedback';
 import type { DigitalCollectionContext } from '../../bloc/digital_collection_bloc';
 import {
   AuthorInformationClickEvent,
@@ -133,13 +133,12 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
     } catch {
       return;
     }
-    ToastUtils.show('解绑成功');
     // The record now carries no card, so the bar offers binding; nothing is fetched again.
     const unbound = Object.assign(Object.create(Object.getPrototypeOf(entity)) as NftDcEntity, entity, {
       bindingNftInfo: undefined,
     });
     const current = this.state.nftDcEntity === entity ? unbound : this.state.nftDcEntity;
-    this.emit(this.state.copyWith({ nftDcEntity: current }));
+    this.emit(this.state.copyWith({ nftDcEntity: current, notice: notice('解绑成功') }));
   }
 
   override async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { NftDcEntity } from '@/entity/src/nft_dc_entity';
+import type { Notice } from '@/widget/loading/state_feedback';
 import { ScrollController } from '../../widget/scroll_controller';
 
 export const DigitalCollectionDetailStatus = {
@@ -18,19 +19,24 @@ export class DigitalCollectionDetailState {
     readonly nftDcEntity?: NftDcEntity,
     readonly scrollController: ScrollController = new ScrollController(),
     readonly appNavBarColor: string = kNavBarTransparent,
+    /** The last toast the page asked for; the view shows each one once. */
+    readonly notice: Notice | null = null,
   ) {}
 
   copyWith({
     appNavBarColor,
     nftDcEntity,
+    notice,
   }: {
     appNavBarColor?: string;
     nftDcEntity?: NftDcEntity;
+    notice?: Notice;
   }): DigitalCollectionDetailState {
     return new DigitalCollectionDetailState(
       nftDcEntity ?? this.nftDcEntity,
       this.scrollController,
       appNavBarColor ?? this.appNavBarColor,
+      notice ?? this.notice,
     );
   }
 }

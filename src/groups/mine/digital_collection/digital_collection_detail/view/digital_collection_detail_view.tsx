@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBloc } from '@/bloc';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { assetImage, AppImages } from '@/common/app_images';
 import type { NftDcEntity } from '@/entity/src/nft_dc_entity';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
@@ -19,6 +20,7 @@ const numText = (n: number | bigint | undefined): string => (n === undefined || 
 
 export function DigitalCollectionDetailView({ canBind }: { canBind: boolean }): ReactNode {
   const [bloc, state] = useBloc(DigitalCollectionDetailBloc);
+  useNoticeToast(bloc, (s) => s.notice);
   const entity = state.nftDcEntity;
   const owner = entity?.currentNftIsOwn !== undefined && Number(entity.currentNftIsOwn) === 1;
   const _buildBody = () => {

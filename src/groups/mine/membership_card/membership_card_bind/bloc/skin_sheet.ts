@@ -11,8 +11,6 @@ export interface SkinSheetContext {
   confirm(dialog: ConfirmDialog): Promise<void>;
   /** Closes the whole sheet. */
   closeSheet(): void;
-  /** The global loading indicator's toast (centred, 2 s). */
-  showLimitToast(text: string): void;
 }
 
 export type SkinSheetNftRepository = Pick<

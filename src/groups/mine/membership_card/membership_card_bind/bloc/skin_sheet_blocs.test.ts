@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+// (the notices' module sits beside the toast it feeds)
+import { describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -22,9 +25,6 @@ import {
 } from '../../membership_card_unbind_list/bloc/membership_card_unbind_list_bloc';
 import { SkinSheetLink, type ConfirmDialog, type SkinSheetContext } from './skin_sheet';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
-
 const skin = (id: string) => new UserNftDcEntity({ nftInstanceId: id, nftName: `皮肤${id}`, tokenId: `#${id}` });
 const bound = (id: string) => new GetAppletNftDetailDcList({ nftInstanceId: id, nftName: `皮肤${id}` });
 
@@ -36,7 +36,10 @@ interface Server {
 
 function setup(server: Server) {
   const dialogs: ConfirmDialog[] = [];
+  const toasts: string[] = [];
   const limitToasts: string[] = [];
+  // What the user sees, in order: toasts and the sheet closing.
+  const seen: string[] = [];
   let closed = 0;
   const calls = {
     pages: [] as number[],
@@ -84,8 +87,10 @@ function setup(server: Server) {
       dialogs.push(d);
       return Promise.resolve();
     },
-    closeSheet: () => closed++,
-    showLimitToast: (t) => limitToasts.push(t),
+    closeSheet: () => {
+      closed++;
+      seen.push('closed');
+    },
   };
   const opened = new GetAppletNftDetailEntity({ nftInitId: '2001', nftInstanceId: 'C1', nftName: '金卡', rid: 7 });
   const link = new SkinSheetLink();
@@ -103,18 +108,25 @@ function setup(server: Server) {
     nftRepository: nft,
     transferRepository: transfer,
   });
+  const toast = (text: string) => {
+    toasts.push(text);
+    seen.push(text);
+  };
+  onNotices(bind, (s) => s.notice, toast);
+  onNotices(unbind, (s) => s.notice, toast);
+  onNotices(
+    bind,
+    (s) => s.limitNotice,
+    (text) => limitToasts.push(text),
+  );
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await new Promise((r) => setTimeout(r, 0));
       await Promise.all([bind.settle(), unbind.settle()]);
     }
   };
-  return { bind, unbind, dialogs, limitToasts, calls, settle, closed: () => closed, server };
+  return { bind, unbind, dialogs, toasts, limitToasts, seen, calls, settle, closed: () => closed, server };
 }
-
-beforeEach(() => {
-  toasts.length = 0;
-});
 
 describe('bindable skins tab', () => {
   it('loads the first page and the card again, nothing ticked, bind off', async () => {
@@ -137,16 +149,17 @@ describe('bindable skins tab', () => {
     });
     t.bind.add(new MembershipCardBindListInitCompleted());
     await t.settle();
-    for (const i of [0, 1]) t.bind.add(new MembershipCardBindListSelectOnChanged(i));
+    for (const i of [0, 1, 2]) t.bind.add(new MembershipCardBindListSelectOnChanged(i));
     await t.settle();
     expect(t.bind.state.optionsList).toEqual([true, false, false]);
     expect(t.bind.state.enableOptionsList).toEqual([true, false, false]);
-    expect(t.limitToasts).toEqual(['1个会员卡只能绑定3个会员卡皮肤']);
+    // Every refused tap says so, as the loading indicator's toast rather than a plain one.
+    expect(t.limitToasts).toEqual(['1个会员卡只能绑定3个会员卡皮肤', '1个会员卡只能绑定3个会员卡皮肤']);
+    expect(t.toasts).toEqual([]);
   });
 
   it('binds the ticked skins after the confirmation and closes the sheet; a failure keeps it open', async () => {
     for (const fails of [false, true]) {
-      toasts.length = 0;
       const t = setup({
         pages: [[skin('a'), skin('b'), skin('c')]],
         card: { status: 2, maxBindDcNum: '3' },
@@ -165,8 +178,8 @@ describe('bindable skins tab', () => {
       t.dialogs[0].onConfirm();
       await t.settle();
       expect(t.calls.binds).toEqual([['C1', ['a', 'c']]]);
-      expect(toasts).toEqual(fails ? [] : ['绑定成功']);
-      expect(t.closed()).toBe(fails ? 0 : 1);
+      // The toast comes first, then the sheet closes.
+      expect(t.seen).toEqual(fails ? [] : ['绑定成功', 'closed']);
       expect(t.bind.state.optionsList).toEqual([true, false, true]);
     }
   });
@@ -200,7 +213,6 @@ describe('bindable skins tab', () => {
 describe('take-down in the skin sheet', () => {
   it('reloads both tabs after a take-down in either', async () => {
     for (const from of ['bind', 'unbind'] as const) {
-      toasts.length = 0;
       const t = setup({ pages: [[skin('a')]], card: { status: 1, rid: 7, dcList: [bound('x')] } });
       t.bind.add(new MembershipCardBindListInitCompleted());
       t.unbind.add(new MembershipCardUnbindListInitCompleted());
@@ -220,7 +232,7 @@ describe('take-down in the skin sheet', () => {
       t.dialogs[0].onConfirm();
       await t.settle();
       expect(t.calls.offShelf).toEqual(['7']);
-      expect(toasts).toEqual(['下架成功']);
+      expect(t.toasts).toEqual(['下架成功']);
       expect(t.bind.state.bindTransferStatus).toBe(MembershipCardBindListBindTransferStatus.bindNotTransferred);
       expect(t.unbind.state.bindTransferStatus).toBe(MembershipCardUnbindListBindTransferStatus.unbindNotTransferred);
       expect(t.unbind.state.selectedList).toEqual([true]);
@@ -239,7 +251,7 @@ describe('take-down in the skin sheet', () => {
     t.dialogs[0].onConfirm();
     await t.settle();
     expect(t.calls.offShelf).toEqual([]);
-    expect(toasts).toEqual(['未找到该会员卡的转让记录']);
+    expect(t.toasts).toEqual(['未找到该会员卡的转让记录']);
   });
 
   it('a failed take-down changes nothing', async () => {
@@ -251,7 +263,7 @@ describe('take-down in the skin sheet', () => {
     await t.settle();
     t.dialogs[0].onConfirm();
     await t.settle();
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
     expect(t.bind.state).toBe(before);
     expect(t.calls.details).toHaveLength(1);
   });
@@ -274,18 +286,19 @@ describe('bound skins tab', () => {
     t.dialogs[0].onConfirm();
     await t.settle();
     expect(t.calls.unbinds).toEqual([['C1', ['x', 'z']]]);
-    expect(toasts).toEqual(['解绑成功']);
-    expect(t.closed()).toBe(1);
+    expect(t.seen).toEqual(['解绑成功', 'closed']);
   });
 
-  it('with nothing ticked asks for a skin and sends nothing', async () => {
+  it('with nothing ticked asks for a skin at every tap and sends nothing', async () => {
     const t = setup({ pages: [], card: { status: 2, dcList: [bound('x')] } });
     t.unbind.add(new MembershipCardUnbindListInitCompleted());
     await t.settle();
     t.unbind.add(new MembershipCardUnbindListSelectOnChanged(0));
     t.unbind.add(new MembershipCardUnbindListSubmited());
     await t.settle();
-    expect(toasts).toEqual(['请选择会员卡皮肤再绑定']);
+    t.unbind.add(new MembershipCardUnbindListSubmited());
+    await t.settle();
+    expect(t.toasts).toEqual(['请选择会员卡皮肤再绑定', '请选择会员卡皮肤再绑定']);
     expect(t.dialogs).toEqual([]);
   });
 
@@ -297,7 +310,7 @@ describe('bound skins tab', () => {
     await t.settle();
     t.dialogs[0].onConfirm();
     await t.settle();
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
     expect(t.closed()).toBe(0);
     expect(t.unbind.state.selectedList).toEqual([true]);
   });

@@ -3,7 +3,6 @@ import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detai
 import { confirmOn } from '@/groups/mine/digital_collection/widget/confirm_dialog';
 import type { NavigatorController } from '@/navigation';
 import { showModalBottomSheet, useBottomSheet } from '@/widget/bottom_sheet/modal_bottom_sheet';
-import { AppLoading } from '@/widget/loading/app_loading';
 import { MembershipCardBindListPage } from '../../membership_card_bind_list/view/membership_card_bind_list_page';
 import { MembershipCardUnbindListPage } from '../../membership_card_unbind_list/view/membership_card_unbind_list_page';
 import { SkinSheetLink, type SkinSheetContext, type SkinSheetRepositories } from '../bloc/skin_sheet';
@@ -45,7 +44,6 @@ export function MembershipCardBindPage({
       ? {
           confirm: confirmOn(sheet.navigator),
           closeSheet: () => sheet.close(),
-          showLimitToast: (text) => AppLoading.showToast(text),
         }
       : null,
   );

@@ -1,7 +1,7 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { ToastUtils } from '@/utils/toast_utils';
+import { notice } from '@/widget/loading/state_feedback';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
   cardQueryOf,
@@ -44,7 +44,10 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   private readonly _loadLane = restartable();
   private readonly _moreLane = droppable();
   private _working: UserNftDcEntity[] = [];
-  private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
+  private readonly _submission = new SheetSubmission((text) => {
+    this._say(text);
+    this.context.closeSheet();
+  });
   private readonly _unlink: () => void;
 
   private readonly context: SkinSheetContext;
@@ -143,8 +146,12 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
       isMaxBindDcNum(card, optionsList, enableOptionsList) &&
       !calculateSelectedOptionsList(optionsList).includes(event.index)
     ) {
-      this.context.showLimitToast(`1个会员卡只能绑定${card?.maxBindDcNum ?? '1'}个会员卡皮肤`);
-      emit(this.state.copyWith({ optionsList: [...optionsList] }));
+      emit(
+        this.state.copyWith({
+          optionsList: [...optionsList],
+          limitNotice: notice(`1个会员卡只能绑定${card?.maxBindDcNum ?? '1'}个会员卡皮肤`),
+        }),
+      );
       return;
     }
     const options = optionsList.map((f, i) => (i === event.index ? !f : f));
@@ -178,10 +185,21 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   }
 
   private _onTakeItDownNowClicked(): Promise<void> {
-    return takeDownFromSheet(this.context, this.state.getAppletNftDetailEntity, this.transferRepository, () => {
-      this.add(new MembershipCardBindListInitCompleted());
-      this.link.takenDown(this);
-    });
+    return takeDownFromSheet(
+      this.context,
+      this.state.getAppletNftDetailEntity,
+      this.transferRepository,
+      () => {
+        this.add(new MembershipCardBindListInitCompleted());
+        this.link.takenDown(this);
+      },
+      (text) => this._say(text),
+    );
+  }
+
+  /** The view toasts it; a confirmation's answer comes after its handler has ended. */
+  private _say(text: string): void {
+    this.emit(this.state.copyWith({ notice: notice(text) }));
   }
 
   override async close(): Promise<void> {
@@ -192,12 +210,13 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
 
 /**
  * One bind or unbind of a sheet at a time (a confirmation runs outside the holder's events). On
- * success it toasts and closes the sheet; a failure is toasted by the client and keeps the selection.
+ * success `done` gets the text to toast (and closes the sheet); a failure is toasted by the client
+ * and keeps the selection.
  */
 export class SheetSubmission {
   private running = false;
 
-  constructor(private readonly closeSheet: () => void) {}
+  constructor(private readonly done: (successText: string) => void) {}
 
   async run(send: () => Promise<unknown>, successToast: string): Promise<void> {
     if (this.running) return;
@@ -209,17 +228,20 @@ export class SheetSubmission {
     } finally {
       this.running = false;
     }
-    ToastUtils.show(successToast);
-    this.closeSheet();
+    this.done(successToast);
   }
 }
 
-/** The take-down both tabs offer while the card is listed; `onDone` runs before the toast. */
+/**
+ * The take-down both tabs offer while the card is listed; `onDone` runs before `say` gets the
+ * text to toast.
+ */
 export function takeDownFromSheet(
   context: SkinSheetContext,
   card: GetAppletNftDetailEntity | undefined,
   repository: SkinSheetTransferRepository,
   onDone: () => void,
+  say: (text: string) => void,
 ): Promise<void> {
   const name = card?.nftName ?? '';
   return context.confirm({
@@ -231,7 +253,7 @@ export function takeDownFromSheet(
       void (async () => {
         const rid = listingRidText(card?.rid);
         if (rid === undefined) {
-          ToastUtils.show(kNoListingMessage);
+          say(kNoListingMessage);
           return;
         }
         try {
@@ -240,7 +262,7 @@ export function takeDownFromSheet(
           return;
         }
         onDone();
-        ToastUtils.show('下架成功');
+        say('下架成功');
       })(),
   });
 }

@@ -1,6 +1,7 @@
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
+import type { Notice } from '@/widget/loading/state_feedback';
 
 /** @public Every value, used or not. */
 export enum MembershipCardBindListStatus {
@@ -26,6 +27,10 @@ interface Fields {
   page: number;
   pageTotal: number;
   isHaveSelected: boolean;
+  /** The last toast the tab asked for. */
+  notice: Notice | null;
+  /** The last limit message, shown as the loading indicator's toast. */
+  limitNotice: Notice | null;
 }
 
 /** Not compared by value: every emitted state rebuilds the tab. */
@@ -41,6 +46,8 @@ export class MembershipCardBindListState implements Fields {
   readonly page: number = 0;
   readonly pageTotal: number = 0;
   readonly isHaveSelected: boolean = false;
+  readonly notice: Notice | null = null;
+  readonly limitNotice: Notice | null = null;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(this, fields);
@@ -58,6 +65,8 @@ export class MembershipCardBindListState implements Fields {
       page: this.page,
       pageTotal: this.pageTotal,
       isHaveSelected: this.isHaveSelected,
+      notice: this.notice,
+      limitNotice: this.limitNotice,
     };
     for (const [k, v] of Object.entries(fields))
       if (v !== undefined) (kept as unknown as Record<string, unknown>)[k] = v;

@@ -3,6 +3,8 @@ import { Provider, useBlocState, useProvided } from '@/bloc';
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { loadMoreTexts } from '@/widget/refresh/refresh_defaults';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
+import { AppLoading } from '@/widget/loading/app_loading';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import type {
   SkinSheetContext,
   SkinSheetLink,
@@ -56,9 +58,14 @@ const enable = (state: MembershipCardBindListState, index: number) =>
   state.bindTransferStatus === MembershipCardBindListBindTransferStatus.bindNotTransferred &&
   state.enableOptionsList[index] === true;
 
+// The limit message is the loading indicator's toast (centred, 2 s), not the plain one.
+const showLimitToast = (text: string) => AppLoading.showToast(text);
+
 export function MembershipCardBindListForm(): ReactNode {
   const bloc = useProvided(MembershipCardBindListBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(bloc, (s) => s.notice);
+  useNoticeToast(bloc, (s) => s.limitNotice, showLimitToast);
   if (state.list.length === 0) return <SkinSheetEmpty text="暂无可绑定会员卡皮肤" />;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

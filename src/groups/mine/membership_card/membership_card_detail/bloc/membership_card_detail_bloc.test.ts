@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
+// (the notices' module sits beside the toast it feeds)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import {
   GetAppletNftDetailDcList,
   GetAppletNftDetailEntity,
@@ -31,8 +34,8 @@ import {
   type MembershipCardDetailEvent,
 } from './membership_card_detail_bloc';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: (t: string) => toasts.push(t) } }));
+// What the page's view toasts, read off the holder's notices.
+const toasts: string[] = [];
 
 const detail = (fields: Partial<GetAppletNftDetailEntity> = {}) =>
   new GetAppletNftDetailEntity({
@@ -94,6 +97,11 @@ function setup(
       startListing: (r, done) => (listings.push(r), published.push(done)),
     },
   });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => toasts.push(text),
+  );
   const run = async (...events: MembershipCardDetailEvent[]) => {
     for (const e of events) {
       bloc.add(e);
@@ -261,11 +269,15 @@ describe('MembershipCardDetailBloc', () => {
   });
 
   it.each([
-    { freeSkinPages: 0, sheet: [], toast: ['暂无会员卡皮肤可绑定'] },
-    { freeSkinPages: 1, sheet: [0], toast: [] },
-  ])('bind with $freeSkinPages pages of free skins', async ({ freeSkinPages, sheet, toast }) => {
+    { freeSkinPages: 0, sheet: [], toast: ['暂无会员卡皮肤可绑定', '暂无会员卡皮肤可绑定'] },
+    { freeSkinPages: 1, sheet: [0, 0], toast: [] },
+  ])('bind, tapped twice, with $freeSkinPages pages of free skins', async ({ freeSkinPages, sheet, toast }) => {
     const t = setup(detail({ status: 2 }), { freeSkinPages });
-    await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailBindClicked());
+    await t.run(
+      new MembershipCardDetailInitCompleted(),
+      new MembershipCardDetailBindClicked(),
+      new MembershipCardDetailBindClicked(),
+    );
     expect(t.sheets.map(([i]) => i)).toEqual(sheet);
     expect(toasts).toEqual(toast);
     // Any close of the sheet reads the card again.

@@ -9,7 +9,7 @@ import type { ConfirmDialog } from '@/groups/mine/digital_collection/bloc/digita
 import { checkedRights } from '@/groups/member_card/bloc/member_card_bloc';
 import type { NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { ToastUtils } from '@/utils/toast_utils';
+import { notice } from '@/widget/loading/state_feedback';
 import { kNoListingMessage, listingRidText } from '../../membership_card_bind/bloc/skin_sheet';
 import { isListed, isSold, ridText, type MembershipCardDetailArgs } from './card_values';
 import type { CardListingRequest } from './listing_chain';
@@ -87,7 +87,7 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     this.on(MembershipCardDetailInitCompleted, (_e, emit) => this._onInitCompleted(emit), restartable());
     this.on(MembershipCardDetailCertificateClicked, () => this._onCertificateClicked());
     this.on(MembershipCardDetailRightsAndInterestsClicked, () => this._onRightsAndInterestsClicked());
-    this.on(MembershipCardDetailBindClicked, () => this._onBindClicked(), once);
+    this.on(MembershipCardDetailBindClicked, (_e, emit) => this._onBindClicked(emit), once);
     this.on(MembershipCardDetailUnbindClicked, () => this._onUnbindClicked(), once);
     this.on(MembershipCardDetailPublisherClicked, () => this._onPublisherClicked());
     this.on(MembershipCardDetailCollectionDialogClicked, () => this._onCollectionDialogClicked());
@@ -139,7 +139,7 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     this.context.showRights(checkedRights(d), () => void this._jump('pvl', 'supplier', {}));
   }
 
-  private async _onBindClicked(): Promise<void> {
+  private async _onBindClicked(emit: Emitter<MembershipCardDetailState>): Promise<void> {
     const d = this.detail;
     if (!d) return;
     let pageTotal: number;
@@ -149,7 +149,7 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
       return;
     }
     if (pageTotal < 1) {
-      ToastUtils.show('暂无会员卡皮肤可绑定');
+      emit(this.state.withNotice(notice('暂无会员卡皮肤可绑定')));
       return;
     }
     await this._commonShowModalBottomSheet(0, d);
@@ -246,7 +246,7 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
   private async _takeDown(card: GetAppletNftDetailEntity): Promise<void> {
     const rid = listingRidText(card.rid);
     if (rid === undefined) {
-      ToastUtils.show(kNoListingMessage);
+      this.emit(this.state.withNotice(notice(kNoListingMessage)));
       return;
     }
     if (this._takeDownStep !== 'none') return;
@@ -259,7 +259,8 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     }
     this._takeDownStep = 'sent';
     this.add(new MembershipCardDetailInitCompleted());
-    ToastUtils.show('下架成功');
+    // After the dialog's handler has ended, hence the holder's own emit.
+    this.emit(this.state.withNotice(notice('下架成功')));
   }
 
   private _onDigitalCollectionClicked(event: MembershipCardDetailDigitalCollectionClicked): void {

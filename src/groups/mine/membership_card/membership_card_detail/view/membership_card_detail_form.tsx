@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useBloc, useProvided } from '@/bloc';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { assetImage } from '@/common/app_images';
 import type { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { rightsEnabled } from '@/groups/member_card/bloc/member_card_bloc';
@@ -45,6 +46,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** Picks the owner view or the listing view once, from the route's "page". */
 export function MembershipCardDetailForm({ args }: { args: MembershipCardDetailArgs }): ReactNode {
   const [bloc, state] = useBloc(MembershipCardDetailBloc);
+  useNoticeToast(bloc, (s) => s.notice);
   const card = state.getAppletNftDetailEntity;
   const add: Add = (e) => bloc.add(e);
   const [owner] = useState(() => args.page === kOwnerPage);

@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import { ToastUtils } from '@/utils/toast_utils';
+import { notice } from '@/widget/loading/state_feedback';
 import {
   cardQueryOf,
   isUnderTransfer,
@@ -34,7 +34,10 @@ export * from './membership_card_unbind_list_state';
 
 /** The bound-skins tab of a card's skin sheet. */
 export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListEvent, MembershipCardUnbindListState> {
-  private readonly _submission = new SheetSubmission(() => this.context.closeSheet());
+  private readonly _submission = new SheetSubmission((text) => {
+    this._say(text);
+    this.context.closeSheet();
+  });
   private readonly _unlink: () => void;
 
   private readonly context: SkinSheetContext;
@@ -54,7 +57,7 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
     this.on(MembershipCardUnbindListRefreshed, () => undefined);
     this.on(MembershipCardUnbindListLoaded, () => undefined);
     this.on(MembershipCardUnbindListSelectOnChanged, (e, emit) => this._onSelectOnChanged(e, emit));
-    this.on(MembershipCardUnbindListSubmited, () => this._onSubmited(), droppable());
+    this.on(MembershipCardUnbindListSubmited, (_e, emit) => this._onSubmited(emit), droppable());
     this.on(MembershipCardUnbindListTakeItDownNowClicked, () => this._onTakeItDownNowClicked(), droppable());
     this._unlink = link.subscribe((source) => {
       if (source !== this) this.add(new MembershipCardUnbindListInitCompleted());
@@ -98,11 +101,11 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
     emit(this.state.copyWith(flags.map((f, i) => (i === event.index ? !f : f))));
   }
 
-  private _onSubmited(): Promise<void> | void {
+  private _onSubmited(emit: Emitter<MembershipCardUnbindListState>): Promise<void> | void {
     const selected = calculateSelectedOptionsList(this.state.selectedList);
     const skins = selected.map((i) => this.state.list[i]).filter((s) => s !== undefined);
     if (skins.length === 0) {
-      ToastUtils.show('请选择会员卡皮肤再绑定');
+      emit(this.state.copyWith(this.state.selectedList, { notice: notice('请选择会员卡皮肤再绑定') }));
       return;
     }
     const card = this.state.getAppletNftDetailEntity ?? this.card;
@@ -124,10 +127,21 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
   private _onTakeItDownNowClicked(): Promise<void> {
     // The card the sheet was opened with may predate a relisting; the fetched one has the live record id.
     const card = this._fresh ?? this.state.getAppletNftDetailEntity ?? this.card;
-    return takeDownFromSheet(this.context, card, this.transferRepository, () => {
-      this.add(new MembershipCardUnbindListInitCompleted());
-      this.link.takenDown(this);
-    });
+    return takeDownFromSheet(
+      this.context,
+      card,
+      this.transferRepository,
+      () => {
+        this.add(new MembershipCardUnbindListInitCompleted());
+        this.link.takenDown(this);
+      },
+      (text) => this._say(text),
+    );
+  }
+
+  /** The view toasts it; a confirmation's answer comes after its handler has ended. */
+  private _say(text: string): void {
+    this.emit(this.state.copyWith(this.state.selectedList, { notice: notice(text) }));
   }
 
   override async close(): Promise<void> {

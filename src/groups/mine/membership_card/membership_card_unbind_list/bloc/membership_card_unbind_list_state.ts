@@ -1,4 +1,5 @@
 import type { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
+import type { Notice } from '@/widget/loading/state_feedback';
 
 export enum MembershipCardUnbindListStatus {
   initial = 'initial',
@@ -20,6 +21,8 @@ export class MembershipCardUnbindListState {
     readonly bindTransferStatus: MembershipCardUnbindListBindTransferStatus = MembershipCardUnbindListBindTransferStatus.unbindNotTransferred,
     readonly getAppletNftDetailEntity: GetAppletNftDetailEntity | undefined = undefined,
     readonly selectedList: readonly boolean[] = [],
+    /** The last toast the tab asked for. */
+    readonly notice: Notice | null = null,
   ) {}
 
   copyWith(
@@ -28,6 +31,7 @@ export class MembershipCardUnbindListState {
       list?: readonly GetAppletNftDetailDcList[];
       bindTransferStatus?: MembershipCardUnbindListBindTransferStatus;
       getAppletNftDetailEntity?: GetAppletNftDetailEntity;
+      notice?: Notice;
     } = {},
   ): MembershipCardUnbindListState {
     return new MembershipCardUnbindListState(
@@ -35,6 +39,7 @@ export class MembershipCardUnbindListState {
       fields.bindTransferStatus ?? this.bindTransferStatus,
       fields.getAppletNftDetailEntity ?? this.getAppletNftDetailEntity,
       selectedList,
+      fields.notice ?? this.notice,
     );
   }
 }

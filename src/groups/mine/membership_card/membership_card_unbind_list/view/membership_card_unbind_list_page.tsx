@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import type {
@@ -51,6 +52,7 @@ export function MembershipCardUnbindListPage({
 export function MembershipCardUnbindListForm(): ReactNode {
   const bloc = useProvided(MembershipCardUnbindListBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(bloc, (s) => s.notice);
   if (state.list.length === 0) return <SkinSheetEmpty text="还未绑定会员卡皮肤" />;
   return (
     <>
