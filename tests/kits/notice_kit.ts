@@ -1,5 +1,5 @@
 // Test kit: what a view's notice listener would show, read off a holder's states.
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 
 /** Calls `show` once for each new notice the holder's states carry, as `useNoticeToast` does. */
 export function onNotices<S>(

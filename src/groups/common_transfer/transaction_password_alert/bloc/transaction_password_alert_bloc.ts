@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { TransferRepository } from '@/repository/transfer_repository';
 import { FormInputStatus, validateForm } from '@/ui_models/form_input';
 import { Password } from '@/ui_models/login/password';
-import { notice, type Notice } from '@/widget/loading/state_feedback';
+import { notice, type Notice } from '@/bloc/notice';
 import { fenOfYuanText, isListedRid, isNeverListed } from '../../listing_rid';
 import { isValidated, kTransferPwdLength, kTransferPwdPattern, type SheetFormStatus } from '../../sheet_status';
 

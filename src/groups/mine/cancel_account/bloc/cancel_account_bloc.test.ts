@@ -18,8 +18,6 @@ type Repo = CancelAccountDeps['authenticationRepository'];
 
 let sendCode: ReturnType<typeof vi.fn<Repo['sendCode']>>;
 let requestCancelAccount: ReturnType<typeof vi.fn<Repo['requestCancelAccount']>>;
-// The notice helper lives beside the toast hook, whose toast module does not load in Node.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 /** The toasts the view is asked for, each notice once. */
 let shown: string[];
 let login: UserLoginEntity | undefined;

@@ -3,7 +3,7 @@ import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
 import { toEncryptPhone, ValidatorExtension } from '@/utils/validator_extension';
-import { notice } from '@/widget/loading/state_feedback';
+import { notice } from '@/bloc/notice';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClickabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
 import { CountDownClickInProgress } from '@/widget/count_down/bloc/count_down_state';

@@ -1,5 +1,5 @@
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 import {
   PagedListState,
   type PagedListCopy,

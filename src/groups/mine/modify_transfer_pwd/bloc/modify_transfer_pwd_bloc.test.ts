@@ -16,7 +16,7 @@ import {
   type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
 
-// The notice helper lives beside the toast hook, whose toast module does not load in Node.
+// A save that ends after the page was left is toasted by the holder; the toast module needs a document.
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;

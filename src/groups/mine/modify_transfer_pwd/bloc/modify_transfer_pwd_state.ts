@@ -1,5 +1,5 @@
 import { EquatableBase } from '@/bloc';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 
 export interface ModifyTransferPwdFields {

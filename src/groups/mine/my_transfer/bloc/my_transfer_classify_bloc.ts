@@ -6,7 +6,7 @@ import type { ListingRequest } from '@/groups/common_transfer/start_listing';
 import type { launchApplet, NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
 import { ToastUtils } from '@/utils/toast_utils';
-import { notice, type Notice } from '@/widget/loading/state_feedback';
+import { notice, type Notice } from '@/bloc/notice';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import {
   PagedListDataChangeEvent,

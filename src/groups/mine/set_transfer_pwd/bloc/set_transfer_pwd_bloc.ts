@@ -3,7 +3,7 @@ import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
 import { ValidatorExtension } from '@/utils/validator_extension';
 import { ToastUtils } from '@/utils/toast_utils';
-import { notice } from '@/widget/loading/state_feedback';
+import { notice } from '@/bloc/notice';
 import {
   SetTransferInputChangedEvent,
   SetTransferPwdConfirmEvent,

@@ -1,7 +1,7 @@
 import { EquatableBase } from '@/bloc';
 import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 
 export class DigitalCollectionBindState extends EquatableBase {
   constructor(

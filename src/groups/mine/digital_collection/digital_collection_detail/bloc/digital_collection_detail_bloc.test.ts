@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// (the notices' module sits beside the toast it feeds)
+// (a result that comes after its page was left is toasted by the holder itself)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
+import { ToastUtils } from '@/utils/toast_utils';
 import { NftDcBindingNftInfo, NftDcEntity } from '@/entity/src/nft_dc_entity';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
@@ -135,6 +136,17 @@ describe('DigitalCollectionDetailBloc', () => {
     expect(t.bloc.state.nftDcEntity?.isBind).toBe(false);
     expect(t.bloc.state.nftDcEntity?.nftName).toBe('青瓷');
     expect(t.repo.requestNftDcDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unbind that ends after the page was left is still told, once', async () => {
+    const t = setup([bound()]);
+    await t.run(new DigitalCollectionDetailInitCompleted(), new DigitalCollectionDetailUnBindEvent());
+    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    await t.bloc.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('解绑成功'));
+    expect(toasts).toEqual([]);
+    show.mockRestore();
   });
 
   it('a failed unbind changes nothing', async () => {

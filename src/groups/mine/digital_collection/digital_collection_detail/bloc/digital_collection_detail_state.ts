@@ -1,5 +1,5 @@
 import type { NftDcEntity } from '@/entity/src/nft_dc_entity';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 import { ScrollController } from '../../widget/scroll_controller';
 
 export const DigitalCollectionDetailStatus = {

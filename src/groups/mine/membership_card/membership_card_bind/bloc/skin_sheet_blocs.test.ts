@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// (the notices' module sits beside the toast it feeds)
+// (a result that comes after its page was left is toasted by the holder itself)
 import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
+import { ToastUtils } from '@/utils/toast_utils';
 import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -182,6 +183,22 @@ describe('bindable skins tab', () => {
       expect(t.seen).toEqual(fails ? [] : ['绑定成功', 'closed']);
       expect(t.bind.state.optionsList).toEqual([true, false, true]);
     }
+  });
+
+  it('a binding that ends after the sheet was closed is still told, once', async () => {
+    const t = setup({ pages: [[skin('a')]], card: { status: 2, maxBindDcNum: '3' } });
+    t.bind.add(new MembershipCardBindListInitCompleted());
+    await t.settle();
+    t.bind.add(new MembershipCardBindListSelectOnChanged(0));
+    t.bind.add(new MembershipCardBindListSubmited());
+    await t.settle();
+    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    await t.bind.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('绑定成功'));
+    expect(t.calls.binds).toEqual([['C1', ['a']]]);
+    expect(t.toasts).toEqual([]);
+    show.mockRestore();
   });
 
   it('pages on until the last page, then reports no more data', async () => {

@@ -1,7 +1,7 @@
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 
 /** @public Every value, used or not. */
 export enum MembershipCardBindListStatus {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// (the notices' module sits beside the toast it feeds)
+// (a result that comes after its page was left is toasted by the holder itself)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
 import {

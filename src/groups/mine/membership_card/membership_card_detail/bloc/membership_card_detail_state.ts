@@ -1,5 +1,5 @@
 import type { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 
 /** The loaded card, absent until the first load succeeds. Never compared: every load rebuilds. */
 export class MembershipCardDetailState {

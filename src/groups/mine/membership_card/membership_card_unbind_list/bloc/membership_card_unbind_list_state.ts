@@ -1,5 +1,5 @@
 import type { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import type { Notice } from '@/widget/loading/state_feedback';
+import type { Notice } from '@/bloc/notice';
 
 export enum MembershipCardUnbindListStatus {
   initial = 'initial',
