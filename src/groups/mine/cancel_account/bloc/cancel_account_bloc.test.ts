@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { captchaDriver } from '@/platform/captcha/web';
 import { CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
@@ -39,12 +40,11 @@ beforeEach(() => {
     countDownBloc: countDown,
   });
   shown = [];
-  let last: number | undefined;
-  bloc.listen((s) => {
-    if (!s.notice || s.notice.id === last) return;
-    last = s.notice.id;
-    shown.push(s.notice.text);
-  });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => shown.push(text),
+  );
 });
 
 afterEach(async () => {

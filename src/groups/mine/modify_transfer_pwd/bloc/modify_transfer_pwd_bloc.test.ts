@@ -1,5 +1,6 @@
 import { ToastUtils } from '@/utils/toast_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { CommonEncryption } from '@/common/common_encryption';
 import { UserLoginEntity } from '@/entity/src/user_login_entity';
 import { captchaDriver } from '@/platform/captcha/web';
@@ -49,13 +50,14 @@ describe('ModifyTransferPwdBloc', () => {
     });
     shown = [];
     poppedAt = [];
-    let last: number | undefined;
-    bloc.listen((s) => {
-      if (!s.notice || s.notice.id === last) return;
-      last = s.notice.id;
-      shown.push(s.notice.text);
-      poppedAt.push(pop.mock.calls.length);
-    });
+    onNotices(
+      bloc,
+      (s) => s.notice,
+      (text) => {
+        shown.push(text);
+        poppedAt.push(pop.mock.calls.length);
+      },
+    );
   });
   afterEach(async () => {
     await bloc.close();

@@ -1,5 +1,6 @@
 import { ToastUtils } from '@/utils/toast_utils';
 import { describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { Global } from '@/config/global';
 import { GetReleaseEntity } from '@/entity/src/get_release_entity';
 import { NftRepository } from '@/repository/nft_repository';
@@ -63,12 +64,11 @@ async function openTab(classify: MyTransferClassifyEnum, confirmed = true) {
   });
   // The toasts the view is asked for, each notice once.
   const shown: string[] = [];
-  let last: number | undefined;
-  bloc.listen((s) => {
-    if (!s.notice || s.notice.id === last) return;
-    last = s.notice.id;
-    shown.push(s.notice.text);
-  });
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => shown.push(text),
+  );
   bloc.add(new PagedListInitEvent());
   await bloc.settle();
   return { bloc, launch, shown, ...h };
