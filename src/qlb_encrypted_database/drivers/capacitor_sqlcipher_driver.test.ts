@@ -10,6 +10,7 @@ import { DATABASE_FILE_NAME } from '../statements';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletDbDriver } from '../wallet_db_driver';
 import { NodeSqlcipherDriver, openSqlcipher } from '@tests/kits/node_sqlcipher_driver';
+import { closeWalletStore, freshWalletStore } from '@tests/kits/wallet_store_kit';
 import {
   CapacitorSqlcipherDriver,
   pluginDatabaseName,
@@ -85,13 +86,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   models.forEach((m) => m.closeAll());
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
   rmSync(dir, { recursive: true, force: true });
 });
 
 async function storeOn(driver: WalletDbDriver): Promise<QlbEncryptedDatabase> {
-  QlbEncryptedDatabase.resetForTests();
-  QlbEncryptedDatabase.configure({ driver, deviceIdentifier: async () => '' });
+  freshWalletStore({ driver, deviceIdentifier: async () => '' });
   vi.spyOn(QlbWalletSecretTools, 'databaseSecretKey').mockResolvedValue(PASSWORD);
   return new QlbEncryptedDatabase();
 }
@@ -109,7 +109,7 @@ async function installedFile(at: string): Promise<void> {
   expect(await store.initDB()).toBe(true);
   expect(await store.KVStrong_saveValue('seed', 'installed')).toBe(true);
   node.closeAll();
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
 }
 
 describe('the wallet store file on the phone', () => {
