@@ -15,7 +15,6 @@ import {
   CapacitorSqlcipherDriver,
   pluginDatabaseName,
   pluginFileName,
-  WALLET_DATABASE_FILE,
   type SqlitePlugin,
 } from './capacitor_sqlcipher_driver';
 
@@ -114,10 +113,9 @@ async function installedFile(at: string): Promise<void> {
 
 describe('the wallet store file on the phone', () => {
   it('is the store\'s "wallet_database.db", given to the plug-in without its suffix', () => {
-    expect(WALLET_DATABASE_FILE).toBe('wallet_database.db');
-    expect(DATABASE_FILE_NAME).toBe(WALLET_DATABASE_FILE);
-    expect(pluginDatabaseName(WALLET_DATABASE_FILE)).toBe('wallet_database');
-    expect(pluginFileName(pluginDatabaseName(WALLET_DATABASE_FILE))).toBe('wallet_databaseSQLite.db');
+    expect(DATABASE_FILE_NAME).toBe('wallet_database.db');
+    expect(pluginDatabaseName(DATABASE_FILE_NAME)).toBe('wallet_database');
+    expect(pluginFileName(pluginDatabaseName(DATABASE_FILE_NAME))).toBe('wallet_databaseSQLite.db');
   });
 
   it.each([
