@@ -7,7 +7,8 @@ import { handlers } from './handlers';
 import { sellingSandbox } from './current/selling';
 import { applySandboxSeed } from './seed';
 import { restoreSkinBindings } from './current';
-import { installWalletHooks } from './wallet_hooks';
+import { installWalletHooks, sandboxWalletSetup } from './wallet_hooks';
+import { configureWalletSetup } from '../src/startup/wallet_setup';
 import { restoreSandboxAfterReload } from './carry_over';
 
 declare global {
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   window.__platform = webPlatformDriver;
   window.__sandbox = currentSandbox;
   installWalletHooks();
+  configureWalletSetup(sandboxWalletSetup());
   await setupWorker(...handlers).start({
     onUnhandledRequest: (req, print) => {
       const url = new URL(req.url);

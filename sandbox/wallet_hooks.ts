@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import { olderState, type ReplyFault, type SandboxRecord } from './older/state';
 import { keepSandboxForReload } from './carry_over';
+import type { WalletSetupOptions } from '../src/startup/wallet_setup';
 
 interface WalletHooks {
   openCoinDetail(): Promise<void>;
@@ -39,6 +40,13 @@ declare global {
   }
 }
 
+let settleMs: number | undefined;
+
+/** The points wallet's start-up wiring in the sandbox: its settle time is the one `settleAfter` sets. */
+export function sandboxWalletSetup(): WalletSetupOptions {
+  return { transferSettleMs: () => settleMs };
+}
+
 export function installWalletHooks(): void {
   window.__wallet = {
     async openCoinDetail() {
@@ -53,8 +61,7 @@ export function installWalletHooks(): void {
       return WalletQrUtil.payUrlWithAddress(address, amount, 'QLB0001');
     },
     async settleAfter(ms) {
-      const { TransferOutcomeTiming } = await import('../src/qlb_repository/transfer_outcome');
-      TransferOutcomeTiming.settleMs = ms;
+      settleMs = ms;
     },
   };
   window.__olderSandbox = {

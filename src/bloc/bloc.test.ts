@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Bloc,
-  EquatableBase,
-  concurrent,
-  droppable,
-  restartable,
-  sequential,
-  type Emitter,
-  type EventTransformer,
-} from './bloc';
+import { Bloc, EquatableBase, concurrent, droppable, restartable, type Emitter, type EventTransformer } from './bloc';
 
 class Counted extends EquatableBase {
   constructor(
@@ -169,7 +160,6 @@ describe('event transformers', () => {
   it.each([
     // kind, expected emissions when the first event's reply comes last, handlers started
     ['concurrent', concurrent, [2, 1], [1, 2]],
-    ['sequential', sequential, [1, 2], [1, 2]],
     ['droppable', droppable, [1], [1]],
     ['restartable', restartable, [2], [1, 2]],
   ] as const)('%s', async (_name, kind, emitted, started) => {

@@ -14,7 +14,7 @@ export type StateListener<S> = (state: S) => void;
 type EventType<T> = abstract new (...args: never[]) => T;
 type Handler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
 
-type TransformerKind = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+type TransformerKind = 'concurrent' | 'droppable' | 'restartable';
 
 /**
  * How the runs of the handlers that share it relate. Pass one instance to several `on` calls to
@@ -25,8 +25,6 @@ export class EventTransformer {
 }
 /** Every event starts at once (the default). */
 export const concurrent = (): EventTransformer => new EventTransformer('concurrent');
-/** Events wait for the earlier ones of the lane to finish. */
-export const sequential = (): EventTransformer => new EventTransformer('sequential');
 /** An event that arrives while a run of the lane is active is ignored: a submit runs once at a time. */
 export const droppable = (): EventTransformer => new EventTransformer('droppable');
 /** A new event supersedes every active run of the lane: their emissions are dropped. */
@@ -37,7 +35,6 @@ interface Run {
 }
 interface Lane {
   readonly active: Set<Run>;
-  tail: Promise<void>;
 }
 
 /** States that compare by their fields implement this; others compare by identity. */
@@ -100,7 +97,7 @@ export abstract class Bloc<Event extends object, State> {
     const { handler, transformer } = entry;
     let lane = this._lanes.get(transformer);
     if (!lane) {
-      lane = { active: new Set(), tail: Promise.resolve() };
+      lane = { active: new Set() };
       this._lanes.set(transformer, lane);
     }
     if (transformer.kind === 'droppable' && lane.active.size > 0) return;
@@ -128,8 +125,7 @@ export abstract class Bloc<Event extends object, State> {
         return Promise.reject(e);
       }
     };
-    const started = transformer.kind === 'sequential' ? lane.tail.then(start) : start();
-    const tracked = started
+    const tracked = start()
       .catch((e: unknown) => {
         if (!signal.aborted) this.onError(e);
       })
@@ -137,7 +133,6 @@ export abstract class Bloc<Event extends object, State> {
         lane.active.delete(run);
         this._pending.delete(tracked);
       });
-    if (transformer.kind === 'sequential') lane.tail = tracked;
     this._pending.add(tracked);
   }
 

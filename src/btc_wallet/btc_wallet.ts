@@ -12,7 +12,9 @@ export { Bip32Type, NetworkType, bitcoin, qlbcoin, rvncoin, dmxcoin } from './mo
 export { PaymentData } from './payments/index';
 /** @public */
 export { P2PKH, isValidOutput } from './payments/p2pkh';
+/** @public */
 export { magicHash } from './utils/magic_hash';
+/** @public */
 export { hash160, hash256 } from './crypto';
 
 /** One BIP-32 node with its P2PKH payment on a coin network. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorController, removeAll, withName } from './navigator';
+import { NavigatorController, removeAll, type RoutePredicate } from './navigator';
+
+const withName =
+  (name: string): RoutePredicate =>
+  (entry) =>
+    entry.settings.name === name;
 
 const make = () =>
   new NavigatorController(

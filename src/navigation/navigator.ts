@@ -142,9 +142,4 @@ export class NavigatorController {
   }
 }
 
-export const withName =
-  (name: string): RoutePredicate =>
-  (entry) =>
-    entry.settings.name === name;
-
 export const removeAll: RoutePredicate = () => false;

@@ -5,7 +5,8 @@ import { Sp } from '@/common/sp';
 import { MineDataProvider } from '@/data_provider/mine_data_provider';
 import { TransferDataProvider } from '@/data_provider/transfer_data_provider';
 import { UserDataProvider } from '@/data_provider/user_data_provider';
-import { kRedacted, redact, redactUrl } from './log_redaction';
+import { redact, redactUrl } from './log_redaction';
+import { kRedacted } from '@/utils/log_redaction';
 import { kTestBaseUrl, setUpClient } from '@tests/kits/network_test_support';
 
 const server = setupServer(

@@ -1,7 +1,5 @@
 import { JsonReal, realText } from '@/utils/json_codec';
-import { isSecretLogKey, kRedacted, redactQuery, redactTree } from '@/utils/log_redaction';
-
-export { kRedacted };
+import { isSecretLogKey, redactQuery, redactTree } from '@/utils/log_redaction';
 
 function isSecretKey(key: string): boolean {
   return isSecretLogKey(key);

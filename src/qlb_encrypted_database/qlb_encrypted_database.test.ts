@@ -10,6 +10,7 @@ import { BrowserWalletDriver } from './drivers/browser_wallet_driver';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletDbDriver } from './wallet_db_driver';
 import { SQL } from './statements';
+import { closeWalletStore, freshWalletStore } from '@tests/kits/wallet_store_kit';
 
 const row = (publicKey: string, extra: Record<string, unknown> = {}) => ({
   publicKey,
@@ -26,9 +27,7 @@ let dir: string;
 let nodeDriver: NodeSqlcipherDriver;
 
 async function openStore(driver: WalletDbDriver, id = ''): Promise<QlbEncryptedDatabase> {
-  QlbEncryptedDatabase.resetForTests();
-  QlbEncryptedDatabase.configure({ driver, deviceIdentifier: async () => id });
-  const store = new QlbEncryptedDatabase();
+  const store = freshWalletStore({ driver, deviceIdentifier: async () => id });
   expect(await store.initDB()).toBe(true);
   return store;
 }
@@ -40,7 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   nodeDriver.closeAll();
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
   rmSync(dir, { recursive: true, force: true });
   globalThis.localStorage?.clear();
 });
@@ -52,7 +51,7 @@ describe('single instance', () => {
   });
 
   it('fails every operation before initDB', async () => {
-    QlbEncryptedDatabase.resetForTests();
+    closeWalletStore();
     const store = new QlbEncryptedDatabase();
     await expect(store.fetchAllWallets()).rejects.toThrow();
     await expect(store.KVStrong_valueOfKey('k')).rejects.toThrow();
@@ -130,8 +129,7 @@ describe('SQLCipher file on disk', () => {
     const path = join(dir, 'databases', 'wallet_database.db');
     const before = readFileSync(path);
 
-    QlbEncryptedDatabase.resetForTests();
-    QlbEncryptedDatabase.configure({ driver: nodeDriver, deviceIdentifier: async () => 'DEVICE-B' });
+    freshWalletStore({ driver: nodeDriver, deviceIdentifier: async () => 'DEVICE-B' });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
     errors.mockRestore();
@@ -158,8 +156,7 @@ describe('SQLCipher file on disk', () => {
     const damaged = damage(readFileSync(path));
     writeFileSync(path, damaged);
 
-    QlbEncryptedDatabase.resetForTests();
-    QlbEncryptedDatabase.configure({ driver: nodeDriver, deviceIdentifier: async () => '' });
+    freshWalletStore({ driver: nodeDriver, deviceIdentifier: async () => '' });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
     errors.mockRestore();
@@ -176,8 +173,7 @@ describe('SQLCipher file on disk', () => {
   });
 
   it('answers false when the device parameters cannot be read', async () => {
-    QlbEncryptedDatabase.resetForTests();
-    QlbEncryptedDatabase.configure({ driver: nodeDriver, deviceIdentifier: async () => undefined });
+    freshWalletStore({ driver: nodeDriver, deviceIdentifier: async () => undefined });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
     errors.mockRestore();
@@ -297,8 +293,7 @@ describe('browser store read back', () => {
   ])('%s does not open', async (_what, text) => {
     const items = new Map([['wallet_database.db', text]]);
     vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null, setItem: () => undefined });
-    QlbEncryptedDatabase.resetForTests();
-    QlbEncryptedDatabase.configure({ driver: new BrowserWalletDriver(), deviceIdentifier: async () => '' });
+    freshWalletStore({ driver: new BrowserWalletDriver(), deviceIdentifier: async () => '' });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await new QlbEncryptedDatabase().initDB()).toBe(false);
     errors.mockRestore();

@@ -76,13 +76,6 @@ export class QlbEncryptedDatabase {
     if (options.deviceIdentifier) setDeviceIdentifierProvider(options.deviceIdentifier);
   }
 
-  /** Test seam: forgets the open handle so a test can open another file. */
-  static resetForTests(): void {
-    QlbEncryptedDatabase.db = undefined;
-    QlbEncryptedDatabase.driver = undefined;
-    QlbEncryptedDatabase.queue = Promise.resolve();
-  }
-
   private static serial<T>(task: () => Promise<T>): Promise<T> {
     const run = QlbEncryptedDatabase.queue.then(task, task);
     QlbEncryptedDatabase.queue = run.catch(() => undefined);

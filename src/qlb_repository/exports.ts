@@ -21,8 +21,6 @@ export {
   TransferNotStartedException,
 } from './transfer_repository';
 /** @public */
-export { PendingTransfers, TransferOutcomeTiming } from './transfer_outcome';
-/** @public */
 export { QlbRequestException } from './qlb_request_exception';
 /** @public */
 export { configureWalletWithOlderClient } from './wallet_wiring';

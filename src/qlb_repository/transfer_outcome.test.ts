@@ -4,13 +4,15 @@ import { preferencesStore } from '@/platform/preferences';
 import { setupOlderSandbox } from '@tests/kits/older_sandbox_kit';
 import { UserLoginRepository } from './user_login_repository';
 import { CoinRecord } from './json_models/coin_detail/coinRecord';
+import { Sp } from '@/common/sp';
 import {
+  createPendingTransfers,
   judgePending,
-  PendingTransfers,
   PendingTransferStore,
   takeBaseline,
-  TransferOutcomeTiming,
+  TRANSFER_SETTLE_MS,
   type PendingTransfer,
+  type PendingTransferList,
   type TransferEvidence,
 } from './transfer_outcome';
 
@@ -37,7 +39,8 @@ const pending = (overrides: Partial<PendingTransfer> = {}): PendingTransfer => (
   ...overrides,
 });
 
-const LATER = 1_000_000 + TransferOutcomeTiming.settleMs;
+const SETTLE = 5_000;
+const LATER = 1_000_000 + SETTLE;
 
 describe('whether a transfer with a lost reply went through', () => {
   it.each([
@@ -73,7 +76,14 @@ describe('whether a transfer with a lost reply went through', () => {
     ['no balance for the payer', [OLD], undefined, LATER, 'unclear'],
     ['a new record without a readable amount', [record('new', OTHER, PAYER, 'x'), OLD], '100', LATER, 'unclear'],
   ] as const)('%s', async (_what, records, balance, now, verdict) => {
-    expect(await judgePending(pending(), evidence([...records], balance), now)).toBe(verdict);
+    expect(await judgePending(pending(), evidence([...records], balance), SETTLE, now)).toBe(verdict);
+  });
+
+  it("without a settle time of its own it waits the app's five seconds", async () => {
+    expect(TRANSFER_SETTLE_MS).toBe(5_000);
+    const unchanged = evidence([OLD], '100');
+    expect(await judgePending(pending(), unchanged, undefined, 1_000_000 + 4_999)).toBe('unclear');
+    expect(await judgePending(pending(), unchanged, undefined, 1_000_000 + 5_000)).toBe('notThrough');
   });
 
   it('a read that fails leaves it unclear', async () => {
@@ -83,13 +93,13 @@ describe('whether a transfer with a lost reply went through', () => {
       },
       balance: async () => '100',
     };
-    expect(await judgePending(pending(), failing, LATER)).toBe('unclear');
+    expect(await judgePending(pending(), failing, SETTLE, LATER)).toBe('unclear');
   });
 
   it('without a balance before sending only a record can tell', async () => {
     const p = pending({ baseline: { txids: [] } });
-    expect(await judgePending(p, evidence([], '100'), LATER)).toBe('unclear');
-    expect(await judgePending(p, evidence([record('n', PAYER, PAYEE, '10')], '90'), LATER)).toBe('through');
+    expect(await judgePending(p, evidence([], '100'), SETTLE, LATER)).toBe('unclear');
+    expect(await judgePending(p, evidence([record('n', PAYER, PAYEE, '10')], '90'), SETTLE, LATER)).toBe('through');
   });
 
   it('the baseline keeps the record ids and the balance', async () => {
@@ -103,11 +113,13 @@ describe('whether a transfer with a lost reply went through', () => {
 
 describe('pending transfers', () => {
   setupOlderSandbox();
+  let PendingTransfers: PendingTransferList;
   beforeEach(async () => {
+    PendingTransfers = createPendingTransfers();
     await new UserLoginRepository().refreshInfo();
   });
-  afterEach(() => {
-    PendingTransfers.reset();
+  afterEach(async () => {
+    await Sp.removePendingTransfers();
     vi.useRealTimers();
   });
 
@@ -116,11 +128,10 @@ describe('pending transfers', () => {
   const stored = () => preferencesStore.get('qlbPendingTransfers');
 
   /** A restart: this run's entries forgotten, the preferences read again from the phone's store. */
-  async function restarted(): Promise<typeof PendingTransfers> {
-    PendingTransfers.forgetRun();
+  async function restarted(): Promise<PendingTransferList> {
     preferences.resetForTest();
     await preferences.open();
-    return PendingTransfers;
+    return createPendingTransfers();
   }
 
   it('are kept per confirmation: move, payer, payee and the amount as a number', async () => {

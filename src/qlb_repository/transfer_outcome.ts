@@ -38,13 +38,11 @@ export interface TransferEvidence {
 
 export type TransferVerdict = 'through' | 'notThrough' | 'unclear';
 
-export const TransferOutcomeTiming = {
-  /**
-   * A request may still be running on the server for a while after its reply was lost: before
-   * this much time has passed, no sign of it does not yet mean it did not go through.
-   */
-  settleMs: 5_000,
-};
+/**
+ * A request may still be running on the server for a while after its reply was lost: before
+ * this much time has passed, no sign of it does not yet mean it did not go through.
+ */
+export const TRANSFER_SETTLE_MS = 5_000;
 
 function decimal(text: string | undefined): Decimal | undefined {
   if (text === undefined) return undefined;
@@ -70,6 +68,7 @@ export async function takeBaseline(facts: TransferFacts, evidence: TransferEvide
 export async function judgePending(
   pending: PendingTransfer,
   evidence: TransferEvidence,
+  settleMs: number = TRANSFER_SETTLE_MS,
   now: number = Date.now(),
 ): Promise<TransferVerdict> {
   const amount = decimal(pending.amount);
@@ -98,7 +97,7 @@ export async function judgePending(
     if (r.outAddress === pending.payer) unexplained = unexplained.plus(moved);
   }
   if (unexplained.eq(amount.neg())) return 'through';
-  if (unexplained.isZero() && now - pending.sentAt >= TransferOutcomeTiming.settleMs) return 'notThrough';
+  if (unexplained.isZero() && now - pending.sentAt >= settleMs) return 'notThrough';
   return 'unclear';
 }
 
@@ -179,16 +178,6 @@ function storedEntries(now: number): StoredPending[] {
   });
 }
 
-/** This run's entries (also those of a user without a stored record, which cannot be stored). */
-const memory = new Map<string, StoredPending>();
-
-function live(now: number): Map<string, StoredPending> {
-  const all = new Map<string, StoredPending>();
-  for (const e of storedEntries(now)) all.set(keyOf(e.user, e), e);
-  for (const [k, e] of memory) if (!isExpired(e, now)) all.set(k, e);
-  return all;
-}
-
 async function persist(all: Map<string, StoredPending>): Promise<void> {
   const entries = [...all.values()]
     .filter((e) => e.user !== '')
@@ -219,43 +208,55 @@ export const PendingTransferStore = {
  * payer, payee and amount): none of them is sent again until it is found out. They are kept in
  * the preferences store, so a restart after a lost reply still finds out first.
  */
-export const PendingTransfers = {
-  get: (facts: TransferFacts, now: number = Date.now()): PendingTransfer | undefined => {
-    const found = live(now).get(keyOf(currentUser(), facts));
-    if (!found) return undefined;
-    const { user: _user, ...entry } = found;
-    return entry;
-  },
-  set: (p: PendingTransfer): Promise<void> => {
-    const user = currentUser();
-    const entry: StoredPending = {
-      user,
-      kind: p.kind,
-      payer: p.payer,
-      payee: p.payee,
-      amount: p.amount,
-      sentAt: p.sentAt,
-      orderId: p.orderId,
-      baseline: { txids: [...p.baseline.txids], payerBalance: p.baseline.payerBalance },
-    };
-    const key = keyOf(user, p);
-    memory.set(key, entry);
-    const all = live(Date.now());
-    all.set(key, entry);
-    return persist(all);
-  },
-  clear: (facts: TransferFacts): Promise<void> => {
-    const key = keyOf(currentUser(), facts);
-    memory.delete(key);
-    const all = live(Date.now());
-    if (!all.delete(key) && Sp.readPendingTransfers() === '') return Promise.resolve();
-    return persist(all);
-  },
-  /** Tests: forgets this run's entries, the stored ones stay. */
-  forgetRun: (): void => memory.clear(),
-  /** Tests. */
-  reset: (): void => {
-    memory.clear();
-    void Sp.removePendingTransfers();
-  },
-};
+export interface PendingTransferList {
+  get(facts: TransferFacts, now?: number): PendingTransfer | undefined;
+  set(p: PendingTransfer): Promise<void>;
+  clear(facts: TransferFacts): Promise<void>;
+}
+
+/** A list over the stored entries; the app makes one for its run, and a new run starts a new one. */
+export function createPendingTransfers(): PendingTransferList {
+  // This run's entries (also those of a user without a stored record, which cannot be stored).
+  const memory = new Map<string, StoredPending>();
+
+  function live(now: number): Map<string, StoredPending> {
+    const all = new Map<string, StoredPending>();
+    for (const e of storedEntries(now)) all.set(keyOf(e.user, e), e);
+    for (const [k, e] of memory) if (!isExpired(e, now)) all.set(k, e);
+    return all;
+  }
+
+  return {
+    get: (facts, now = Date.now()) => {
+      const found = live(now).get(keyOf(currentUser(), facts));
+      if (!found) return undefined;
+      const { user: _user, ...entry } = found;
+      return entry;
+    },
+    set: (p) => {
+      const user = currentUser();
+      const entry: StoredPending = {
+        user,
+        kind: p.kind,
+        payer: p.payer,
+        payee: p.payee,
+        amount: p.amount,
+        sentAt: p.sentAt,
+        orderId: p.orderId,
+        baseline: { txids: [...p.baseline.txids], payerBalance: p.baseline.payerBalance },
+      };
+      const key = keyOf(user, p);
+      memory.set(key, entry);
+      const all = live(Date.now());
+      all.set(key, entry);
+      return persist(all);
+    },
+    clear: (facts) => {
+      const key = keyOf(currentUser(), facts);
+      memory.delete(key);
+      const all = live(Date.now());
+      if (!all.delete(key) && Sp.readPendingTransfers() === '') return Promise.resolve();
+      return persist(all);
+    },
+  };
+}

@@ -18,6 +18,8 @@ import { olderServer, olderState, requestsTo, setupOlderSandbox } from '@tests/k
 import { toasts } from '@tests/kits/older_test_kit';
 import type { ReplyFault } from '@sandbox/older/state';
 import { Api } from '@/qlb_net/api';
+import { Sp } from '@/common/sp';
+import { createPendingTransfers, type PendingTransferList } from './transfer_outcome';
 
 const {
   TransferRepository,
@@ -27,8 +29,6 @@ const {
   WalletSeedLockedException,
   TransferOutcomeUnknownException,
   TransferOrderMismatchException,
-  PendingTransfers,
-  TransferOutcomeTiming,
 } = qlb_repository;
 
 const MAIN = 'https://api.sandbox.kestaluro.test';
@@ -107,10 +107,25 @@ beforeEach(async () => {
   await new UserLoginRepository().refreshInfo();
 });
 
-afterEach(() => {
+/** How long a lost reply stays unknown without any sign of it, as the app's own run would wait. */
+let settleMs: number;
+let pending: PendingTransferList;
+let transfers: InstanceType<typeof TransferRepository>;
+
+/** A new run of the app: this run's pending entries are gone, the stored ones stay. */
+function newRun(): void {
+  pending = createPendingTransfers();
+  transfers = new TransferRepository({ pending, settleMs: () => settleMs });
+}
+
+beforeEach(() => {
+  settleMs = 5_000;
+  newRun();
+});
+
+afterEach(async () => {
   clearWalletServices();
-  PendingTransfers.reset();
-  TransferOutcomeTiming.settleMs = 5_000;
+  await Sp.removePendingTransfers();
 });
 
 /** The next reply to `path` is `reply` instead of the stand-in's own. */
@@ -245,7 +260,7 @@ describe('transfer out', () => {
   beforeEach(setPassword);
 
   it("creates, signs with the paying address's own key and submits; the points move", async () => {
-    expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(await transfers.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
 
     const create = requestsTo('api/quelbrin/transaction/loginless/transferCreate')[0];
     expect('timestamp' in create.query).toBe(false);
@@ -302,7 +317,7 @@ describe('transfer out', () => {
 
   it('builds the common block once for the check and the order', async () => {
     const spy = vi.spyOn(Api, 'getSignParamsWithParams');
-    expect(await TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(await transfers.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
     expect(spy).toHaveBeenCalledOnce();
     spy.mockRestore();
     const check = requestsTo('api/admin/expdmanage/check')[0].body!;
@@ -312,16 +327,16 @@ describe('transfer out', () => {
   });
 
   it('a password the server refuses ends with false before the seed is read', async () => {
-    expect(await TransferRepository.transferOut('1', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(false);
+    expect(await transfers.transferOut('1', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(false);
     expect(entryWithPassword).not.toHaveBeenCalled();
     expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(0);
   });
 
   it('a seed that does not open fails the transfer before any order exists', async () => {
     entryWithPassword.mockResolvedValueOnce(new Uint8Array(0));
-    await expect(
-      TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText),
-    ).rejects.toBeInstanceOf(WalletSeedLockedException);
+    await expect(transfers.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toBeInstanceOf(
+      WalletSeedLockedException,
+    );
     expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(0);
   });
 
@@ -344,7 +359,7 @@ describe('transfer out', () => {
     ],
   ])('%s fails the transfer instead of reporting it done', async (_what, path, answer) => {
     olderServer.use(http.post(`${MAIN}/${path}`, answer));
-    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    await expect(transfers.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
   });
 
   it("a refused submission shows the server's message", async () => {
@@ -353,7 +368,7 @@ describe('transfer out', () => {
         HttpResponse.json({ return_code: 'FAIL', return_msg: '签名验证失败' }),
       ),
     );
-    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    await expect(transfers.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
     expect(await toasts()).toEqual(['签名验证失败 ']);
   });
 
@@ -363,13 +378,13 @@ describe('transfer out', () => {
         HttpResponse.json({ return_code: 'SUCCESS', return_msg: { inAddress: PAYEE } }),
       ),
     );
-    await expect(TransferRepository.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
+    await expect(transfers.transferOut('1', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toThrow();
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(0);
   });
 
   it('index 0 still signs for the first address', async () => {
     olderState.balances.set(K0.address, olderState.balances.get(K3.address)!);
-    expect(await TransferRepository.transferOut('2', PAYEE, K0.address, PASSWORD, K0.publicKeyText)).toBe(true);
+    expect(await transfers.transferOut('2', PAYEE, K0.address, PASSWORD, K0.publicKeyText)).toBe(true);
   });
 
   it('writes no password, seed, check code, sign or signature to the log', async () => {
@@ -377,7 +392,7 @@ describe('transfer out', () => {
     const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((k) =>
       vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
     );
-    await TransferRepository.transferOut('3', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
+    await transfers.transferOut('3', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
     spies.forEach((s) => s.mockRestore());
     const body = requestsTo('api/wallet/transferOrder')[0].body!;
     const all = lines.join('\n');
@@ -408,7 +423,7 @@ const UNREADABLE: [string, ReplyFault['reply']][] = [
 
 describe('a transfer out whose reply cannot be read', () => {
   beforeEach(setPassword);
-  const send = () => TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
+  const send = () => transfers.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
 
   it.each(UNREADABLE)('%s after the server carried it out: the records show it went through', async (_what, reply) => {
     fault('api/wallet/transferOrder', reply, true);
@@ -416,9 +431,7 @@ describe('a transfer out whose reply cannot be read', () => {
     expect(submitted()).toBe(1);
     expect(olderState.balances.get(PAYEE)!.toString()).toBe('2012.5');
     // Found out, so a new confirmation of the same transfer sends again.
-    expect(PendingTransfers.get({ kind: 'transferOut', payer: K3.address, payee: PAYEE, amount: '12.5' })).toBe(
-      undefined,
-    );
+    expect(pending.get({ kind: 'transferOut', payer: K3.address, payee: PAYEE, amount: '12.5' })).toBe(undefined);
   });
 
   it.each(UNREADABLE)(
@@ -433,7 +446,7 @@ describe('a transfer out whose reply cannot be read', () => {
       expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
       expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
 
-      TransferOutcomeTiming.settleMs = 0;
+      settleMs = 0;
       expect(await send()).toBe(true);
       expect(requestsTo('api/wallet/transferOrder')).toHaveLength(2);
       expect(submitted()).toBe(1);
@@ -450,7 +463,7 @@ describe('a transfer out whose reply cannot be read', () => {
       { reply: 'html502', execute: false },
     ]);
     await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
-    expect(await TransferRepository.transferOut('12.5', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(true);
+    expect(await transfers.transferOut('12.5', PAYEE, K3.address, 'Wrong123', K3.publicKeyText)).toBe(true);
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
     expect(submitted()).toBe(1);
   });
@@ -459,23 +472,38 @@ describe('a transfer out whose reply cannot be read', () => {
     fault('api/wallet/transferOrder', 'empty', false);
     await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
     // The app is killed: this run's entries are gone, the preferences are read again from the phone.
-    PendingTransfers.forgetRun();
     preferences.resetForTest();
     await preferences.open();
+    newRun();
     await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
     expect(requestsTo('api/quelbrin/transaction/loginless/transferCreate')).toHaveLength(1);
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
 
-    TransferOutcomeTiming.settleMs = 0;
+    settleMs = 0;
     expect(await send()).toBe(true);
     expect(submitted()).toBe(1);
     expect(await preferencesStore.get('qlbPendingTransfers')).toBeNull();
   });
 
+  it("the app's own transfers keep a lost reply from call to call and wait the time start-up gave", async () => {
+    let appSettleMs = 60_000;
+    TransferRepository.configure({ settleMs: () => appSettleMs });
+    const viaApp = () => TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText);
+    fault('api/wallet/transferOrder', 'empty', false);
+    await expect(viaApp()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    await expect(viaApp()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
+
+    appSettleMs = 0;
+    expect(await viaApp()).toBe(true);
+    expect(requestsTo('api/wallet/transferOrder')).toHaveLength(2);
+    expect(submitted()).toBe(1);
+  });
+
   it('another amount is another confirmation', async () => {
     fault('api/wallet/transferOrder', 'html502', false);
     await expect(send()).rejects.toBeInstanceOf(TransferOutcomeUnknownException);
-    expect(await TransferRepository.transferOut('2', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
+    expect(await transfers.transferOut('2', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).toBe(true);
     expect(submitted()).toBe(1);
   });
 
@@ -498,9 +526,9 @@ describe('an order that is not the confirmed one', () => {
     ['an amount that is no number', { inActAmount: '12.5元' }],
   ])('%s is never signed or submitted', async (_what, patch) => {
     fault('api/quelbrin/transaction/loginless/transferCreate', { patch }, true);
-    await expect(
-      TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText),
-    ).rejects.toBeInstanceOf(TransferOrderMismatchException);
+    await expect(transfers.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText)).rejects.toBeInstanceOf(
+      TransferOrderMismatchException,
+    );
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(0);
     expect(olderState.balances.get(PAYEE)!.toString()).toBe('2000');
   });
@@ -511,7 +539,7 @@ describe('an order that is not the confirmed one', () => {
   ])('%s is the confirmed one', async (_what, patch) => {
     // The stand-in checks the submitted entries against its order: keep them as it stored them.
     fault('api/quelbrin/transaction/loginless/transferCreate', { patch }, true);
-    await TransferRepository.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText).catch(() => false);
+    await transfers.transferOut('12.5', PAYEE, K3.address, PASSWORD, K3.publicKeyText).catch(() => false);
     expect(requestsTo('api/wallet/transferOrder')).toHaveLength(1);
   });
 });
@@ -520,7 +548,7 @@ describe('exchange to main account', () => {
   beforeEach(setPassword);
 
   it('verifies the password, then sends exactly currency, amount and check code', async () => {
-    const payload = await TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD);
+    const payload = await transfers.exchangeAccountTransferToMainAccount('10', PASSWORD);
     expect(payload).toEqual({ data: { status: 'SUCCESS', amount: '10' } });
     const request = requestsTo('api/quelbrin/transaction/consumptionToCash')[0];
     expect(Object.keys(request.body!)).toEqual(['ticket', 'sign', 'currencyType', 'inActAmount', 'checkCode']);
@@ -530,7 +558,7 @@ describe('exchange to main account', () => {
   });
 
   it('a wrong password gives no value and no exchange request', async () => {
-    expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', 'Wrong123')).toBeUndefined();
+    expect(await transfers.exchangeAccountTransferToMainAccount('10', 'Wrong123')).toBeUndefined();
     expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(0);
   });
 
@@ -538,7 +566,7 @@ describe('exchange to main account', () => {
     '%s after the move was made: the records show it, and it is not made again',
     async (_what, reply) => {
       fault('api/quelbrin/transaction/consumptionToCash', reply, true);
-      expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).toEqual({
+      expect(await transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).toEqual({
         data: { status: 'SUCCESS' },
       });
       expect(olderState.balances.get('1KestaExpense10086xxxxxxxxxxxxxx')!.toString()).toBe('78.5');
@@ -549,15 +577,15 @@ describe('exchange to main account', () => {
     '%s before the move was made: moved once, after the records show it was not',
     async (_what, reply) => {
       fault('api/quelbrin/transaction/consumptionToCash', reply, false);
-      await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+      await expect(transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
         TransferOutcomeUnknownException,
       );
-      await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+      await expect(transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
         TransferOutcomeUnknownException,
       );
       expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(1);
-      TransferOutcomeTiming.settleMs = 0;
-      expect(await TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).toMatchObject({
+      settleMs = 0;
+      expect(await transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).toMatchObject({
         data: { status: 'SUCCESS' },
       });
       expect(requestsTo('api/quelbrin/transaction/consumptionToCash')).toHaveLength(2);
@@ -571,11 +599,12 @@ describe('exchange to main account', () => {
       { json: { return_code: 'SUCCESS', return_msg: { data: {} } } },
       false,
     );
-    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+    await expect(transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
       TransferOutcomeUnknownException,
     );
-    PendingTransfers.reset();
-    expect(await TransferRepository.exchangeAccountTransferToMainAccount('500', PASSWORD)).toMatchObject({
+    await Sp.removePendingTransfers();
+    newRun();
+    expect(await transfers.exchangeAccountTransferToMainAccount('500', PASSWORD)).toMatchObject({
       data: { status: 'FAIL' },
     });
   });
@@ -586,13 +615,13 @@ describe('exchange to main account', () => {
         HttpResponse.json({ return_code: 'FAIL', return_msg: '系统繁忙' }),
       ),
     );
-    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toThrow();
+    await expect(transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toThrow();
     expect(await toasts()).toEqual(['系统繁忙 ']);
   });
 
   it.each(UNREADABLE)('%s shows no "未知错误" beside the checking message', async (_what, reply) => {
     fault('api/quelbrin/transaction/consumptionToCash', reply, false);
-    await expect(TransferRepository.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
+    await expect(transfers.exchangeAccountTransferToMainAccount('10', PASSWORD)).rejects.toBeInstanceOf(
       TransferOutcomeUnknownException,
     );
     expect(await toasts()).toEqual([]);

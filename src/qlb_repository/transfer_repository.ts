@@ -18,12 +18,16 @@ import { CoinRecordRepository } from './coin_record_repository';
 import { HomeRepository } from './home_repository';
 import { classifyMoneyReply, classifyMoveStatus, type MoneyOutcome } from './money_reply';
 import {
+  createPendingTransfers,
   judgePending,
-  PendingTransfers,
   takeBaseline,
+  TRANSFER_SETTLE_MS,
+  type PendingTransferList,
   type TransferBaseline,
   type TransferEvidence,
   type TransferFacts,
+  type PendingTransfer,
+  type TransferVerdict,
 } from './transfer_outcome';
 
 export enum WLTTransanctionPasswordType {
@@ -208,9 +212,44 @@ const olderEvidence: TransferEvidence = {
 /** What the move sheet reads when an earlier move of the same confirmation is found to have gone through. */
 const MOVED_EARLIER: JsonObject = { data: { status: 'SUCCESS' } };
 
-/** Points transfers and the wallet transaction password on the main host. Static only. */
+/** How transfers whose reply was lost are kept and judged. */
+export interface TransferRepositoryOptions {
+  /** The requests whose outcome is not known yet; by default a new list over the stored ones. */
+  pending?: PendingTransferList;
+  /**
+   * Read at each judgement: how long after a lost reply no sign of it still leaves it unknown;
+   * no value is the app's own time.
+   */
+  settleMs?: () => number | undefined;
+}
+
+/**
+ * Points transfers and the wallet transaction password on the main host. The operations are
+ * static; those that move points run on the app's one instance, which keeps the transfers whose
+ * reply was lost, and tests make their own.
+ */
 export class TransferRepository {
-  private constructor() {}
+  private static app: TransferRepository | undefined;
+  private readonly pending: PendingTransferList;
+  private readonly settleMs: () => number | undefined;
+
+  constructor(options: TransferRepositoryOptions = {}) {
+    this.pending = options.pending ?? createPendingTransfers();
+    this.settleMs = options.settleMs ?? (() => undefined);
+  }
+
+  /** Start-up wiring: the options of the app's instance; call once, before the first transfer. */
+  static configure(options: TransferRepositoryOptions): void {
+    TransferRepository.app = new TransferRepository(options);
+  }
+
+  private static get instance(): TransferRepository {
+    return (TransferRepository.app ??= new TransferRepository());
+  }
+
+  private judge(entry: PendingTransfer): Promise<TransferVerdict> {
+    return judgePending(entry, olderEvidence, this.settleMs() ?? TRANSFER_SETTLE_MS);
+  }
 
   /** True when the server stored the password (the local record is then marked as having one). */
   static async uploadTransactionPassword(password: string, type: WLTTransanctionPasswordType): Promise<boolean> {
@@ -301,27 +340,27 @@ export class TransferRepository {
    * 'through' when it went through, 'none' when there is none or it clearly did not; fails with
    * `TransferOutcomeUnknownException` while it is still unclear, so nothing is sent again.
    */
-  private static async settlePending(facts: TransferFacts): Promise<'through' | 'none'> {
-    const earlier = PendingTransfers.get(facts);
+  private async settlePending(facts: TransferFacts): Promise<'through' | 'none'> {
+    const earlier = this.pending.get(facts);
     if (!earlier) return 'none';
-    const verdict = await judgePending(earlier, olderEvidence);
+    const verdict = await this.judge(earlier);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
-    await PendingTransfers.clear(facts);
+    await this.pending.clear(facts);
     return verdict === 'through' ? 'through' : 'none';
   }
 
   /** Keeps the request as pending and looks at once; true when it is already seen to have gone through. */
-  private static async afterUnreadableReply(
+  private async afterUnreadableReply(
     path: string,
     facts: TransferFacts,
     baseline: TransferBaseline,
     orderId?: string,
   ): Promise<true> {
     const entry = { ...facts, baseline, sentAt: Date.now(), orderId };
-    await PendingTransfers.set(entry);
-    const verdict = await judgePending(entry, olderEvidence);
+    await this.pending.set(entry);
+    const verdict = await this.judge(entry);
     if (verdict === 'unclear') throw new TransferOutcomeUnknownException();
-    await PendingTransfers.clear(facts);
+    await this.pending.clear(facts);
     if (verdict === 'notThrough') throw new QlbRequestException(path);
     return true;
   }
@@ -331,7 +370,17 @@ export class TransferRepository {
    * password is refused; fails when the seed cannot be opened or the order is not accepted, and
    * with `TransferOutcomeUnknownException` when the submission's reply could not be read.
    */
-  static async transferOut(
+  static transferOut(
+    amount: string,
+    payeeAddress: string,
+    payerAddress: string,
+    password: string,
+    publicKey: string,
+  ): Promise<boolean> {
+    return TransferRepository.instance.transferOut(amount, payeeAddress, payerAddress, password, publicKey);
+  }
+
+  async transferOut(
     amount: string,
     payeeAddress: string,
     payerAddress: string,
@@ -339,7 +388,7 @@ export class TransferRepository {
     publicKey: string,
   ): Promise<boolean> {
     const facts: TransferFacts = { kind: 'transferOut', payer: payerAddress, payee: payeeAddress, amount };
-    if ((await TransferRepository.settlePending(facts)) === 'through') return true;
+    if ((await this.settlePending(facts)) === 'through') return true;
     const common = await Api.getSignParamsWithParams({});
     const checkCode = await TransferRepository.verfiyTransactionPassword(password, common);
     if (checkCode === undefined) return false;
@@ -351,11 +400,28 @@ export class TransferRepository {
     } catch {
       pathIndex = undefined; // the key is then found by its public key alone
     }
-    return TransferRepository.transitionWithSeed(
+    return this.transitionWithSeed(amount, checkCode, payeeAddress, payerAddress, publicKey, seed, pathIndex, common);
+  }
+
+  /**
+   * True only after the server accepted the submission (or the records show it went through); a
+   * refused order or submission fails, and an order that is not the confirmed one is never signed.
+   */
+  static transitionWithSeed(
+    amount: string,
+    checkCode: string,
+    inAddress: string,
+    outAddress: string,
+    publicKey: string,
+    seed: Uint8Array,
+    pathIndex?: number,
+    common?: CommonBlock,
+  ): Promise<boolean> {
+    return TransferRepository.instance.transitionWithSeed(
       amount,
       checkCode,
-      payeeAddress,
-      payerAddress,
+      inAddress,
+      outAddress,
       publicKey,
       seed,
       pathIndex,
@@ -363,11 +429,7 @@ export class TransferRepository {
     );
   }
 
-  /**
-   * True only after the server accepted the submission (or the records show it went through); a
-   * refused order or submission fails, and an order that is not the confirmed one is never signed.
-   */
-  static async transitionWithSeed(
+  async transitionWithSeed(
     amount: string,
     checkCode: string,
     inAddress: string,
@@ -389,12 +451,7 @@ export class TransferRepository {
       await TransferRepository.qlbTransaction(checkCode, order, publicKey, seed, pathIndex);
     } catch (error) {
       if (!(error instanceof TransferOutcomeUnknownException)) throw error;
-      return TransferRepository.afterUnreadableReply(
-        'api/wallet/transferOrder',
-        facts,
-        baseline,
-        String(order.transactionID),
-      );
+      return this.afterUnreadableReply('api/wallet/transferOrder', facts, baseline, String(order.transactionID));
     }
     return true;
   }
@@ -446,7 +503,11 @@ export class TransferRepository {
    * Moves points from the exchange to the main account; no value when the password is refused.
    * Fails with `TransferOutcomeUnknownException` when the reply could not be read.
    */
-  static async exchangeAccountTransferToMainAccount(amount: string, password: string): Promise<JsonObject | undefined> {
+  static exchangeAccountTransferToMainAccount(amount: string, password: string): Promise<JsonObject | undefined> {
+    return TransferRepository.instance.exchangeAccountTransferToMainAccount(amount, password);
+  }
+
+  async exchangeAccountTransferToMainAccount(amount: string, password: string): Promise<JsonObject | undefined> {
     let facts: TransferFacts;
     try {
       const home = new HomeRepository();
@@ -461,7 +522,7 @@ export class TransferRepository {
       throw new TransferNotStartedException();
     }
     if (facts.payer === '') throw new TransferNotStartedException();
-    if ((await TransferRepository.settlePending(facts)) === 'through') return MOVED_EARLIER;
+    if ((await this.settlePending(facts)) === 'through') return MOVED_EARLIER;
     const checkCode = await TransferRepository.verfiyTransactionPassword(password);
     if (checkCode === undefined) return undefined;
     const baseline = await takeBaseline(facts, olderEvidence).catch(() => undefined);
@@ -474,7 +535,7 @@ export class TransferRepository {
       });
     } catch (error) {
       if (!(error instanceof TransferOutcomeUnknownException)) throw error;
-      await TransferRepository.afterUnreadableReply('api/quelbrin/transaction/consumptionToCash', facts, baseline);
+      await this.afterUnreadableReply('api/quelbrin/transaction/consumptionToCash', facts, baseline);
       return MOVED_EARLIER;
     }
   }

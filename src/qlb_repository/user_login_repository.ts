@@ -22,6 +22,7 @@ export enum FaceVerifyType {
   FaceVerifyTypeThirdAuthFail = 6,
 }
 
+/** @public */
 export const FaceVerifyTypeExtension = {
   value(type: FaceVerifyType): number {
     return type;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/config/global';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
@@ -38,5 +38,20 @@ describe('the older client ending its login', () => {
     // login record stays; the current API's own logout code ends it.
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.authenticated]);
     expect(Sp.readUserLogin()).toBeDefined();
+  });
+});
+
+describe('the older client joined at start-up', () => {
+  it("gives the app's transfers the settle time it was given", async () => {
+    vi.resetModules();
+    const [{ configureOlderClient: configureFresh }, { qlb_repository: fresh }] = await Promise.all([
+      import('./older_client_setup'),
+      import('@/qlb_repository'),
+    ]);
+    const configure = vi.spyOn(fresh.TransferRepository, 'configure');
+    const settle = () => 0;
+    configureFresh({ transferSettleMs: settle });
+    configureFresh({ transferSettleMs: () => 1 });
+    expect(configure.mock.calls).toEqual([[{ settleMs: settle }]]);
   });
 });

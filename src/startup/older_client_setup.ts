@@ -1,6 +1,7 @@
 import { qlb_net } from '@/qlb_net';
 import { qlb_repository } from '@/qlb_repository';
 import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
+import type { WalletSetupOptions } from './wallet_setup';
 
 let configured = false;
 
@@ -14,9 +15,10 @@ export function connectOlderClientToLogin(): void {
  * device parameters and the wallet services call through it. When it ends its login it only
  * empties the shared ticket; the app-wide state follows once the current API refuses the ticket.
  */
-export function configureOlderClient(): void {
+export function configureOlderClient(options: WalletSetupOptions = {}): void {
   if (configured) return;
   configured = true;
+  qlb_repository.TransferRepository.configure({ settleMs: options.transferSettleMs });
   QlbEncryptedDatabase.configure({ deviceIdentifier: async () => (await qlb_net.getDeviceInfo()).identifierForVendor });
   qlb_repository.configureWalletWithOlderClient();
   connectOlderClientToLogin();

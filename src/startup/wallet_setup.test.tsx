@@ -8,7 +8,7 @@ const configureOlderClient = vi.fn();
 vi.mock('@/qlb_encrypted_database/qlb_encrypted_database', () => ({
   QlbEncryptedDatabase: { instance: { initDB: () => initDB() } },
 }));
-vi.mock('./older_client_setup', () => ({ configureOlderClient: () => configureOlderClient() }));
+vi.mock('./older_client_setup', () => ({ configureOlderClient: (o: unknown) => configureOlderClient(o) }));
 
 afterEach(() => {
   cleanup();
@@ -46,6 +46,15 @@ describe('wallet set-up', () => {
     expect(screen.queryByText('account')).toBeNull();
     await act(async () => open(true));
     expect(await screen.findByText('account')).toBeTruthy();
+  });
+
+  it('joins the older client with what the build set before start-up', async () => {
+    initDB.mockResolvedValue(true);
+    const { configureWalletSetup, ensureWalletSetup } = await import('./wallet_setup');
+    const settle = () => 0;
+    configureWalletSetup({ transferSettleMs: settle });
+    expect(await ensureWalletSetup()).toBe(true);
+    expect(configureOlderClient).toHaveBeenCalledWith({ transferSettleMs: settle });
   });
 
   it('a failed set-up answers false and is not retried', async () => {

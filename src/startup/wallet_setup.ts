@@ -5,6 +5,19 @@ import { AppLoading } from '@/widget/loading/app_loading';
 
 let setup: Promise<boolean> | undefined;
 
+/** What a build other than the app's own sets for the wallet before start-up. */
+export interface WalletSetupOptions {
+  /** How long after a lost transfer reply no sign of it still leaves it unknown; no value: the app's own. */
+  transferSettleMs?: () => number | undefined;
+}
+
+let setupOptions: WalletSetupOptions = {};
+
+/** Start-up wiring; call before the app starts. */
+export function configureWalletSetup(options: WalletSetupOptions): void {
+  setupOptions = options;
+}
+
 /**
  * Joins the older client to the app and opens the wallet store, once: start-up runs it after
  * the first screen, and a wallet or older screen opened before then runs it itself, so the
@@ -18,7 +31,7 @@ export function ensureWalletSetup(): Promise<boolean> {
       import('@/qlb_encrypted_database/qlb_encrypted_database'),
       import('./older_client_setup'),
     ]);
-    configureOlderClient();
+    configureOlderClient({ transferSettleMs: setupOptions.transferSettleMs });
     return QlbEncryptedDatabase.instance.initDB();
   })()
     .catch((e: unknown) => {

@@ -4,7 +4,6 @@ import {
   encodeJson,
   isJsonInt,
   kMaxJsonDepth,
-  isJsonReal,
   jsonNumberText,
   jsonReal,
   JsonReal,
@@ -24,7 +23,7 @@ describe('decodeJson number kinds', () => {
     const value = decodeJson(text);
     expect(value).toBe(expected);
     expect(isJsonInt(value)).toBe(true);
-    expect(isJsonReal(value)).toBe(false);
+    expect(value).not.toBeInstanceOf(JsonReal);
   });
 
   it.each([
@@ -38,7 +37,6 @@ describe('decodeJson number kinds', () => {
   ])('real %s', (text, value, shortest) => {
     const decoded = decodeJson(text);
     expect(decoded).toBeInstanceOf(JsonReal);
-    expect(isJsonReal(decoded)).toBe(true);
     expect(isJsonInt(decoded)).toBe(false);
     expect(Object.is((decoded as JsonReal).value, value)).toBe(true);
     expect(jsonNumberText(decoded as JsonReal)).toBe(shortest);

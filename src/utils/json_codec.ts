@@ -48,11 +48,6 @@ export function isJsonInt(value: unknown): value is JsonInt {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 }
 
-/** A `JsonReal`, or a plain non-integer number built by app code. */
-export function isJsonReal(value: unknown): value is JsonReal | number {
-  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
-}
-
 export function isJsonNumber(value: unknown): value is JsonNumber {
   return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
 }

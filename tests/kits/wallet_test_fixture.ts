@@ -1,11 +1,11 @@
 // Test fixture: a fake older points-service client and a fresh in-memory wallet store.
 import { vi } from 'vitest';
-import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_database';
 import { BrowserWalletDriver } from '@/qlb_encrypted_database/drivers/browser_wallet_driver';
 import type { WalletDbDriver } from '@/qlb_encrypted_database/wallet_db_driver';
 import { configureWalletServices, type WalletUserRecord } from '@/ui_models/wallet/wallet_services';
 import { clearWalletServices } from './wallet_services_kit';
 import { SeedManager } from '@/ui_models/wallet/seed_manager';
+import { freshWalletStore } from './wallet_store_kit';
 
 type Outcome = 'ok' | 'fail' | 'silent';
 
@@ -30,9 +30,7 @@ export const URL_BIND = 'api/admin/address/activeBindWallet';
 
 export async function setUpWallet(driver: WalletDbDriver = new BrowserWalletDriver()): Promise<FakeServer> {
   globalThis.localStorage?.clear();
-  QlbEncryptedDatabase.resetForTests();
-  QlbEncryptedDatabase.configure({ driver, deviceIdentifier: async () => '' });
-  await QlbEncryptedDatabase.instance.initDB();
+  await freshWalletStore({ driver, deviceIdentifier: async () => '' }).initDB();
   SeedManager.kWalletFlag = 0;
   clearWalletServices();
 

@@ -10,11 +10,11 @@ import { DATABASE_FILE_NAME } from '../statements';
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import type { WalletDbDriver } from '../wallet_db_driver';
 import { NodeSqlcipherDriver, openSqlcipher } from '@tests/kits/node_sqlcipher_driver';
+import { closeWalletStore, freshWalletStore } from '@tests/kits/wallet_store_kit';
 import {
   CapacitorSqlcipherDriver,
   pluginDatabaseName,
   pluginFileName,
-  WALLET_DATABASE_FILE,
   type SqlitePlugin,
 } from './capacitor_sqlcipher_driver';
 
@@ -85,13 +85,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   models.forEach((m) => m.closeAll());
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
   rmSync(dir, { recursive: true, force: true });
 });
 
 async function storeOn(driver: WalletDbDriver): Promise<QlbEncryptedDatabase> {
-  QlbEncryptedDatabase.resetForTests();
-  QlbEncryptedDatabase.configure({ driver, deviceIdentifier: async () => '' });
+  freshWalletStore({ driver, deviceIdentifier: async () => '' });
   vi.spyOn(QlbWalletSecretTools, 'databaseSecretKey').mockResolvedValue(PASSWORD);
   return new QlbEncryptedDatabase();
 }
@@ -109,15 +108,14 @@ async function installedFile(at: string): Promise<void> {
   expect(await store.initDB()).toBe(true);
   expect(await store.KVStrong_saveValue('seed', 'installed')).toBe(true);
   node.closeAll();
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
 }
 
 describe('the wallet store file on the phone', () => {
   it('is the store\'s "wallet_database.db", given to the plug-in without its suffix', () => {
-    expect(WALLET_DATABASE_FILE).toBe('wallet_database.db');
-    expect(DATABASE_FILE_NAME).toBe(WALLET_DATABASE_FILE);
-    expect(pluginDatabaseName(WALLET_DATABASE_FILE)).toBe('wallet_database');
-    expect(pluginFileName(pluginDatabaseName(WALLET_DATABASE_FILE))).toBe('wallet_databaseSQLite.db');
+    expect(DATABASE_FILE_NAME).toBe('wallet_database.db');
+    expect(pluginDatabaseName(DATABASE_FILE_NAME)).toBe('wallet_database');
+    expect(pluginFileName(pluginDatabaseName(DATABASE_FILE_NAME))).toBe('wallet_databaseSQLite.db');
   });
 
   it.each([

@@ -7,9 +7,6 @@ import type { SqlValue, WalletDbConnection, WalletDbDriver, WalletDbRow, WalletD
 // 256000 PBKDF2-HMAC-SHA512 rounds, HMAC-SHA512). The plug-in keeps the passphrase in the
 // platform's secure store and names the file after the database with its own suffix.
 
-/** The store's file on the phone, in the platform's databases directory: the one installed apps have. */
-export const WALLET_DATABASE_FILE = 'wallet_database.db';
-
 /** What the plug-in appends to the name it is given to make the file name. */
 export const PLUGIN_FILE_SUFFIX = 'SQLite.db';
 

@@ -11,6 +11,7 @@ import { Mnemonic } from './mnemonic';
 import { WalletAddressModel } from './wallet_address_model';
 import { HDWallet, qlbcoin } from '@/btc_wallet/btc_wallet';
 import { setUpWallet, URL_BIND, URL_BOUND, URL_EXISTS, type FakeServer } from '@tests/kits/wallet_test_fixture';
+import { closeWalletStore } from '@tests/kits/wallet_store_kit';
 
 const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const OTHER = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -80,7 +81,7 @@ describe('hasSeed', () => {
     expect(await SeedManager.seedState()).toBe('none');
     await manager().createWalletFromWords(PASSWORD, WORDS);
     expect(await SeedManager.seedState()).toBe('stored');
-    QlbEncryptedDatabase.resetForTests();
+    closeWalletStore();
     expect(await SeedManager.seedState()).toBe('unavailable');
     expect(await SeedManager.hasSeed()).toBe(false);
   });

@@ -9,6 +9,7 @@ import { QlbEncryptedDatabase } from '@/qlb_encrypted_database/qlb_encrypted_dat
 import { QlbWalletSecretTools } from '@/qlb_wallet_secret_tools/qlb_wallet_secret_tools';
 import { SeedManager } from './seed_manager';
 import { setUpWallet } from '@tests/kits/wallet_test_fixture';
+import { closeWalletStore } from '@tests/kits/wallet_store_kit';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 let dir: string;
@@ -22,7 +23,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   driver.closeAll();
-  QlbEncryptedDatabase.resetForTests();
+  closeWalletStore();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -123,7 +124,7 @@ describe('a failure at any statement of the commit', () => {
       expect(await SeedManager.entryWithPassword('second-pass')).toEqual(new Uint8Array(0));
     } finally {
       failing.closeAll();
-      QlbEncryptedDatabase.resetForTests();
+      closeWalletStore();
       rmSync(directory, { recursive: true, force: true });
     }
   });
@@ -162,7 +163,7 @@ describe('a wallet file cut short', () => {
       again.closeAll();
     } finally {
       errors.mockRestore();
-      QlbEncryptedDatabase.resetForTests();
+      closeWalletStore();
       rmSync(directory, { recursive: true, force: true });
     }
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '@/navigation';
 import { showAppDialog } from '../app_dialog/app_dialog';
-import { useDragToClose } from './drag_to_close';
+import { SheetPanel } from './sheet_panel';
 import './bottom_sheet.css';
 
 /**
@@ -25,17 +25,10 @@ export function showModalBottomSheet(
       backDismissible: true,
       transition: 'opacity',
     },
-    <SheetPanel onDragClose={() => close()}>{build(close)}</SheetPanel>,
+    <SheetPanel className="bottom-sheet" onDragClose={() => close()}>
+      {build(close)}
+    </SheetPanel>,
   );
   closeSheet = () => handle.close();
   return handle.closed.then(() => result);
-}
-
-function SheetPanel({ onDragClose, children }: { onDragClose: () => void; children: ReactNode }): ReactNode {
-  const drag = useDragToClose(onDragClose);
-  return (
-    <div className="bottom-sheet" {...drag.bind()} ref={drag.ref} style={drag.style}>
-      {children}
-    </div>
-  );
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { NavigatorController } from '@/navigation';
 import { veilArmed } from '../app_dialog/app_dialog';
-import { useDragToClose } from './drag_to_close';
+import { SheetPanel } from './sheet_panel';
 import './modal_bottom_sheet.css';
 
 export interface BottomSheetScope {
@@ -83,28 +83,11 @@ export function showModalBottomSheet(
           if (e.target === e.currentTarget && veilArmed(openedAt)) close();
         }}
       >
-        <SheetPanel height={height} onDragClose={() => close()}>
+        <SheetPanel className="modal-bottom-sheet-panel" height={height} onDragClose={() => close()}>
           {build(scope)}
         </SheetPanel>
       </div>
     </BottomSheetContext.Provider>,
   );
   return closed;
-}
-
-function SheetPanel({
-  height,
-  onDragClose,
-  children,
-}: {
-  height: number;
-  onDragClose: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const drag = useDragToClose(onDragClose);
-  return (
-    <div className="modal-bottom-sheet-panel" {...drag.bind()} ref={drag.ref} style={{ height, ...drag.style }}>
-      {children}
-    </div>
-  );
 }

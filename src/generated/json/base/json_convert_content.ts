@@ -152,8 +152,11 @@ export type KindType<K> = K extends ScalarKindName
 
 type Reader = (json: JsonObject) => object;
 
-// Alphabetical by source file, each file's top record first. Rows are looked up by exact name.
-const registryOrder: readonly RecordKindName[] = [
+/**
+ * The registered kind names in registry order: alphabetical by source file, each file's top
+ * record first. Rows are looked up by exact name.
+ */
+export const registeredKindNames: readonly RecordKindName[] = [
   'AppInfoEntity',
   'AppVersionEntity',
   'AuthorizeManageEntity',
@@ -215,14 +218,11 @@ export function registerRecordKinds(rows: { [K in RecordKindName]?: (json: JsonO
 
 /** The registry rows in order whose record modules have loaded. */
 function* registry(): Generator<readonly [RecordKindName, Reader]> {
-  for (const name of registryOrder) {
+  for (const name of registeredKindNames) {
     const read = readers.get(name);
     if (read) yield [name, read];
   }
 }
-
-/** The registered kind names in registry order. */
-export const registeredKindNames: readonly RecordKindName[] = registryOrder;
 
 const scalarKindNames: ReadonlySet<string> = new Set(['String', 'int', 'double', 'bool', 'DateTime', 'dynamic']);
 

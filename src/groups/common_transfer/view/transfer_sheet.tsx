@@ -1,54 +1,12 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { NavigatorController } from '@/navigation';
 import { showAppDialog } from '@/widget/app_dialog/app_dialog';
-import { useDragToClose } from '@/widget/bottom_sheet/drag_to_close';
+import { SheetPanel } from '@/widget/bottom_sheet/sheet_panel';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import './transfer_sheet.css';
 
 /** How a sheet's content ends it: with a value, or with nothing (the same as a dismissal). */
 export type SheetClose = (result?: unknown) => void;
-
-/** The height of the on-screen keyboard over the layout viewport (0 when none shows). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
-
-function SheetPanel({
-  height,
-  onDragClose,
-  children,
-}: {
-  height: number;
-  onDragClose: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const inset = useKeyboardInset();
-  const drag = useDragToClose(onDragClose);
-  return (
-    <div
-      className="transfer-sheet"
-      {...drag.bind()}
-      ref={drag.ref}
-      style={{ height, bottom: inset, ...drag.style }}
-      data-testid="transfer-sheet"
-    >
-      {children}
-    </div>
-  );
-}
 
 /**
  * Opens a modal bottom sheet of a fixed height over the navigator's top page, lifted above the
@@ -64,7 +22,13 @@ export function showTransferSheet(
   let result: unknown;
   const handle = showAppDialog(
     { navigator, barrierDismissible: true, barrierLabel: label, transition: 'opacity', transitionMs: 150 },
-    <SheetPanel height={height} onDragClose={() => handle.close()}>
+    <SheetPanel
+      className="transfer-sheet"
+      height={height}
+      keyboardInset
+      onDragClose={() => handle.close()}
+      testId="transfer-sheet"
+    >
       {build((value) => {
         result = value;
         handle.close();
