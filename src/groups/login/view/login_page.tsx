@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Provider, useProvided } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { deviceService } from '@/platform/device';
@@ -24,10 +24,13 @@ const services: LoginServices = {
 
 const initialised = new WeakSet<LoginBloc>();
 
-/** Starts the holder once the page is on screen, so its consent dialog has a page to sit on. */
+/**
+ * Starts the holder once the page is in the document, so its consent dialog has a page to sit
+ * on; before the page paints, so that the dialog comes with the page's first frame.
+ */
 function LoginInit(): ReactNode {
   const bloc = useProvided(LoginBloc);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (initialised.has(bloc)) return;
     initialised.add(bloc);
     // Without a consent to ask for, the page itself is the first screen.
