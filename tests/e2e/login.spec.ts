@@ -72,6 +72,23 @@ test.describe('after consenting on the page', () => {
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('the welcome slides scroll one by one and the page mark follows', async ({ page }) => {
+    const slides = page.getByTestId('login-welcome-slides');
+    const marks = page.locator('.login-form-welcome-marks .app-banner-indicator-dot:not(.app-banner-indicator-active)');
+    const active = page.getByTestId('app-banner-indicator-active');
+    for (const [index, text] of [
+      [1, '创新模式助力商家 潮玩价值提升'],
+      [2, '次时代虚拟潮玩 收藏者社区'],
+      [0, '虚拟潮玩 震撼来袭'],
+    ] as const) {
+      await slides.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }), index);
+      await expect(page.getByText(text)).toBeInViewport({ ratio: 0.9 });
+      await expect
+        .poll(async () => Math.abs((await active.boundingBox())!.x - (await marks.nth(index).boundingBox())!.x))
+        .toBeLessThan(1);
+    }
+  });
+
   test('a cancelled WeChat authorisation keeps the login page', async ({ page }) => {
     await page.evaluate(() => window.__platform.wechat.answerNextAuthorization({ errCode: -2 }));
     await wechatButton(page).click();

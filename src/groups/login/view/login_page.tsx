@@ -5,7 +5,6 @@ import { deviceService } from '@/platform/device';
 import { wechatSdk } from '@/platform/wechat';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { PublicRepository } from '@/repository/public_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { LoginBloc, LoginInitEvent, type LoginServices, type ShowPrivacyPolicy } from '../bloc/login_bloc';
 import { LoginForm } from './login_form';
 import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
@@ -18,7 +17,8 @@ const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
 const services: LoginServices = {
   wechat: wechatSdk,
   platform: () => deviceService.platform(),
-  toast: (text) => ToastUtils.show(text),
+  // The toast (and the animation code under it) loads with the first one, off the first screen.
+  toast: (text) => void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show(text)),
   showPrivacyPolicy,
 };
 
