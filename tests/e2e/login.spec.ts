@@ -58,6 +58,29 @@ test.describe('first start', () => {
     expect(await storedConsent(page)).toBeNull();
   });
 
+  test('the dialog is there, opaque, in the first frame that shows the login page', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstLoginFrame?: { dialog: boolean; opacity: string } };
+      const check = () => {
+        if (!document.querySelector('.login-form')) return void requestAnimationFrame(check);
+        const veil = document.querySelector('[aria-label=privacyPolicyAlert]');
+        w.__firstLoginFrame = {
+          dialog: !!document.querySelector('[data-testid=privacy-policy-alert]'),
+          opacity: veil ? getComputedStyle(veil).opacity : '',
+        };
+      };
+      requestAnimationFrame(check);
+    });
+    // A slow phone: a dialog opened after the page's first paint would miss that frame.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await firstStart(page);
+    expect(await page.evaluate(() => (window as unknown as { __firstLoginFrame: unknown }).__firstLoginFrame)).toEqual({
+      dialog: true,
+      opacity: '1',
+    });
+  });
+
   test('a tap on the veil does not close the dialog', async ({ page }) => {
     await firstStart(page);
     await page.mouse.click(10, 10);
