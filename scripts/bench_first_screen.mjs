@@ -55,7 +55,12 @@ const signedIn = {
   [`${appId}ticket`]: 'T-bench',
   [`${appId}guide`]: 'true',
   qlbAgreePrivacyPolicy: 'true',
-  [`${appId}userLoginKey`]: JSON.stringify({ id: 1, nickname: 'bench', ticket: 'T-bench' }),
+  // The login record as the app writes it: the ticket is a record of its own.
+  [`${appId}userLoginKey`]: JSON.stringify({
+    id: '1',
+    nickname: 'bench',
+    ticket: { ticket: 'T-bench', expiresIn: 2592000 },
+  }),
 };
 
 /** The phone's stored preferences for the native stand-in. */

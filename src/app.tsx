@@ -88,7 +88,7 @@ function afterNextPaint(): Promise<void> {
 }
 
 /** The page a state leads to, and how: on top, or replacing every page. */
-function routeFor(state: AuthenticationState): { name: string; replaceAll: boolean } | undefined {
+function routeFor(state: Pick<AuthenticationState, 'status'>): { name: string; replaceAll: boolean } | undefined {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
     case AuthenticationStatus.unauthenticatedWithAgreePrivacyPolicy:
@@ -100,6 +100,15 @@ function routeFor(state: AuthenticationState): { name: string; replaceAll: boole
     default:
       return undefined;
   }
+}
+
+/**
+ * Starts fetching the code of the page that the first login state leads to, as soon as the
+ * stored entries it derives from are read, so that it arrives while start-up goes on.
+ */
+export async function preloadFirstPage(repository: AuthenticationRepository): Promise<void> {
+  const route = routeFor({ status: await repository._getStatus() });
+  if (route) await preloadRoute(route.name);
 }
 
 function navigateFor(state: AuthenticationState): void {

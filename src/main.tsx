@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { App } from '@/app';
+import { App, preloadFirstPage } from '@/app';
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
 import { Sp } from '@/common/sp';
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
   }
   await preferences.open();
+  void preloadFirstPage(AuthenticationRepository.instance());
   const pkg = await deviceService.getPackageInfo();
   const android = platform === 'android' ? await deviceService.getAndroidInfo() : null;
   const ios = platform === 'android' ? null : await deviceService.getIosInfo();

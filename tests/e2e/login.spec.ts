@@ -58,6 +58,29 @@ test.describe('first start', () => {
     expect(await storedConsent(page)).toBeNull();
   });
 
+  test('the dialog is there, opaque, in the first frame that shows the login page', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstLoginFrame?: { dialog: boolean; opacity: string } };
+      const check = () => {
+        if (!document.querySelector('.login-form')) return void requestAnimationFrame(check);
+        const veil = document.querySelector('[aria-label=privacyPolicyAlert]');
+        w.__firstLoginFrame = {
+          dialog: !!document.querySelector('[data-testid=privacy-policy-alert]'),
+          opacity: veil ? getComputedStyle(veil).opacity : '',
+        };
+      };
+      requestAnimationFrame(check);
+    });
+    // A slow phone: a dialog opened after the page's first paint would miss that frame.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await firstStart(page);
+    expect(await page.evaluate(() => (window as unknown as { __firstLoginFrame: unknown }).__firstLoginFrame)).toEqual({
+      dialog: true,
+      opacity: '1',
+    });
+  });
+
   test('a tap on the veil does not close the dialog', async ({ page }) => {
     await firstStart(page);
     await page.mouse.click(10, 10);
@@ -70,6 +93,23 @@ test.describe('after consenting on the page', () => {
     await firstStart(page);
     await consentDialog(page).getByText('同意并继续').click();
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the welcome slides scroll one by one and the page mark follows', async ({ page }) => {
+    const slides = page.getByTestId('login-welcome-slides');
+    const marks = page.locator('.login-form-welcome-marks .app-banner-indicator-dot:not(.app-banner-indicator-active)');
+    const active = page.getByTestId('app-banner-indicator-active');
+    for (const [index, text] of [
+      [1, '创新模式助力商家 潮玩价值提升'],
+      [2, '次时代虚拟潮玩 收藏者社区'],
+      [0, '虚拟潮玩 震撼来袭'],
+    ] as const) {
+      await slides.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }), index);
+      await expect(page.getByText(text)).toBeInViewport({ ratio: 0.9 });
+      await expect
+        .poll(async () => Math.abs((await active.boundingBox())!.x - (await marks.nth(index).boundingBox())!.x))
+        .toBeLessThan(1);
+    }
   });
 
   test('a cancelled WeChat authorisation keeps the login page', async ({ page }) => {

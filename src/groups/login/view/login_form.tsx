@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc } from '@/bloc';
 import { assetImage, AppImages } from '@/common/app_images';
 import { deviceService } from '@/platform/device';
@@ -49,15 +48,22 @@ function _WelcomeView(): ReactNode {
   const [index, setIndex] = useState(0);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [short] = useState(isShortScreen);
+  // The browser's own snapping scroller: the first screen needs no animation library for three slides.
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth <= 0) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    setIndex(Math.min(_welcomeData.length - 1, Math.max(0, at)));
+  };
   return (
     <div className={`login-form-welcome${short ? ' login-form-welcome-short' : ''}`}>
-      <Swiper className="login-form-swiper" indicator={() => null} onIndexChange={setIndex}>
+      <div className="login-form-slides" data-testid="login-welcome-slides" onScroll={onScroll}>
         {_welcomeData.map((m) => (
-          <Swiper.Item key={m.image}>
+          <div className="login-form-slide" key={m.image}>
             <_WelcomeItem model={m} />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </div>
       <div className="login-form-welcome-marks">
         <AppBannerIndicator itemCount={_welcomeData.length} currentIndex={index} mode={AppBannerIndicatorMode.fixed} />
       </div>

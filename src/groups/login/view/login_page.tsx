@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Provider, useProvided } from '@/bloc';
 import { useNavigator } from '@/navigation';
 import { deviceService } from '@/platform/device';
 import { wechatSdk } from '@/platform/wechat';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { PublicRepository } from '@/repository/public_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { LoginBloc, LoginInitEvent, type LoginServices, type ShowPrivacyPolicy } from '../bloc/login_bloc';
 import { LoginForm } from './login_form';
 import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
@@ -18,16 +17,20 @@ const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
 const services: LoginServices = {
   wechat: wechatSdk,
   platform: () => deviceService.platform(),
-  toast: (text) => ToastUtils.show(text),
+  // The toast (and the animation code under it) loads with the first one, off the first screen.
+  toast: (text) => void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show(text)),
   showPrivacyPolicy,
 };
 
 const initialised = new WeakSet<LoginBloc>();
 
-/** Starts the holder once the page is on screen, so its consent dialog has a page to sit on. */
+/**
+ * Starts the holder once the page is in the document, so its consent dialog has a page to sit
+ * on; before the page paints, so that the dialog comes with the page's first frame.
+ */
 function LoginInit(): ReactNode {
   const bloc = useProvided(LoginBloc);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (initialised.has(bloc)) return;
     initialised.add(bloc);
     // Without a consent to ask for, the page itself is the first screen.

@@ -89,6 +89,13 @@ describe('consent text', () => {
 describe('answers', () => {
   const refresh = async () => config('说明');
 
+  it('opens without a fade, over a black veil at 60 %, so it can be tapped with its first frame', () => {
+    open({ refresh });
+    const veil = screen.getByTestId('app-dialog-barrier');
+    expect(veil.style.background).toBe('rgba(0, 0, 0, 0.6)');
+    expect(veil.style.getPropertyValue('--app-dialog-ms')).toBe('0ms');
+  });
+
   it('"同意并继续" closes the dialog, stores the consent and then ticks', async () => {
     const t = open({ refresh });
     t.onConfirm.mockImplementation(() => expect(Sp.readAgreePrivacyPolicy()).toBe(true));

@@ -29,6 +29,8 @@ export class PrivacyPolicyAlertBuilder {
         barrierColor: 'rgba(0, 0, 0, 0.6)',
         barrierDismissible: false,
         barrierLabel: 'privacyPolicyAlert',
+        // No fade: on a first start this dialog is the first screen, there with its page at once.
+        transitionMs: 0,
       },
       <_PrivacyPolicyAlert builder={this} />,
     );
@@ -39,9 +41,6 @@ export class PrivacyPolicyAlertBuilder {
     this._handle?.close();
   }
 }
-
-// The dialog's fade-in (the dialog's default transition).
-const kOpenMs = 150;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -55,9 +54,9 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
     let live = true;
     const repository = builder.context.publicRepository;
     if (repository.appConfig) setText(textOf(repository.appConfig.shortDesc));
-    // On a first start this dialog is the first screen: it can be tapped once its fade-in has
-    // ended, and the refresh (with the HTTP client it loads) waits until then.
-    const opened = setTimeout(firstScreenShown, kOpenMs);
+    // On a first start this dialog is the first screen: it can be tapped once it has painted,
+    // and the refresh (with the HTTP client it loads) waits until then.
+    firstScreenShown();
     afterFirstScreen()
       .then(() => repository.refreshAppConfig())
       .then((config) => {
@@ -66,7 +65,6 @@ function _PrivacyPolicyAlert({ builder }: { builder: PrivacyPolicyAlertBuilder }
       .catch((e: unknown) => log.warn('consent text not refreshed:', e instanceof Error ? e.message : e));
     return () => {
       live = false;
-      clearTimeout(opened);
     };
   }, [builder]);
 
