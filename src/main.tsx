@@ -8,7 +8,6 @@ import { setting } from '@/config/settings';
 import { crashReporter, reactRootErrorHandlers, runGuarded } from '@/platform/crash_reporting';
 import { deviceService } from '@/platform/device';
 import { systemUi } from '@/platform/system_ui';
-import { warmUpStartupServices } from '@/platform/warm_up';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { appRepositories, configureClients } from '@/startup/client_setup';
 import './common/theme.css';
@@ -30,7 +29,6 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
-  warmUpStartupServices();
   const platform = deviceService.platform();
   void systemUi.ignoreSystemTextScale().catch((e: unknown) => log.error('text scale', e));
   if (platform === 'android') {
