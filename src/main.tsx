@@ -11,6 +11,7 @@ import { systemUi } from '@/platform/system_ui';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { appRepositories, configureClients } from '@/startup/client_setup';
 import './common/theme.css';
+import '@/startup/first_screen_widgets';
 import { log } from '@/utils/log';
 
 // antd-mobile's imperative Toast and Dialog need a React 19 root to render into.
