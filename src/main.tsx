@@ -32,8 +32,9 @@ unstableSetRender((node, container) => {
 async function main(): Promise<void> {
   const platform = deviceService.platform();
   void systemUi.ignoreSystemTextScale().catch((e: unknown) => log.error('text scale', e));
+  // Set, not awaited: only the steps from the preferences store on wait for the one before.
   if (platform === 'android') {
-    await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
+    void systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
   }
   await preferences.open();
   void preloadFirstPage(AuthenticationRepository.instance());
