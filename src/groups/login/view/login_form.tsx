@@ -15,6 +15,7 @@ import {
   LoginWeChatSubmitted,
   ToHomePageWithOutLogin,
 } from '../bloc/login_bloc';
+import { useLoginNoticeToast } from './login_notice_toast';
 import './login_form.css';
 
 interface _WelcomeModel {
@@ -129,6 +130,7 @@ function _PrivacyPolicyText(props: {
 
 export function LoginForm(): ReactNode {
   const [bloc, state] = useBloc(LoginBloc);
+  useLoginNoticeToast(bloc);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
   return (
