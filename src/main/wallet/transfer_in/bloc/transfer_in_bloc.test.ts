@@ -130,8 +130,9 @@ describe('TransferInBloc', () => {
 describe('SetTransferInBloc', () => {
   function make() {
     const pop = vi.fn(() => true);
+    const bloc = new SetTransferInBloc({ pop });
     const toast = vi.fn();
-    const bloc = new SetTransferInBloc({ pop, toast });
+    onNotices(bloc, (s) => s.notice, toast);
     const run = async (...events: Parameters<SetTransferInBloc['add']>[0][]) => {
       for (const e of events) bloc.add(e);
       await bloc.settle();
@@ -168,7 +169,14 @@ describe('SetTransferInBloc', () => {
     const { pop, toast, run } = make();
     await run(new SetTransferInAdChanged(typed), new SetTransferInOnNextChanged());
     expect(pop).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('请输入正确的金额');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入正确的金额');
+  });
+
+  it('a refused amount tapped twice is said twice', async () => {
+    const { toast, run } = make();
+    await run(new SetTransferInAdChanged('.5'), new SetTransferInOnNextChanged());
+    await run(new SetTransferInOnNextChanged());
+    expect(toast.mock.calls).toEqual([['请输入正确的金额'], ['请输入正确的金额']]);
   });
 
   it('untouched: "下 一 步" does nothing', async () => {
