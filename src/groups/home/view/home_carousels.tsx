@@ -4,6 +4,7 @@ import type { BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_en
 import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_indicator/app_banner_indicator';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
 import { MineTransferClickEvent, SwiperImageItemClickEvent, type HomeBloc } from '../bloc/home_bloc';
+import './home_carousels.css';
 
 // The carousels of the feed, in a chunk of their own: a feed without banners or deals never
 // loads the swiper, and one with them shows its topics without waiting for it.
