@@ -48,19 +48,23 @@ export class HttpCacheStore {
       return;
     }
     const backend = this.backend;
-    for (const id of ids) {
-      // A reply stored while the others loaded is newer than what is on disk.
-      if (this.entries.has(id)) continue;
-      try {
-        const text = await backend.get(id);
-        const entry = text === null ? undefined : readEntry(text);
-        if (entry && this.now() - entry.storedAt <= kMaxStaleMs) {
-          if (!this.entries.has(id)) this.entries.set(id, entry);
-        } else void backend.remove(id).catch(() => undefined);
-      } catch {
-        void backend.remove(id).catch(() => undefined);
-      }
-    }
+    // All read at once: the first request of a start waits for the whole store, and one file
+    // after another would make it wait for each in turn.
+    await Promise.all(
+      ids.map(async (id) => {
+        // A reply stored while the others loaded is newer than what is on disk.
+        if (this.entries.has(id)) return;
+        try {
+          const text = await backend.get(id);
+          const entry = text === null ? undefined : readEntry(text);
+          if (entry && this.now() - entry.storedAt <= kMaxStaleMs) {
+            if (!this.entries.has(id)) this.entries.set(id, entry);
+          } else void backend.remove(id).catch(() => undefined);
+        } catch {
+          void backend.remove(id).catch(() => undefined);
+        }
+      }),
+    );
     this.evict();
   }
 
