@@ -19,8 +19,8 @@ interface Entry {
 /**
  * The response cache's store: entries in memory, the stored replies also in the device's cache
  * backend (`cache_backend.ts`), so they outlive the process. Opened by the first request that
- * looks at it, not at start-up. Kept small: at most 100 replies, none larger than 200 000
- * characters, none older than 7 days.
+ * looks at it (or by `HttpManager.prepare` just before it), not at start-up. Kept small: at
+ * most 100 replies, none larger than 200 000 characters, none older than 7 days.
  */
 export class HttpCacheStore {
   private readonly entries = new Map<string, Entry>();
