@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, memo, Suspense, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/bloc';
 import type { BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
@@ -108,7 +108,17 @@ function _NoticeSwiperWidget({
   );
 }
 
-function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
+// A row renders again only when its topic changes, not with every state of the feed (banners,
+// the pull-up footer).
+const _HomeListItem = memo(function _HomeListItem({
+  bloc,
+  item,
+  index,
+}: {
+  bloc: HomeBloc;
+  item: NftTopicEntity;
+  index: number;
+}): ReactNode {
   const price = topicPriceLines(item);
   const card = (
     <div className="home-card" onClick={() => bloc.add(new ListItemClickEvent(index))}>
@@ -145,7 +155,7 @@ function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEn
       {card}
     </div>
   );
-}
+});
 
 const signedOut = new Set<AuthenticationStatus>([
   AuthenticationStatus.unauthenticated,
