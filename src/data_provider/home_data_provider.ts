@@ -9,6 +9,10 @@ import { pageOf, recordOf } from './converters';
 import '@/entity/src/nft_topic_entity';
 
 export class HomeDataProvider {
+  prepare(): void {
+    HttpManager.prepare();
+  }
+
   requestBannerAndMarquee(): Promise<HttpResult<BannerMarqueeEntity>> {
     const params = ParamsBuilder.get()
       .url('/index/v1/index/get-banner-marquee')

@@ -2,7 +2,8 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance 
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { decodeJson } from '@/utils/json_codec';
 import { log } from '@/utils/log';
-import { platformAdapter } from '@/platform/http_stack';
+import { platformAdapter, prepareHttpStack } from '@/platform/http_stack';
+import { prepareConnectivity } from '@/platform/connectivity';
 import { AppLoading } from '@/widget/loading/app_loading';
 import { HttpException } from './exception/http_exception';
 import { failureToast } from './failure_toast';
@@ -58,6 +59,7 @@ export class HttpManager {
   private static _instance?: HttpManager;
 
   readonly client: AxiosInstance;
+  private readonly cacheStore: HttpCacheStore;
 
   private constructor() {
     const client = axios.create({
@@ -73,7 +75,8 @@ export class HttpManager {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
     });
     const cacheOptions = HttpConfig._httpCacheOptions;
-    const cache = new CacheInterceptor({ ...cacheOptions, store: cacheOptions.store ?? new HttpCacheStore() });
+    this.cacheStore = cacheOptions.store ?? new HttpCacheStore();
+    const cache = new CacheInterceptor({ ...cacheOptions, store: this.cacheStore });
     const loader = new LoaderInterceptor();
     const steps = [
       loader,
@@ -108,6 +111,19 @@ export class HttpManager {
 
   static getInstance(): HttpManager {
     return (HttpManager._instance ??= new HttpManager());
+  }
+
+  /**
+   * Gets ready what the first request would otherwise wait for, one after another: the client,
+   * the phone's HTTP stack, the cache store and the connectivity check. Each request still
+   * runs the whole chain. Nothing before start-up has set the client up.
+   */
+  static prepare(): void {
+    if (!HttpConfig.isInitialised) return;
+    const manager = HttpManager.getInstance();
+    prepareHttpStack();
+    void manager.cacheStore.open();
+    prepareConnectivity();
   }
 
   /** Sends one request; a transport failure arrives as an `HttpException` subclass. */

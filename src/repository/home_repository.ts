@@ -7,6 +7,11 @@ import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 export class HomeRepository {
   constructor(private readonly _homeDataProvider = new HomeDataProvider()) {}
 
+  /** Readies the client while the feed waits to ask, so that its first requests leave at once. */
+  prepare(): void {
+    this._homeDataProvider.prepare();
+  }
+
   async requestBannerAndMarquee(): Promise<BannerMarqueeEntity> {
     return payloadOf(await this._homeDataProvider.requestBannerAndMarquee());
   }

@@ -16,6 +16,9 @@ test.describe('home feed', () => {
     await expect(feed(page).getByText('陈**购得 星河咖啡会员卡').first()).toBeAttached();
     await expect(feed(page).getByText('104.00元').first()).toBeAttached();
     await expect(feed(page).getByText('我的 转让')).toBeVisible();
+    // One deal at a time in a 48-high row, one banner page 140 high.
+    expect((await feed(page).locator('.home-notice-swiper').boundingBox())?.height).toBe(48);
+    expect((await feed(page).locator('.home-banner-item-current').boundingBox())?.height).toBeCloseTo(140, 0);
     await expect(feed(page).getByText('会员卡区')).toBeVisible();
     // Only the rows near the screen are mounted.
     await expect(topicCards(page).first()).toContainText('星河咖啡会员卡');

@@ -190,6 +190,29 @@ describe('the store itself', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the stored replies side by side, so the first request waits for one read, not for each', async () => {
+    const disk = memoryCacheBackend();
+    for (let i = 0; i < 20; i++) disk.texts.set(`r${i}`, JSON.stringify({ storedAt: clock, value: reply(1) }));
+    let reading = 0;
+    let most = 0;
+    const slow = {
+      ...disk,
+      get: async (id: string) => {
+        most = Math.max(most, ++reading);
+        await new Promise((r) => setTimeout(r, 5));
+        reading--;
+        return disk.get(id);
+      },
+    };
+    const store = new HttpCacheStore(
+      async () => slow,
+      () => clock,
+    );
+    expect((await store.storage.get('r7')).state).toBe('cached');
+    expect(store.size).toBe(20);
+    expect(most).toBe(20);
+  });
+
   it('works in memory when its backend cannot be opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = new HttpCacheStore(

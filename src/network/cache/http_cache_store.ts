@@ -19,8 +19,8 @@ interface Entry {
 /**
  * The response cache's store: entries in memory, the stored replies also in the device's cache
  * backend (`cache_backend.ts`), so they outlive the process. Opened by the first request that
- * looks at it, not at start-up. Kept small: at most 100 replies, none larger than 200 000
- * characters, none older than 7 days.
+ * looks at it (or by `HttpManager.prepare` just before it), not at start-up. Kept small: at
+ * most 100 replies, none larger than 200 000 characters, none older than 7 days.
  */
 export class HttpCacheStore {
   private readonly entries = new Map<string, Entry>();
@@ -48,19 +48,23 @@ export class HttpCacheStore {
       return;
     }
     const backend = this.backend;
-    for (const id of ids) {
-      // A reply stored while the others loaded is newer than what is on disk.
-      if (this.entries.has(id)) continue;
-      try {
-        const text = await backend.get(id);
-        const entry = text === null ? undefined : readEntry(text);
-        if (entry && this.now() - entry.storedAt <= kMaxStaleMs) {
-          if (!this.entries.has(id)) this.entries.set(id, entry);
-        } else void backend.remove(id).catch(() => undefined);
-      } catch {
-        void backend.remove(id).catch(() => undefined);
-      }
-    }
+    // All read at once: the first request of a start waits for the whole store, and one file
+    // after another would make it wait for each in turn.
+    await Promise.all(
+      ids.map(async (id) => {
+        // A reply stored while the others loaded is newer than what is on disk.
+        if (this.entries.has(id)) return;
+        try {
+          const text = await backend.get(id);
+          const entry = text === null ? undefined : readEntry(text);
+          if (entry && this.now() - entry.storedAt <= kMaxStaleMs) {
+            if (!this.entries.has(id)) this.entries.set(id, entry);
+          } else void backend.remove(id).catch(() => undefined);
+        } catch {
+          void backend.remove(id).catch(() => undefined);
+        }
+      }),
+    );
     this.evict();
   }
 

@@ -14,3 +14,8 @@ export const connectivity: Connectivity = {
   isConnected: async () => (await service.get()).isConnected(),
   onChange: (listener) => subscribeLazy(service, (impl) => impl.onChange(listener)),
 };
+
+/** Loads the implementation ahead of the first check, so that check does not wait for it. */
+export function prepareConnectivity(): void {
+  service.get().catch(() => undefined);
+}

@@ -25,6 +25,14 @@ function nativeStack(): Promise<HttpStack> {
   return native;
 }
 
+/**
+ * Loads the phone's stack ahead of the first request (its chunk, and the cookie store cleared),
+ * so that request does not wait for them. Nothing to do in a browser.
+ */
+export function prepareHttpStack(): void {
+  if (nativePlatform() !== null) nativeStack().catch(() => undefined);
+}
+
 /** The stack of the platform the app runs on, chosen at call time. */
 export function httpStack(): HttpStack {
   if (nativePlatform() === null) return webStack;

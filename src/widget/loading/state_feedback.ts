@@ -1,6 +1,6 @@
 import type { Bloc } from '@/bloc/bloc';
+import { useNotices } from '@/bloc/notice_listener';
 import type { Notice } from '@/bloc/notice';
-import { useBlocListener } from '@/bloc/react';
 import { ToastUtils } from '@/utils/toast_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its events
@@ -12,12 +12,5 @@ export function useNoticeToast<S>(
   pick: (state: S) => Notice | null | undefined,
   show: (text: string) => void = ToastUtils.show,
 ): void {
-  useBlocListener(
-    bloc,
-    (s) => {
-      const n = pick(s);
-      if (n) show(n.text);
-    },
-    (a, b) => pick(b) != null && pick(a)?.id !== pick(b)?.id,
-  );
+  useNotices(bloc, pick, show);
 }

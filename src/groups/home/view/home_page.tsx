@@ -20,11 +20,14 @@ class HomeListPage extends PagedListPage<HomeBloc, HomeView> {
   }
 
   provideBloc(): HomeBloc {
+    // The first page is asked for a moment after this; the client gets ready meanwhile.
+    const repository = new HomeRepository();
+    repository.prepare();
     return new HomeBloc({
       navigator: this.navigator,
       authentication: this.authentication,
       guideBuilder: this.guideBuilder,
-      repository: new HomeRepository(),
+      repository,
     });
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Provider } from '@/bloc';
 import { BannerEntity, BannerMarqueeEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
@@ -82,6 +82,8 @@ describe('HomeView', () => {
     );
     const el = screen.queryByTestId('home-banner');
     expect(el?.className ?? null).toBe(box);
+    // The carousel's own code arrives a moment later, into the box already sized.
+    if (banners > 0) await waitFor(() => expect(el?.querySelector('.home-banner-swiper')).toBeTruthy());
     expect(screen.queryByTestId('app-banner-indicator-active') !== null).toBe(marks);
     // The title and the first topic show whatever the carousel holds.
     expect(screen.getByText('凯斯塔元宇宙')).toBeTruthy();
@@ -93,7 +95,7 @@ describe('HomeView', () => {
     expect(screen.queryByText(/我的\s*转让/)).toBeNull();
     cleanup();
     await renderFeed(new BannerMarqueeEntity({ marqueeList: [new MarqueeEntity({ desc: '成交', totalPrice: '5' })] }));
-    expect(screen.getByText(/我的\s*转让/)).toBeTruthy();
+    expect(await screen.findByText(/我的\s*转让/)).toBeTruthy();
     expect(screen.getByText('5元')).toBeTruthy();
   });
 

@@ -1,24 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import { NoticeBar, Swiper } from 'antd-mobile';
+import { lazy, memo, Suspense, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/bloc';
 import type { BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
 import type { NftTopicEntity } from '@/entity/src/nft_topic_entity';
 import { AuthenticationBloc } from '@/groups/authentication/bloc/authentication_bloc';
 import { guideTarget } from '@/groups/main/view/main_guide';
 import { AuthenticationStatus } from '@/repository/authentication_status';
-import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_indicator/app_banner_indicator';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListView, PagedListFrame, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
-import {
-  GoLoginEvent,
-  HomeBloc,
-  ListItemClickEvent,
-  MineTransferClickEvent,
-  SwiperImageItemClickEvent,
-  type HomeGuide,
-  type HomeState,
-} from '../bloc/home_bloc';
+import { GoLoginEvent, HomeBloc, ListItemClickEvent, type HomeGuide, type HomeState } from '../bloc/home_bloc';
 import { topicPriceLines } from './home_topic_text';
 import './home_view.css';
 import { useFirstScreenShown } from '@/utils/after_first_screen';
@@ -87,38 +77,18 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
   }
 }
 
+const carousels = () => import('./home_carousels');
+const BannerCarousel = lazy(async () => ({ default: (await carousels()).BannerCarousel }));
+const NoticeMarquee = lazy(async () => ({ default: (await carousels()).NoticeMarquee }));
+
 function _ImageSwiperWidget({ bloc, bannerList }: { bloc: HomeBloc; bannerList: readonly BannerEntity[] }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
-  const [current, setCurrent] = useState(0);
   if (bannerList.length === 0) return null;
-  const many = bannerList.length > 1;
+  // The box holds its height while the carousel's code loads, so the topics below do not move.
   return (
-    <div className={many ? 'home-banner home-banner-many' : 'home-banner'} data-testid="home-banner">
-      <Swiper
-        className="home-banner-swiper"
-        slideSize={90}
-        trackOffset={5}
-        loop={many}
-        autoplay={many}
-        autoplayInterval={3000}
-        stuckAtBoundary={false}
-        indicator={() => null}
-        onIndexChange={setCurrent}
-      >
-        {bannerList.map((banner, i) => (
-          <Swiper.Item key={i}>
-            <div
-              className={i === current ? 'home-banner-item home-banner-item-current' : 'home-banner-item'}
-              onClick={() => bloc.add(new SwiperImageItemClickEvent(i))}
-            >
-              <AppWebImage url={banner.imgUrl ?? ''} fit="cover" width={Infinity} height={140} radius={8} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-      <div className="home-banner-indicator">
-        <AppBannerIndicator itemCount={bannerList.length} currentIndex={current} mode={AppBannerIndicatorMode.auto} />
-      </div>
+    <div className={bannerList.length > 1 ? 'home-banner home-banner-many' : 'home-banner'} data-testid="home-banner">
+      <Suspense fallback={null}>
+        <BannerCarousel bloc={bloc} bannerList={bannerList} />
+      </Suspense>
     </div>
   );
 }
@@ -131,46 +101,24 @@ function _NoticeSwiperWidget({
   marqueeList: readonly MarqueeEntity[];
 }): ReactNode {
   if (marqueeList.length === 0) return null;
-  const many = marqueeList.length > 1;
   return (
-    <NoticeBar
-      className="home-notice"
-      icon={null}
-      wrap
-      content={
-        <Swiper
-          className="home-notice-swiper"
-          direction="vertical"
-          loop={many}
-          autoplay={many}
-          autoplayInterval={3000}
-          allowTouchMove={false}
-          indicator={() => null}
-        >
-          {marqueeList.map((m, i) => (
-            <Swiper.Item key={i}>
-              <div className="home-notice-item">
-                <AppWebImage url={m.headpic ?? ''} fit="cover" width={20} height={20} radius={10} />
-                <span className="home-notice-desc">{m.desc ?? ''}</span>
-                <span className="home-notice-price">{`${m.totalPrice ?? ''}元`}</span>
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      }
-      extra={
-        <div className="home-notice-extra">
-          <span className="home-notice-divider" />
-          <span className="home-notice-mine" role="button" onClick={() => bloc.add(new MineTransferClickEvent())}>
-            {'我的\n转让'}
-          </span>
-        </div>
-      }
-    />
+    <Suspense fallback={<div className="home-notice-pending" />}>
+      <NoticeMarquee bloc={bloc} marqueeList={marqueeList} />
+    </Suspense>
   );
 }
 
-function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEntity; index: number }): ReactNode {
+// A row renders again only when its topic changes, not with every state of the feed (banners,
+// the pull-up footer).
+const _HomeListItem = memo(function _HomeListItem({
+  bloc,
+  item,
+  index,
+}: {
+  bloc: HomeBloc;
+  item: NftTopicEntity;
+  index: number;
+}): ReactNode {
   const price = topicPriceLines(item);
   const card = (
     <div className="home-card" onClick={() => bloc.add(new ListItemClickEvent(index))}>
@@ -207,7 +155,7 @@ function _HomeListItem({ bloc, item, index }: { bloc: HomeBloc; item: NftTopicEn
       {card}
     </div>
   );
-}
+});
 
 const signedOut = new Set<AuthenticationStatus>([
   AuthenticationStatus.unauthenticated,

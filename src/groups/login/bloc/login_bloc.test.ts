@@ -8,6 +8,8 @@ import type { DevicePlatform } from '@/platform/device';
 import { preferencesStore } from '@/platform/preferences';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { PublicRepository } from '@/repository/public_repository';
+import { ToastUtils } from '@/utils/toast_utils';
+import { onNotices } from '@tests/kits/notice_kit';
 import {
   LoginAgreePrivacyPolicy,
   LoginAppleSubmitted,
@@ -20,8 +22,8 @@ import {
   ToHomePageWithOutLogin,
 } from './login_bloc';
 
-// The toasts are handed in; the real one needs a DOM.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: () => {} } }));
+// A refusal told after the page was left is toasted by the holder; the real toast needs a DOM.
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 async function resetStore(entries: Record<string, string> = {}) {
   for (const k of await preferencesStore.keys()) await preferencesStore.remove(k);
@@ -64,10 +66,10 @@ function setup(o: Options = {}) {
     navigator: navigator as unknown as NavigatorController,
     publicRepository: publicRepository as unknown as PublicRepository,
     wechat,
-    toast,
     showPrivacyPolicy,
     platform: () => o.platform ?? 'android',
   });
+  onNotices(bloc, (s) => s.notice, toast);
   const states: LoginState[] = [];
   bloc.listen((s) => states.push(s));
   const run = async (...events: Parameters<LoginBloc['add']>[0][]) => {
@@ -78,6 +80,8 @@ function setup(o: Options = {}) {
   };
   return { bloc, wechat, toast, showPrivacyPolicy, navigator, repository, states, run };
 }
+
+const kNeedConsent = '请先同意《用户协议》和《隐私政策》';
 
 beforeEach(() => resetStore());
 
@@ -166,11 +170,36 @@ describe('WeChat login', () => {
     },
   ])('$name', async ({ checked, installed, platform, toast, asks }) => {
     const t = setup({ installed, platform });
+    vi.mocked(ToastUtils.show).mockClear();
     await t.run(new LoginAgreePrivacyPolicy(checked), new LoginWeChatSubmitted());
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.toast.mock.calls).toEqual(toast ? [[toast]] : []);
+    // Through the view only while the page shows: the holder's own toast would show it twice.
+    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(t.wechat.authorize.mock.calls).toEqual(asks ? [[{ scope: 'snsapi_userinfo', state: 'wxLogin' }]] : []);
     expect(t.navigator.push).not.toHaveBeenCalled();
     expect(t.navigator.pushAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it('each refused tap is told again, the tick unchanged', async () => {
+    const t = setup();
+    await t.run(new LoginWeChatSubmitted(), new LoginAppleSubmitted(), new LoginWeChatSubmitted());
+    expect(t.toast.mock.calls).toEqual([[kNeedConsent], [kNeedConsent], [kNeedConsent]]);
+    expect(t.bloc.state.checked).toBe(false);
+  });
+
+  it('a refusal that comes after the page was left is still told, once', async () => {
+    const t = setup({ installed: false });
+    await t.run(new LoginAgreePrivacyPolicy(true));
+    let answer!: (installed: boolean) => void;
+    t.wechat.isInstalled.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    vi.mocked(ToastUtils.show).mockClear();
+    t.bloc.add(new LoginWeChatSubmitted());
+    await t.bloc.close();
+    answer(false);
+    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('请先安装微信后再登录'));
+    expect(t.toast).not.toHaveBeenCalled();
+    expect(t.wechat.authorize).not.toHaveBeenCalled();
   });
 
   it('checks the installation again at each tap', async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc';
+import { notice } from '@/bloc/notice';
 import { Sp } from '@/common/sp';
 import { Global } from '@/config/global';
 import { removeAll, type NavigatorController } from '@/navigation';
@@ -18,6 +19,7 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 import { log } from '@/utils/log';
+import { showToastLazily } from '../lazy_toast';
 
 export * from './login_event';
 export * from './login_state';
@@ -34,7 +36,6 @@ export type ShowPrivacyPolicy = (context: LoginContext, onConfirm: () => void) =
 export interface LoginServices {
   wechat: Pick<WechatSdk, 'isInstalled' | 'authorize'>;
   platform: () => DevicePlatform;
-  toast: (text: string) => void;
   showPrivacyPolicy: ShowPrivacyPolicy;
 }
 
@@ -73,12 +74,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _onWeChatSubmitted(): Promise<void> {
     if (!this.state.checked) {
-      this._services.toast(kNeedConsent);
+      this._tell(kNeedConsent);
       return;
     }
     const installed = await this._services.wechat.isInstalled();
     if (!installed && this._services.platform() === 'android') {
-      this._services.toast('请先安装微信后再登录');
+      this._tell('请先安装微信后再登录');
       return;
     }
     const sent = await this._services.wechat.authorize({ scope: 'snsapi_userinfo', state: 'wxLogin' });
@@ -87,13 +88,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private _onLoginAppleSubmitted(): void {
     if (!this.state.checked) {
-      this._services.toast(kNeedConsent);
+      this._tell(kNeedConsent);
       return;
     }
     // The outcome comes back as a login status; a cancelled sign-in or a refusal leaves the page as it is.
     this.authenticationRepository.appleLogin().catch((e: unknown) => {
       log.warn('apple login failed:', e instanceof Error ? e.name : typeof e);
     });
+  }
+
+  private _tell(text: string): void {
+    this.emit(this.state.withNotice(notice(text)));
+    // Left while WeChat answered: no view hears the state, the user is still told.
+    if (this.isClosed) showToastLazily(text);
   }
 
   // On a first start the configuration may still be on its way: the link waits for it.

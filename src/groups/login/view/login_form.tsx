@@ -15,6 +15,8 @@ import {
   LoginWeChatSubmitted,
   ToHomePageWithOutLogin,
 } from '../bloc/login_bloc';
+import { useNotices } from '@/bloc/notice_listener';
+import { showToastLazily } from '../lazy_toast';
 import './login_form.css';
 
 interface _WelcomeModel {
@@ -129,6 +131,8 @@ function _PrivacyPolicyText(props: {
 
 export function LoginForm(): ReactNode {
   const [bloc, state] = useBloc(LoginBloc);
+  // The login page is the first screen: the toast code loads with the first notice, not with it.
+  useNotices(bloc, (s) => s.notice, showToastLazily);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
   return (

@@ -17,8 +17,6 @@ const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
 const services: LoginServices = {
   wechat: wechatSdk,
   platform: () => deviceService.platform(),
-  // The toast (and the animation code under it) loads with the first one, off the first screen.
-  toast: (text) => void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show(text)),
   showPrivacyPolicy,
 };
 

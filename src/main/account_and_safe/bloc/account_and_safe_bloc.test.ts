@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { qlb_repository } from '@/qlb_repository';
 import { decodeJson } from '@/utils/json_codec';
 import { olderUser } from '@tests/kits/older_user_fixture';
+import { onNotices } from '@tests/kits/notice_kit';
+import { AppLoading } from '@/widget/loading/app_loading';
 import {
   AccountAndSafeBloc,
   AccountAndSafeState,
@@ -31,8 +33,8 @@ beforeEach(() => {
     authenticationRepository: { logOutRemote },
     readSeedRecord,
     navigator: { push },
-    toast,
   });
+  onNotices(bloc, (s) => s.notice, toast);
 });
 afterEach(() => bloc.close());
 
@@ -72,6 +74,19 @@ describe('AccountAndSafeBloc', () => {
     if (pushes) expect(push).toHaveBeenCalledWith('/importWalletSecretKey', '1');
   });
 
+  it('a store that fails to read after the page was left is still told', async () => {
+    let fail!: () => void;
+    readSeedRecord.mockImplementation(() => new Promise((_r, reject) => (fail = () => reject(new Error('db closed')))));
+    const shown = vi.spyOn(AppLoading, 'showToast').mockImplementation(() => {});
+    bloc.add(new ResetTransactionPasswordEvent());
+    await bloc.close();
+    fail();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledExactlyOnceWith('初始化数据库失败,请联系客服!');
+    shown.mockRestore();
+  });
+
   it('setting it opens the password page for the existing wallet', async () => {
     bloc.add(new SetTransactionPasswordEvent());
     await settle();
@@ -90,5 +105,13 @@ describe('AccountAndSafeBloc', () => {
     expect(logOutRemote).toHaveBeenCalledOnce();
     expect(toast).toHaveBeenCalledExactlyOnceWith('功能开发中,敬请期待');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the same refused tap twice shows twice', async () => {
+    bloc.add(new CancelAccountEvent());
+    await settle();
+    bloc.add(new CancelAccountEvent());
+    await settle();
+    expect(toast.mock.calls).toEqual([['功能开发中,敬请期待'], ['功能开发中,敬请期待']]);
   });
 });

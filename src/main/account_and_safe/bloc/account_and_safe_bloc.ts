@@ -1,9 +1,11 @@
 import { jsonNumberText } from '@/utils/json_codec';
 import { Bloc, droppable, EquatableBase, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
 import { Global } from '@/config/global';
 import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
+import { AppLoading } from '@/widget/loading/app_loading';
 import { kNotYet } from '../../common/older_form';
 
 export abstract class AccountAndSafeEvent {}
@@ -25,14 +27,19 @@ export class AccountAndSafeState extends EquatableBase {
     readonly mobile: string = '',
     /** "1" once a wallet transaction password exists. */
     readonly hasExchangePd: string = '0',
+    /** A toast for the view to show once. */
+    readonly notice: Notice | null = null,
   ) {
     super();
   }
   protected props() {
-    return [this.uid, this.mobile, this.hasExchangePd];
+    return [this.uid, this.mobile, this.hasExchangePd, this.notice];
   }
   copyWith(uid: string, mobile: string, hasExchangePd: string): AccountAndSafeState {
     return new AccountAndSafeState(uid, mobile, hasExchangePd);
+  }
+  withNotice(notice: Notice): AccountAndSafeState {
+    return new AccountAndSafeState(this.uid, this.mobile, this.hasExchangePd, notice);
   }
 }
 
@@ -42,7 +49,6 @@ export interface AccountAndSafeDeps {
   /** Reads the stored seed rows; the answer does not matter, only that the store could be read. */
   readonly readSeedRecord: () => Promise<unknown>;
   readonly navigator: Pick<NavigatorController, 'push'>;
-  readonly toast: (text: string) => void;
 }
 
 export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafeState> {
@@ -53,7 +59,7 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
     this.on(BindMobileEvent, push(Global.routers_change_bind_mobile));
     this.on(RealNameAuthenticationEvent, push(Global.routers_realname_authentication));
     this.on(ChangePasswordEvent, push(Global.routes_resetPassword));
-    this.on(ResetTransactionPasswordEvent, () => this._onResetTransactionPassword());
+    this.on(ResetTransactionPasswordEvent, (_e, emit) => this._onResetTransactionPassword(emit));
     this.on(
       SetTransactionPasswordEvent,
       push(Global.routes_setTransactionPassword, { mnemonic: '', isEnglish: false, isMine: '1' }),
@@ -65,7 +71,7 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
       droppable(),
     );
     for (const type of [GesEvent, DeviceManageEvent, CancelAccountEvent])
-      this.on(type, () => this.context.toast(kNotYet));
+      this.on(type, (_e, emit) => emit(this.state.withNotice(notice(kNotYet))));
     this.on(BindAccountEvent, () => {});
   }
 
@@ -80,12 +86,14 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
     emit(this.state.copyWith(jsonNumberText(info.uid), info.mobile, info.hasExchangePd === '1' ? '1' : '0'));
   }
 
-  private async _onResetTransactionPassword(): Promise<void> {
+  private async _onResetTransactionPassword(emit: Emitter<AccountAndSafeState>): Promise<void> {
     try {
       await this.context.readSeedRecord();
     } catch {
       // The encrypted store did not open or cannot be read: an import could not be kept.
-      this.context.toast(WALLET_STORE_UNAVAILABLE);
+      emit(this.state.withNotice(notice(WALLET_STORE_UNAVAILABLE)));
+      // Left while the store was read: no view hears the state, but the user is still told.
+      if (this.isClosed) AppLoading.showToast(WALLET_STORE_UNAVAILABLE);
       return;
     }
     void this.context.navigator.push(Global.routes_importWalletSecretKey, '1');

@@ -4,6 +4,7 @@ import { assetImage } from '@/common/app_images';
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { BackTextTitleBar } from '../../common/older_form_views';
 import {
   AccountAndSafeBloc,
@@ -41,7 +42,6 @@ export default function AccountAndSafePage(): ReactNode {
             authenticationRepository: qlb_repository.AuthenticationRepository.instance(),
             readSeedRecord,
             navigator,
-            toast: (t) => AppLoading.showToast(t),
           });
           bloc.add(new InitEvent());
           return bloc;
@@ -80,6 +80,7 @@ function EachItem({ title, subtitle = '', value = '', arrowColor = '#a0a5b1', on
 function AccountAndSafeForm(): ReactNode {
   const bloc = useProvided(AccountAndSafeBloc);
   const state = useBlocState(bloc as unknown as Bloc<object, AccountAndSafeState>);
+  useNoticeToast(bloc, (s) => s.notice, AppLoading.showToast);
   return (
     <div className="account-and-safe-form">
       <div className="account-and-safe-group">

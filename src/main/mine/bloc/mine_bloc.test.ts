@@ -2,7 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qlb_repository } from '@/qlb_repository';
 import { decodeJson } from '@/utils/json_codec';
 import { olderUser } from '@tests/kits/older_user_fixture';
-import { AccountAndSafeEvent, GoLoginEvent, InitEvent, MineBloc, MineState } from './mine_bloc';
+import { onNotices } from '@tests/kits/notice_kit';
+import {
+  AboutUsEvent,
+  AccountAndSafeEvent,
+  BackUpQrCodeEvent,
+  CoinTransferOrderEvent,
+  ContactPersonEvent,
+  GoLoginEvent,
+  GoodsOrderEvent,
+  HelpCenterEvent,
+  InitEvent,
+  MessageCenterEvent,
+  MineBloc,
+  MineState,
+  ShareEvent,
+} from './mine_bloc';
 
 const { authenticated, unauthenticated } = qlb_repository.AuthenticationStatus;
 
@@ -10,6 +25,7 @@ let getStatus: ReturnType<typeof vi.fn<() => Promise<qlb_repository.Authenticati
 let goLogin: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let getUser: ReturnType<typeof vi.fn<() => Promise<qlb_repository.User>>>;
 let push: ReturnType<typeof vi.fn<(name: string, args?: unknown) => Promise<undefined>>>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let bloc: MineBloc;
 
 beforeEach(() => {
@@ -21,8 +37,9 @@ beforeEach(() => {
     authenticationRepository: { getStatus, goLogin },
     getUser,
     navigator: { push },
-    toast: vi.fn(),
   });
+  toast = vi.fn();
+  onNotices(bloc, (s) => s.notice, toast);
 });
 afterEach(() => bloc.close());
 
@@ -49,5 +66,24 @@ describe('MineBloc', () => {
     await settle();
     expect(goLogin).toHaveBeenCalledOnce();
     expect(push).toHaveBeenCalledExactlyOnceWith('/AccountAndSafe');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    GoodsOrderEvent,
+    CoinTransferOrderEvent,
+    MessageCenterEvent,
+    ContactPersonEvent,
+    ShareEvent,
+    BackUpQrCodeEvent,
+    HelpCenterEvent,
+    AboutUsEvent,
+  ])('%o has no feature yet: each tap says so and opens nothing', async (type) => {
+    bloc.add(new type());
+    await settle();
+    bloc.add(new type());
+    await settle();
+    expect(toast.mock.calls).toEqual([['功能开发中,敬请期待'], ['功能开发中,敬请期待']]);
+    expect(push).not.toHaveBeenCalled();
   });
 });

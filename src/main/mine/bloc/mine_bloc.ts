@@ -1,5 +1,6 @@
 import { jsonNumberText } from '@/utils/json_codec';
 import { Bloc, EquatableBase, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
@@ -24,14 +25,19 @@ export class MineState extends EquatableBase {
     readonly uid: string = '',
     /** "1" once a signed-in user's record was loaded. */
     readonly isLogin: string = '0',
+    /** A toast for the view to show once. */
+    readonly notice: Notice | null = null,
   ) {
     super();
   }
   protected props() {
-    return [this.nickname, this.uid, this.isLogin];
+    return [this.nickname, this.uid, this.isLogin, this.notice];
   }
   copyWith(nickname: string, uid: string): MineState {
     return new MineState(nickname, uid, '1');
+  }
+  withNotice(notice: Notice): MineState {
+    return new MineState(this.nickname, this.uid, this.isLogin, notice);
   }
 }
 
@@ -39,7 +45,6 @@ export interface MineDeps {
   readonly authenticationRepository: Pick<qlb_repository.AuthenticationRepository, 'getStatus' | 'goLogin'>;
   readonly getUser: () => Promise<qlb_repository.User>;
   readonly navigator: Pick<NavigatorController, 'push'>;
-  readonly toast: (text: string) => void;
 }
 
 export class MineBloc extends Bloc<MineEvent, MineState> {
@@ -58,7 +63,7 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
       HelpCenterEvent,
       AboutUsEvent,
     ]) {
-      this.on(type, () => this.context.toast(kNotYet));
+      this.on(type, (_e, emit) => emit(this.state.withNotice(notice(kNotYet))));
     }
   }
 

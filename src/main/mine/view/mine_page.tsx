@@ -5,6 +5,7 @@ import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { AccountAndSafeEvent, GoLoginEvent, InitEvent, MineBloc, type MineState } from '../bloc/mine_bloc';
 import './mine_page.css';
 
@@ -21,7 +22,6 @@ export default function MinePage(): ReactNode {
             authenticationRepository: qlb_repository.AuthenticationRepository.instance(),
             getUser: () => qlb_repository.UserLoginRepository.getUser(),
             navigator,
-            toast: (t) => AppLoading.showToast(t),
           });
           bloc.add(new InitEvent());
           return bloc;
@@ -36,6 +36,7 @@ export default function MinePage(): ReactNode {
 function MineForm(): ReactNode {
   const bloc = useProvided(MineBloc);
   const state = useBlocState(bloc as unknown as Bloc<object, MineState>);
+  useNoticeToast(bloc, (s) => s.notice, AppLoading.showToast);
   const loggedIn = state.isLogin === '1';
   return (
     <div className="mine-form">

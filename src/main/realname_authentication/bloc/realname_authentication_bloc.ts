@@ -1,10 +1,12 @@
 import { log } from '@/utils/log';
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
+import { notice } from '@/bloc/notice';
 import { Global } from '@/config/global';
 import type { NavigatorController } from '@/navigation';
 import type { FaceVerificationResult } from '@/platform/face_verification';
 import type { qlb_repository } from '@/qlb_repository';
 import type { RealPersonResultCallback } from '@/groups/real_person_authentication/real_person_authentication';
+import { AppLoading } from '@/widget/loading/app_loading';
 import {
   FirstLevelAuthenticationClickEvent,
   InitEvent,
@@ -18,8 +20,6 @@ export interface RealNameAuthenticationDeps {
   readonly realNameRepository: Pick<qlb_repository.RealNameRepository, 'getFaceAuthToken' | 'reportFaceAuthResult'>;
   readonly startRealPerson: (token: string, callback: RealPersonResultCallback) => Promise<void>;
   readonly navigator: Pick<NavigatorController, 'push'>;
-  /** The loading indicator's toast; the result may arrive after the page has gone. */
-  readonly toast: (text: string) => void;
 }
 
 export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent, RealNameAuthenticationState> {
@@ -79,7 +79,10 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
       .reportFaceAuthResult(mobile)
       .catch(() => undefined)
       .finally(() => {
-        if (text) this.context.toast(text);
+        if (!text) return;
+        this.emit(this.state.withNotice(notice(text)));
+        // The result often comes after the page was left: no view hears the state, the user is still told.
+        if (this.isClosed) AppLoading.showToast(text);
       });
   }
 }

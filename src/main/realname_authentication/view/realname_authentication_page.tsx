@@ -5,6 +5,7 @@ import { RealPersonAuthentication } from '@/groups/real_person_authentication/re
 import { useNavigator } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { OlderTitleBar } from '../../common/older_widgets';
 import { RealNameAuthenticationBloc } from '../bloc/realname_authentication_bloc';
 import {
@@ -29,7 +30,6 @@ export default function RealNameAuthenticationPage(): ReactNode {
             realNameRepository: new qlb_repository.RealNameRepository(),
             startRealPerson: (token, callback) => RealPersonAuthentication.startRealPerson(token, callback),
             navigator,
-            toast: (text) => AppLoading.showToast(text),
           });
           bloc.add(new InitEvent());
           return bloc;
@@ -65,6 +65,7 @@ function AuthItem(props: { image: string; title: string; subtitle: string; trail
 function RealNameAuthenticationForm(): ReactNode {
   const bloc = useProvided(RealNameAuthenticationBloc);
   const { status } = useBlocState(bloc as unknown as Bloc<object, RealNameAuthenticationState>);
+  useNoticeToast(bloc, (s) => s.notice, AppLoading.showToast);
   const firstPassed = status === AuthenticationStatus.AUTH_FIRST_PASS;
   return (
     <div className="realname-form">

@@ -195,8 +195,10 @@ function useKeptScroll() {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let kept = el.scrollTop;
-    let shown = el.clientHeight > 0;
+    // Nothing is read on mount: a new frame is at the top, and reading a size here would lay the
+    // whole page out once more before its first paint. The observer reports the size at once.
+    let kept = 0;
+    let shown = true;
     // Only the scroll offset is read while scrolling (sizes come from the observer below), so a
     // fling does not lay the rows out once more in every scroll event.
     const onScroll = () => {
@@ -206,8 +208,8 @@ function useKeptScroll() {
     const ro =
       typeof ResizeObserver === 'undefined'
         ? undefined
-        : new ResizeObserver(() => {
-            const now = el.clientHeight > 0;
+        : new ResizeObserver(([entry]) => {
+            const now = (entry?.contentRect.height ?? el.clientHeight) > 0;
             if (now && !shown && el.scrollTop !== kept) el.scrollTop = kept;
             shown = now;
           });

@@ -4,6 +4,8 @@ import { AppVersionEntity } from '@/entity/src/app_version_entity';
 import type { NavigatorController } from '@/navigation';
 import { BadBusinessException } from '@/network/exception/http_exception';
 import type { AppUpgradeAlertInit } from '@/widget/app_alert/app_upgrade_alert';
+import { ToastUtils } from '@/utils/toast_utils';
+import { onNotices } from '@tests/kits/notice_kit';
 import {
   AboutBloc,
   AboutInitEvent,
@@ -14,7 +16,7 @@ import {
   WechatServiceClickEvent,
 } from './about_bloc';
 
-// The real toast and dialog need a DOM; these tests hand the holder stand-ins of both.
+// The real toast and dialog need a DOM; a check answered after the page was left toasts from the holder.
 vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn(), showShort: vi.fn() } }));
 vi.mock('@/widget/app_alert/app_upgrade_alert', () => ({ AppUpgradeAlert: class {} }));
 
@@ -40,13 +42,15 @@ function setup(opts: {
   const services = {
     mineRepository: { requestVersionInfo: vi.fn(opts.version ?? (() => Promise.reject(new Error('offline')))) },
     appVersion: () => opts.installed ?? '2.8.19',
-    toastLatest: vi.fn(),
     copy: vi.fn(async (_text: string) => undefined),
     showUpgrade: vi.fn(async (_init: AppUpgradeAlertInit) => undefined),
   };
   const navigator = { push } as unknown as NavigatorController;
   const bloc = new AboutBloc({ navigator, publicRepository, ...services });
-  return { bloc, push, publicRepository, services, navigator };
+  /** What the view would toast. */
+  const toast = vi.fn<(text: string) => void>();
+  onNotices(bloc, (s) => s.notice, toast);
+  return { bloc, push, publicRepository, services, navigator, toast };
 }
 
 describe('AboutState', () => {
@@ -106,10 +110,13 @@ describe('AboutBloc version check', () => {
     ['newest', { isNewestVer: true }],
     ['no "isNewestVer" at all', { updateInfo: '无' }],
   ])('%s: toasts "您已是最新版本", no dialog', async (_name, json) => {
-    const { bloc, services } = setup({ version: reply(json) });
+    const { bloc, services, toast } = setup({ version: reply(json) });
+    vi.mocked(ToastUtils.show).mockClear();
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
-    expect(services.toastLatest).toHaveBeenCalledTimes(1);
+    // Through the view only: the holder's own toast would show it twice.
+    expect(toast).toHaveBeenCalledExactlyOnceWith('您已是最新版本');
+    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(services.showUpgrade).not.toHaveBeenCalled();
   });
 
@@ -137,15 +144,15 @@ describe('AboutBloc version check', () => {
     ],
     ['bare "not newest"', { isNewestVer: false }, { version: '', content: undefined, force: '0', url: '' }],
   ])('%s opens the upgrade dialog', async (_name, json, expected) => {
-    const { bloc, services, navigator } = setup({ version: reply(json) });
+    const { bloc, services, navigator, toast } = setup({ version: reply(json) });
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
-    expect(services.toastLatest).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     expect(services.showUpgrade).toHaveBeenCalledWith({ context: navigator, ...expected });
   });
 
   it('decides by the server alone, whatever the row reads', async () => {
-    const { bloc, services } = setup({
+    const { bloc, toast } = setup({
       refresh: async () => config('9.9.9', 'kf'),
       version: reply({ isNewestVer: true }),
     });
@@ -154,27 +161,40 @@ describe('AboutBloc version check', () => {
     expect(bloc.state.isLatestVersion).toBe(false);
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
-    expect(services.toastLatest).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('您已是最新版本');
   });
 
   it.each([
     ['a refused reply', () => Promise.reject(new BadBusinessException(500, '服务繁忙'))],
     ['a reply without payload', () => Promise.reject(new TypeError('reply has no payload'))],
   ])('%s shows neither toast nor dialog of the page', async (_name, version) => {
-    const { bloc, services } = setup({ version });
+    const { bloc, services, toast } = setup({ version });
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
-    expect(services.toastLatest).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     expect(services.showUpgrade).not.toHaveBeenCalled();
   });
 
-  it('asks the server again on every check', async () => {
-    const { bloc, services } = setup({ version: reply({ isNewestVer: true }) });
+  it('asks the server again on every check, and says so each time', async () => {
+    const { bloc, services, toast } = setup({ version: reply({ isNewestVer: true }) });
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
     expect(services.mineRepository.requestVersionInfo).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls).toEqual([['您已是最新版本'], ['您已是最新版本']]);
+  });
+
+  it('a check answered after the page was left is still told', async () => {
+    let answer!: (v: AppVersionEntity) => void;
+    const { bloc, toast } = setup({ version: () => new Promise((r) => (answer = r)) });
+    bloc.add(new CheckVersionEvent());
+    vi.mocked(ToastUtils.show).mockClear();
+    await bloc.close();
+    answer(AppVersionEntity.fromJson({ isNewestVer: true } as never));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('您已是最新版本');
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { notice } from '@/bloc/notice';
 import { Global } from '@/config/global';
 import type { AppInfoEntity } from '@/entity/src/app_info_entity';
 import type { AppVersionEntity } from '@/entity/src/app_version_entity';
@@ -16,6 +17,9 @@ import {
 } from './about_event';
 import { AboutState } from './about_state';
 import { log } from '@/utils/log';
+import { ToastUtils } from '@/utils/toast_utils';
+
+const kLatest = '您已是最新版本';
 
 export * from './about_event';
 export * from './about_state';
@@ -26,7 +30,6 @@ export interface AboutDeps {
   publicRepository: Pick<PublicRepository, 'appConfig' | 'refreshAppConfig'>;
   mineRepository: Pick<MineRepository, 'requestVersionInfo'>;
   appVersion: () => string;
-  toastLatest: () => void;
   copy: (text: string) => Promise<void>;
   showUpgrade: (init: AppUpgradeAlertInit) => Promise<void>;
 }
@@ -40,7 +43,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
   constructor(private readonly deps: AboutDeps) {
     super(new AboutState());
     this.on(AboutInitEvent, (_e, emit) => this._aboutInitEvent(emit));
-    this.on(CheckVersionEvent, () => this._checkVersionEvent());
+    this.on(CheckVersionEvent, (_e, emit) => this._checkVersionEvent(emit));
     this.on(WechatServiceClickEvent, () => this._wechatServiceClickEvent());
     this.on(UserAgreementClickEvent, () => this._userAgreementClickEvent());
     this.on(PrivacyPolicyClickEvent, () => this._privacyPolicyClickEvent());
@@ -69,7 +72,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
     this._fill(emit, fresh);
   }
 
-  private async _checkVersionEvent(): Promise<void> {
+  private async _checkVersionEvent(emit: Emitter<AboutState>): Promise<void> {
     let reply: AppVersionEntity;
     try {
       reply = await this.deps.mineRepository.requestVersionInfo();
@@ -79,7 +82,9 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
     }
     // Only an explicit "not newest" from the server offers an upgrade.
     if (reply.isNewestVer !== false) {
-      this.deps.toastLatest();
+      emit(this.state.withNotice(notice(kLatest)));
+      // Left while the server answered: no view hears the state, the user is still told.
+      if (this.isClosed) ToastUtils.show(kLatest);
       return;
     }
     await this.deps.showUpgrade({

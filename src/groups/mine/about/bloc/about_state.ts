@@ -1,4 +1,5 @@
 import { EquatableBase } from '@/bloc';
+import type { Notice } from '@/bloc/notice';
 
 export class AboutState extends EquatableBase {
   constructor(
@@ -8,6 +9,8 @@ export class AboutState extends EquatableBase {
     readonly latestVersion = '',
     /** The customer-service contact. */
     readonly wechatService = '',
+    /** A toast for the view to show once. */
+    readonly notice: Notice | null = null,
   ) {
     super();
   }
@@ -21,6 +24,10 @@ export class AboutState extends EquatableBase {
     );
   }
 
+  withNotice(notice: Notice): AboutState {
+    return new AboutState(this.appVersion, this.latestVersion, this.wechatService, notice);
+  }
+
   /** Plain text equality; nothing known yet counts as current. */
   get isLatestVersion(): boolean {
     return this.appVersion === this.latestVersion;
@@ -31,6 +38,6 @@ export class AboutState extends EquatableBase {
   }
 
   protected props(): readonly unknown[] {
-    return [this.appVersion, this.latestVersion, this.wechatService];
+    return [this.appVersion, this.latestVersion, this.wechatService, this.notice];
   }
 }

@@ -5,7 +5,6 @@ import { PublicRepository } from '@/repository/public_repository';
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { MineRepository } from '@/repository/mine_repository';
 import { ClipboardUtil } from '@/utils/clipboard_util';
-import { ToastUtils } from '@/utils/toast_utils';
 import { AppUpgradeAlert } from '@/widget/app_alert/app_upgrade_alert';
 import { AboutBloc, AboutInitEvent } from '../bloc/about_bloc';
 import { AboutView } from './about_view';
@@ -23,7 +22,6 @@ export default function AboutPage(): ReactNode {
           publicRepository,
           mineRepository: new MineRepository(),
           appVersion: () => DeviceInfoManager.appVersion,
-          toastLatest: () => ToastUtils.showShort('您已是最新版本'),
           copy: (text) => ClipboardUtil.setData(text),
           showUpgrade: (init) => new AppUpgradeAlert(init).show(),
         });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBloc } from '@/bloc';
 import { AppImages } from '@/common/app_images';
 import { AppNavBar } from '@/widget/app_nav_bar/app_nav_bar';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import {
   AboutBloc,
   CheckVersionEvent,
@@ -13,6 +14,7 @@ import './about_view.css';
 
 export function AboutView(): ReactNode {
   const [bloc, state] = useBloc(AboutBloc);
+  useNoticeToast(bloc, (s) => s.notice);
   return (
     <div className="about-view">
       <AppNavBar title="关于凯斯塔元宇宙" toolbarHeight={44} />

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { qlb_repository } from '@/qlb_repository';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { openCoinDetail } from '../open_coin_detail';
 import {
   ActiveSecretKey,
@@ -14,6 +16,14 @@ import {
   kSeedUnavailable,
   type CoinDetailDeps,
 } from './coin_detail_bloc';
+
+// The holder's own toast, for a refusal that comes after the page was left.
+vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
+  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
+  walletToast: vi.fn(async () => {}),
+}));
+
+beforeEach(() => vi.mocked(walletToast).mockClear());
 
 const { authenticated, unauthenticated } = qlb_repository.AuthenticationStatus;
 const ARGS = {
@@ -68,14 +78,16 @@ function setup(
       }),
     ),
     copy: vi.fn(async () => {}),
-    toast: vi.fn(),
   } satisfies CoinDetailDeps;
   const bloc = new CoinDetailBloc(deps as unknown as CoinDetailDeps);
+  // What the page's view toasts, read off the holder's notices.
+  const toast = vi.fn();
+  onNotices(bloc, (s) => s.notice, toast);
   const run = async (...events: Parameters<CoinDetailBloc['add']>[0][]) => {
     for (const e of events) bloc.add(e);
     await bloc.settle();
   };
-  return { bloc, deps, run, facts };
+  return { bloc, deps, toast, run, facts };
 }
 
 describe('CoinDetailBloc: loading', () => {
@@ -164,17 +176,17 @@ describe('CoinDetailBloc: gates', () => {
     ['去添加 >', () => new ActiveSecretKey()],
     ['积分记录', () => new OpenCoinRecord(ARGS)],
   ])('not signed in: %s only asks for a login', async (_name, event) => {
-    const { deps, run } = setup({ status: unauthenticated });
+    const { deps, toast, run } = setup({ status: unauthenticated });
     await run(event());
     expect(deps.session.goLogin).toHaveBeenCalledTimes(1);
     expect(deps.navigator.push).not.toHaveBeenCalled();
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('signed in without a seed record: transfers toast "请先添加主账户"; import and records open', async () => {
-    const { deps, run } = setup({ rows: [] });
+    const { deps, toast, run } = setup({ rows: [] });
     await run(new TransferOutEvent(ARGS), new TransferInEvent(ARGS), new TransferEachOtherEvent(ARGS));
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([['请先添加主账户'], ['请先添加主账户'], ['请先添加主账户']]);
+    expect(toast.mock.calls).toEqual([['请先添加主账户'], ['请先添加主账户'], ['请先添加主账户']]);
     await run(new ActiveSecretKey(), new OpenCoinRecord(ARGS));
     expect(deps.navigator.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
       '/importWalletSecretKey',
@@ -183,9 +195,32 @@ describe('CoinDetailBloc: gates', () => {
   });
 
   it('signed in with a wallet store that did not open: transfers say so and open nothing', async () => {
-    const { deps, run } = setup({ rows: 'closed' });
+    const { deps, toast, run } = setup({ rows: 'closed' });
     await run(new TransferOutEvent(ARGS), new TransferInEvent(ARGS), new TransferEachOtherEvent(ARGS));
-    expect(vi.mocked(deps.toast).mock.calls).toEqual(Array(3).fill(['初始化数据库失败,请联系客服!']));
+    expect(toast.mock.calls).toEqual(Array(3).fill(['初始化数据库失败,请联系客服!']));
+    expect(deps.navigator.push).not.toHaveBeenCalled();
+    expect(walletToast).not.toHaveBeenCalled();
+  });
+
+  it('a refusal after a load keeps the loaded balances; a later load does not repeat it', async () => {
+    const { bloc, toast, run } = setup({ rows: [] });
+    await run(new InitEvent());
+    await run(new TransferOutEvent(ARGS));
+    expect(bloc.state).toMatchObject({ status: CoinDetailStatus.success, cashAmount: '100.50', totalValue: '12.30' });
+    await run(new InitEvent());
+    expect(toast.mock.calls).toEqual([['请先添加主账户']]);
+  });
+
+  it('a refusal whose checks end after the page was left is still told, once', async () => {
+    let rows!: (r: unknown[]) => void;
+    const { bloc, deps, toast } = setup();
+    deps.session.seedRows.mockImplementationOnce(() => new Promise((r) => (rows = r)));
+    bloc.add(new TransferOutEvent(ARGS));
+    await vi.waitFor(() => expect(rows).toBeTypeOf('function'));
+    await bloc.close();
+    rows([]);
+    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('请先添加主账户'));
+    expect(toast).not.toHaveBeenCalled();
     expect(deps.navigator.push).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,10 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
 import { Global } from '@/config/global';
 import { qlb_repository } from '@/qlb_repository';
 import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import { isJsonObject } from '@/utils/json_codec';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { PointsNavigator, PointsSession, PointsSummary } from '../../points_wallet';
 
 export type CoinDetailArguments = Readonly<Record<string, unknown>>;
@@ -60,6 +62,8 @@ interface Fields {
   expenseAmount: string;
   expenseAddress: string;
   totalValue: string;
+  /** A toast for the view to show once. */
+  notice: Notice | null;
 }
 
 const INITIAL: Fields = {
@@ -73,6 +77,7 @@ const INITIAL: Fields = {
   expenseAmount: '0.0',
   expenseAddress: '',
   totalValue: '0.0',
+  notice: null,
 };
 
 export class CoinDetailState extends EquatableBase implements Fields {
@@ -86,6 +91,7 @@ export class CoinDetailState extends EquatableBase implements Fields {
   readonly expenseAmount: string;
   readonly expenseAddress: string;
   readonly totalValue: string;
+  readonly notice: Notice | null;
 
   constructor(
     readonly status: CoinDetailStatus = CoinDetailStatus.initial,
@@ -103,6 +109,7 @@ export class CoinDetailState extends EquatableBase implements Fields {
     this.expenseAmount = f.expenseAmount;
     this.expenseAddress = f.expenseAddress;
     this.totalValue = f.totalValue;
+    this.notice = f.notice;
   }
 
   copyWith(fields: Partial<Fields>): CoinDetailState {
@@ -125,6 +132,7 @@ export class CoinDetailState extends EquatableBase implements Fields {
       this.expenseAmount,
       this.expenseAddress,
       this.totalValue,
+      this.notice,
     ];
   }
 }
@@ -139,7 +147,6 @@ export interface CoinDetailDeps {
     status: qlb_repository.AuthenticationStatus,
   ): Promise<qlb_repository.IntegralDetail | undefined>;
   copy(text: string): Promise<void>;
-  toast(text: string): void;
 }
 
 function introItem(list: readonly unknown[] | undefined, index: number): { title: string; content: string } {
@@ -156,9 +163,9 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
   constructor(private readonly deps: CoinDetailDeps) {
     super(new CoinDetailState());
     this.on(InitEvent, (e, emit) => this._initEvent(e, emit), this.loads);
-    this.on(TransferInEvent, (e) => this._onTransferInEvent(e), droppable());
-    this.on(TransferOutEvent, () => this._onTransferOutEvent(), droppable());
-    this.on(TransferEachOtherEvent, (e) => this._onTransferEachOtherEvent(e), droppable());
+    this.on(TransferInEvent, (e, emit) => this._onTransferInEvent(e, emit), droppable());
+    this.on(TransferOutEvent, (_e, emit) => this._onTransferOutEvent(emit), droppable());
+    this.on(TransferEachOtherEvent, (e, emit) => this._onTransferEachOtherEvent(e, emit), droppable());
     this.on(ActiveSecretKey, () => this._onActiveSecretKey(), droppable());
     this.on(OpenCoinRecord, (e) => this._onOpenCoinRecord(e), droppable());
     this.on(CopyCashAddress, (e) => this.deps.copy(e.address));
@@ -225,7 +232,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
   }
 
   /** True when signed in with a main account; otherwise it has sent to login or toasted. */
-  private async gate(): Promise<boolean> {
+  private async gate(emit: Emitter<CoinDetailState>): Promise<boolean> {
     const { session } = this.deps;
     const status = await session.getStatus();
     const rows = await this.seedRows();
@@ -234,29 +241,38 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
       return false;
     }
     if (rows === undefined) {
-      this.deps.toast(WALLET_STORE_UNAVAILABLE);
+      this.refuse(WALLET_STORE_UNAVAILABLE, emit);
       return false;
     }
     if (rows.length === 0) {
-      this.deps.toast('请先添加主账户');
+      this.refuse('请先添加主账户', emit);
       return false;
     }
     return true;
   }
 
-  private async _onTransferInEvent(event: TransferInEvent): Promise<void> {
-    if (!(await this.gate())) return;
+  private refuse(text: string, emit: Emitter<CoinDetailState>): void {
+    emit(new CoinDetailState(this.state.status, { ...this.state, notice: notice(text) }));
+    // Left while the checks ran: no view hears the state, but the user still learns why.
+    if (this.isClosed) void walletToast(text);
+  }
+
+  private async _onTransferInEvent(event: TransferInEvent, emit: Emitter<CoinDetailState>): Promise<void> {
+    if (!(await this.gate(emit))) return;
     await this.deps.navigator.push(Global.routersTransferIn, this.freshArguments(event.args));
   }
 
-  private async _onTransferOutEvent(): Promise<void> {
-    if (!(await this.gate())) return;
+  private async _onTransferOutEvent(emit: Emitter<CoinDetailState>): Promise<void> {
+    if (!(await this.gate(emit))) return;
     await this.deps.navigator.push(Global.routersTransferOut);
     this.add(new InitEvent());
   }
 
-  private async _onTransferEachOtherEvent(event: TransferEachOtherEvent): Promise<void> {
-    if (!(await this.gate())) return;
+  private async _onTransferEachOtherEvent(
+    event: TransferEachOtherEvent,
+    emit: Emitter<CoinDetailState>,
+  ): Promise<void> {
+    if (!(await this.gate(emit))) return;
     await this.deps.navigator.push(Global.routersTransferEachOther, this.freshArguments(event.args));
     this.add(new InitEvent());
   }

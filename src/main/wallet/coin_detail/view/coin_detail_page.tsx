@@ -9,6 +9,7 @@ import { ClipboardUtil } from '@/utils/clipboard_util';
 import { balanceText, exactText } from '@/utils/points_amount';
 import { CommonEvaluatedButton } from '@/widget/common_evaluated_button/common_evaluated_button';
 import { refreshDefaults } from '@/widget/refresh/refresh_defaults';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { pointsSession, pointsSummary } from '../../points_wallet';
 import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
@@ -57,7 +58,6 @@ export default function CoinDetailPage({ arguments: raw }: { arguments?: unknown
           summary: pointsSummary,
           getIntegralDetail: (id, status) => new qlb_repository.CoinDetailRepository().getIntegralDetail(id, status),
           copy: (text) => ClipboardUtil.setData(text),
-          toast: walletToast,
         });
         return bloc;
       }}
@@ -70,6 +70,11 @@ export default function CoinDetailPage({ arguments: raw }: { arguments?: unknown
 function CoinDetailForm({ args }: { args: CoinDetailArguments }): ReactNode {
   const bloc = useProvided(CoinDetailBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(
+    bloc,
+    (s) => s.notice,
+    (t) => void walletToast(t),
+  );
   useEffect(() => bloc.add(new InitEvent()), [bloc]);
   const title = args.integralName === undefined || args.integralName === null ? '' : String(args.integralName);
   const navigator = useNavigator();

@@ -8,6 +8,7 @@ import {
   SetTransactionPasswordSubmitted,
 } from './set_transaction_password_bloc';
 import { FormStatus } from '@/ui_models/form_status';
+import { AppLoading } from '@/widget/loading/app_loading';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
@@ -105,6 +106,29 @@ describe('SetTransactionPasswordBloc', () => {
       release();
       await vi.waitFor(() => expect(services.createWalletFromWords).toHaveBeenCalledExactlyOnceWith('abcd1234', WORDS));
       expect(bloc.state.effect).toBeUndefined();
+    });
+
+    it.each([
+      ['a refused creation', '0', true, false, ['toast', '创建失败']],
+      ['a changed password', '1', true, true, ['success', '修改交易密码成功']],
+      ['a refused change', '1', false, true, ['toast', '修改交易密码失败']],
+    ])('%s that ends after the screen was left is still told, once', async (_n, isMine, uploaded, created, told) => {
+      const shown: string[][] = [];
+      const toast = vi.spyOn(AppLoading, 'showToast').mockImplementation((t) => void shown.push(['toast', t]));
+      const success = vi.spyOn(AppLoading, 'showSuccess').mockImplementation((t) => void shown.push(['success', t]));
+      let release!: () => void;
+      services.uploadTransactionPassword.mockImplementationOnce(
+        () => new Promise((r) => (release = () => r(uploaded))),
+      );
+      services.createWalletFromWords.mockResolvedValue(created);
+      const bloc = await filled('abcd1234', 'abcd1234', isMine);
+      bloc.add(new SetTransactionPasswordSubmitted());
+      await vi.waitFor(() => expect(services.uploadTransactionPassword).toHaveBeenCalled());
+      await bloc.close();
+      release();
+      await vi.waitFor(() => expect(shown).toEqual([told]));
+      toast.mockRestore();
+      success.mockRestore();
     });
 
     it('leaving before the upload starts sends nothing', async () => {

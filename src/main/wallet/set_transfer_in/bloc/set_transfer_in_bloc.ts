@@ -1,4 +1,5 @@
 import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
 import { adUnionFigure, normalisePoints } from '@/utils/points_amount';
 import { FormStatus, isSubmittable } from '@/ui_models/form_status';
 
@@ -16,26 +17,33 @@ export class SetTransferInState extends EquatableBase {
     /** The typed amount in ad points. */
     readonly setTransferInAd = '',
     readonly transferInAdUnion = '',
+    /** A toast for the view to show once. */
+    readonly notice: Notice | null = null,
   ) {
     super();
   }
 
-  copyWith(p: { status?: FormStatus; setTransferInAd?: string; transferInAdUnion?: string }): SetTransferInState {
+  copyWith(p: {
+    status?: FormStatus;
+    setTransferInAd?: string;
+    transferInAdUnion?: string;
+    notice?: Notice;
+  }): SetTransferInState {
     return new SetTransferInState(
       p.status ?? this.status,
       p.setTransferInAd ?? this.setTransferInAd,
       p.transferInAdUnion ?? this.transferInAdUnion,
+      p.notice ?? this.notice,
     );
   }
 
   protected props(): readonly unknown[] {
-    return [this.status, this.setTransferInAd, this.transferInAdUnion];
+    return [this.status, this.setTransferInAd, this.transferInAdUnion, this.notice];
   }
 }
 
 export interface SetTransferInDeps {
   pop(result: string): boolean;
-  toast(text: string): void;
 }
 
 /** The amount a pay code fixes; the page pops with it. */
@@ -64,7 +72,7 @@ export class SetTransferInBloc extends Bloc<SetTransferInEvent, SetTransferInSta
     // The payer's scanner refuses a code whose amount is no plain amount of four decimals at most.
     const checked = normalisePoints(this.state.setTransferInAd);
     if (!checked.ok) {
-      if (checked.message) this.deps.toast(checked.message);
+      if (checked.message) emit(this.state.copyWith({ notice: notice(checked.message) }));
       return;
     }
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));

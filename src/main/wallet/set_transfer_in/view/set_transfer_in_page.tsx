@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Provider, useBlocState, useProvided } from '@/bloc';
 import { useBackInterceptor, useNavigator } from '@/navigation';
 import { systemUi } from '@/platform/system_ui';
-import { ToastUtils } from '@/utils/toast_utils';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
 import { TransferInput } from '@/widget/transfer_input/TransferInput';
@@ -14,15 +14,7 @@ import './set_transfer_in_page.css';
 export default function SetTransferInPage(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Provider
-      type={SetTransferInBloc}
-      create={() =>
-        new SetTransferInBloc({
-          pop: (r) => navigator.pop(r),
-          toast: (t) => ToastUtils.show(t),
-        })
-      }
-    >
+    <Provider type={SetTransferInBloc} create={() => new SetTransferInBloc({ pop: (r) => navigator.pop(r) })}>
       <SetTransferInView />
     </Provider>
   );
@@ -32,6 +24,7 @@ function SetTransferInView(): ReactNode {
   const bloc = useProvided(SetTransferInBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  useNoticeToast(bloc, (s) => s.notice);
   useEffect(() => {
     void systemUi.setDarkOverlayTransparentStatusBar().catch(() => {});
   }, []);

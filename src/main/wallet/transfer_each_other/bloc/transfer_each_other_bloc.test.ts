@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { PointsSummary } from '../../points_wallet';
 import {
   AnimateChangeEvent,
@@ -10,6 +12,14 @@ import {
   type TransferEachOtherDeps,
 } from './transfer_each_other_bloc';
 import { ToPasswordPopWindowEvent, TransferToMainAccountPopWindowBloc } from './transfer_to_main_account_bloc';
+
+// The holder's own toast, for a refusal that comes after the page was left.
+vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
+  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
+  walletToast: vi.fn(async () => {}),
+}));
+
+beforeEach(() => vi.mocked(walletToast).mockClear());
 
 const facts: Record<string, string> = {
   cashAddress: 'CASH',
@@ -27,15 +37,17 @@ function setup(over: Partial<TransferEachOtherDeps> = {}) {
     } as unknown as PointsSummary,
     openToExchangeSheet: vi.fn(async () => '1' as string | undefined),
     openToMainSheet: vi.fn(async () => '1' as string | undefined),
-    toast: vi.fn(),
     ...over,
   } satisfies TransferEachOtherDeps;
   const bloc = new TransferEachOtherBloc(deps);
+  // What the page's view toasts, read off the holder's notices.
+  const toast = vi.fn();
+  onNotices(bloc, (s) => s.notice, toast);
   const run = async (...events: Parameters<TransferEachOtherBloc['add']>[0][]) => {
     for (const e of events) bloc.add(e);
     await bloc.settle();
   };
-  return { bloc, deps, run };
+  return { bloc, deps, toast, run };
 }
 
 describe('TransferEachOtherBloc', () => {
@@ -52,11 +64,11 @@ describe('TransferEachOtherBloc', () => {
   });
 
   it('after a completed swap the exchange balance is the limit and its own sheet opens', async () => {
-    const { bloc, deps, run } = setup();
+    const { bloc, deps, toast, run } = setup();
     await run(new InitEvent(), new AnimateChangeEvent('forward'));
     expect(bloc.state.flag).toBe(true);
     await run(new AnimateChangeEvent('completed'), new TransferEachOtherNextPressed('3.6442'));
-    expect(deps.toast).toHaveBeenCalledWith('资金不足');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('资金不足');
     await run(new TransferEachOtherNextPressed('3.6441'));
     expect(deps.openToMainSheet).toHaveBeenCalledWith({
       amount: '3.6441',
@@ -68,10 +80,33 @@ describe('TransferEachOtherBloc', () => {
   });
 
   it.each([['0'], ['0.0000']])('zero (%j) never reaches a sheet', async (amount) => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new InitEvent(), new TransferEachOtherNextPressed(amount));
-    expect(deps.toast).toHaveBeenCalledWith('转出资金不能为0');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('转出资金不能为0');
     expect(deps.openToExchangeSheet).not.toHaveBeenCalled();
+  });
+
+  it('the same refusal tapped twice is said twice; later edits do not repeat it', async () => {
+    const { toast, run } = setup();
+    await run(new InitEvent(), new TransferEachOtherNextPressed('0'));
+    await run(new TransferEachOtherNextPressed('0'), new TransferEachOtherAdChanged('5'), new InitEvent());
+    expect(toast.mock.calls).toEqual([['转出资金不能为0'], ['转出资金不能为0']]);
+    expect(walletToast).not.toHaveBeenCalled();
+  });
+
+  it('a refusal whose balance read ends after the page was left is still told, once', async () => {
+    let cash!: (amount: string) => void;
+    const getDetailInfo = vi.fn(async (k: string) =>
+      k === 'cashAmount' ? new Promise<string>((r) => (cash = r)) : facts[k],
+    );
+    const { bloc, toast } = setup({ summary: { getDetailInfo } as unknown as PointsSummary });
+    bloc.add(new InitEvent());
+    bloc.add(new TransferEachOtherNextPressed('200'));
+    await vi.waitFor(() => expect(cash).toBeTypeOf('function'));
+    await bloc.close();
+    cash('100');
+    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('资金不足'));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a swap empties the amount so "下 一 步" is off over the empty field', async () => {

@@ -1,4 +1,6 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { adUnionText, checkTransferAmount } from '@/utils/points_amount';
 import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
@@ -41,6 +43,8 @@ interface Fields {
   expenseAmount: string;
   submitting: boolean;
   clearCount: number;
+  /** A toast for the view to show once. */
+  notice: Notice | null;
 }
 
 export class TransferEachOtherState extends EquatableBase implements Fields {
@@ -54,6 +58,7 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
   readonly expenseAmount: string;
   readonly submitting: boolean;
   readonly clearCount: number;
+  readonly notice: Notice | null;
 
   constructor(f: Partial<Fields> = {}) {
     super();
@@ -67,6 +72,7 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
     this.expenseAmount = f.expenseAmount ?? '0.0';
     this.submitting = f.submitting ?? false;
     this.clearCount = f.clearCount ?? 0;
+    this.notice = f.notice ?? null;
   }
 
   copyWith(f: Partial<Fields>): TransferEachOtherState {
@@ -90,6 +96,7 @@ export class TransferEachOtherState extends EquatableBase implements Fields {
       this.expenseAmount,
       this.submitting,
       this.clearCount,
+      this.notice,
     ];
   }
 }
@@ -100,7 +107,6 @@ export interface TransferEachOtherDeps {
   openToExchangeSheet(args: TransferOutPopWindowArgs): Promise<string | undefined>;
   /** Exchange to main: its own sheet, no key involved. */
   openToMainSheet(args: { amount: string; cashAddress: string; expenseAddress: string }): Promise<string | undefined>;
-  toast(text: string): void;
 }
 
 /** Moves between the user's main and exchange accounts. */
@@ -172,7 +178,7 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
     const { flag, cashAddress, expenseAddress } = this.state;
     const checked = checkTransferAmount(event.amount, this.state.payingAmount);
     if (!checked.ok) {
-      if (checked.message) this.deps.toast(checked.message);
+      if (checked.message) this.refuse(checked.message, emit);
       return;
     }
     const done = await confirmTransfer(
@@ -193,5 +199,11 @@ export class TransferEachOtherBloc extends Bloc<TransferEachOtherEvent, Transfer
             }),
     );
     if (done) this.add(new TransferEachOtherOnNextSubmited());
+  }
+
+  private refuse(text: string, emit: Emitter<TransferEachOtherState>): void {
+    emit(this.state.copyWith({ notice: notice(text) }));
+    // Left while the balance was read: no view hears the state, but the user still learns why.
+    if (this.isClosed) void walletToast(text);
   }
 }

@@ -5,6 +5,7 @@ import { useNavigator } from '@/navigation';
 import { balanceText, sendAllText } from '@/utils/points_amount';
 import { TextEditingController } from '@/widget/text_input/text_editing_controller';
 import { FormStatus } from '@/ui_models/form_status';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { pointsSummary } from '../../points_wallet';
 import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
@@ -40,7 +41,6 @@ export default function TransferEachOtherPage(): ReactNode {
           summary: pointsSummary,
           openToExchangeSheet: (args) => showTransferOutPopWindowPage(navigator, args, services),
           openToMainSheet: (args) => showTransferToMainAccountPopWindowPage(navigator, args, services),
-          toast: walletToast,
         });
         bloc.add(new InitEvent());
         return bloc;
@@ -54,6 +54,11 @@ export default function TransferEachOtherPage(): ReactNode {
 function TransferEachOtherForm(): ReactNode {
   const bloc = useProvided(TransferEachOtherBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(
+    bloc,
+    (s) => s.notice,
+    (t) => void walletToast(t),
+  );
   const [ad] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement>(null);
   // Where the labels are heading: swapped (forward) or back (reverse).

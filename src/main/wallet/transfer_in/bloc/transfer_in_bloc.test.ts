@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
+import { ToastUtils } from '@/utils/toast_utils';
 import { PlatformUnavailableError } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
@@ -26,16 +29,20 @@ function setup(over: Partial<TransferInDeps> = {}) {
     checkPermission: vi.fn(async () => permission),
     requestPermission: vi.fn(async (): Promise<PermissionState> => (permission = 'granted')),
     saveImage: vi.fn(async () => true),
-    toast: vi.fn(),
     ...over,
   } satisfies TransferInDeps;
   const bloc = new TransferInBloc(deps);
+  // What the page's view toasts, read off the holder's notices.
+  const toast = vi.fn();
+  onNotices(bloc, (s) => s.notice, toast);
   const run = async (e: Parameters<TransferInBloc['add']>[0]) => {
     bloc.add(e);
     await bloc.settle();
   };
-  return { bloc, deps, run, deny: () => (permission = 'denied') };
+  return { bloc, deps, toast, run, deny: () => (permission = 'denied') };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const decoded = (text: string) => WalletQrUtil.decodeQrUrl(text);
 
@@ -68,15 +75,35 @@ describe('TransferInBloc', () => {
   });
 
   it('saving without the permission only asks for it; the next tap saves', async () => {
-    const { deps, run, deny } = setup();
+    const { deps, toast, run, deny } = setup();
     deny();
     await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
     expect(deps.requestPermission).toHaveBeenCalled();
     expect(deps.saveImage).not.toHaveBeenCalled();
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
     expect(deps.saveImage).toHaveBeenCalledWith('data:image/png;base64,AAAA');
-    expect(deps.toast).toHaveBeenCalledWith('保存成功');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功');
+  });
+
+  it('two saves say so twice; a later code change does not repeat it', async () => {
+    const { toast, run } = setup();
+    await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    await run(new ChangeAmountEvent('3'));
+    expect(toast.mock.calls).toEqual([['保存成功'], ['保存成功']]);
+  });
+
+  it('a save that ends after the page was left is still told, once', async () => {
+    let finish!: (saved: boolean) => void;
+    const { bloc, toast } = setup({ saveImage: () => new Promise<boolean>((r) => (finish = r)) });
+    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    bloc.add(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    await vi.waitFor(() => expect(finish).toBeTypeOf('function'));
+    await bloc.close();
+    finish(true);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('保存成功'));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -87,24 +114,25 @@ describe('TransferInBloc', () => {
       '保存失败',
     ],
   ])('%s: "保存失败"', async (_name, saveImage, message) => {
-    const { deps, run } = setup({ saveImage: vi.fn(saveImage) });
+    const { toast, run } = setup({ saveImage: vi.fn(saveImage) });
     await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
-    expect(deps.toast).toHaveBeenCalledWith(message);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
   });
 
   it('a capture that fails ends the save silently', async () => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new SaveImageEvent(async () => Promise.reject(new Error('tainted canvas'))));
     expect(deps.saveImage).not.toHaveBeenCalled();
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
 describe('SetTransferInBloc', () => {
   function make() {
     const pop = vi.fn(() => true);
+    const bloc = new SetTransferInBloc({ pop });
     const toast = vi.fn();
-    const bloc = new SetTransferInBloc({ pop, toast });
+    onNotices(bloc, (s) => s.notice, toast);
     const run = async (...events: Parameters<SetTransferInBloc['add']>[0][]) => {
       for (const e of events) bloc.add(e);
       await bloc.settle();
@@ -141,7 +169,14 @@ describe('SetTransferInBloc', () => {
     const { pop, toast, run } = make();
     await run(new SetTransferInAdChanged(typed), new SetTransferInOnNextChanged());
     expect(pop).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('请输入正确的金额');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入正确的金额');
+  });
+
+  it('a refused amount tapped twice is said twice', async () => {
+    const { toast, run } = make();
+    await run(new SetTransferInAdChanged('.5'), new SetTransferInOnNextChanged());
+    await run(new SetTransferInOnNextChanged());
+    expect(toast.mock.calls).toEqual([['请输入正确的金额'], ['请输入正确的金额']]);
   });
 
   it('untouched: "下 一 步" does nothing', async () => {

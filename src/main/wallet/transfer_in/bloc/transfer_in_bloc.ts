@@ -1,6 +1,8 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
 import { isPlatformUnavailable } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
+import { ToastUtils } from '@/utils/toast_utils';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
 
 /** @public Every value, used or not. */
@@ -32,6 +34,8 @@ export class TransferInState {
     /** The pay-QR text to draw; empty when it could not be built. */
     readonly qrText = '',
     readonly settingAmount = '',
+    /** A toast for the view to show once. */
+    readonly notice: Notice | null = null,
   ) {}
 }
 
@@ -41,7 +45,6 @@ export interface TransferInDeps {
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
   saveImage(dataUrl: string): Promise<boolean>;
-  toast(text: string): void;
 }
 
 /** The receive page: a pay code for the main account, with or without a fixed amount. */
@@ -53,17 +56,24 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
     this.on(InitEvent, (_e, emit) => this.showCode('0', '', emit));
     this.on(ChangeAmountEvent, (e, emit) => this.showCode(e.amount, e.amount, emit));
     this.on(ClearAmountEvent, (_e, emit) => this.showCode('0', '', emit));
-    this.on(SaveImageEvent, (e) => this._saveImage(e), droppable());
+    this.on(SaveImageEvent, (e, emit) => this._saveImage(e, emit), droppable());
   }
 
   private showCode(amount: string, settingAmount: string, emit: Emitter<TransferInState>): void {
     const text = this.deps.cashAddress
       ? WalletQrUtil.payUrlWithAddress(this.deps.cashAddress, amount, this.deps.integralId)
       : '';
-    emit(new TransferInState(text ? TransferInStatus.success : TransferInStatus.failure, text, settingAmount));
+    emit(
+      new TransferInState(
+        text ? TransferInStatus.success : TransferInStatus.failure,
+        text,
+        settingAmount,
+        this.state.notice,
+      ),
+    );
   }
 
-  private async _saveImage(event: SaveImageEvent): Promise<void> {
+  private async _saveImage(event: SaveImageEvent, emit: Emitter<TransferInState>): Promise<void> {
     if ((await this.deps.checkPermission()) !== 'granted') {
       // The user taps again once it is granted.
       await this.deps.requestPermission();
@@ -82,6 +92,10 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
     } catch (error) {
       if (!isPlatformUnavailable(error)) throw error;
     }
-    this.deps.toast(saved ? '保存成功' : '保存失败');
+    const text = saved ? '保存成功' : '保存失败';
+    const { status, qrText, settingAmount } = this.state;
+    emit(new TransferInState(status, qrText, settingAmount, notice(text)));
+    // Left while the album ran: no view hears the state, but the user still learns how it went.
+    if (this.isClosed) ToastUtils.show(text);
   }
 }

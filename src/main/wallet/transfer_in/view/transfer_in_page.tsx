@@ -5,8 +5,8 @@ import { useNavigator } from '@/navigation';
 import { album } from '@/platform/album';
 import { permissions } from '@/platform/permissions';
 import { ClipboardUtil } from '@/utils/clipboard_util';
-import { ToastUtils } from '@/utils/toast_utils';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import {
   ChangeAmountEvent,
   ClearAmountEvent,
@@ -36,7 +36,6 @@ export default function TransferInPage({ arguments: raw }: { arguments?: unknown
           checkPermission: () => permissions.check('photos'),
           requestPermission: () => permissions.request('photos'),
           saveImage: (dataUrl) => album.saveImage(dataUrl),
-          toast: (t) => ToastUtils.show(t),
         })
       }
     >
@@ -50,6 +49,7 @@ function TransferInView({ cashAddress }: { cashAddress: string }): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const code = useRef<PayQrCodeHandle>(null);
+  useNoticeToast(bloc, (s) => s.notice);
   useEffect(() => bloc.add(new InitEvent()), [bloc]);
 
   const setAmount = async () => {

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { FormStatus } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import {
@@ -12,6 +14,14 @@ import {
   type TransferOutDeps,
 } from './transfer_out_bloc';
 
+// The holder's own toast, for a refusal that comes after the page was left.
+vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
+  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
+  walletToast: vi.fn(async () => {}),
+}));
+
+beforeEach(() => vi.mocked(walletToast).mockClear());
+
 function summaryOf(facts: Record<string, string>): PointsSummary {
   return {
     getCoinInfo: vi.fn(),
@@ -24,15 +34,17 @@ function setup(over: Partial<TransferOutDeps> = {}, facts = { cashAddress: 'MAIN
   const deps = {
     summary: summaryOf(facts),
     openConfirmSheet: vi.fn(async () => '1' as string | undefined),
-    toast: vi.fn(),
     ...over,
   } satisfies TransferOutDeps;
   const bloc = new TransferOutBloc(deps);
+  // What the page's view toasts, read off the holder's notices.
+  const toast = vi.fn();
+  onNotices(bloc, (s) => s.notice, toast);
   const run = async (...events: Parameters<TransferOutBloc['add']>[0][]) => {
     for (const e of events) bloc.add(e);
     await bloc.settle();
   };
-  return { bloc, deps, run };
+  return { bloc, deps, toast, run };
 }
 
 describe('TransferOutBloc', () => {
@@ -77,7 +89,7 @@ describe('TransferOutBloc', () => {
     ['0', '转出资金不能为0'],
     ['', 'nothing'],
   ])('"下 一 步" with %j → %s', async (amount, outcome) => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new GetBalanceEvent(), new TransferOutNextPressed(' PAYEE ', amount));
     if (outcome.startsWith('sheet ')) {
       expect(deps.openConfirmSheet).toHaveBeenCalledWith({
@@ -88,8 +100,35 @@ describe('TransferOutBloc', () => {
       });
     } else {
       expect(deps.openConfirmSheet).not.toHaveBeenCalled();
-      expect(vi.mocked(deps.toast).mock.calls).toEqual(outcome === 'nothing' ? [] : [[outcome]]);
+      expect(toast.mock.calls).toEqual(outcome === 'nothing' ? [] : [[outcome]]);
     }
+  });
+
+  it('a blank payee is refused after the amount, each tap said again; later edits do not repeat it', async () => {
+    const { deps, toast, run } = setup();
+    await run(new GetBalanceEvent(), new TransferOutNextPressed('   ', '1'));
+    await run(new TransferOutNextPressed('', '1'));
+    await run(new TransferOutAdChanged('2'), new GetBalanceEvent());
+    expect(deps.openConfirmSheet).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(Array(2).fill(['请输入转入方广告积分主账户地址']));
+    expect(walletToast).not.toHaveBeenCalled();
+  });
+
+  it('a refusal whose balance read ends after the page was left is still told, once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const summary = summaryOf({ cashAddress: 'MAIN', cashAmount: '5' });
+    vi.mocked(summary.getDetailInfo).mockImplementationOnce(async () => {
+      await gate;
+      return 'MAIN';
+    });
+    const { bloc, toast } = setup({ summary });
+    bloc.add(new GetBalanceEvent());
+    bloc.add(new TransferOutNextPressed('PAYEE', '0'));
+    await bloc.close();
+    release();
+    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('转出资金不能为0'));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a completed transfer clears the fields and reads the balance again; a cancelled one keeps everything', async () => {
@@ -154,11 +193,11 @@ describe('TransferOutBloc', () => {
   });
 
   it('a scanned six-decimal amount is refused at "下 一 步" by the amount rules', async () => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new GetBalanceEvent(), new QrCodeDataReturn({ address: 'PAYEE', amount: '0.123456' }));
     await run(new TransferOutNextPressed('PAYEE', '0.123456'));
     expect(deps.openConfirmSheet).not.toHaveBeenCalled();
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([['请输入正确的金额']]);
+    expect(toast.mock.calls).toEqual([['请输入正确的金额']]);
   });
 
   it('a summary that cannot be read leaves the initial balance', async () => {

@@ -1,4 +1,6 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
 import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
@@ -47,6 +49,8 @@ interface Fields {
   submitting: boolean;
   /** Bumped when the fields are to be emptied (after a completed transfer). */
   clearCount: number;
+  /** A toast for the view to show once. */
+  notice: Notice | null;
 }
 
 export class TransferOutState extends EquatableBase implements Fields {
@@ -59,6 +63,7 @@ export class TransferOutState extends EquatableBase implements Fields {
   readonly mainAmount: string;
   readonly submitting: boolean;
   readonly clearCount: number;
+  readonly notice: Notice | null;
 
   constructor(f: Partial<Fields> = {}) {
     super();
@@ -71,6 +76,7 @@ export class TransferOutState extends EquatableBase implements Fields {
     this.mainAmount = f.mainAmount ?? '0.0';
     this.submitting = f.submitting ?? false;
     this.clearCount = f.clearCount ?? 0;
+    this.notice = f.notice ?? null;
   }
 
   copyWith(f: Partial<Fields>): TransferOutState {
@@ -88,6 +94,7 @@ export class TransferOutState extends EquatableBase implements Fields {
       this.mainAmount,
       this.submitting,
       this.clearCount,
+      this.notice,
     ];
   }
 }
@@ -95,7 +102,6 @@ export class TransferOutState extends EquatableBase implements Fields {
 export interface TransferOutDeps {
   summary: PointsSummary;
   openConfirmSheet(args: TransferOutPopWindowArgs): Promise<string | undefined>;
-  toast(text: string): void;
 }
 
 function text(v: unknown): string {
@@ -176,11 +182,11 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
     await this.balances.settled();
     const checked = checkTransferAmount(event.amount, this.state.mainAmount);
     if (!checked.ok) {
-      if (checked.message) this.deps.toast(checked.message);
+      if (checked.message) this.refuse(checked.message, emit);
       return;
     }
     if (event.address.trim() === '') {
-      this.deps.toast('请输入转入方广告积分主账户地址');
+      this.refuse('请输入转入方广告积分主账户地址', emit);
       return;
     }
     const done = await confirmTransfer(
@@ -195,5 +201,11 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
         }),
     );
     if (done) this.add(new TransferOutOnNextSubmited());
+  }
+
+  private refuse(text: string, emit: Emitter<TransferOutState>): void {
+    emit(this.state.copyWith({ notice: notice(text) }));
+    // Left while the balance was read: no view hears the state, but the user still learns why.
+    if (this.isClosed) void walletToast(text);
   }
 }

@@ -19,6 +19,7 @@ import {
   TransferOutUserChanged,
 } from '../bloc/transfer_out_bloc';
 import { FormStatus } from '@/ui_models/form_status';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import {
   AdAmountCard,
   PointsTransferCard,
@@ -44,7 +45,6 @@ export default function TransferOutPage({ arguments: raw }: { arguments?: unknow
         const bloc = new TransferOutBloc({
           summary: pointsSummary,
           openConfirmSheet: (args) => showTransferOutPopWindowPage(navigator, args, services),
-          toast: walletToast,
         });
         bloc.add(new GetBalanceEvent());
         return bloc;
@@ -64,6 +64,11 @@ function TransferOutForm({
 }): ReactNode {
   const bloc = useProvided(TransferOutBloc);
   const state = useBlocState(bloc);
+  useNoticeToast(
+    bloc,
+    (s) => s.notice,
+    (t) => void walletToast(t),
+  );
   const [user] = useState(() => new TextEditingController());
   const [ad] = useState(() => new TextEditingController());
   const userField = useRef<HTMLInputElement>(null);

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
 import { qlb_repository } from '@/qlb_repository';
+import { ToastUtils } from '@/utils/toast_utils';
 import {
   PassWordChangedEvent,
   PopWindowOnNextEvent,
@@ -9,22 +11,29 @@ import {
   type TransferOutPasswordDeps,
 } from './transfer_out_password_bloc';
 
+// The holder's own toast, for a result that comes after the sheet was closed.
+vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+
+beforeEach(() => vi.mocked(ToastUtils.show).mockClear());
+
 function setup(over: Partial<TransferOutPasswordDeps> = {}) {
   const deps = {
     transferOut: vi.fn(async () => true),
     exchangeToMain: vi.fn(async () => ({ data: { status: 'SUCCESS' } })),
     refreshSummary: vi.fn(async () => ({})),
     notifyBalanceChanged: vi.fn(),
-    toast: vi.fn(),
     close: vi.fn(),
     ...over,
   } satisfies TransferOutPasswordDeps;
   const bloc = new TransferOutPasswordBloc(deps);
+  // What the sheet toasts, read off the holder's notices.
+  const toast = vi.fn();
+  onNotices(bloc, (s) => s.message, toast);
   const run = async (...events: Parameters<TransferOutPasswordBloc['add']>[0][]) => {
     for (const e of events) bloc.add(e);
     await bloc.settle();
   };
-  return { bloc, deps, run };
+  return { bloc, deps, toast, run };
 }
 
 const out = () => new PopWindowOnNextEvent('12.5', 'PAYEE', 'PAYER', { publicKey: 'PK' });
@@ -32,10 +41,10 @@ const toMain = () => new PopWindowOnNextToMainAccountEvent('3');
 
 describe('TransferOutPasswordBloc: transfer out', () => {
   it('sends the exact amount, addresses, the password with its blanks and the payer key; closes with "1"', async () => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new PassWordChangedEvent(' pass word '), out());
     expect(deps.transferOut).toHaveBeenCalledWith('12.5', 'PAYEE', 'PAYER', ' pass word ', 'PK');
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账成功']]);
+    expect(toast.mock.calls).toEqual([['转账成功']]);
     expect(deps.close).toHaveBeenCalledWith('1');
     expect(deps.exchangeToMain).not.toHaveBeenCalled();
   });
@@ -60,9 +69,9 @@ describe('TransferOutPasswordBloc: transfer out', () => {
       new qlb_repository.WalletSeedLockedException().message,
     ],
   ])('%s: says so, stays open, and the same password can be sent again', async (_name, transferOut, message) => {
-    const { bloc, deps, run } = setup({ transferOut: vi.fn(transferOut) });
+    const { bloc, deps, toast, run } = setup({ transferOut: vi.fn(transferOut) });
     await run(new PassWordChangedEvent('secret'), out());
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([[message]]);
+    expect(toast.mock.calls).toEqual([[message]]);
     expect(deps.close).not.toHaveBeenCalled();
     expect(bloc.state.submitting).toBe(false);
     vi.mocked(deps.transferOut).mockResolvedValueOnce(true);
@@ -75,9 +84,9 @@ describe('TransferOutPasswordBloc: transfer out', () => {
     ['an order that is not the confirmed one', new qlb_repository.TransferOrderMismatchException()],
     ['no records before sending', new qlb_repository.TransferNotStartedException()],
   ])('%s: says why, and nothing else', async (_name, error) => {
-    const { deps, run } = setup({ transferOut: vi.fn(async () => Promise.reject(error)) });
+    const { deps, toast, run } = setup({ transferOut: vi.fn(async () => Promise.reject(error)) });
     await run(new PassWordChangedEvent('secret'), out());
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([[error.message]]);
+    expect(toast.mock.calls).toEqual([[error.message]]);
     expect(deps.close).not.toHaveBeenCalled();
   });
 
@@ -88,10 +97,10 @@ describe('TransferOutPasswordBloc: transfer out', () => {
     '%s with an unknown outcome: never "转账失败", the sheet says the result is being checked until it is known',
     async (_name, event, dep) => {
       const unknown = () => Promise.reject(new qlb_repository.TransferOutcomeUnknownException());
-      const { bloc, deps, run } = setup({ [dep]: vi.fn(unknown) });
+      const { bloc, deps, toast, run } = setup({ [dep]: vi.fn(unknown) });
       await run(new PassWordChangedEvent('secret'), event());
       const message = new qlb_repository.TransferOutcomeUnknownException().message;
-      expect(vi.mocked(deps.toast).mock.calls).toEqual([[message]]);
+      expect(toast.mock.calls).toEqual([[message]]);
       expect(bloc.state.notice).toBe(message);
       expect(bloc.state.submitting).toBe(false);
       expect(deps.close).not.toHaveBeenCalled();
@@ -104,17 +113,17 @@ describe('TransferOutPasswordBloc: transfer out', () => {
       await run(event());
       expect(seen[0]).toBe(kCheckingNotice);
       expect(bloc.state.notice).toBe('');
-      expect(vi.mocked(deps.toast).mock.calls.at(-1)).toEqual(['转账成功']);
+      expect(toast.mock.calls.at(-1)).toEqual(['转账成功']);
       expect(deps.close).toHaveBeenCalledWith('1');
     },
   );
 
   it('a made transfer closes the sheet even when the summary refresh fails', async () => {
-    const { deps, run } = setup({
+    const { deps, toast, run } = setup({
       refreshSummary: vi.fn(async () => Promise.reject(new Error('offline'))),
     });
     await run(new PassWordChangedEvent('secret'), out());
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账成功']]);
+    expect(toast.mock.calls).toEqual([['转账成功']]);
     expect(deps.close).toHaveBeenCalledWith('1');
   });
 
@@ -135,12 +144,13 @@ describe('TransferOutPasswordBloc: transfer out', () => {
 
 describe('TransferOutPasswordBloc: exchange to main', () => {
   it('"SUCCESS" refreshes, says so, notifies and closes; no key is used', async () => {
-    const { deps, run } = setup();
+    const { deps, toast, run } = setup();
     await run(new PassWordChangedEvent('secret'), toMain());
     expect(deps.exchangeToMain).toHaveBeenCalledWith('3', 'secret');
     expect(deps.transferOut).not.toHaveBeenCalled();
     expect(deps.refreshSummary).toHaveBeenCalled();
     expect(deps.notifyBalanceChanged).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([['转账成功']]);
     expect(deps.close).toHaveBeenCalledWith('1');
   });
 
@@ -158,12 +168,75 @@ describe('TransferOutPasswordBloc: exchange to main', () => {
     ['no answer', async () => Promise.reject(new Error('timeout'))],
     ['a reply without "data"', async () => ({ status: 'SUCCESS' })],
   ])('%s says "转账失败" and stays open', async (_name, exchangeToMain) => {
-    const { deps, run } = setup({
+    const { deps, toast, run } = setup({
       exchangeToMain: vi.fn(exchangeToMain) as TransferOutPasswordDeps['exchangeToMain'],
     });
     await run(new PassWordChangedEvent('secret'), toMain());
-    expect(vi.mocked(deps.toast).mock.calls).toEqual([['转账失败']]);
+    expect(toast.mock.calls).toEqual([['转账失败']]);
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.notifyBalanceChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransferOutPasswordBloc: what the user is told', () => {
+  it.each([
+    ['transfer out', out],
+    ['exchange to main', toMain],
+  ])('%s: "转账成功" shows while the sheet is still open, then it closes', async (_name, event) => {
+    const { deps, run, bloc } = setup();
+    const shown: { text: string; closed: boolean }[] = [];
+    onNotices(
+      bloc,
+      (s) => s.message,
+      (text) => shown.push({ text, closed: vi.mocked(deps.close).mock.calls.length > 0 }),
+    );
+    await run(new PassWordChangedEvent('secret'), event());
+    expect(shown).toEqual([{ text: '转账成功', closed: false }]);
+    expect(deps.close).toHaveBeenCalledWith('1');
+  });
+
+  it('the same failure twice is said twice', async () => {
+    const { toast, run } = setup({ transferOut: vi.fn(async () => false) });
+    await run(new PassWordChangedEvent('secret'), out());
+    await run(out());
+    expect(toast.mock.calls).toEqual([['转账失败'], ['转账失败']]);
+  });
+
+  const unsure = (): Promise<never> => Promise.reject(new qlb_repository.TransferOutcomeUnknownException());
+  const unsureMessage = new qlb_repository.TransferOutcomeUnknownException().message;
+  it.each([
+    ['a made transfer', out, { transferOut: async (): Promise<boolean> => true }, '转账成功'],
+    ['a refused transfer', out, { transferOut: async (): Promise<boolean> => false }, '转账失败'],
+    ['a transfer with an unknown outcome', out, { transferOut: unsure }, unsureMessage],
+    ['a made move', toMain, {}, '转账成功'],
+    ['a refused move', toMain, { exchangeToMain: async () => ({ data: { status: 'FAIL' } }) }, '转账失败'],
+    ['a move with an unknown outcome', toMain, { exchangeToMain: unsure }, unsureMessage],
+  ] as const)('%s that ends after the sheet was closed is still told, once', async (_name, event, answer, text) => {
+    let answered!: () => void;
+    const waiting = new Promise<void>((r) => (answered = r));
+    const late =
+      <T>(f: () => Promise<T>) =>
+      async () => {
+        await waiting;
+        return f();
+      };
+    const over = Object.fromEntries(
+      Object.entries(answer).map(([k, f]) => [k, vi.fn(late(f as () => Promise<unknown>))]),
+    );
+    const { bloc, toast, run } = setup(over as Partial<TransferOutPasswordDeps>);
+    await run(new PassWordChangedEvent('secret'));
+    bloc.add(event());
+    await vi.waitFor(() => expect(bloc.state.submitting).toBe(true));
+    await bloc.close();
+    answered();
+    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith(text));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a result told in the open sheet is not told again by the holder', async () => {
+    const { toast, run } = setup();
+    await run(new PassWordChangedEvent('secret'), out());
+    expect(toast.mock.calls).toEqual([['转账成功']]);
+    expect(ToastUtils.show).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
+import { notice as oneShot, type Notice } from '@/bloc/notice';
 import { qlb_repository } from '@/qlb_repository';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { FormStatus } from '@/ui_models/form_status';
@@ -38,6 +39,8 @@ export class TransferOutPasswordState extends EquatableBase {
     readonly submitting = false,
     /** Shown in the sheet while the result of a sent transfer is not known yet. */
     readonly notice = '',
+    /** A toast for the sheet to show once. */
+    readonly message: Notice | null = null,
   ) {
     super();
   }
@@ -47,17 +50,19 @@ export class TransferOutPasswordState extends EquatableBase {
     password?: string;
     submitting?: boolean;
     notice?: string;
+    message?: Notice;
   }): TransferOutPasswordState {
     return new TransferOutPasswordState(
       p.status ?? this.status,
       p.password ?? this.password,
       p.submitting ?? this.submitting,
       p.notice ?? this.notice,
+      p.message ?? this.message,
     );
   }
 
   protected props(): readonly unknown[] {
-    return [this.status, this.password, this.submitting, this.notice];
+    return [this.status, this.password, this.submitting, this.notice, this.message];
   }
 }
 
@@ -67,7 +72,6 @@ export interface TransferOutPasswordDeps {
   /** Fetches and stores a new points summary. */
   refreshSummary(): Promise<unknown>;
   notifyBalanceChanged(): void;
-  toast(text: string): void;
   close(result: string): void;
 }
 
@@ -104,10 +108,10 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
         }),
       ),
     );
-    this.on(PopWindowOnNextEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e)), submit);
+    this.on(PopWindowOnNextEvent, (e, emit) => this.submitting(emit, () => this._onPopWindowOnNext(e, emit)), submit);
     this.on(
       PopWindowOnNextToMainAccountEvent,
-      (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e)),
+      (e, emit) => this.submitting(emit, () => this._onPopWindowOnNextToMainAccount(e, emit)),
       submit,
     );
   }
@@ -123,10 +127,19 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
       if (!(error instanceof qlb_repository.TransferOutcomeUnknownException)) throw error;
       // The result is being found out: the sheet says so until a later "确 定" learns it.
       notice = error.message;
-      this.deps.toast(error.message);
+      this.say(error.message, emit);
     } finally {
       emit(this.state.copyWith({ submitting: false, notice }));
     }
+  }
+
+  /**
+   * The sheet toasts it. A sheet closed while the transfer ran cannot, and the user must still
+   * learn how it went; the toast module loads late so the holder stays free of the view kit.
+   */
+  private say(text: string, emit: Emitter<TransferOutPasswordState>): void {
+    emit(this.state.copyWith({ message: oneShot(text) }));
+    if (this.isClosed) void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show(text));
   }
 
   private async refreshQuietly(): Promise<void> {
@@ -137,7 +150,10 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
     }
   }
 
-  private async _onPopWindowOnNext(event: PopWindowOnNextEvent): Promise<void> {
+  private async _onPopWindowOnNext(
+    event: PopWindowOnNextEvent,
+    emit: Emitter<TransferOutPasswordState>,
+  ): Promise<void> {
     const publicKey = event.walletAddressModel?.publicKey;
     if (!publicKey) return;
     let done: boolean;
@@ -151,19 +167,22 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
       );
     } catch (error) {
       if (error instanceof qlb_repository.TransferOutcomeUnknownException) throw error;
-      this.deps.toast(namedFailure(error) ?? '转账失败');
+      this.say(namedFailure(error) ?? '转账失败', emit);
       return;
     }
     if (!done) {
-      this.deps.toast('转账失败');
+      this.say('转账失败', emit);
       return;
     }
-    this.deps.toast('转账成功');
+    this.say('转账成功', emit);
     await this.refreshQuietly();
     this.deps.close('1');
   }
 
-  private async _onPopWindowOnNextToMainAccount(event: PopWindowOnNextToMainAccountEvent): Promise<void> {
+  private async _onPopWindowOnNextToMainAccount(
+    event: PopWindowOnNextToMainAccountEvent,
+    emit: Emitter<TransferOutPasswordState>,
+  ): Promise<void> {
     let reply: JsonObject | undefined;
     try {
       reply = await this.deps.exchangeToMain(event.amount, this.state.password);
@@ -171,18 +190,18 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
       if (error instanceof qlb_repository.TransferOutcomeUnknownException) throw error;
       const named = namedFailure(error);
       if (named) {
-        this.deps.toast(named);
+        this.say(named, emit);
         return;
       }
       reply = undefined;
     }
     const data = reply && isJsonObject(reply.data) ? reply.data : undefined;
     if (data?.status !== 'SUCCESS') {
-      this.deps.toast('转账失败');
+      this.say('转账失败', emit);
       return;
     }
     await this.refreshQuietly();
-    this.deps.toast('转账成功');
+    this.say('转账成功', emit);
     this.deps.notifyBalanceChanged();
     this.deps.close('1');
   }

@@ -3,9 +3,9 @@ import { useBlocState } from '@/bloc';
 import { assetImage } from '@/common/app_images';
 import type { NavigatorController } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { LongBlueButton } from '@/widget/long_blue_button/long_blue_button';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import { pointsSummary } from '../../points_wallet';
 import {
   kToMainAccountTitle,
@@ -42,6 +42,7 @@ function PasswordPanel({
   close: (r?: string) => void;
 }): ReactNode {
   const state = useBlocState(bloc);
+  useNoticeToast(bloc, (s) => s.message);
   const submit = () => {
     if (args.title === kToMainAccountTitle) bloc.add(new PopWindowOnNextToMainAccountEvent(args.amount));
     else
@@ -108,7 +109,6 @@ function PasswordSheet({
           qlb_repository.TransferRepository.exchangeAccountTransferToMainAccount(amount, password),
         refreshSummary: () => pointsSummary.refresh(),
         notifyBalanceChanged: services.notifyBalanceChanged,
-        toast: (t) => ToastUtils.show(t),
         close,
         ...services.deps,
       }),

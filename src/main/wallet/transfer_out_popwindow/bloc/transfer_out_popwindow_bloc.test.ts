@@ -1,9 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNotices } from '@tests/kits/notice_kit';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   TransferOutPopWindowBloc,
   TransferOutPopwindowSubmitted,
   type TransferOutPopWindowDeps,
 } from './transfer_out_popwindow_bloc';
+
+// The holder's own toast, for a result that comes after the sheet was closed.
+vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
+  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
+  walletToast: vi.fn(async () => {}),
+}));
+
+beforeEach(() => vi.mocked(walletToast).mockClear());
 
 function setup(over: Partial<TransferOutPopWindowDeps> = {}) {
   const deps = {
@@ -11,16 +21,23 @@ function setup(over: Partial<TransferOutPopWindowDeps> = {}) {
     showCertification: vi.fn(async () => {}),
     readyTransferOut: vi.fn(async () => ({ publicKey: 'PK' })),
     openPasswordSheet: vi.fn(async () => '1' as string | undefined),
-    toast: vi.fn(),
     close: vi.fn(),
     ...over,
   } satisfies TransferOutPopWindowDeps;
   const bloc = new TransferOutPopWindowBloc(deps);
+  // What the sheet toasts, with whether the real-name dialog had opened by then.
+  const toasts: { text: string; dialogOpened: boolean }[] = [];
+  const dialogOpened = () => vi.mocked(deps.showCertification).mock.calls.length > 0;
+  onNotices(
+    bloc,
+    (s) => s.notice,
+    (text) => toasts.push({ text, dialogOpened: dialogOpened() }),
+  );
   const submit = async () => {
     bloc.add(new TransferOutPopwindowSubmitted('PAYER', 'PAYEE', '12.5', '转出广告积分'));
     await bloc.settle();
   };
-  return { bloc, deps, submit };
+  return { bloc, deps, toasts, submit };
 }
 
 describe('TransferOutPopWindowBloc', () => {
@@ -39,14 +56,35 @@ describe('TransferOutPopWindowBloc', () => {
   });
 
   it('status -1: toast and the real-name dialog, no password sheet', async () => {
-    const { deps, submit } = setup({
+    const { deps, toasts, submit } = setup({
       refreshUser: vi.fn(async () => ({ userInfo: { isAuthenticated: '-1' } })),
     });
     await submit();
-    expect(deps.toast).toHaveBeenCalledWith('请先进行一级认证');
+    expect(toasts).toEqual([{ text: '请先进行一级认证', dialogOpened: false }]);
     expect(deps.showCertification).toHaveBeenCalled();
     expect(deps.readyTransferOut).not.toHaveBeenCalled();
     expect(deps.openPasswordSheet).not.toHaveBeenCalled();
+  });
+
+  it('status -1 twice: told twice; the sheet itself shows it, not the holder', async () => {
+    const { toasts, submit } = setup({
+      refreshUser: vi.fn(async () => ({ userInfo: { isAuthenticated: '-1' } })),
+    });
+    await submit();
+    await submit();
+    expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证', '请先进行一级认证']);
+    expect(walletToast).not.toHaveBeenCalled();
+  });
+
+  it('status -1 arriving after the sheet was closed is still told, once', async () => {
+    let answer!: (u: { userInfo: { isAuthenticated: string } }) => void;
+    const { bloc, toasts } = setup({ refreshUser: () => new Promise((r) => (answer = r)) });
+    bloc.add(new TransferOutPopwindowSubmitted('PAYER', 'PAYEE', '12.5', '转出广告积分'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer({ userInfo: { isAuthenticated: '-1' } });
+    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('请先进行一级认证'));
+    expect(toasts).toEqual([]);
   });
 
   it.each([

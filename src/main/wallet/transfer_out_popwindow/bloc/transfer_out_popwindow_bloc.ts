@@ -1,4 +1,6 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
+import { notice, type Notice } from '@/bloc/notice';
+import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { TransferOutPasswordArgs } from '../../transfer_out_password/view/transfer_out_password_sheet';
 
 export abstract class TransferOutPopwindowEvent {}
@@ -15,7 +17,11 @@ export class TransferOutPopwindowSubmitted extends TransferOutPopwindowEvent {
 
 /** Whether a tap on "立即转出" is being worked on. */
 export class TransferOutPopwindowState {
-  constructor(readonly busy = false) {}
+  constructor(
+    readonly busy = false,
+    /** A toast for the sheet to show once. */
+    readonly notice: Notice | null = null,
+  ) {}
 }
 
 export interface TransferOutPopWindowDeps {
@@ -26,7 +32,6 @@ export interface TransferOutPopWindowDeps {
   /** The paying address's stored model when the transfer may start; it toasts each refusal. */
   readyTransferOut(payeeAddress: string, payerAddress: string): Promise<{ publicKey?: string } | undefined>;
   openPasswordSheet(args: TransferOutPasswordArgs): Promise<string | undefined>;
-  toast(text: string): void;
   close(result: string): void;
 }
 
@@ -43,13 +48,13 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
   ): Promise<void> {
     emit(new TransferOutPopwindowState(true));
     try {
-      await this.run(event);
+      await this.run(event, emit);
     } finally {
-      emit(new TransferOutPopwindowState(false));
+      emit(new TransferOutPopwindowState(false, this.state.notice));
     }
   }
 
-  private async run(event: TransferOutPopwindowSubmitted): Promise<void> {
+  private async run(event: TransferOutPopwindowSubmitted, emit: Emitter<TransferOutPopwindowState>): Promise<void> {
     let user;
     try {
       user = await this.deps.refreshUser();
@@ -59,7 +64,10 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
     const status = user?.userInfo?.isAuthenticated?.trim();
     if (status === undefined || !/^[+-]?\d+$/.test(status)) return;
     if (Number.parseInt(status, 10) === -1) {
-      this.deps.toast('请先进行一级认证');
+      // The toast first, while the sheet still listens; then the dialog.
+      emit(new TransferOutPopwindowState(true, notice('请先进行一级认证')));
+      // Closed while the record loaded: no sheet hears the state, but the user still learns why.
+      if (this.isClosed) void walletToast('请先进行一级认证');
       await this.deps.showCertification();
       return;
     }

@@ -7,6 +7,7 @@ import { qlb_repository } from '@/qlb_repository';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet';
 import { TransferEachItem } from '@/widget/transfer_popwindow/TransferEachItem';
 import { walletToast } from '@/ui_models/wallet/wallet_services';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
 import {
   showTransferOutPassWordPage,
   type PasswordSheetServices,
@@ -73,13 +74,17 @@ function ConfirmSheet(props: {
         showCertification: () => showCertificationDialog(navigator).closed,
         readyTransferOut: (payee, payer) => qlb_repository.TransferRepository.readyTransferOut(payee, payer),
         openPasswordSheet: (a) => showTransferOutPassWordPage(navigator, a, services),
-        toast: walletToast,
         close,
         ...props.deps,
       }),
   );
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
+  useNoticeToast(
+    bloc,
+    (s) => s.notice,
+    (t) => void walletToast(t),
+  );
   return (
     <TransferPopBottomContainer
       {...args}
