@@ -64,6 +64,17 @@ const missingPages = firstPages.filter((p) => !pageChunks.some((f) => chunkMap[f
 for (const p of missingPages) hits.push(`${p}: not found in the bundle's chunks`);
 const firstScreens = staticClosure(chunkMap, [...firstLoad, ...pageChunks]);
 for (const h of deferredIn(chunkMap, firstScreens)) hits.push(`${h} in the first screens' code`);
+// A first start shows its consent dialog from the first load alone: the login page, or a native
+// service that start-up awaits, in a chunk of its own is one more fetch and task before it.
+const firstStart = [
+  'src/groups/login/view/login_page.tsx',
+  'src/groups/login/view/privacy_policy_alert.tsx',
+  ...['preferences', 'device', 'system_ui', 'lifecycle', 'crash_reporting', 'wechat'].map(
+    (s) => `src/platform/${s}/capacitor.ts`,
+  ),
+];
+const firstLoadModules = new Set([...firstLoad].flatMap((f) => chunkMap[f]?.modules ?? []));
+for (const m of firstStart) if (!firstLoadModules.has(m)) hits.push(`${m}: not in the first load`);
 rmSync(outDir, { recursive: true, force: true });
 if (hits.length) {
   console.error(`The release bundle holds sandbox code or loads too much at start:\n  ${hits.join('\n  ')}`);

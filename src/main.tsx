@@ -8,10 +8,10 @@ import { setting } from '@/config/settings';
 import { crashReporter, reactRootErrorHandlers, runGuarded } from '@/platform/crash_reporting';
 import { deviceService } from '@/platform/device';
 import { systemUi } from '@/platform/system_ui';
-import { warmUpStartupServices } from '@/platform/warm_up';
 import { AuthenticationRepository } from '@/repository/authentication_repository';
 import { appRepositories, configureClients } from '@/startup/client_setup';
 import './common/theme.css';
+import '@/startup/first_screen_widgets';
 import { log } from '@/utils/log';
 
 // antd-mobile's imperative Toast and Dialog need a React 19 root to render into.
@@ -30,11 +30,11 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
-  warmUpStartupServices();
   const platform = deviceService.platform();
   void systemUi.ignoreSystemTextScale().catch((e: unknown) => log.error('text scale', e));
+  // Set, not awaited: only the steps from the preferences store on wait for the one before.
   if (platform === 'android') {
-    await systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
+    void systemUi.setDarkOverlayTransparentStatusBar().catch((e: unknown) => log.error('status bar', e));
   }
   await preferences.open();
   void preloadFirstPage(AuthenticationRepository.instance());

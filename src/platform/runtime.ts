@@ -12,8 +12,10 @@ export function nativePlatform(): NativePlatform | null {
 
 /**
  * One implementation of a service, chosen on first use: on a phone the native one, loaded by
- * a dynamic import so that its plugins stay out of the first bundle; in a browser the
- * stand-in when one is installed (sandbox builds and tests), else one that says it cannot.
+ * a dynamic import so that its plugins stay out of the first bundle (the services that
+ * start-up awaits come with the entry instead: a chunk of its own is one more round trip before
+ * the first screen); in a browser the stand-in when one is installed (sandbox builds and
+ * tests), else one that says it cannot.
  */
 export interface Lazy<T> {
   /** The implementation, loading it when needed. */

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { Global } from '@/config/global';
 import SplashPage from '@/groups/splash/view/splash_page';
+import LoginPage from '@/groups/login/view/login_page';
 import { lazyPage, type RouteSettings } from '@/navigation';
 import { HomeTabPage } from '@/groups/main/view/main_tab_pages';
 import NotFoundPage from './not_found_page';
@@ -15,7 +16,6 @@ export type { RouteBuilder } from './route_builder';
 
 const MainPage = lazyPage(() => import('@/groups/main/view/main_page'));
 const WebPage = lazy(() => import('@/groups/web/web_page'));
-const LoginPage = lazyPage(() => import('@/groups/login/view/login_page'));
 const HomeBannerDetailPage = lazy(() => import('@/groups/home/home_banner_detail/view/home_banner_detail_page'));
 const QrCodeWidget = lazy(() => import('@/widget/qr_code/qr_code_widget'));
 const BindPhonePage = lazy(() => import('@/groups/login/bind_phone/view/bind_phone_page'));
@@ -67,9 +67,11 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   ...walletRoutes,
 };
 
-/** The pages the root's navigation leaves the splash for, with the code each needs to show. */
+/**
+ * The pages the root's navigation leaves the splash for, with the code each needs to show. The
+ * login page comes with the entry: on a first start it and its consent dialog are the first screen.
+ */
 const firstPages: Readonly<Record<string, () => Promise<unknown>>> = {
-  [Global.routes_login]: () => LoginPage.preload(),
   [Global.routes_home]: () => Promise.all([MainPage.preload(), HomeTabPage.preload()]),
 };
 

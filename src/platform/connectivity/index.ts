@@ -1,4 +1,5 @@
 import { lazyService, subscribeLazy } from '../runtime';
+import { createCapacitorConnectivity } from './capacitor';
 
 export interface Connectivity {
   /** Whether the phone has any network connection now. */
@@ -7,9 +8,7 @@ export interface Connectivity {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-const service = lazyService<Connectivity>('connectivity', async () =>
-  (await import('./capacitor')).createCapacitorConnectivity(),
-);
+const service = lazyService<Connectivity>('connectivity', async () => createCapacitorConnectivity());
 
 export const connectivity: Connectivity = {
   isConnected: async () => (await service.get()).isConnected(),

@@ -1,4 +1,5 @@
 import { lazyService } from '../runtime';
+import { createCapacitorCrashReporter } from './capacitor';
 import { log } from '@/utils/log';
 
 /** Settings of the crash-reporting and upgrade SDK. */
@@ -30,9 +31,7 @@ export interface CrashReporter {
   reportException(message: string, detail: string): Promise<void>;
 }
 
-const service = lazyService<CrashReporter>('crashReporting', async () =>
-  (await import('./capacitor')).createCapacitorCrashReporter(),
-);
+const service = lazyService<CrashReporter>('crashReporting', async () => createCapacitorCrashReporter());
 
 export const crashReporter: CrashReporter = {
   init: async (settings) => (await service.get()).init(settings),

@@ -1,4 +1,5 @@
 import { nativePlatform, lazyService } from '../runtime';
+import { createCapacitorDevice } from './capacitor';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -48,15 +49,11 @@ export interface DeviceService {
   getIosInfo(): Promise<IosDeviceInfo | null>;
 }
 
-const service = lazyService<DeviceService>(
-  'device',
-  async () => (await import('./capacitor')).createCapacitorDevice(),
-  {
-    platform: () => 'web',
-    getAndroidInfo: async () => null,
-    getIosInfo: async () => null,
-  },
-);
+const service = lazyService<DeviceService>('device', async () => createCapacitorDevice(), {
+  platform: () => 'web',
+  getAndroidInfo: async () => null,
+  getIosInfo: async () => null,
+});
 
 export const deviceService: DeviceService = {
   // The native platform is known to the bridge at once; in a browser the stand-in says which one it plays.

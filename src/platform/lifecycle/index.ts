@@ -1,4 +1,5 @@
 import { lazyService, subscribeLazy } from '../runtime';
+import { createCapacitorLifecycle } from './capacitor';
 
 /** resumed: in front and taking input; inactive: in front but not; paused: in the background. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -19,9 +20,7 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-const service = lazyService<AppLifecycle>('lifecycle', async (platform) =>
-  (await import('./capacitor')).createCapacitorLifecycle(platform),
-);
+const service = lazyService<AppLifecycle>('lifecycle', async (platform) => createCapacitorLifecycle(platform));
 
 export const appLifecycle: AppLifecycle = {
   onStateChange: (listener) => subscribeLazy(service, (impl) => impl.onStateChange(listener)),

@@ -1,4 +1,5 @@
 import { lazyService } from '../runtime';
+import { createCapacitorPreferencesStore } from './capacitor';
 
 /**
  * The phone's key-value preferences, texts only (callers encode booleans and JSON).
@@ -13,9 +14,7 @@ export interface PreferencesStore {
   keys(): Promise<string[]>;
 }
 
-const service = lazyService<PreferencesStore>('preferences', async () =>
-  (await import('./capacitor')).createCapacitorPreferencesStore(),
-);
+const service = lazyService<PreferencesStore>('preferences', async () => createCapacitorPreferencesStore());
 
 export const preferencesStore: PreferencesStore = {
   get: async (key) => (await service.get()).get(key),

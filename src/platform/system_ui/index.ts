@@ -1,4 +1,5 @@
 import { lazyService } from '../runtime';
+import { createCapacitorSystemUi } from './capacitor';
 
 export interface SystemUi {
   /** Dark status-bar icons over a transparent status bar that the page draws under. */
@@ -8,7 +9,7 @@ export interface SystemUi {
   ignoreSystemTextScale(): Promise<void>;
 }
 
-const service = lazyService<SystemUi>('systemUi', async () => (await import('./capacitor')).createCapacitorSystemUi());
+const service = lazyService<SystemUi>('systemUi', async () => createCapacitorSystemUi());
 
 export const systemUi: SystemUi = {
   setDarkOverlayTransparentStatusBar: async () => (await service.get()).setDarkOverlayTransparentStatusBar(),

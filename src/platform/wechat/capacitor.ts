@@ -1,7 +1,8 @@
 import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { errorCode } from '../errors';
 import { Listeners } from '../runtime';
-import { WechatErrCode, type WechatResponse, type WechatSdk } from './index';
+import { WechatErrCode } from './err_code';
+import type { WechatResponse, WechatSdk } from './index';
 
 type Plugin = Pick<
   CapacitorWechatPlugin,

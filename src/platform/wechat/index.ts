@@ -1,4 +1,8 @@
 import { lazyService, subscribeLazy } from '../runtime';
+import { createCapacitorWechat } from './capacitor';
+import { WechatErrCode } from './err_code';
+
+export { WechatErrCode };
 
 export interface WechatRegistration {
   appId: string;
@@ -35,9 +39,6 @@ export interface WechatMiniProgramRequest {
   miniProgramType: MiniProgramType;
 }
 
-/** The error codes of WeChat's responses that the app tells apart. */
-export const WechatErrCode = { ok: 0, failed: -1, cancelled: -2 } as const;
-
 export type WechatResponse =
   | { type: 'auth'; errCode: number; errStr?: string; code?: string; state?: string; lang?: string; country?: string }
   | { type: 'pay'; errCode: number; errStr?: string; extData?: string }
@@ -60,7 +61,7 @@ export interface WechatSdk {
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-const service = lazyService<WechatSdk>('wechat', async () => (await import('./capacitor')).createCapacitorWechat(), {
+const service = lazyService<WechatSdk>('wechat', async () => createCapacitorWechat(), {
   register: async () => false,
   isInstalled: async () => false,
   authorize: async () => false,
