@@ -57,7 +57,8 @@ test('the dev server shows the sample pictures', async ({ page }) => {
         (els) =>
           els.filter((e) => e.getBoundingClientRect().top < innerHeight && e.getBoundingClientRect().bottom > 0).length,
       );
+  // The banner carousel's code loads on its own once there are banners: wait for its pictures too.
+  await expect.poll(() => images.count(), { timeout: 30_000 }).toBeGreaterThan(3);
   await expect.poll(loadingOnScreen, { timeout: 20_000 }).toBe(0);
-  expect(await images.count()).toBeGreaterThan(3);
   await expect(page.locator('[data-phase="failed"]')).toHaveCount(0);
 });
