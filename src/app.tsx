@@ -21,6 +21,7 @@ import { Global } from '@/config/global';
 import { afterFirstScreen } from '@/utils/after_first_screen';
 import { ensureWalletSetup } from '@/startup/wallet_setup';
 import { log } from '@/utils/log';
+import { showToastLazily } from '@/utils/lazy_toast';
 
 /** A repository handed to every screen, looked up by its class. */
 export interface ProvidedRepository {
@@ -154,8 +155,7 @@ export function AppView(): ReactNode {
       if (res.type !== 'auth') return;
       log.info('res.errCode:' + String(res.errCode));
       if (res.errCode !== 0) {
-        // The toast (and its animation code) loads when first shown, off the first screen.
-        void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show('授权失败，请重新授权'));
+        showToastLazily('授权失败，请重新授权');
         return;
       }
       if (!res.code || !res.state) return;

@@ -19,7 +19,7 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 import { log } from '@/utils/log';
-import { showToastLazily } from '../lazy_toast';
+import { showToastLazily } from '@/utils/lazy_toast';
 
 export * from './login_event';
 export * from './login_state';

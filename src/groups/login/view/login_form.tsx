@@ -16,7 +16,7 @@ import {
   ToHomePageWithOutLogin,
 } from '../bloc/login_bloc';
 import { useNotices } from '@/bloc/notice_listener';
-import { showToastLazily } from '../lazy_toast';
+import { showToastLazily } from '@/utils/lazy_toast';
 import './login_form.css';
 
 interface _WelcomeModel {

@@ -2,6 +2,7 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { notice as oneShot, type Notice } from '@/bloc/notice';
 import { qlb_repository } from '@/qlb_repository';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { showToastLazily } from '@/utils/lazy_toast';
 import { FormStatus } from '@/ui_models/form_status';
 
 /** The title that selects a move from the exchange to the main account. */
@@ -139,7 +140,7 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
    */
   private say(text: string, emit: Emitter<TransferOutPasswordState>): void {
     emit(this.state.copyWith({ message: oneShot(text) }));
-    if (this.isClosed) void import('@/utils/toast_utils').then(({ ToastUtils }) => ToastUtils.show(text));
+    if (this.isClosed) showToastLazily(text);
   }
 
   private async refreshQuietly(): Promise<void> {
