@@ -43,6 +43,20 @@ test.describe('home feed', () => {
     await expectStack(page, ['/home', '/MemberCard']);
   });
 
+  test("the marquee's code arriving late moves nothing below it", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.context().route(/home_carousels-[\w-]+\.js$/, async (route) => (await held, route.continue()));
+    await openApp(page, prefs({ ticket: 'T-1', guideShown: true }));
+    await expect(topicCards(page).first()).toContainText('星河咖啡会员卡');
+    const heading = feed(page).getByText('会员卡区');
+    await expect(feed(page).locator('.home-notice-pending')).toBeVisible();
+    const before = (await heading.boundingBox())?.y;
+    release();
+    await expect(feed(page).locator('.home-notice-swiper')).toBeVisible();
+    expect((await heading.boundingBox())?.y).toBeCloseTo(before ?? NaN, 0);
+  });
+
   test('a pull-down while the next page is loading: paging goes on, the last topics appear', async ({ page }) => {
     const firstPages: string[] = [];
     page.on('request', (r) => {
