@@ -201,6 +201,26 @@ describe('ModifyTransferPwdBloc', () => {
       expect(sendCode).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['at once', false],
+      ['after a captcha', true],
+    ])('a code sent %s after the page was left is no news', async (_n, captchaFirst) => {
+      let answer!: (v: boolean) => void;
+      if (captchaFirst) {
+        sendCode.mockResolvedValueOnce(false);
+        captchaDriver.answerNext({ validate: 'tok-1' });
+      }
+      sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      await settle();
+      // Not `tapCodeButton`: it would wait for the request held here.
+      countDown.add(new CountDownClicked(countDown.state.duration));
+      await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(captchaFirst ? 2 : 1));
+      await bloc.close();
+      answer(true);
+      await settle();
+      expect(shown).toEqual([]);
+    });
+
     it('after closing, the count-down no longer drives requests', async () => {
       await settle();
       await bloc.close();
