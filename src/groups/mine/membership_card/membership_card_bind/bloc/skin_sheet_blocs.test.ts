@@ -304,6 +304,20 @@ describe('bound skins tab', () => {
     expect(t.seen).toEqual(['解绑成功', 'closed']);
   });
 
+  it('an unbinding that ends after the sheet was closed is still told, once', async () => {
+    const t = setup({ pages: [], card: { status: 2, dcList: [bound('x')] } });
+    t.unbind.add(new MembershipCardUnbindListInitCompleted());
+    await t.settle();
+    t.unbind.add(new MembershipCardUnbindListSubmited());
+    await t.settle();
+    await t.unbind.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(t.toasts).toEqual(['解绑成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.calls.unbinds).toEqual([['C1', ['x']]]);
+    expect(t.toasts).toEqual(['解绑成功']);
+  });
+
   it('with nothing ticked asks for a skin at every tap and sends nothing', async () => {
     const t = setup({ pages: [], card: { status: 2, dcList: [bound('x')] } });
     t.unbind.add(new MembershipCardUnbindListInitCompleted());
