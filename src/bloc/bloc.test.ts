@@ -282,3 +282,188 @@ describe('event transformers', () => {
     expect(b.state).toBe(0);
   });
 });
+
+describe('results after close', () => {
+  interface Item {
+    readonly id: number;
+    readonly text: string;
+  }
+  let nextId = 0;
+  const item = (text: string): Item => ({ id: ++nextId, text });
+
+  class Told {
+    constructor(
+      readonly n: number,
+      readonly notice: Item | null = null,
+    ) {}
+  }
+  abstract class TellEv {}
+  /** Emits `n` with a new notice once `wait` settles; `again` re-emits the same notice. */
+  class Tell extends TellEv {
+    constructor(
+      readonly text: string,
+      readonly wait: Promise<void>,
+      readonly again = false,
+    ) {
+      super();
+    }
+  }
+  class Quick extends TellEv {}
+
+  class TellBloc extends Bloc<TellEv, Told> {
+    captured?: Emitter<Told>;
+    constructor(kind: () => EventTransformer = concurrent) {
+      super(new Told(0));
+      this.on(
+        Tell,
+        async (e, emit) => {
+          await e.wait;
+          const told = new Told(this.state.n + 1, item(e.text));
+          emit(told);
+          if (e.again) emit(new Told(told.n + 1, told.notice));
+        },
+        kind(),
+      );
+      this.on(Quick, (_e, emit) => {
+        this.captured = emit;
+      });
+    }
+    /** A dialog's answer: the holder's own emit, after its handler ended. */
+    answer(text: string): void {
+      this.emit(new Told(this.state.n + 1, item(text)));
+    }
+  }
+
+  function gate() {
+    let open!: () => void;
+    const p = new Promise<void>((r) => (open = r));
+    return { p, open };
+  }
+  function sinkOn(b: TellBloc) {
+    const shown: string[] = [];
+    const detach = b.addLateSink(
+      (s) => s.notice,
+      (n) => shown.push(n.text),
+    );
+    return { shown, detach };
+  }
+
+  it('a run that close ended still tells its sinks, once; no state is published', async () => {
+    const b = new TellBloc();
+    const seen: number[] = [];
+    b.listen((s) => seen.push(s.n));
+    const { shown } = sinkOn(b);
+    const reply = gate();
+    b.add(new Tell('解绑成功', reply.p, true));
+    await b.close();
+    reply.open();
+    await b.settle();
+    expect(shown).toEqual(['解绑成功']);
+    expect(seen).toEqual([]);
+    expect(b.state.n).toBe(0);
+  });
+
+  it('the holder’s own emit after close (a dialog answered late) tells the sinks', async () => {
+    const b = new TellBloc();
+    const { shown } = sinkOn(b);
+    await b.close();
+    b.answer('下架成功');
+    expect(shown).toEqual(['下架成功']);
+  });
+
+  it('a notice already shown before close is not shown again', async () => {
+    const b = new TellBloc();
+    const { shown } = sinkOn(b);
+    b.add(new Tell('保存成功', Promise.resolve()));
+    await b.settle();
+    await b.close();
+    // A later state that still carries the notice of close: its view heard that one already.
+    (b as unknown as { emit(s: Told): void }).emit(new Told(9, b.state.notice));
+    expect(shown).toEqual([]);
+  });
+
+  it('a run superseded by a newer event shows nothing after close', async () => {
+    const b = new TellBloc(restartable);
+    const { shown } = sinkOn(b);
+    const first = gate();
+    b.add(new Tell('旧结果', first.p));
+    b.add(new Tell('新结果', new Promise<void>(() => {})));
+    await b.close();
+    first.open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
+  });
+
+  it('a holder closed with no run in flight shows nothing later', async () => {
+    const b = new TellBloc();
+    const { shown } = sinkOn(b);
+    b.add(new Quick());
+    await b.settle();
+    await b.close();
+    b.captured!(new Told(1, item('迟到的')));
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['before the view unmounts', true],
+    ['after the view unmounts', false],
+  ] as const)('a sink stays when the holder closes %s', async (_name, closeFirst) => {
+    const b = new TellBloc();
+    const { shown, detach } = sinkOn(b);
+    const reply = gate();
+    b.add(new Tell('绑定成功', reply.p));
+    if (closeFirst) await b.close();
+    detach();
+    if (!closeFirst) await b.close();
+    reply.open();
+    await b.settle();
+    expect(shown).toEqual(['绑定成功']);
+  });
+
+  it('a view mounted again while the holder lives leaves one sink; two views of one notice show it once', async () => {
+    const b = new TellBloc();
+    const first = sinkOn(b);
+    first.detach();
+    const again = sinkOn(b);
+    const sheet = sinkOn(b);
+    const reply = gate();
+    b.add(new Tell('修改成功', reply.p));
+    await b.close();
+    reply.open();
+    await b.settle();
+    expect(first.shown).toEqual([]);
+    expect([...again.shown, ...sheet.shown]).toEqual(['修改成功']);
+  });
+
+  it('a failing sink is reported and does not stop the others', async () => {
+    const b = new FieldBlocWithNotice();
+    const shown: string[] = [];
+    b.addLateSink(
+      (s) => s.notice,
+      () => {
+        throw new Error('toast failed');
+      },
+    );
+    b.addLateSink(
+      (s) => s.other,
+      (n) => shown.push(n.text),
+    );
+    await b.close();
+    b.tellBoth();
+    expect(b.errors).toBe(1);
+    expect(shown).toEqual(['二']);
+  });
+
+  class FieldBlocWithNotice extends Bloc<TellEv, { notice: Item | null; other: Item | null }> {
+    errors = 0;
+    constructor() {
+      super({ notice: null, other: null });
+    }
+    tellBoth(): void {
+      this.emit({ notice: item('一'), other: item('二') });
+    }
+    override onError(): void {
+      this.errors++;
+    }
+  }
+});

@@ -2,7 +2,7 @@ import { log } from '@/utils/log';
 /**
  * Emits a state. Once the run is superseded (restartable), dropped or the holder is closed,
  * `isDone` turns true, `signal` aborts and further emissions are ignored, so a stale reply is
- * never shown.
+ * never shown. Only a run that close ended still hands its one-time items to the late sinks.
  */
 export interface Emitter<S> {
   (state: S): void;
@@ -32,6 +32,20 @@ export const restartable = (): EventTransformer => new EventTransformer('restart
 
 interface Run {
   readonly controller: AbortController;
+  /** Ended by close (not superseded): what it emits later may still reach the late sinks. */
+  endedByClose: boolean;
+}
+
+/** A one-time item of a state that a view shows once (a notice); its id tells a new one. */
+export interface OneTime {
+  readonly id: number;
+}
+
+interface LateSink<S> {
+  pick(state: S): OneTime | null | undefined;
+  show(item: OneTime): void;
+  /** False once its view unmounted while the holder lived on. */
+  attached: boolean;
 }
 interface Lane {
   readonly active: Set<Run>;
@@ -54,8 +68,14 @@ function statesEqual(a: unknown, b: unknown): boolean {
 /**
  * Event-driven state holder. Each event type gets one handler, registered in the constructor
  * with an optional transformer; by default a handler starts as soon as its event is added, so
- * handlers may overlap. Nothing is emitted
- * after close, and once anything was emitted an equal state is dropped.
+ * handlers may overlap. Nothing is published after close, and once anything was emitted an equal
+ * state is dropped.
+ *
+ * A result that comes after close (the page was left while a request ran) has no view to hear it.
+ * A state emitted then by a run that close ended, or by the holder itself (work it started outside
+ * a handler: a dialog's answer, a platform's result), goes to the late sinks its views registered
+ * (`addLateSink`): each shows only the new one-time item the state carries. A superseded run, or a
+ * run that had ended before close, shows nothing.
  */
 export abstract class Bloc<Event extends object, State> {
   private _state: State;
@@ -68,6 +88,8 @@ export abstract class Bloc<Event extends object, State> {
   >();
   private readonly _lanes = new Map<EventTransformer, Lane>();
   private readonly _pending = new Set<Promise<void>>();
+  private readonly _lateSinks = new Set<LateSink<State>>();
+  private readonly _lateShown = new Set<OneTime>();
 
   protected constructor(initialState: State) {
     this._state = initialState;
@@ -103,14 +125,15 @@ export abstract class Bloc<Event extends object, State> {
     if (transformer.kind === 'droppable' && lane.active.size > 0) return;
     if (transformer.kind === 'restartable') for (const r of lane.active) r.controller.abort();
 
-    const run: Run = { controller: new AbortController() };
+    const run: Run = { controller: new AbortController(), endedByClose: false };
     lane.active.add(run);
     // Closing the holder aborts every active run, so the signal alone says whether a run is done.
     const { signal } = run.controller;
     // A cancelled run no longer holds its lane, even while its work has yet to return.
     signal.addEventListener('abort', () => lane.active.delete(run), { once: true });
     const emit = ((s: State) => {
-      if (!signal.aborted) this.emit(s);
+      if (run.endedByClose) this._late(s);
+      else if (!signal.aborted) this._publish(s);
     }) as Emitter<State>;
     Object.defineProperties(emit, {
       isDone: { get: () => signal.aborted },
@@ -145,7 +168,13 @@ export abstract class Bloc<Event extends object, State> {
     return (this._lanes.get(transformer)?.active.size ?? 0) > 0;
   }
 
+  /** The holder's own emit, outside a handler's run; after close it reaches only the late sinks. */
   protected emit(state: State): void {
+    if (this._closed) this._late(state);
+    else this._publish(state);
+  }
+
+  private _publish(state: State): void {
     if (this._closed) return;
     if (this._emitted && statesEqual(state, this._state)) return;
     this._emitted = true;
@@ -157,6 +186,36 @@ export abstract class Bloc<Event extends object, State> {
   listen(listener: StateListener<State>): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /**
+   * Registers how a view shows a one-time item of the state (its toast), for the results that come
+   * once the holder is closed; returns what the view calls as it unmounts. Kept across close: the
+   * unmount that closes the holder may run before or after the view's own. A view that unmounts
+   * while the holder lives on leaves its sink only until another view registers, so a view mounted
+   * again (a remount, a tab coming back) does not show an item twice.
+   */
+  addLateSink<T extends OneTime>(pick: (state: State) => T | null | undefined, show: (item: T) => void): () => void {
+    for (const s of this._lateSinks) if (!s.attached) this._lateSinks.delete(s);
+    const sink: LateSink<State> = { pick, show: show as (item: OneTime) => void, attached: true };
+    this._lateSinks.add(sink);
+    return () => {
+      if (!this._closed) sink.attached = false;
+    };
+  }
+
+  /** A state from after close: no listener runs; each sink shows the item it had not seen. */
+  private _late(state: State): void {
+    for (const sink of this._lateSinks) {
+      const item = sink.pick(state);
+      if (!item || this._lateShown.has(item) || item.id === sink.pick(this._state)?.id) continue;
+      this._lateShown.add(item);
+      try {
+        sink.show(item);
+      } catch (e) {
+        this.onError(e);
+      }
+    }
   }
 
   /** Resolves when every handler started so far has finished (handy in tests). */
@@ -172,7 +231,12 @@ export abstract class Bloc<Event extends object, State> {
     if (this._closed) return;
     this._closed = true;
     this._listeners.clear();
-    for (const lane of this._lanes.values()) for (const r of lane.active) r.controller.abort();
+    for (const lane of this._lanes.values()) {
+      for (const r of [...lane.active]) {
+        r.endedByClose = true;
+        r.controller.abort();
+      }
+    }
   }
 
   private _findHandler(event: Event) {

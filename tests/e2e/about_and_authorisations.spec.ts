@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, expectStack, openApp, shot, signedIn } from './helpers';
+import { currentPage, expectStack, openApp, pop, shot, signedIn } from './helpers';
 
 type Driver = {
   __platform: { clipboard: { text(): string } };
@@ -35,6 +35,17 @@ test.describe('about page', () => {
     await row(page, 'check-version').locator('.about-view-row-action').click();
     await expect(page.getByText('您已是最新版本')).toBeVisible();
     await expect(page.getByText('立即升级')).toHaveCount(0);
+  });
+
+  test('a check answered after the page was left is still told on the page below', async ({ page }) => {
+    await page.evaluate(() => window.__sandbox.slowNext('/index/v1/mobile/version-post', 2500));
+    await row(page, 'check-version').locator('.about-view-row-action').click();
+    await pop(page);
+    await expectStack(page, ['/home']);
+    // The reply is held 2.5 s, well after the page went; the toast shows for 1.5 s.
+    await expect(page.getByText('您已是最新版本')).toBeVisible({ timeout: 5000 });
+    await expect(currentPage(page).locator('.mine-index')).toBeVisible();
+    await shot(page, 'about_left_late_toast.png');
   });
 
   test('a tap on the label alone checks nothing', async ({ page }) => {

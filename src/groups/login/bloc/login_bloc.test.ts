@@ -8,7 +8,6 @@ import type { DevicePlatform } from '@/platform/device';
 import { preferencesStore } from '@/platform/preferences';
 import type { AuthenticationRepository } from '@/repository/authentication_repository';
 import type { PublicRepository } from '@/repository/public_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { onNotices } from '@tests/kits/notice_kit';
 import {
   LoginAgreePrivacyPolicy,
@@ -21,9 +20,6 @@ import {
   LoginWeChatSubmitted,
   ToHomePageWithOutLogin,
 } from './login_bloc';
-
-// A refusal told after the page was left is toasted by the holder; the real toast needs a DOM.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 async function resetStore(entries: Record<string, string> = {}) {
   for (const k of await preferencesStore.keys()) await preferencesStore.remove(k);
@@ -170,12 +166,10 @@ describe('WeChat login', () => {
     },
   ])('$name', async ({ checked, installed, platform, toast, asks }) => {
     const t = setup({ installed, platform });
-    vi.mocked(ToastUtils.show).mockClear();
     await t.run(new LoginAgreePrivacyPolicy(checked), new LoginWeChatSubmitted());
     await new Promise((r) => setTimeout(r, 0));
+    // Once: the view's late sink is the same toast, and it is not used while the page shows.
     expect(t.toast.mock.calls).toEqual(toast ? [[toast]] : []);
-    // Through the view only while the page shows: the holder's own toast would show it twice.
-    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(t.wechat.authorize.mock.calls).toEqual(asks ? [[{ scope: 'snsapi_userinfo', state: 'wxLogin' }]] : []);
     expect(t.navigator.push).not.toHaveBeenCalled();
     expect(t.navigator.pushAndRemoveUntil).not.toHaveBeenCalled();
@@ -193,12 +187,11 @@ describe('WeChat login', () => {
     await t.run(new LoginAgreePrivacyPolicy(true));
     let answer!: (installed: boolean) => void;
     t.wechat.isInstalled.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    vi.mocked(ToastUtils.show).mockClear();
+    t.toast.mockClear();
     t.bloc.add(new LoginWeChatSubmitted());
     await t.bloc.close();
     answer(false);
-    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('请先安装微信后再登录'));
-    expect(t.toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.toast).toHaveBeenCalledExactlyOnceWith('请先安装微信后再登录'));
     expect(t.wechat.authorize).not.toHaveBeenCalled();
   });
 

@@ -19,7 +19,6 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 import { log } from '@/utils/log';
-import { showToastLazily } from '@/utils/lazy_toast';
 
 export * from './login_event';
 export * from './login_state';
@@ -99,8 +98,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private _tell(text: string): void {
     this.emit(this.state.withNotice(notice(text)));
-    // Left while WeChat answered: no view hears the state, the user is still told.
-    if (this.isClosed) showToastLazily(text);
   }
 
   // On a first start the configuration may still be on its way: the link waits for it.

@@ -3,7 +3,6 @@ import type { qlb_repository } from '@/qlb_repository';
 import { decodeJson } from '@/utils/json_codec';
 import { olderUser } from '@tests/kits/older_user_fixture';
 import { onNotices } from '@tests/kits/notice_kit';
-import { AppLoading } from '@/widget/loading/app_loading';
 import {
   AccountAndSafeBloc,
   AccountAndSafeState,
@@ -74,17 +73,20 @@ describe('AccountAndSafeBloc', () => {
     if (pushes) expect(push).toHaveBeenCalledWith('/importWalletSecretKey', '1');
   });
 
-  it('a store that fails to read after the page was left is still told', async () => {
-    let fail!: () => void;
-    readSeedRecord.mockImplementation(() => new Promise((_r, reject) => (fail = () => reject(new Error('db closed')))));
-    const shown = vi.spyOn(AppLoading, 'showToast').mockImplementation(() => {});
+  it.each([
+    ['fails to read is still told', false, [['初始化数据库失败,请联系客服!']]],
+    ['reads opens no import page', true, []],
+  ] as const)('a store that %s after the page was left', async (_n, reads, toasts) => {
+    let answer!: () => void;
+    readSeedRecord.mockImplementation(
+      () => new Promise((r, reject) => (answer = () => (reads ? r([]) : reject(new Error('db closed'))))),
+    );
     bloc.add(new ResetTransactionPasswordEvent());
     await bloc.close();
-    fail();
+    answer();
     await new Promise((r) => setTimeout(r, 0));
     expect(push).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledExactlyOnceWith('初始化数据库失败,请联系客服!');
-    shown.mockRestore();
+    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('setting it opens the password page for the existing wallet', async () => {

@@ -5,7 +5,6 @@ import { Global } from '@/config/global';
 import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import type { NavigatorController } from '@/navigation';
 import type { qlb_repository } from '@/qlb_repository';
-import { AppLoading } from '@/widget/loading/app_loading';
 import { kNotYet } from '../../common/older_form';
 
 export abstract class AccountAndSafeEvent {}
@@ -92,10 +91,10 @@ export class AccountAndSafeBloc extends Bloc<AccountAndSafeEvent, AccountAndSafe
     } catch {
       // The encrypted store did not open or cannot be read: an import could not be kept.
       emit(this.state.withNotice(notice(WALLET_STORE_UNAVAILABLE)));
-      // Left while the store was read: no view hears the state, but the user is still told.
-      if (this.isClosed) AppLoading.showToast(WALLET_STORE_UNAVAILABLE);
       return;
     }
+    // Left while the store was read: the import page would open over whatever the user went to.
+    if (emit.isDone) return;
     void this.context.navigator.push(Global.routes_importWalletSecretKey, '1');
   }
 }

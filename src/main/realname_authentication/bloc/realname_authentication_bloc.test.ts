@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { qlb_repository } from '@/qlb_repository';
 import { olderUser } from '@tests/kits/older_user_fixture';
 import { onNotices } from '@tests/kits/notice_kit';
-import { AppLoading } from '@/widget/loading/app_loading';
 import type { RealPersonResultCallback } from '@/groups/real_person_authentication/real_person_authentication';
 import { RealNameAuthenticationBloc } from './realname_authentication_bloc';
 import {
@@ -116,29 +115,23 @@ describe('RealNameAuthenticationBloc', () => {
   });
 
   it('a result after the page was left still toasts, once, and reports', async () => {
-    const shown = vi.spyOn(AppLoading, 'showToast').mockImplementation(() => {});
     load.mockResolvedValue(userWith('3'));
     bloc.add(new SecondLevelAuthenticationClickEvent());
     await settle();
     await bloc.close();
     start.mock.calls[0][1]('1');
     await new Promise((r) => setTimeout(r, 0));
-    expect(shown).toHaveBeenCalledExactlyOnceWith('认证成功');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('认证成功');
     expect(report).toHaveBeenCalledOnce();
-    shown.mockRestore();
   });
 
-  it('a result while the page shows is a notice, not a second toast', async () => {
-    const shown = vi.spyOn(AppLoading, 'showToast').mockImplementation(() => {});
+  it('a result while the page shows is a notice, shown once', async () => {
     load.mockResolvedValue(userWith('3'));
     bloc.add(new SecondLevelAuthenticationClickEvent());
     await settle();
     start.mock.calls[0][1]('2');
     await settle();
     expect(toast).toHaveBeenCalledExactlyOnceWith('认证失败');
-    expect(shown).not.toHaveBeenCalled();
-    shown.mockRestore();
   });
 
   it.each([

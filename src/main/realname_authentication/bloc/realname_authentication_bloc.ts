@@ -6,7 +6,6 @@ import type { NavigatorController } from '@/navigation';
 import type { FaceVerificationResult } from '@/platform/face_verification';
 import type { qlb_repository } from '@/qlb_repository';
 import type { RealPersonResultCallback } from '@/groups/real_person_authentication/real_person_authentication';
-import { AppLoading } from '@/widget/loading/app_loading';
 import {
   FirstLevelAuthenticationClickEvent,
   InitEvent,
@@ -81,8 +80,6 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
       .finally(() => {
         if (!text) return;
         this.emit(this.state.withNotice(notice(text)));
-        // The result often comes after the page was left: no view hears the state, the user is still told.
-        if (this.isClosed) AppLoading.showToast(text);
       });
   }
 }

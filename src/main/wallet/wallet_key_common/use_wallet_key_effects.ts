@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { useBlocListener, type Bloc } from '@/bloc';
+import { useLateSink } from '@/bloc/notice_listener';
 import { removeAll, useNavigator, useRoute } from '@/navigation';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { showUnheardEffect } from './unheard_effect';
 import type { EffectTicket } from './wallet_key_effect';
 
 /**
@@ -43,6 +45,11 @@ export function useWalletKeyEffects<S extends { effect?: EffectTicket }>(
       }
     },
     (previous, current) => current.effect !== undefined && current.effect !== previous.effect,
+  );
+  useLateSink(
+    bloc,
+    (s) => s.effect,
+    (ticket) => showUnheardEffect(ticket.effect),
   );
 }
 

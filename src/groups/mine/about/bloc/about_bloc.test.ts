@@ -4,7 +4,6 @@ import { AppVersionEntity } from '@/entity/src/app_version_entity';
 import type { NavigatorController } from '@/navigation';
 import { BadBusinessException } from '@/network/exception/http_exception';
 import type { AppUpgradeAlertInit } from '@/widget/app_alert/app_upgrade_alert';
-import { ToastUtils } from '@/utils/toast_utils';
 import { onNotices } from '@tests/kits/notice_kit';
 import {
   AboutBloc,
@@ -16,8 +15,7 @@ import {
   WechatServiceClickEvent,
 } from './about_bloc';
 
-// The real toast and dialog need a DOM; a check answered after the page was left toasts from the holder.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn(), showShort: vi.fn() } }));
+// The real dialog needs a DOM.
 vi.mock('@/widget/app_alert/app_upgrade_alert', () => ({ AppUpgradeAlert: class {} }));
 
 const config = (appVer?: string, wechatCms?: string) =>
@@ -111,12 +109,10 @@ describe('AboutBloc version check', () => {
     ['no "isNewestVer" at all', { updateInfo: '无' }],
   ])('%s: toasts "您已是最新版本", no dialog', async (_name, json) => {
     const { bloc, services, toast } = setup({ version: reply(json) });
-    vi.mocked(ToastUtils.show).mockClear();
     bloc.add(new CheckVersionEvent());
     await bloc.settle();
-    // Through the view only: the holder's own toast would show it twice.
+    // Once: the view's late sink is the same toast, and it is not used while the page shows.
     expect(toast).toHaveBeenCalledExactlyOnceWith('您已是最新版本');
-    expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(services.showUpgrade).not.toHaveBeenCalled();
   });
 
@@ -185,16 +181,18 @@ describe('AboutBloc version check', () => {
     expect(toast.mock.calls).toEqual([['您已是最新版本'], ['您已是最新版本']]);
   });
 
-  it('a check answered after the page was left is still told', async () => {
+  it.each([
+    ['"newest" is still told', { isNewestVer: true }, [['您已是最新版本']]],
+    ['"not newest" opens no dialog', { isNewestVer: false, appVerInfo: { appVer: '3.0.0' } }, []],
+  ])('a check answered after the page was left: %s', async (_name, json, toasts) => {
     let answer!: (v: AppVersionEntity) => void;
-    const { bloc, toast } = setup({ version: () => new Promise((r) => (answer = r)) });
+    const { bloc, services, toast } = setup({ version: () => new Promise((r) => (answer = r)) });
     bloc.add(new CheckVersionEvent());
-    vi.mocked(ToastUtils.show).mockClear();
     await bloc.close();
-    answer(AppVersionEntity.fromJson({ isNewestVer: true } as never));
+    answer(AppVersionEntity.fromJson(json as never));
     await new Promise((r) => setTimeout(r, 0));
-    expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('您已是最新版本');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(services.showUpgrade).not.toHaveBeenCalled();
   });
 });
 

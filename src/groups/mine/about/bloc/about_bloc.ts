@@ -17,7 +17,6 @@ import {
 } from './about_event';
 import { AboutState } from './about_state';
 import { log } from '@/utils/log';
-import { ToastUtils } from '@/utils/toast_utils';
 
 const kLatest = '您已是最新版本';
 
@@ -83,10 +82,10 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
     // Only an explicit "not newest" from the server offers an upgrade.
     if (reply.isNewestVer !== false) {
       emit(this.state.withNotice(notice(kLatest)));
-      // Left while the server answered: no view hears the state, the user is still told.
-      if (this.isClosed) ToastUtils.show(kLatest);
       return;
     }
+    // Left while the server answered: the dialog would open over whatever the user went to.
+    if (emit.isDone) return;
     await this.deps.showUpgrade({
       context: this.deps.navigator,
       version: textOf(reply.appVerInfo?.appVer),

@@ -208,6 +208,21 @@ describe('CancelAccountBloc', () => {
         expect(countDown.state).toBeInstanceOf(CountDownClickable);
       });
 
+      it.each([
+        ['sent', true],
+        ['refused again', false],
+      ])('a repeat %s after the page was left is no news', async (_n, again) => {
+        let answer!: (v: boolean) => void;
+        captchaDriver.answerNext({ validate: 'tok-1' });
+        sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
+        await tapCodeButton();
+        expect(sendCode).toHaveBeenCalledTimes(2);
+        await bloc.close();
+        answer(again);
+        await settle();
+        expect(shown).toEqual([]);
+      });
+
       it('a captcha solved after the page was left starts nothing', async () => {
         captchaDriver.answerNext('hold');
         sendCode.mockResolvedValueOnce(true);

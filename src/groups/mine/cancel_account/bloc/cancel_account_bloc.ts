@@ -105,6 +105,7 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
 
   /** For the view to show (nothing once the page is gone); a captcha answers after its handler ended. */
   private _toast(text: string): void {
+    if (this.isClosed) return;
     this.emit(this.state.withNotice(notice(text)));
   }
 

@@ -143,6 +143,18 @@ describe('DigitalCollectionBloc', () => {
     expect(t.bloc.state.data[1].bindNftInstanceName).toBe('卡c1');
   });
 
+  it('an unbind that ends after the page was left is still told, once', async () => {
+    const t = setup([[skin('2', 'c1')]]);
+    await t.run(new PagedListInitEvent());
+    await t.run(new DigitalCollectionUnBindEvent(0, t.bloc.state.data[0]));
+    await t.bloc.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(toasts).toEqual(['解绑成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.unbinds).toEqual([['c1', ['2']]]);
+    expect(toasts).toEqual(['解绑成功']);
+  });
+
   it('a failed unbind leaves the row bound and shows no success', async () => {
     const t = setup([[skin('2', 'c1')]], { unbindFails: true });
     await t.run(new PagedListInitEvent());

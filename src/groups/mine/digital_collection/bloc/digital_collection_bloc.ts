@@ -1,7 +1,6 @@
 import { Global } from '@/config/global';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import type { NftRepository } from '@/repository/nft_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import { PagedListDataChangeEvent, PagedListInitEvent } from '@/widget/paged_list/bloc/paged_list_event';
@@ -116,8 +115,6 @@ export class DigitalCollectionBloc extends PagedListBloc<
     }
     // After the dialog's handler has ended, hence the holder's own emit.
     this.emit(this.state.withNotice(notice('解绑成功')));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show('解绑成功');
     const data = this.state.data;
     // The list may have been reloaded while the dialog was open: find the skin itself, not just the index.
     let at = data.indexOf(record);

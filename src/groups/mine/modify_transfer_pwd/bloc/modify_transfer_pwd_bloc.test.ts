@@ -1,4 +1,3 @@
-import { ToastUtils } from '@/utils/toast_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
 import { CommonEncryption } from '@/common/common_encryption';
@@ -16,9 +15,6 @@ import {
   ModifyTransferPwdInputChangedEvent,
   type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
-
-// A save that ends after the page was left is toasted by the holder; the toast module needs a document.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;
 const kind = (s: CountDownState) => s.constructor.name;
@@ -205,6 +201,26 @@ describe('ModifyTransferPwdBloc', () => {
       expect(sendCode).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['at once', false],
+      ['after a captcha', true],
+    ])('a code sent %s after the page was left is no news', async (_n, captchaFirst) => {
+      let answer!: (v: boolean) => void;
+      if (captchaFirst) {
+        sendCode.mockResolvedValueOnce(false);
+        captchaDriver.answerNext({ validate: 'tok-1' });
+      }
+      sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      await settle();
+      // Not `tapCodeButton`: it would wait for the request held here.
+      countDown.add(new CountDownClicked(countDown.state.duration));
+      await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(captchaFirst ? 2 : 1));
+      await bloc.close();
+      answer(true);
+      await settle();
+      expect(shown).toEqual([]);
+    });
+
     it('after closing, the count-down no longer drives requests', async () => {
       await settle();
       await bloc.close();
@@ -264,13 +280,12 @@ describe('ModifyTransferPwdBloc', () => {
       modify.mockReturnValueOnce(new Promise((r) => (finish = () => r({} as never))));
       await type('1234', '975310', '975310');
       bloc.add(new ModifyTransferPwdConfirmEvent());
-      vi.mocked(ToastUtils.show).mockClear();
       await bloc.close();
       finish();
       await vi.advanceTimersByTimeAsync(0);
       expect(pop).not.toHaveBeenCalled();
-      // No view listens any more; the success is still told.
-      expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('转让密码修改成功');
+      // The page is gone; the success is still told.
+      expect(shown).toEqual(['转让密码修改成功']);
     });
   });
 });

@@ -4,7 +4,6 @@ import type { UserLoginEntity } from '@/entity/src/user_login_entity';
 import type { MineRepository } from '@/repository/mine_repository';
 import { CaptchaUtil } from '@/utils/captcha_util';
 import { toEncryptPhone, ValidatorExtension } from '@/utils/validator_extension';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import { countDownSeconds, type CountDownBloc } from '@/widget/count_down/bloc/count_down_bloc';
 import { CountDownClickabled, CountDownStarted } from '@/widget/count_down/bloc/count_down_event';
@@ -94,8 +93,6 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     }
     // The toast first, while the view still listens; then the page goes.
     emit(this.state.withNotice(notice('转让密码修改成功')));
-    // Left while the request ran: no view hears the state, but the user still learns it went through.
-    if (this.isClosed) ToastUtils.show('转让密码修改成功');
     // Popping after the page was left would close the page under it.
     if (!this.isClosed) this.context.navigator.pop();
   }
@@ -140,8 +137,12 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
     }
   }
 
-  /** For the view to show; the captcha's answer comes after its handler ended, hence no emitter. */
+  /**
+   * For the view to show, nothing once the page is gone: a code sent after it was left is no
+   * news. The captcha's answer comes after its handler ended, hence no emitter.
+   */
   private _toast(text: string): void {
+    if (this.isClosed) return;
     this.emit(this.state.withNotice(notice(text)));
   }
 

@@ -1,4 +1,3 @@
-import { ToastUtils } from '@/utils/toast_utils';
 import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
 import { Global } from '@/config/global';
@@ -19,8 +18,6 @@ import {
   MyTransferReshelvingClicked,
   type MyTransferHost,
 } from './my_transfer_classify_bloc';
-
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const { sentTo } = setupCurrentSandbox(() => {
   // Two cards of the sample user on sale, next to the one taken down.
@@ -126,11 +123,11 @@ describe('a tab of 我的转让', () => {
     const { bloc, host, shown } = await openTab(MyTransferClassifyEnum.transferring);
     // The user opens another tab while the dialog's answer goes out: this tab's holder closes.
     host.confirm = async () => (await bloc.close(), true);
-    vi.mocked(ToastUtils.show).mockClear();
     bloc.add(new MyTransferOffTheShelfClicked(bloc.state.data[0], 0));
-    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('下架成功'));
+    await vi.waitFor(() => expect(shown).toEqual(['下架成功']));
+    await bloc.settle();
     expect(sentTo('/operate-action')).toHaveLength(1);
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(['下架成功']);
   });
 
   it('a cancelled take-down sends nothing', async () => {

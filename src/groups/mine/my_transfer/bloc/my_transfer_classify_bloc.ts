@@ -5,7 +5,6 @@ import { isListedRid } from '@/groups/common_transfer/listing_rid';
 import type { ListingRequest } from '@/groups/common_transfer/start_listing';
 import type { launchApplet, NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice, type Notice } from '@/bloc/notice';
 import { PagedListBloc } from '@/widget/paged_list/bloc/paged_list_bloc';
 import {
@@ -165,8 +164,6 @@ export class MyTransferClassifyBloc extends PagedListBloc<
       return; // toasted by the client; the row stays
     }
     emit(this.state.withNotice(notice('下架成功')));
-    // Another tab was opened while the request ran: the user still learns the listing is down.
-    if (this.isClosed) ToastUtils.show('下架成功');
     // By record id: the list may have been refreshed or extended while the dialog was open.
     this.add(new PagedListDataChangeEvent(this.state.data.filter((d) => d.rid !== rid)));
   }

@@ -1,6 +1,6 @@
-import { ToastUtils } from '@/utils/toast_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonEncryption } from '@/common/common_encryption';
+import { onNotices } from '@tests/kits/notice_kit';
 import {
   SetTransferInputChangedEvent,
   SetTransferPwdBloc,
@@ -8,9 +8,6 @@ import {
   SetTransferPwdInitial,
   SetTransferPwdState,
 } from './set_transfer_pwd_bloc';
-
-// A save that ends after the page was left is toasted by the holder; the toast module needs a document.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 describe('SetTransferPwdBloc', () => {
   let requestSetTransferPwd: ReturnType<typeof vi.fn<(password: string) => Promise<never>>>;
@@ -24,13 +21,11 @@ describe('SetTransferPwdBloc', () => {
     pop = vi.fn(() => true);
     bloc = new SetTransferPwdBloc({ navigator: { pop }, mineRepository: { requestSetTransferPwd } });
     toasts = [];
-    const seen = new Set<number>();
-    bloc.listen((s) => {
-      if (s.notice && !seen.has(s.notice.id)) {
-        seen.add(s.notice.id);
-        toasts.push({ text: s.notice.text, popped: pop.mock.calls.length });
-      }
-    });
+    onNotices(
+      bloc,
+      (s) => s.notice,
+      (text) => toasts.push({ text, popped: pop.mock.calls.length }),
+    );
   });
   afterEach(async () => {
     await bloc.close();
@@ -130,12 +125,11 @@ describe('SetTransferPwdBloc', () => {
     requestSetTransferPwd.mockReturnValueOnce(new Promise<never>((r) => (finish = () => r(undefined as never))));
     await type('135790', '135790');
     bloc.add(new SetTransferPwdConfirmEvent());
-    vi.mocked(ToastUtils.show).mockClear();
     await bloc.close();
     finish();
     await new Promise((r) => setTimeout(r, 0));
     expect(pop).not.toHaveBeenCalled();
-    // No view listens any more; the success is still told.
-    expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith('转让密码设置成功');
+    // The page is gone; the success is still told.
+    expect(toasts).toEqual([{ text: '转让密码设置成功', popped: 0 }]);
   });
 });

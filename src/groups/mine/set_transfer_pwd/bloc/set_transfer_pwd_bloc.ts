@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '@/bloc';
 import { CommonEncryption } from '@/common/common_encryption';
 import type { MineRepository } from '@/repository/mine_repository';
 import { ValidatorExtension } from '@/utils/validator_extension';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import {
   SetTransferInputChangedEvent,
@@ -61,8 +60,6 @@ export class SetTransferPwdBloc extends Bloc<SetTransferPwdEvent, SetTransferPwd
     }
     // The toast first, while the view still listens; then the page goes.
     emit(this.state.withNotice(notice('转让密码设置成功')));
-    // Left while the request ran: no view hears the state, but the user still learns it went through.
-    if (this.isClosed) ToastUtils.show('转让密码设置成功');
     // Popping after the page was left would close the page under it.
     if (!this.isClosed) this.context.navigator.pop(kTransferPwdSetResult);
   }

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
 import { qlb_repository } from '@/qlb_repository';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { openCoinDetail } from '../open_coin_detail';
 import {
   ActiveSecretKey,
@@ -16,14 +15,6 @@ import {
   kSeedUnavailable,
   type CoinDetailDeps,
 } from './coin_detail_bloc';
-
-// The holder's own toast, for a refusal that comes after the page was left.
-vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
-  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
-  walletToast: vi.fn(async () => {}),
-}));
-
-beforeEach(() => vi.mocked(walletToast).mockClear());
 
 const { authenticated, unauthenticated } = qlb_repository.AuthenticationStatus;
 const ARGS = {
@@ -199,7 +190,6 @@ describe('CoinDetailBloc: gates', () => {
     await run(new TransferOutEvent(ARGS), new TransferInEvent(ARGS), new TransferEachOtherEvent(ARGS));
     expect(toast.mock.calls).toEqual(Array(3).fill(['初始化数据库失败,请联系客服!']));
     expect(deps.navigator.push).not.toHaveBeenCalled();
-    expect(walletToast).not.toHaveBeenCalled();
   });
 
   it('a refusal after a load keeps the loaded balances; a later load does not repeat it', async () => {
@@ -219,8 +209,7 @@ describe('CoinDetailBloc: gates', () => {
     await vi.waitFor(() => expect(rows).toBeTypeOf('function'));
     await bloc.close();
     rows([]);
-    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('请先添加主账户'));
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('请先添加主账户'));
     expect(deps.navigator.push).not.toHaveBeenCalled();
   });
 

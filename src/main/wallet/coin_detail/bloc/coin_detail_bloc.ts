@@ -4,7 +4,6 @@ import { Global } from '@/config/global';
 import { qlb_repository } from '@/qlb_repository';
 import { WALLET_STORE_UNAVAILABLE } from '@/utils/store_unavailable';
 import { isJsonObject } from '@/utils/json_codec';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { PointsNavigator, PointsSession, PointsSummary } from '../../points_wallet';
 
 export type CoinDetailArguments = Readonly<Record<string, unknown>>;
@@ -253,8 +252,6 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
 
   private refuse(text: string, emit: Emitter<CoinDetailState>): void {
     emit(new CoinDetailState(this.state.status, { ...this.state, notice: notice(text) }));
-    // Left while the checks ran: no view hears the state, but the user still learns why.
-    if (this.isClosed) void walletToast(text);
   }
 
   private async _onTransferInEvent(event: TransferInEvent, emit: Emitter<CoinDetailState>): Promise<void> {

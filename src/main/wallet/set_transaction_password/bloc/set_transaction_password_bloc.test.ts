@@ -9,6 +9,7 @@ import {
 } from './set_transaction_password_bloc';
 import { FormStatus } from '@/ui_models/form_status';
 import { AppLoading } from '@/widget/loading/app_loading';
+import { showUnheardEffect } from '../../wallet_key_common/unheard_effect';
 
 const WORDS = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
@@ -122,11 +123,18 @@ describe('SetTransactionPasswordBloc', () => {
       );
       services.createWalletFromWords.mockResolvedValue(created);
       const bloc = await filled('abcd1234', 'abcd1234', isMine);
+      // As the screen's effects hook registers it.
+      bloc.addLateSink(
+        (s) => s.effect,
+        (t) => showUnheardEffect(t.effect),
+      );
       bloc.add(new SetTransactionPasswordSubmitted());
       await vi.waitFor(() => expect(services.uploadTransactionPassword).toHaveBeenCalled());
       await bloc.close();
       release();
       await vi.waitFor(() => expect(shown).toEqual([told]));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shown).toEqual([told]);
       toast.mockRestore();
       success.mockRestore();
     });

@@ -9,7 +9,6 @@ import {
   passwordPairError,
   toastTicket,
 } from '../../wallet_key_common/key_password_form';
-import { showUnheardEffect } from '../../wallet_key_common/unheard_effect';
 import { EffectTicket, SecretState } from '../../wallet_key_common/wallet_key_effect';
 import { kModifyPassword, kSetPassword, type WalletKeyServices } from '../../wallet_key_common/wallet_key_services';
 
@@ -115,13 +114,7 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
   }
 
   private toast(emit: Emitter<SetTransactionPasswordState>, text: string): void {
-    this.tell(emit, toastTicket(text));
-  }
-
-  /** For the page's listener; once the page was left (the upload outlives it), shown here. */
-  private tell(emit: Emitter<SetTransactionPasswordState>, ticket: EffectTicket): void {
-    emit(this.state.copyWith({ effect: ticket }));
-    if (this.isClosed) showUnheardEffect(ticket.effect);
+    emit(this.state.copyWith({ effect: toastTicket(text) }));
   }
 
   private async _onSubmitted(emit: Emitter<SetTransactionPasswordState>, replaceConfirmed: boolean): Promise<void> {
@@ -158,8 +151,8 @@ export class SetTransactionPasswordBloc extends Bloc<SetTransactionPasswordEvent
         }
         return;
       }
-      if (uploaded) this.tell(emit, new EffectTicket({ kind: 'pop', notice: '修改交易密码成功' }));
-      else this.toast(emit, '修改交易密码失败');
+      if (!uploaded) return this.toast(emit, '修改交易密码失败');
+      emit(this.state.copyWith({ effect: new EffectTicket({ kind: 'pop', notice: '修改交易密码成功' }) }));
     } catch {
       // No stored user record, or a call failed: the submission ends quietly, the fields stay.
     }

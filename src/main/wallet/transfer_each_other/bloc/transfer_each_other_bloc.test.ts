@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { PointsSummary } from '../../points_wallet';
 import {
   AnimateChangeEvent,
@@ -12,14 +11,6 @@ import {
   type TransferEachOtherDeps,
 } from './transfer_each_other_bloc';
 import { ToPasswordPopWindowEvent, TransferToMainAccountPopWindowBloc } from './transfer_to_main_account_bloc';
-
-// The holder's own toast, for a refusal that comes after the page was left.
-vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
-  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
-  walletToast: vi.fn(async () => {}),
-}));
-
-beforeEach(() => vi.mocked(walletToast).mockClear());
 
 const facts: Record<string, string> = {
   cashAddress: 'CASH',
@@ -91,7 +82,6 @@ describe('TransferEachOtherBloc', () => {
     await run(new InitEvent(), new TransferEachOtherNextPressed('0'));
     await run(new TransferEachOtherNextPressed('0'), new TransferEachOtherAdChanged('5'), new InitEvent());
     expect(toast.mock.calls).toEqual([['转出资金不能为0'], ['转出资金不能为0']]);
-    expect(walletToast).not.toHaveBeenCalled();
   });
 
   it('a refusal whose balance read ends after the page was left is still told, once', async () => {
@@ -105,8 +95,7 @@ describe('TransferEachOtherBloc', () => {
     await vi.waitFor(() => expect(cash).toBeTypeOf('function'));
     await bloc.close();
     cash('100');
-    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('资金不足'));
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('资金不足'));
   });
 
   it('a swap empties the amount so "下 一 步" is off over the empty field', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { ToastUtils } from '@/utils/toast_utils';
 import { PlatformUnavailableError } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
@@ -97,13 +96,11 @@ describe('TransferInBloc', () => {
   it('a save that ends after the page was left is still told, once', async () => {
     let finish!: (saved: boolean) => void;
     const { bloc, toast } = setup({ saveImage: () => new Promise<boolean>((r) => (finish = r)) });
-    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     bloc.add(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
     await vi.waitFor(() => expect(finish).toBeTypeOf('function'));
     await bloc.close();
     finish(true);
-    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('保存成功'));
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功'));
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { Bloc, droppable, type Emitter } from '@/bloc';
 import { notice, type Notice } from '@/bloc/notice';
 import { isPlatformUnavailable } from '@/platform/errors';
 import type { PermissionState } from '@/platform/permissions';
-import { ToastUtils } from '@/utils/toast_utils';
 import { WalletQrUtil } from '@/utils/wallet_qr_util';
 
 /** @public Every value, used or not. */
@@ -95,7 +94,5 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
     const text = saved ? '保存成功' : '保存失败';
     const { status, qrText, settingAmount } = this.state;
     emit(new TransferInState(status, qrText, settingAmount, notice(text)));
-    // Left while the album ran: no view hears the state, but the user still learns how it went.
-    if (this.isClosed) ToastUtils.show(text);
   }
 }

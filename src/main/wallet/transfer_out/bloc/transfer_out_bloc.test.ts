@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { FormStatus } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
 import {
@@ -13,14 +12,6 @@ import {
   TransferOutUserChanged,
   type TransferOutDeps,
 } from './transfer_out_bloc';
-
-// The holder's own toast, for a refusal that comes after the page was left.
-vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
-  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
-  walletToast: vi.fn(async () => {}),
-}));
-
-beforeEach(() => vi.mocked(walletToast).mockClear());
 
 function summaryOf(facts: Record<string, string>): PointsSummary {
   return {
@@ -111,7 +102,6 @@ describe('TransferOutBloc', () => {
     await run(new TransferOutAdChanged('2'), new GetBalanceEvent());
     expect(deps.openConfirmSheet).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual(Array(2).fill(['请输入转入方广告积分主账户地址']));
-    expect(walletToast).not.toHaveBeenCalled();
   });
 
   it('a refusal whose balance read ends after the page was left is still told, once', async () => {
@@ -127,8 +117,7 @@ describe('TransferOutBloc', () => {
     bloc.add(new TransferOutNextPressed('PAYEE', '0'));
     await bloc.close();
     release();
-    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('转出资金不能为0'));
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('转出资金不能为0'));
   });
 
   it('a completed transfer clears the fields and reads the balance again; a cancelled one keeps everything', async () => {

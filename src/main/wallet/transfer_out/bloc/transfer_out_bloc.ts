@@ -1,6 +1,5 @@
 import { Bloc, EquatableBase, droppable, restartable, type Emitter } from '@/bloc';
 import { notice, type Notice } from '@/bloc/notice';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import { adUnionFigure, adUnionText, checkTransferAmount } from '@/utils/points_amount';
 import { FormStatus, formStatusOf } from '@/ui_models/form_status';
 import type { PointsSummary } from '../../points_wallet';
@@ -205,7 +204,5 @@ export class TransferOutBloc extends Bloc<TransferOutEvent, TransferOutState> {
 
   private refuse(text: string, emit: Emitter<TransferOutState>): void {
     emit(this.state.copyWith({ notice: notice(text) }));
-    // Left while the balance was read: no view hears the state, but the user still learns why.
-    if (this.isClosed) void walletToast(text);
   }
 }

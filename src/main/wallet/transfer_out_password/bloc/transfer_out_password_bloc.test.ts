@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
 import { qlb_repository } from '@/qlb_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import {
   PassWordChangedEvent,
   PopWindowOnNextEvent,
@@ -10,11 +9,6 @@ import {
   kCheckingNotice,
   type TransferOutPasswordDeps,
 } from './transfer_out_password_bloc';
-
-// The holder's own toast, for a result that comes after the sheet was closed.
-vi.mock('@/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
-
-beforeEach(() => vi.mocked(ToastUtils.show).mockClear());
 
 function setup(over: Partial<TransferOutPasswordDeps> = {}) {
   const deps = {
@@ -229,14 +223,15 @@ describe('TransferOutPasswordBloc: what the user is told', () => {
     await vi.waitFor(() => expect(bloc.state.submitting).toBe(true));
     await bloc.close();
     answered();
-    await vi.waitFor(() => expect(ToastUtils.show).toHaveBeenCalledExactlyOnceWith(text));
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(text));
+    await bloc.settle();
+    expect(toast).toHaveBeenCalledOnce();
   });
 
-  it('a result told in the open sheet is not told again by the holder', async () => {
-    const { toast, run } = setup();
+  it('a result told in the open sheet is told once', async () => {
+    const { bloc, toast, run } = setup();
     await run(new PassWordChangedEvent('secret'), out());
+    await bloc.close();
     expect(toast.mock.calls).toEqual([['转账成功']]);
-    expect(ToastUtils.show).not.toHaveBeenCalled();
   });
 });

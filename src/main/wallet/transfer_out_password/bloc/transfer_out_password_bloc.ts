@@ -2,7 +2,6 @@ import { Bloc, EquatableBase, droppable, type Emitter } from '@/bloc';
 import { notice as oneShot, type Notice } from '@/bloc/notice';
 import { qlb_repository } from '@/qlb_repository';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { showToastLazily } from '@/utils/lazy_toast';
 import { FormStatus } from '@/ui_models/form_status';
 
 /** The title that selects a move from the exchange to the main account. */
@@ -134,13 +133,9 @@ export class TransferOutPasswordBloc extends Bloc<TransferOutPasswordEvent, Tran
     }
   }
 
-  /**
-   * The sheet toasts it. A sheet closed while the transfer ran cannot, and the user must still
-   * learn how it went; the toast module loads late so the holder stays free of the view kit.
-   */
+  /** The sheet toasts it, also once it was closed while the transfer ran: the user must learn how it went. */
   private say(text: string, emit: Emitter<TransferOutPasswordState>): void {
     emit(this.state.copyWith({ message: oneShot(text) }));
-    if (this.isClosed) showToastLazily(text);
   }
 
   private async refreshQuietly(): Promise<void> {

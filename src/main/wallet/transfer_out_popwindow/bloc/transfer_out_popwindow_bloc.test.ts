@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import {
   TransferOutPopWindowBloc,
   TransferOutPopwindowSubmitted,
   type TransferOutPopWindowDeps,
 } from './transfer_out_popwindow_bloc';
-
-// The holder's own toast, for a result that comes after the sheet was closed.
-vi.mock('@/ui_models/wallet/wallet_services', async (actual) => ({
-  ...(await actual<typeof import('@/ui_models/wallet/wallet_services')>()),
-  walletToast: vi.fn(async () => {}),
-}));
-
-beforeEach(() => vi.mocked(walletToast).mockClear());
 
 function setup(over: Partial<TransferOutPopWindowDeps> = {}) {
   const deps = {
@@ -73,7 +64,6 @@ describe('TransferOutPopWindowBloc', () => {
     await submit();
     await submit();
     expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证', '请先进行一级认证']);
-    expect(walletToast).not.toHaveBeenCalled();
   });
 
   it('status -1 arriving after the sheet was closed is still told, once', async () => {
@@ -83,8 +73,9 @@ describe('TransferOutPopWindowBloc', () => {
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     await bloc.close();
     answer({ userInfo: { isAuthenticated: '-1' } });
-    await vi.waitFor(() => expect(walletToast).toHaveBeenCalledExactlyOnceWith('请先进行一级认证'));
-    expect(toasts).toEqual([]);
+    await vi.waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证']);
   });
 
   it.each([

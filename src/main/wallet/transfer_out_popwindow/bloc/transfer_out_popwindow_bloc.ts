@@ -1,6 +1,5 @@
 import { Bloc, droppable, type Emitter } from '@/bloc';
 import { notice, type Notice } from '@/bloc/notice';
-import { walletToast } from '@/ui_models/wallet/wallet_services';
 import type { TransferOutPasswordArgs } from '../../transfer_out_password/view/transfer_out_password_sheet';
 
 export abstract class TransferOutPopwindowEvent {}
@@ -66,8 +65,6 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
     if (Number.parseInt(status, 10) === -1) {
       // The toast first, while the sheet still listens; then the dialog.
       emit(new TransferOutPopwindowState(true, notice('请先进行一级认证')));
-      // Closed while the record loaded: no sheet hears the state, but the user still learns why.
-      if (this.isClosed) void walletToast('请先进行一级认证');
       await this.deps.showCertification();
       return;
     }

@@ -120,6 +120,17 @@ describe('DigitalCollectionBindBloc', () => {
     expect(seen).toEqual(['绑定成功', 'closed with 1']);
   });
 
+  it('a binding that ends after the sheet was closed is still told, once', async () => {
+    const t = setup([[card('a', '2')]]);
+    await t.run(new DigitalCollectionBindInitEvent(), new DigitalCollectionBindGoEvent());
+    await t.bloc.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(toasts).toEqual(['绑定成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.binds).toEqual([['a', ['S1']]]);
+    expect(toasts).toEqual(['绑定成功']);
+  });
+
   it('a failed bind keeps the sheet open; a card without an instance id sends nothing', async () => {
     const t = setup([[card('a', '2'), card(undefined, '2')]], { bindFails: true });
     await t.run(new DigitalCollectionBindInitEvent(), new DigitalCollectionBindGoEvent());

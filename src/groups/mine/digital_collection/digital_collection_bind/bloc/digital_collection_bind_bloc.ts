@@ -3,7 +3,6 @@ import type { MemberCardListList } from '@/entity/src/member_card_list_entity';
 import type { NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
@@ -121,8 +120,6 @@ export class DigitalCollectionBindBloc extends Bloc<DigitalCollectionBindEvent, 
     }
     // The view toasts it as the state arrives, so before the sheet closes.
     this.emit(this.state.copyWith({ notice: notice('绑定成功') }));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show('绑定成功');
     this.context.close(1);
   }
 

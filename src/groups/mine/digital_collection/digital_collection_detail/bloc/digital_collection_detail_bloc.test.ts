@@ -2,7 +2,6 @@
 // (a result that comes after its page was left is toasted by the holder itself)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { ToastUtils } from '@/utils/toast_utils';
 import { NftDcBindingNftInfo, NftDcEntity } from '@/entity/src/nft_dc_entity';
 import type { ConfirmDialog } from '../../bloc/digital_collection_bloc';
 import {
@@ -141,12 +140,11 @@ describe('DigitalCollectionDetailBloc', () => {
   it('an unbind that ends after the page was left is still told, once', async () => {
     const t = setup([bound()]);
     await t.run(new DigitalCollectionDetailInitCompleted(), new DigitalCollectionDetailUnBindEvent());
-    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     await t.bloc.close();
     t.dialogs[0].onConfirm();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('解绑成功'));
-    expect(toasts).toEqual([]);
-    show.mockRestore();
+    await vi.waitFor(() => expect(toasts).toEqual(['解绑成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual(['解绑成功']);
   });
 
   it('a failed unbind changes nothing', async () => {

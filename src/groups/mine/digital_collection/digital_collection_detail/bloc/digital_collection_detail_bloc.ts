@@ -3,7 +3,6 @@ import { Global } from '@/config/global';
 import { NftDcEntity } from '@/entity/src/nft_dc_entity';
 import type { NftRepository } from '@/repository/nft_repository';
 import { textArg } from '../../widget/args';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import type { DigitalCollectionContext } from '../../bloc/digital_collection_bloc';
 import {
@@ -140,8 +139,6 @@ export class DigitalCollectionDetailBloc extends Bloc<DigitalCollectionDetailEve
     });
     const current = this.state.nftDcEntity === entity ? unbound : this.state.nftDcEntity;
     this.emit(this.state.copyWith({ nftDcEntity: current, notice: notice('解绑成功') }));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show('解绑成功');
   }
 
   override async close(): Promise<void> {

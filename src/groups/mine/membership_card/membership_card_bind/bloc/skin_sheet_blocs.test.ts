@@ -2,7 +2,6 @@
 // (a result that comes after its page was left is toasted by the holder itself)
 import { describe, expect, it, vi } from 'vitest';
 import { onNotices } from '@tests/kits/notice_kit';
-import { ToastUtils } from '@/utils/toast_utils';
 import { GetAppletNftDetailDcList, GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
 import { PagedListEntity } from '@/entity/src/paged_list_entity';
@@ -192,13 +191,12 @@ describe('bindable skins tab', () => {
     t.bind.add(new MembershipCardBindListSelectOnChanged(0));
     t.bind.add(new MembershipCardBindListSubmited());
     await t.settle();
-    const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     await t.bind.close();
     t.dialogs[0].onConfirm();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledExactlyOnceWith('绑定成功'));
+    await vi.waitFor(() => expect(t.toasts).toEqual(['绑定成功']));
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.calls.binds).toEqual([['C1', ['a']]]);
-    expect(t.toasts).toEqual([]);
-    show.mockRestore();
+    expect(t.toasts).toEqual(['绑定成功']);
   });
 
   it('pages on until the last page, then reports no more data', async () => {
@@ -304,6 +302,20 @@ describe('bound skins tab', () => {
     await t.settle();
     expect(t.calls.unbinds).toEqual([['C1', ['x', 'z']]]);
     expect(t.seen).toEqual(['解绑成功', 'closed']);
+  });
+
+  it('an unbinding that ends after the sheet was closed is still told, once', async () => {
+    const t = setup({ pages: [], card: { status: 2, dcList: [bound('x')] } });
+    t.unbind.add(new MembershipCardUnbindListInitCompleted());
+    await t.settle();
+    t.unbind.add(new MembershipCardUnbindListSubmited());
+    await t.settle();
+    await t.unbind.close();
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(t.toasts).toEqual(['解绑成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.calls.unbinds).toEqual([['C1', ['x']]]);
+    expect(t.toasts).toEqual(['解绑成功']);
   });
 
   it('with nothing ticked asks for a skin at every tap and sends nothing', async () => {

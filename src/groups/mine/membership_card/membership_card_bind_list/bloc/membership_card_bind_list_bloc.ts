@@ -1,7 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
 import type { UserNftDcEntity } from '@/entity/src/user_nft_dc_entity';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import type { PagedListEntity } from '@/entity/src/paged_list_entity';
 import {
@@ -201,8 +200,6 @@ export class MembershipCardBindListBloc extends Bloc<MembershipCardBindListEvent
   /** The view toasts it; a confirmation's answer comes after its handler has ended. */
   private _say(text: string): void {
     this.emit(this.state.copyWith({ notice: notice(text) }));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show(text);
   }
 
   override async close(): Promise<void> {

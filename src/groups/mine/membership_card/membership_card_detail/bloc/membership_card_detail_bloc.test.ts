@@ -250,6 +250,21 @@ describe('MembershipCardDetailBloc', () => {
     expect(dialogs).toHaveLength(2);
   });
 
+  it('a take-down that ends after the page was left is still told, once', async () => {
+    let answer!: () => void;
+    const t = setup(detail(), {
+      requestOffTheShelf: () => new Promise<never>((r) => (answer = () => r({} as never))),
+    });
+    await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTakeDownClicked());
+    t.dialogs[0].onConfirm();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await t.bloc.close();
+    answer();
+    await vi.waitFor(() => expect(toasts).toEqual(['下架成功']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual(['下架成功']);
+  });
+
   it('a failed take-down lets the next tap ask again', async () => {
     const t = setup(detail(), { requestOffTheShelf: async () => Promise.reject(new Error('net')) });
     await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailTakeDownClicked());

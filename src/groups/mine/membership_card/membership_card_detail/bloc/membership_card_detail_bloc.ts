@@ -9,7 +9,6 @@ import type { ConfirmDialog } from '@/groups/mine/digital_collection/bloc/digita
 import { checkedRights } from '@/groups/member_card/bloc/member_card_bloc';
 import type { NftRepository } from '@/repository/nft_repository';
 import type { TransferRepository } from '@/repository/transfer_repository';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import { kNoListingMessage, listingRidText } from '../../membership_card_bind/bloc/skin_sheet';
 import { isListed, isSold, ridText, type MembershipCardDetailArgs } from './card_values';
@@ -262,8 +261,6 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     this.add(new MembershipCardDetailInitCompleted());
     // After the dialog's handler has ended, hence the holder's own emit.
     this.emit(this.state.withNotice(notice('下架成功')));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show('下架成功');
   }
 
   private _onDigitalCollectionClicked(event: MembershipCardDetailDigitalCollectionClicked): void {

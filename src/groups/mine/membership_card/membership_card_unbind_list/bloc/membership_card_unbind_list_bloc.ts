@@ -1,6 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '@/bloc';
 import { GetAppletNftDetailEntity } from '@/entity/src/get_applet_nft_detail_entity';
-import { ToastUtils } from '@/utils/toast_utils';
 import { notice } from '@/bloc/notice';
 import {
   cardQueryOf,
@@ -143,8 +142,6 @@ export class MembershipCardUnbindListBloc extends Bloc<MembershipCardUnbindListE
   /** The view toasts it; a confirmation's answer comes after its handler has ended. */
   private _say(text: string): void {
     this.emit(this.state.copyWith(this.state.selectedList, { notice: notice(text) }));
-    // Left while the request ran: no view hears the state, but the user still learns how it ended.
-    if (this.isClosed) ToastUtils.show(text);
   }
 
   override async close(): Promise<void> {
