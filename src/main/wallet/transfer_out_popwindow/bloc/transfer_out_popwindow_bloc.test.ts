@@ -66,9 +66,9 @@ describe('TransferOutPopWindowBloc', () => {
     expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证', '请先进行一级认证']);
   });
 
-  it('status -1 arriving after the sheet was closed is still told, once', async () => {
+  it('status -1 arriving after the sheet was closed is still told, once, and opens no dialog', async () => {
     let answer!: (u: { userInfo: { isAuthenticated: string } }) => void;
-    const { bloc, toasts } = setup({ refreshUser: () => new Promise((r) => (answer = r)) });
+    const { bloc, deps, toasts } = setup({ refreshUser: () => new Promise((r) => (answer = r)) });
     bloc.add(new TransferOutPopwindowSubmitted('PAYER', 'PAYEE', '12.5', '转出广告积分'));
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     await bloc.close();
@@ -76,6 +76,19 @@ describe('TransferOutPopWindowBloc', () => {
     await vi.waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证']));
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts.map((t) => t.text)).toEqual(['请先进行一级认证']);
+    expect(deps.showCertification).not.toHaveBeenCalled();
+  });
+
+  it('a payer check answered after the sheet was closed opens no password sheet', async () => {
+    let ready!: (m: { publicKey: string }) => void;
+    const { bloc, deps } = setup({ readyTransferOut: () => new Promise((r) => (ready = r)) });
+    bloc.add(new TransferOutPopwindowSubmitted('PAYER', 'PAYEE', '12.5', '转出广告积分'));
+    await vi.waitFor(() => expect(ready).toBeTypeOf('function'));
+    await bloc.close();
+    ready({ publicKey: 'PK' });
+    await bloc.settle();
+    expect(deps.openPasswordSheet).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
   });
 
   it.each([

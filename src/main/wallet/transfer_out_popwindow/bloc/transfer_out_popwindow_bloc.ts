@@ -65,7 +65,8 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
     if (Number.parseInt(status, 10) === -1) {
       // The toast first, while the sheet still listens; then the dialog.
       emit(new TransferOutPopwindowState(true, notice('请先进行一级认证')));
-      await this.deps.showCertification();
+      // A sheet left while its checks ran is still told why, but opens nothing over the page below.
+      if (!emit.isDone) await this.deps.showCertification();
       return;
     }
     let model;
@@ -74,7 +75,7 @@ export class TransferOutPopWindowBloc extends Bloc<TransferOutPopwindowEvent, Tr
     } catch {
       model = undefined;
     }
-    if (!model) return;
+    if (!model || emit.isDone) return;
     const result = await this.deps.openPasswordSheet({
       payeeAddress: event.payeeAddress,
       payerAddress: event.payerAddress,
