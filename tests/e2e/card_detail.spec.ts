@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  countRequests,
   currentPage,
   expectStack,
   openApp,
+  pop,
   publish,
   push,
   setFirstPassword,
@@ -210,6 +212,24 @@ test.describe('card detail', () => {
     await listThroughChain(page, bar.getByRole('button', { name: '重新上架' }), '88.5', false);
     await expect(bar.getByRole('button')).toHaveText(['下架', '改价', '推广']);
     await expect(detail.getByTestId('membership-card-detail-price')).toHaveText('88.5');
+  });
+
+  test('a detail left while the listing checked the WeChat link opens no sheet on the page below', async ({ page }) => {
+    const detail = await openCard(page, owner('20010002'));
+    const bar = detail.getByTestId('membership-card-detail-bottom');
+    await expect(bar.getByRole('button')).toHaveText(['转让', '使用权益']);
+    const checks = countRequests(page, '/index/v1/login/get-is-auth');
+    await page.evaluate(() => window.__sandbox.slowNext('/index/v1/login/get-is-auth', 1500));
+    await bar.getByRole('button', { name: '转让', exact: true }).click();
+    // The chain has started and waits for the answer when the user goes back.
+    await expect.poll(() => checks.n).toBe(1);
+    await pop(page);
+    await expectStack(page, ['/home']);
+    // Past the slow answer: neither the first-password sheet nor any dialog came up over the feed.
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('transfer-sheet')).toHaveCount(0);
+    await expect(page.locator('.app-dialog-host')).toHaveCount(0);
+    await shot(page, 'card_detail_left_during_listing.png');
   });
 
   test('a listed card blocks binding until it is taken down in the sheet', async ({ page }) => {

@@ -20,7 +20,7 @@ type Answers = {
 const priceResult = { clickStatus: 'success', totalPrice: '123.4', agreeNftTransferAgreement: '1' };
 
 /** A chain whose server answers and sheet outcomes are given; records what was opened. */
-function run(answers: Answers, rid = '0') {
+function run(answers: Answers, rid = '0', onScreen = () => true) {
   const opened: string[] = [];
   const sheets: TransferSheets = {
     confirmWechatAuth: vi.fn(async () => (opened.push('confirm'), answers.confirm ?? false)),
@@ -39,6 +39,7 @@ function run(answers: Answers, rid = '0') {
     },
     sheets,
     wechat: { authorize: vi.fn(async () => true) },
+    onScreen,
   };
   const repository = {
     requestHasTransferPwd: vi.fn(async () => {
@@ -134,6 +135,26 @@ describe('CommonTransfer', () => {
     });
   });
 
+  it.each<[string, Answers, boolean]>([
+    ['the authorisation question', { isAuth: 0, confirm: true }, false],
+    ['the password sheet', { hasPwd: false }, true],
+    ['the price sheet', { price: priceResult, pwd: 'success' }, true],
+  ])('a screen left before %s opens nothing', async (_name, answers, leftDuringPasswordCheck) => {
+    // Left while the authorisation check ran, or only while the password check ran.
+    let shown = leftDuringPasswordCheck;
+    const r = run(answers, '0', () => shown);
+    const check = r.repository.requestHasTransferPwd;
+    const real = check.getMockImplementation()!;
+    check.mockImplementationOnce(async () => {
+      shown = false;
+      return real();
+    });
+    await r.done;
+    expect(r.opened).toEqual([]);
+    expect(r.context.wechat.authorize).not.toHaveBeenCalled();
+    expect(r.onDone).not.toHaveBeenCalled();
+  });
+
   it('a record id that is neither a listing nor "never listed" is refused before any request', async () => {
     const r = run({}, 'R12x');
     await r.done;
@@ -168,6 +189,7 @@ describe('one chain per card at a time', () => {
         toast: vi.fn(),
       },
       wechat: { authorize: vi.fn(async () => true) },
+      onScreen: () => true,
     };
     const onDone = vi.fn();
     const repository = {

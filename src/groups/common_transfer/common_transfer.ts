@@ -31,6 +31,8 @@ export interface CommonTransferContext {
   authenticationRepository: Pick<AuthenticationRepository, 'getIsAuth'>;
   sheets: TransferSheets;
   wechat: Pick<WechatSdk, 'authorize'>;
+  /** True while the screen that started the chain is still the top page. */
+  onScreen(): boolean;
 }
 
 function isPriceResult(v: unknown): v is TransactionPriceResult {
@@ -77,6 +79,8 @@ export class CommonTransfer {
     } catch {
       return; // toasted by the client
     }
+    // Left while the server answered: no dialog or sheet opens over another screen.
+    if (!context.onScreen()) return;
     if (isUnauthorised(isAuth)) {
       if (await context.sheets.confirmWechatAuth()) {
         await context.wechat.authorize({ scope: 'snsapi_userinfo', state: 'wxAuth' });
@@ -90,6 +94,7 @@ export class CommonTransfer {
     } catch {
       return; // toasted by the client
     }
+    if (!context.onScreen()) return;
     this.sheets = hasPwd
       ? this.setTransactionPriceAlert(context, item)
       : this.setTransactionPasswordAlert(context, item);

@@ -89,7 +89,14 @@ function commonTransferContext(
   navigator: NavigatorController,
   authenticationRepository: Pick<AuthenticationRepository, 'getIsAuth'>,
 ): CommonTransferContext {
-  return { authenticationRepository, sheets: transferSheetsOn(navigator), wechat: wechatSdk };
+  // The chain's sheets belong over the page it was started on, and over no other.
+  const startedOn = navigator.current?.key;
+  return {
+    authenticationRepository,
+    sheets: transferSheetsOn(navigator),
+    wechat: wechatSdk,
+    onScreen: () => navigator.current?.key === startedOn,
+  };
 }
 
 export interface ListingRequest {

@@ -166,6 +166,19 @@ describe('the number-and-code forms (password reset)', () => {
     expect(reset.state.status).toBe(status);
   });
 
+  it('a pair verified after the page was left opens no new-password page', async () => {
+    let answer!: (ok: boolean) => void;
+    r.verifyVerificationCode.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    reset.add(new ResetPasswordMobileChanged('13800138000'));
+    reset.add(new ResetPasswordAuthCodeChanged('1234'));
+    reset.add(new ResetPasswordSubmitted());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await reset.close();
+    answer(true);
+    await settle(reset);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('an incomplete form sends nothing', async () => {
     reset.add(new ResetPasswordMobileChanged('13800138000'));
     reset.add(new ResetPasswordSubmitted());
@@ -215,6 +228,19 @@ describe('ChangeBindMobileTwoBloc', () => {
     expect(r.changeBindMobile).toHaveBeenCalledExactlyOnceWith('1234', '13700137000');
     expect(refresh).toHaveBeenCalledOnce();
     expect(pushAndRemoveUntil).toHaveBeenCalledExactlyOnceWith('/home', undefined, expect.any(Function));
+  });
+
+  it('a change accepted after the page was left still refreshes the record but clears no screens', async () => {
+    let answer!: (ok: boolean) => void;
+    r.changeBindMobile.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    await fill();
+    bloc.add(new ChangeBindMobileTwoButtonSubmitted());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer(true);
+    await settle(bloc);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(pushAndRemoveUntil).not.toHaveBeenCalled();
   });
 
   it.each([

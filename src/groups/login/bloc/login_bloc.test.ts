@@ -195,6 +195,18 @@ describe('WeChat login', () => {
     expect(t.wechat.authorize).not.toHaveBeenCalled();
   });
 
+  it('an installation found after the page was left opens no WeChat', async () => {
+    const t = setup({ installed: true });
+    await t.run(new LoginAgreePrivacyPolicy(true));
+    let answer!: (installed: boolean) => void;
+    t.wechat.isInstalled.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    t.bloc.add(new LoginWeChatSubmitted());
+    await t.bloc.close();
+    answer(true);
+    await t.bloc.settle();
+    expect(t.wechat.authorize).not.toHaveBeenCalled();
+  });
+
   it('checks the installation again at each tap', async () => {
     const t = setup({ installed: true });
     await t.run(new LoginInitEvent());
@@ -276,6 +288,16 @@ describe('agreement links', () => {
     expect(t.navigator.push.mock.calls).toEqual([
       [Global.routes_web, { url: 'https://h5.example/user.html', title: '用户协议' }],
     ]);
+  });
+
+  it('a configuration that arrives after the page was left opens no web page', async () => {
+    let arrive!: (c: AppInfoEntity) => void;
+    const t = setup({ lateConfig: new Promise((r) => (arrive = r)) });
+    t.bloc.add(new LoginPrivacyPolicySubmitted());
+    await t.bloc.close();
+    arrive(config);
+    await t.bloc.settle();
+    expect(t.navigator.push).not.toHaveBeenCalled();
   });
 
   it('need no tick', async () => {

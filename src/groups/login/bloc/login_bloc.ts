@@ -81,6 +81,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this._tell('请先安装微信后再登录');
       return;
     }
+    // Left while the installation was checked: WeChat would open for a page the user has gone from.
+    if (this.isClosed) return;
     const sent = await this._services.wechat.authorize({ scope: 'snsapi_userinfo', state: 'wxLogin' });
     log.info('wechat authorisation requested: ' + String(sent));
   }
@@ -110,6 +112,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private _openWeb(url: string | null | undefined, title: string): void {
+    // Left while the configuration was on its way: the web page would open over another screen.
+    if (this.isClosed) return;
     void this.context.navigator.push(Global.routes_web, { url: typeof url === 'string' ? url : '', title });
   }
 

@@ -134,6 +134,17 @@ describe('MemberCardBloc', () => {
     });
   });
 
+  it('a proceed-to answer after the page was left launches nothing', async () => {
+    let answer!: (e: ProceedToAppletEntity) => void;
+    const { bloc } = setUp({ proceed: () => new Promise((r) => (answer = r)) });
+    const going = bloc.goMiniProgram();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer(new ProceedToAppletEntity({ miniProgramType: '0', userName: 'gh_1', path: 'p' }));
+    await going;
+    expect(launches()).toEqual([]);
+  });
+
   it('a refused proceed-to request launches nothing and does not throw; no detail sends an empty id', async () => {
     const { bloc, proceedToApplet } = setUp({ proceed: () => Promise.reject(new Error('会员卡不存在')) });
     await expect(bloc.goMiniProgram()).resolves.toBeUndefined();

@@ -91,6 +91,8 @@ export class MemberCardBloc extends Bloc<MemberCardEvent, MemberCardState> {
   async goMiniProgram(): Promise<void> {
     try {
       const reply = await this._nftRepository.proceedToApplet(this.state.data?.nftInitId ?? '', 'pvl', 'supplier');
+      // Left while the server answered: WeChat would open for a page the user has gone from.
+      if (this.isClosed) return;
       await this._launch(reply);
     } catch (error) {
       log.info('proceed to applet failed', String(error));

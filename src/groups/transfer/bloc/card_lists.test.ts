@@ -89,6 +89,15 @@ describe('转让会员卡', () => {
     expect(listRequests()).toHaveLength(2);
   });
 
+  it('a listing published after the page was left opens no topic', async () => {
+    const { bloc, listings, pushes } = await open();
+    bloc.add(new MembershipCardTransferSubmited(bloc.state.data.find((c) => c.rid === '0')!));
+    await bloc.settle();
+    await bloc.close();
+    listings[0].onPublished();
+    expect(pushes).toEqual([]);
+  });
+
   it('"转让中" and sold cards start nothing', async () => {
     const { bloc, listings } = await open();
     bloc.add(new MembershipCardTransferSubmited(card({ rid: '5', status: '1' })));

@@ -51,6 +51,8 @@ export class MembershipCardTransferBloc extends UserCardListBloc<
   private _onTransferSubmited(e: MembershipCardTransferSubmited): void {
     const nftInitId = e.data.nftInitId ?? '';
     this.listCard(e.data, () => {
+      // Published after the page was left: the topic would open over whatever the user went to.
+      if (this.isClosed) return;
       void this.host.push(Global.routers_member_card, nftInitId);
       // The listed card leaves this list; a stale row would offer it for listing again.
       this.add(new PagedListRefreshEvent());

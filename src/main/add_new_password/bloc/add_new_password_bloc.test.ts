@@ -47,6 +47,20 @@ describe('AddNewPasswordBloc', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith('/changePasswordSuccess');
   });
 
+  it('a change answered after the page was left opens no success page', async () => {
+    let answer!: (changed: boolean) => void;
+    change.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    bloc.add(new AddNewPasswordPasswordChanged('Cc123456'));
+    bloc.add(new AddNewPasswordConfirmPasswordChanged('Cc123456'));
+    bloc.add(new AddNewPasswordSubmitted());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer(true);
+    await settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['refused (or the two differ)', async () => false, FormStatus.submissionSuccess],
     ['failing', () => Promise.reject(new Error('x')), FormStatus.submissionFailure],

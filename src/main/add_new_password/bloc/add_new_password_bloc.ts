@@ -80,7 +80,8 @@ export class AddNewPasswordBloc extends Bloc<AddNewPasswordEvent, AddNewPassword
           mobile,
           this.state.password.value,
         );
-        if (changed) void this.context.navigator.push(Global.routes_changePasswordSuccess);
+        // Left while the server answered: the success page would open over another screen.
+        if (changed && !emit.isDone) void this.context.navigator.push(Global.routes_changePasswordSuccess);
       },
     );
   }

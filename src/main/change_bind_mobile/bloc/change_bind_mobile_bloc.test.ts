@@ -100,4 +100,18 @@ describe('ChangeBindMobileBloc', () => {
     expect(verify).toHaveBeenLastCalledWith('1234', '13800138000');
     expect(pushReplacement).toHaveBeenCalledExactlyOnceWith('/ChangeBindMobileTwo');
   });
+
+  it('a code verified after the page was left replaces no page', async () => {
+    let answer!: (ok: boolean) => void;
+    verify.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    bloc.add(new InitEvent());
+    bloc.add(new ChangeBindMobileAuthCodeChanged('1234'));
+    await settle();
+    bloc.add(new ChangeBindMobileButtonSubmitted());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer(true);
+    await settle();
+    expect(pushReplacement).not.toHaveBeenCalled();
+  });
 });

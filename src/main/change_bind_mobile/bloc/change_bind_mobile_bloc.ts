@@ -101,12 +101,12 @@ export class ChangeBindMobileBloc extends Bloc<ChangeBindMobileEvent, ChangeBind
       () => this.state,
       emit,
       async () => {
-        if (
-          await this.context.authenticationRepository.verifyVerificationCode(
-            this.state.authCode.value,
-            this.state.mobile,
-          )
-        ) {
+        const verified = await this.context.authenticationRepository.verifyVerificationCode(
+          this.state.authCode.value,
+          this.state.mobile,
+        );
+        // Left while the server answered: the replacement would take the place of another page.
+        if (verified && !emit.isDone) {
           void this.context.navigator.pushReplacement(Global.routers_change_bind_mobile_two);
         }
       },

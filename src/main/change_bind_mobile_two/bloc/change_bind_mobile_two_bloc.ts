@@ -54,6 +54,7 @@ export class ChangeBindMobileTwoBloc extends MobileCodeBloc<ChangeBindMobileTwoE
       .userLoginRepository()
       .getUserInfoAndIntegralInfo()
       .catch(() => undefined);
-    void this.context.navigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
+    // The number is changed either way; a page left meanwhile does not clear the screens the user went to.
+    if (!this.isClosed) void this.context.navigator.pushAndRemoveUntil(Global.routes_home, undefined, removeAll);
   }
 }

@@ -146,6 +146,24 @@ describe('RealNameAuthenticationBloc', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the user', 'load', 0],
+    ['the token', 'token', 1],
+  ] as const)('a page left while %s was fetched starts no verification', async (_n, held, tokenCalls) => {
+    let answer!: () => void;
+    load.mockResolvedValue(userWith('3'));
+    const hold = <T>(value: T) => new Promise<T>((r) => (answer = () => r(value)));
+    if (held === 'load') load.mockImplementationOnce(() => hold(userWith('3')));
+    else token.mockImplementationOnce(() => hold('face-tok'));
+    bloc.add(new SecondLevelAuthenticationClickEvent());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer();
+    await settle();
+    expect(token).toHaveBeenCalledTimes(tokenCalls);
+    expect(start).not.toHaveBeenCalled();
+  });
+
   it('a double tap fetches one token', async () => {
     load.mockResolvedValue(userWith('3'));
     bloc.add(new SecondLevelAuthenticationClickEvent());

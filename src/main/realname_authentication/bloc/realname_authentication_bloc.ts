@@ -30,7 +30,7 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
     this.on(InitEvent, (_e, emit) => this._onInit(emit), this.loadLane);
     this.on(FirstLevelAuthenticationClickEvent, () => this._onFirstLevel(), droppable());
     // One verification at a time: a double tap must not fetch two tokens.
-    this.on(SecondLevelAuthenticationClickEvent, () => this._onSecondLevel(), droppable());
+    this.on(SecondLevelAuthenticationClickEvent, (_e, emit) => this._onSecondLevel(emit), droppable());
   }
 
   private async _loadUser(): Promise<qlb_repository.User | undefined> {
@@ -51,10 +51,10 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
     this.add(new InitEvent());
   }
 
-  private async _onSecondLevel(): Promise<void> {
+  private async _onSecondLevel(emit: Emitter<RealNameAuthenticationState>): Promise<void> {
     const user = await this._loadUser();
     const mobile = user?.userInfo?.mobile;
-    if (mobile === undefined) return;
+    if (mobile === undefined || emit.isDone) return;
     let token: string;
     try {
       token = await this.context.realNameRepository.getFaceAuthToken(mobile);
@@ -62,6 +62,8 @@ export class RealNameAuthenticationBloc extends Bloc<RealNameAuthenticationEvent
       // The client has shown why.
       return;
     }
+    // Left while the token was fetched: the face verification would start over another screen.
+    if (emit.isDone) return;
     try {
       await this.context.startRealPerson(token, (result) => this._onResult(result, mobile));
     } catch (e) {

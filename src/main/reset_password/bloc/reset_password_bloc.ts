@@ -43,7 +43,9 @@ export class ResetPasswordBloc extends MobileCodeBloc<ResetPasswordEvent, ResetP
   protected async submit(): Promise<void> {
     const mobile = this.state.mobile.value;
     const authCode = this.state.authCode.value;
-    if (await this.context.authenticationRepository.verifyVerificationCode(authCode, mobile)) {
+    const verified = await this.context.authenticationRepository.verifyVerificationCode(authCode, mobile);
+    // Left while the server answered: the next step would open over another screen.
+    if (verified && !this.isClosed) {
       void this.context.navigator.push(Global.routes_addNewPassword, { mobile, authCode });
     }
   }

@@ -163,6 +163,18 @@ describe('BindPhoneBloc', () => {
       expect(push).toHaveBeenCalledWith('/bindPhoneFinish', { mobile: '19900001111' });
     });
 
+    it('a captcha asked for after the page was left is not shown', async () => {
+      let answer!: (needsCaptcha: boolean) => void;
+      sendCode.mockReset().mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      bloc.add(new BindPhoneSendCaptchaEvent('199 0000 1111'));
+      await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+      await bloc.close();
+      answer(false);
+      await settle();
+      expect(captchaDriver.shownCount()).toBe(0);
+      expect(push).not.toHaveBeenCalled();
+    });
+
     it('a captcha solved after the page was left opens nothing', async () => {
       captchaDriver.answerNext('hold');
       sendCode.mockResolvedValueOnce(true);

@@ -36,7 +36,8 @@ export class BindPhoneBloc extends Bloc<BindPhoneEvent, BindPhoneState> {
     // Validation ignores every blank, so the number sent must too (the field may hold a trailing one).
     const mobile = mobileOf(event.value);
     const sent = await this._sendCode(mobile);
-    if (sent === undefined) return;
+    // Left while the server answered: neither the next step nor a captcha opens over another screen.
+    if (sent === undefined || this.isClosed) return;
     if (sent) {
       this._toFinish(mobile);
       return;

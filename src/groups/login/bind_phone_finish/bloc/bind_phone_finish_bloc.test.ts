@@ -153,6 +153,18 @@ describe('BindPhoneFinishBloc', () => {
     expect(countDownSeen).toEqual(['CountDownClickInProgress:60', 'CountDownRunComplete:60']);
   });
 
+  it('a captcha asked for after the page was left is not shown', async () => {
+    let answer!: (v: boolean) => void;
+    sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await vi.advanceTimersByTimeAsync(60_000);
+    countDown.add(new CountDownClicked(countDown.state.duration));
+    await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
+    await bloc.close();
+    answer(false);
+    await settle();
+    expect(captchaDriver.shownCount()).toBe(0);
+  });
+
   it('stops following the count-down once closed', async () => {
     await bloc.close();
     countDown.add(new CountDownClicked(60));

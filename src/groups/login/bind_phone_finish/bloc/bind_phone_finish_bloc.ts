@@ -67,6 +67,8 @@ export class BindPhoneFinishBloc extends Bloc<BindPhoneFinishEvent, BindPhoneFin
 
   private async _onRequestCaptcha(): Promise<void> {
     const sent = await this._sendCode();
+    // Left while the server answered: no captcha opens over another screen.
+    if (this.isClosed) return;
     if (sent === true) {
       this._addCountDown(new CountDownStarted());
     } else if (sent === false) {

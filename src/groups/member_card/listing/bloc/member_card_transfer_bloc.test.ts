@@ -592,6 +592,23 @@ describe('promoting and bound skins', () => {
     });
   });
 
+  it('a promotion answered after the tab was left launches nothing', async () => {
+    const nftRepository = new NftRepository();
+    const { bloc } = await openTab(nftRepository);
+    let answer!: () => void;
+    const proceed = nftRepository.proceedToApplet.bind(nftRepository);
+    vi.spyOn(nftRepository, 'proceedToApplet').mockImplementationOnce(
+      (...args) => new Promise((r) => (answer = () => r(proceed(...args)))),
+    );
+    bloc.add(new SpreadClickEvent(0));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer();
+    await bloc.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wechatDriver.calls().filter((c) => c.method === 'launchMiniProgram')).toEqual([]);
+  });
+
   it.each([
     ['its bound skins', [new UserNftDcEntity({ nftName: '星河', nftInstanceId: '910001' })]],
     ['an empty list when it has none', undefined],

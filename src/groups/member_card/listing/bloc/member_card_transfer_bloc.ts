@@ -71,7 +71,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
     this.payRepository = payRepository;
     this.on(OrderByCriteriaEvent, (e, emit) => this._onByCriteriaEvent(e, emit), this.listLane);
     this.on(WordsClickEvent, (e) => this._onWordsClickEvent(e));
-    this.on(SpreadClickEvent, (e) => this._onSpreadClickEvent(e));
+    this.on(SpreadClickEvent, (e, emit) => this._onSpreadClickEvent(e, emit));
     // A double tap buys once.
     this.on(BuyClickEvent, (e) => this._onBuyClickEvent(e), droppable());
     this.on(MemberCardTransferNotifyCloseOrderEvent, () => this._onNotifyCloseOrder());
@@ -120,7 +120,7 @@ export class MemberCardTransferBloc extends PagedListBloc<
     this.host.showBindDialog(listing.dcList ?? []);
   }
 
-  private async _onSpreadClickEvent(event: SpreadClickEvent): Promise<void> {
+  private async _onSpreadClickEvent(event: SpreadClickEvent, emit: Emitter<MemberCardTransferState>): Promise<void> {
     const listing = this.state.data[event.index];
     if (!listing) return;
     try {
@@ -128,6 +128,8 @@ export class MemberCardTransferBloc extends PagedListBloc<
         nftInstanceId: listing.nftInstanceId ?? '',
         rid: listing.rid,
       });
+      // Left while the server answered: WeChat would open for a tab the user has gone from.
+      if (emit.isDone) return;
       await launchApplet(applet);
     } catch {
       // The client has already toasted the failure.

@@ -223,6 +223,18 @@ describe('CancelAccountBloc', () => {
         expect(shown).toEqual([]);
       });
 
+      it('a captcha asked for after the page was left is not shown', async () => {
+        let answer!: (v: boolean) => void;
+        sendCode.mockReset().mockReturnValueOnce(new Promise((r) => (answer = r)));
+        // Not `tapCodeButton`: it would wait for the request held here.
+        countDown.add(new CountDownClicked(countDown.state.duration));
+        await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
+        await bloc.close();
+        answer(false);
+        await settle();
+        expect(captchaDriver.shownCount()).toBe(0);
+      });
+
       it('a captcha solved after the page was left starts nothing', async () => {
         captchaDriver.answerNext('hold');
         sendCode.mockResolvedValueOnce(true);

@@ -64,6 +64,8 @@ export class CancelAccountBloc extends Bloc<CancelAccountEvent, CancelAccountSta
     // The stored number, never the masked text of the field.
     const mobile = this._readUserLogin()?.mobile ?? '';
     const sent = await this._sendCode(mobile);
+    // Left while the server answered: no captcha opens over another screen.
+    if (this.isClosed) return;
     if (sent === true) {
       this._codeSent();
     } else if (sent === false) {

@@ -190,6 +190,18 @@ describe('ModifyTransferPwdBloc', () => {
       expect(shown).toEqual([]);
     });
 
+    it('a captcha asked for after the page was left is not shown', async () => {
+      let answer!: (v: boolean) => void;
+      sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      await settle();
+      countDown.add(new CountDownClicked(countDown.state.duration));
+      await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
+      await bloc.close();
+      answer(false);
+      await settle();
+      expect(captchaDriver.shownCount()).toBe(0);
+    });
+
     it('a captcha passed after the page was left sends nothing', async () => {
       sendCode.mockResolvedValueOnce(false);
       captchaDriver.answerNext('hold');

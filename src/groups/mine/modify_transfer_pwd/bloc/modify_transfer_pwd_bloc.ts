@@ -99,6 +99,8 @@ export class ModifyTransferPwdBloc extends Bloc<ModifyTransferPwdEvent, ModifyTr
 
   private async _onRequestCaptcha(): Promise<void> {
     const sent = await this._sendCode();
+    // Left while the server answered: no captcha opens over another screen.
+    if (this.isClosed) return;
     if (sent === true) {
       this._toast(kCodeSent);
       this._addCountDown(new CountDownStarted());

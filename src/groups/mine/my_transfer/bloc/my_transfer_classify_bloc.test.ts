@@ -206,4 +206,24 @@ describe('a tab of 我的转让', () => {
     });
     expect(launch).toHaveBeenCalledOnce();
   });
+
+  it('a promotion answered after the tab was left launches nothing', async () => {
+    const { bloc, launch } = await openTab(MyTransferClassifyEnum.transferring);
+    const proceed = NftRepository.prototype.proceedToApplet;
+    let answer!: () => void;
+    const held = vi.spyOn(NftRepository.prototype, 'proceedToApplet').mockImplementationOnce(function (
+      this: NftRepository,
+      ...args
+    ) {
+      return new Promise((r) => (answer = () => r(proceed.apply(this, args))));
+    });
+    bloc.add(new MyTransferExtendClicked(bloc.state.data[0]));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer();
+    await bloc.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    held.mockRestore();
+    expect(launch).not.toHaveBeenCalled();
+  });
 });

@@ -125,7 +125,7 @@ export class MyTransferClassifyBloc extends PagedListBloc<
     // One take-down dialog at a time: further taps before it is drawn are dropped.
     this.on(MyTransferOffTheShelfClicked, (e, emit) => this._onOffTheShelfClicked(e, emit), droppable());
     this.on(MyTransferChangePriceClicked, (e, emit) => this._relist(e, emit));
-    this.on(MyTransferExtendClicked, (e) => this._onExtendClicked(e));
+    this.on(MyTransferExtendClicked, (e, emit) => this._onExtendClicked(e, emit));
     this.on(MyTransferReshelvingClicked, (e, emit) => this._relist(e, emit));
   }
 
@@ -188,12 +188,14 @@ export class MyTransferClassifyBloc extends PagedListBloc<
     );
   }
 
-  private async _onExtendClicked(e: MyTransferExtendClicked): Promise<void> {
+  private async _onExtendClicked(e: MyTransferExtendClicked, emit: Emitter<MyTransferClassifyState>): Promise<void> {
     try {
       const applet = await this.nftRepository.proceedToApplet(e.data.nftInitId ?? '', 'qlb', 'promote', {
         rid: e.data.rid ?? '',
         nftInstanceId: e.data.nftInstanceId ?? '',
       });
+      // Left while the server answered: WeChat would open for a tab the user has gone from.
+      if (emit.isDone) return;
       await this.launch(applet);
     } catch {
       // The client has toasted the failure; nothing is launched.

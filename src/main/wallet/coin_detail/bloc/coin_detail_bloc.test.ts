@@ -213,6 +213,31 @@ describe('CoinDetailBloc: gates', () => {
     expect(deps.navigator.push).not.toHaveBeenCalled();
   });
 
+  describe.each([
+    ['转出', () => new TransferOutEvent(ARGS)],
+    ['转入', () => new TransferInEvent(ARGS)],
+    ['内部互转', () => new TransferEachOtherEvent(ARGS)],
+    ['去添加 >', () => new ActiveSecretKey()],
+    ['积分记录', () => new OpenCoinRecord(ARGS)],
+  ])('%s checked after the page was left', (_name, event) => {
+    it.each([
+      ['signed in opens no screen', authenticated],
+      ['signed out opens no login', unauthenticated],
+    ])('%s', async (_n, status) => {
+      let answer!: () => void;
+      const { bloc, deps } = setup();
+      deps.session.getStatus.mockImplementationOnce(() => new Promise((r) => (answer = () => r(status))));
+      bloc.add(event());
+      await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+      await bloc.close();
+      answer();
+      await bloc.settle();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(deps.navigator.push).not.toHaveBeenCalled();
+      expect(deps.session.goLogin).not.toHaveBeenCalled();
+    });
+  });
+
   it('"转入" hands on the arguments with the address of the latest load; closing it reloads nothing', async () => {
     const { deps, run } = setup();
     await run(new InitEvent());

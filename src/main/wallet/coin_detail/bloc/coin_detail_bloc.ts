@@ -165,8 +165,8 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     this.on(TransferInEvent, (e, emit) => this._onTransferInEvent(e, emit), droppable());
     this.on(TransferOutEvent, (_e, emit) => this._onTransferOutEvent(emit), droppable());
     this.on(TransferEachOtherEvent, (e, emit) => this._onTransferEachOtherEvent(e, emit), droppable());
-    this.on(ActiveSecretKey, () => this._onActiveSecretKey(), droppable());
-    this.on(OpenCoinRecord, (e) => this._onOpenCoinRecord(e), droppable());
+    this.on(ActiveSecretKey, (_e, emit) => this._onActiveSecretKey(emit), droppable());
+    this.on(OpenCoinRecord, (e, emit) => this._onOpenCoinRecord(e, emit), droppable());
     this.on(CopyCashAddress, (e) => this.deps.copy(e.address));
   }
 
@@ -236,7 +236,7 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     const status = await session.getStatus();
     const rows = await this.seedRows();
     if (status !== qlb_repository.AuthenticationStatus.authenticated) {
-      await session.goLogin();
+      await this.toLogin(emit);
       return false;
     }
     if (rows === undefined) {
@@ -247,7 +247,13 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
       this.refuse('请先添加主账户', emit);
       return false;
     }
-    return true;
+    // Left while the checks ran: the screen would open over another one.
+    return !emit.isDone;
+  }
+
+  /** The login page, unless the page was left while the status was read. */
+  private async toLogin(emit: Emitter<CoinDetailState>): Promise<void> {
+    if (!emit.isDone) await this.deps.session.goLogin();
   }
 
   private refuse(text: string, emit: Emitter<CoinDetailState>): void {
@@ -274,23 +280,25 @@ export class CoinDetailBloc extends Bloc<CoinDetailEvent, CoinDetailState> {
     this.add(new InitEvent());
   }
 
-  private async _onActiveSecretKey(): Promise<void> {
+  private async _onActiveSecretKey(emit: Emitter<CoinDetailState>): Promise<void> {
     const { session } = this.deps;
     if ((await session.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) {
-      await session.goLogin();
+      await this.toLogin(emit);
       return;
     }
+    if (emit.isDone) return;
     await this.deps.navigator.push(Global.routes_importWalletSecretKey);
     // An import binds new addresses: the stored summary predates them.
     this.add(new InitEvent(true));
   }
 
-  private async _onOpenCoinRecord(event: OpenCoinRecord): Promise<void> {
+  private async _onOpenCoinRecord(event: OpenCoinRecord, emit: Emitter<CoinDetailState>): Promise<void> {
     const { session } = this.deps;
     if ((await session.getStatus()) !== qlb_repository.AuthenticationStatus.authenticated) {
-      await session.goLogin();
+      await this.toLogin(emit);
       return;
     }
+    if (emit.isDone) return;
     await this.deps.navigator.push(Global.routersCoinRecord, this.freshArguments(event.args));
   }
 }

@@ -98,6 +98,27 @@ describe('TransferEachOtherBloc', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('资金不足'));
   });
 
+  it('a valid amount whose balance read ends after the page was left opens no sheet', async () => {
+    let cash: ((amount: string) => void) | undefined;
+    let hold = false;
+    const getDetailInfo = vi.fn(async (k: string) =>
+      hold && k === 'cashAmount' ? new Promise<string>((r) => (cash = r)) : facts[k],
+    );
+    const { bloc, deps, toast, run } = setup({ summary: { getDetailInfo } as unknown as PointsSummary });
+    await run(new InitEvent());
+    // A second read, still running when the page goes; the first one's balance allows the amount.
+    hold = true;
+    bloc.add(new InitEvent());
+    bloc.add(new TransferEachOtherNextPressed('50'));
+    await vi.waitFor(() => expect(cash).toBeTypeOf('function'));
+    await bloc.close();
+    cash!('100');
+    await bloc.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deps.openToExchangeSheet).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a swap empties the amount so "下 一 步" is off over the empty field', async () => {
     const { bloc, run } = setup();
     await run(new TransferEachOtherAdChanged('5'));

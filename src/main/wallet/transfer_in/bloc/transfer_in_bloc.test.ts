@@ -85,6 +85,17 @@ describe('TransferInBloc', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功');
   });
 
+  it('a permission found missing after the page was left is not asked for', async () => {
+    let answer!: (s: PermissionState) => void;
+    const { bloc, deps } = setup({ checkPermission: () => new Promise((r) => (answer = r)) });
+    bloc.add(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await bloc.close();
+    answer('denied');
+    await bloc.settle();
+    expect(deps.requestPermission).not.toHaveBeenCalled();
+  });
+
   it('two saves say so twice; a later code change does not repeat it', async () => {
     const { toast, run } = setup();
     await run(new SaveImageEvent(async () => 'data:image/png;base64,AAAA'));

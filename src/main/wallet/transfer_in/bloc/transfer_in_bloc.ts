@@ -74,8 +74,8 @@ export class TransferInBloc extends Bloc<TransferInEvent, TransferInState> {
 
   private async _saveImage(event: SaveImageEvent, emit: Emitter<TransferInState>): Promise<void> {
     if ((await this.deps.checkPermission()) !== 'granted') {
-      // The user taps again once it is granted.
-      await this.deps.requestPermission();
+      // The user taps again once it is granted; a page left meanwhile asks nothing over another screen.
+      if (!emit.isDone) await this.deps.requestPermission();
       return;
     }
     let dataUrl: string | undefined;

@@ -45,6 +45,8 @@ export async function confirmTransfer<S extends SheetHoldingState<S>>(
   emit: Emitter<S>,
   openSheet: () => Promise<string | undefined>,
 ): Promise<boolean> {
+  // Left while the balance was read: the sheet would open over the page below.
+  if (emit.isDone) return false;
   emit(current().copyWith({ submitting: true }));
   let result: string | undefined;
   try {

@@ -120,6 +120,27 @@ describe('TransferOutBloc', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('转出资金不能为0'));
   });
 
+  it('a valid amount whose balance read ends after the page was left opens no sheet', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const summary = summaryOf({ cashAddress: 'MAIN', cashAmount: '5' });
+    const { bloc, deps, toast, run } = setup({ summary });
+    await run(new GetBalanceEvent());
+    // A second read, still running when the page goes; the first one's balance allows the amount.
+    vi.mocked(summary.getDetailInfo).mockImplementationOnce(async () => {
+      await gate;
+      return 'MAIN';
+    });
+    bloc.add(new GetBalanceEvent());
+    bloc.add(new TransferOutNextPressed('PAYEE', '1'));
+    await bloc.close();
+    release();
+    await bloc.settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deps.openConfirmSheet).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a completed transfer clears the fields and reads the balance again; a cancelled one keeps everything', async () => {
     const facts = { cashAddress: 'MAIN', cashAmount: '12.5' };
     const { bloc, deps, run } = setup({}, facts);

@@ -20,7 +20,10 @@ export function startCardListingChain(
   request: CardListingRequest,
   onPublished: () => void,
 ): void {
-  void import('@/groups/common_transfer/start_listing').then(({ startListing }) =>
-    startListing(navigator, AuthenticationRepository.instance(), request, onPublished),
-  );
+  const startedOn = navigator.current?.key;
+  void import('@/groups/common_transfer/start_listing').then(({ startListing }) => {
+    // Left while the chain's code loaded: its sheets would open over another screen.
+    if (navigator.current?.key !== startedOn) return;
+    startListing(navigator, AuthenticationRepository.instance(), request, onPublished);
+  });
 }

@@ -299,6 +299,27 @@ describe('MembershipCardDetailBloc', () => {
     expect(t.nft.appletNftDetail).toHaveBeenCalledTimes(1 + sheet.length);
   });
 
+  it.each([
+    ['bind opens no skin sheet', 'requestUserNftDcList', () => new MembershipCardDetailBindClicked()],
+    ['a jump launches no mini program', 'proceedToApplet', () => new MembershipCardDetailPopularizeClicked()],
+  ] as const)('answered after the page was left, %s', async (_n, request, event) => {
+    const t = setup(detail({ status: 2 }), { freeSkinPages: 1 });
+    await t.run(new MembershipCardDetailInitCompleted());
+    let answer!: () => void;
+    const real = t.nft[request];
+    (t.nft[request] as ReturnType<typeof vi.fn>).mockImplementationOnce(
+      (...a: unknown[]) => new Promise((r) => (answer = () => r((real as (...x: unknown[]) => unknown)(...a)))),
+    );
+    t.bloc.add(event());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await t.bloc.close();
+    answer();
+    await new Promise((r) => setTimeout(r, 0));
+    await t.bloc.settle();
+    expect(t.sheets).toEqual([]);
+    expect(t.launched).toEqual([]);
+  });
+
   it('unbind opens the sheet on the bound tab and reloads when it closes', async () => {
     const t = setup(detail({ dcList: [new GetAppletNftDetailDcList({ nftInstanceId: 's1' })] }));
     await t.run(new MembershipCardDetailInitCompleted(), new MembershipCardDetailUnbindClicked());

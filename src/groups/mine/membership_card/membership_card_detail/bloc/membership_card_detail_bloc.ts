@@ -152,6 +152,8 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
       emit(this.state.withNotice(notice('暂无会员卡皮肤可绑定')));
       return;
     }
+    // Left while the skins were counted: the sheet would open over another screen.
+    if (emit.isDone) return;
     await this._commonShowModalBottomSheet(0, d);
   }
 
@@ -226,6 +228,8 @@ export class MembershipCardDetailBloc extends Bloc<MembershipCardDetailEvent, Me
     } catch {
       return;
     }
+    // Left while the server answered: WeChat would open for a page the user has gone from.
+    if (this.isClosed) return;
     await this.launch(reply);
   }
 
