@@ -81,6 +81,28 @@ test.describe('first start', () => {
     });
   });
 
+  for (const c of [
+    { name: 'under the consent dialog', stored: prefs({ guideShown: true }) },
+    { name: 'with the consent stored', stored: prefs({ agree: true, guideShown: true }), push: true },
+  ]) {
+    test(`the slides' pictures load ${c.name}`, async ({ page }) => {
+      await openApp(page, c.stored);
+      if (c.push) {
+        await expectStack(page, ['/home']);
+        await page.getByText('我的', { exact: true }).click();
+      }
+      const pictures = page.locator('.login-form-welcome-image');
+      await expect(pictures).toHaveCount(3);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((els) =>
+            (els as HTMLImageElement[]).map((e) => e.complete && e.naturalWidth > 0 && e.src.includes('pic_login_')),
+          ),
+        )
+        .toEqual([true, true, true]);
+    });
+  }
+
   test('a tap on the veil does not close the dialog', async ({ page }) => {
     await firstStart(page);
     await page.mouse.click(10, 10);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc } from '@/bloc';
 import { assetImage, AppImages } from '@/common/app_images';
 import { deviceService } from '@/platform/device';
@@ -17,6 +17,8 @@ import {
 } from '../bloc/login_bloc';
 import { useNotices } from '@/bloc/notice_listener';
 import { showToastLazily } from '@/utils/lazy_toast';
+import { Sp } from '@/common/sp';
+import { firstScreenPainted } from '@/utils/after_first_screen';
 import './login_form.css';
 
 interface _WelcomeModel {
@@ -36,10 +38,35 @@ function isShortScreen(): boolean {
   return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
 }
 
-function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
+/**
+ * Whether the slides' pictures may load. Under the consent dialog of a first start they wait
+ * until the dialog has painted: the dialog needs none, and loading and decoding them would hold
+ * back its first frame. Their boxes keep their size, so nothing moves when they arrive.
+ */
+function usePictures(): boolean {
+  const [pictures, setPictures] = useState(() => Sp.readAgreePrivacyPolicy());
+  useEffect(() => {
+    if (pictures) return;
+    let live = true;
+    void firstScreenPainted().then(() => {
+      if (live) setPictures(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pictures]);
+  return pictures;
+}
+
+function _WelcomeItem({ model, picture }: { model: _WelcomeModel; picture: boolean }): ReactNode {
   return (
     <div className="login-form-welcome-item">
-      <img className="login-form-welcome-image" src={assetImage(model.image)} alt="" draggable={false} />
+      <img
+        className="login-form-welcome-image"
+        src={picture ? assetImage(model.image) : undefined}
+        alt=""
+        draggable={false}
+      />
       <div className="login-form-welcome-text">{model.text}</div>
     </div>
   );
@@ -50,6 +77,8 @@ function _WelcomeView(): ReactNode {
   const [index, setIndex] = useState(0);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [short] = useState(isShortScreen);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
+  const pictures = usePictures();
   // The browser's own snapping scroller: the first screen needs no animation library for three slides.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -62,7 +91,7 @@ function _WelcomeView(): ReactNode {
       <div className="login-form-slides" data-testid="login-welcome-slides" onScroll={onScroll}>
         {_welcomeData.map((m) => (
           <div className="login-form-slide" key={m.image}>
-            <_WelcomeItem model={m} />
+            <_WelcomeItem model={m} picture={pictures} />
           </div>
         ))}
       </div>
