@@ -85,21 +85,29 @@ test.describe('first start', () => {
     { name: 'under the consent dialog', stored: prefs({ guideShown: true }) },
     { name: 'with the consent stored', stored: prefs({ agree: true, guideShown: true }), push: true },
   ]) {
-    test(`the slides' pictures load ${c.name}`, async ({ page }) => {
+    test(`the page's pictures load ${c.name}`, async ({ page }) => {
       await openApp(page, c.stored);
       if (c.push) {
         await expectStack(page, ['/home']);
         await page.getByText('我的', { exact: true }).click();
       }
-      const pictures = page.locator('.login-form-welcome-image');
-      await expect(pictures).toHaveCount(3);
+      // Three slides, the WeChat icon and both pictures of the tick.
+      const pictures = page.locator('.login-form img');
+      await expect(pictures).toHaveCount(6);
       await expect
         .poll(() =>
           pictures.evaluateAll((els) =>
-            (els as HTMLImageElement[]).map((e) => e.complete && e.naturalWidth > 0 && e.src.includes('pic_login_')),
+            (els as HTMLImageElement[]).map((e) => (e.complete && e.naturalWidth > 0 ? e.src.split('/').pop() : '')),
           ),
         )
-        .toEqual([true, true, true]);
+        .toEqual([
+          'pic_login_1.png',
+          'pic_login_2.png',
+          'pic_login_3.png',
+          'ic_wechat.png',
+          'ic_unchecked_disable.png',
+          'ic_checked.png',
+        ]);
     });
   }
 

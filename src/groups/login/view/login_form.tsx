@@ -39,9 +39,9 @@ function isShortScreen(): boolean {
 }
 
 /**
- * Whether the slides' pictures may load. Under the consent dialog of a first start they wait
- * until the dialog has painted: the dialog needs none, and loading and decoding them would hold
- * back its first frame. Their boxes keep their size, so nothing moves when they arrive.
+ * Whether the page's pictures may load. Under the consent dialog of a first start they wait until
+ * the dialog has painted: the dialog needs none, and loading and decoding them would hold back its
+ * first frame and the tasks after it. Their boxes keep their size, so nothing moves when they arrive.
  */
 function usePictures(): boolean {
   const [pictures, setPictures] = useState(() => Sp.readAgreePrivacyPolicy());
@@ -72,13 +72,11 @@ function _WelcomeItem({ model, picture }: { model: _WelcomeModel; picture: boole
   );
 }
 
-function _WelcomeView(): ReactNode {
+function _WelcomeView({ pictures }: { pictures: boolean }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [index, setIndex] = useState(0);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [short] = useState(isShortScreen);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
-  const pictures = usePictures();
   // The browser's own snapping scroller: the first screen needs no animation library for three slides.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -102,19 +100,19 @@ function _WelcomeView(): ReactNode {
   );
 }
 
-function _WechatLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _WechatLoginButton({ onPressed, pictures }: { onPressed: () => void; pictures: boolean }): ReactNode {
   return (
     <div className="login-form-button">
-      <WechatLoginButton onPressed={onPressed} />
+      <WechatLoginButton onPressed={onPressed} iconShown={pictures} />
     </div>
   );
 }
 
-function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _AppleLoginButton({ onPressed, pictures }: { onPressed: () => void; pictures: boolean }): ReactNode {
   return (
     <div className="login-form-button">
       <button type="button" className="login-form-apple" onClick={onPressed}>
-        <img src={AppImages.ic_apple} alt="" />
+        <img src={pictures ? AppImages.ic_apple : undefined} alt="" />
         苹果账号登录
       </button>
     </div>
@@ -131,6 +129,7 @@ function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
 
 function _PrivacyPolicyText(props: {
   checked: boolean;
+  pictures: boolean;
   onChanged: (value: boolean) => void;
   onUserAgreement: () => void;
   onPrivacyPolicy: () => void;
@@ -143,6 +142,7 @@ function _PrivacyPolicyText(props: {
         checkedImage={AppImages.ic_checked}
         uncheckedImage={AppImages.ic_unchecked_disable}
         label="同意用户协议和隐私协议"
+        imagesShown={props.pictures}
         onChanged={props.onChanged}
       />
       <span className="login-form-policy-text">
@@ -164,15 +164,19 @@ export function LoginForm(): ReactNode {
   useNotices(bloc, (s) => s.notice, showToastLazily);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
+  const pictures = usePictures();
   return (
     <div className="login-form">
-      <_WelcomeView />
+      <_WelcomeView pictures={pictures} />
       <div className="login-form-actions">
-        {showWechat && <_WechatLoginButton onPressed={() => bloc.add(new LoginWeChatSubmitted())} />}
-        {isIos && <_AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
+        {showWechat && (
+          <_WechatLoginButton pictures={pictures} onPressed={() => bloc.add(new LoginWeChatSubmitted())} />
+        )}
+        {isIos && <_AppleLoginButton pictures={pictures} onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
         <_LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
         <_PrivacyPolicyText
           checked={state.checked}
+          pictures={pictures}
           onChanged={(v) => bloc.add(new LoginAgreePrivacyPolicy(v))}
           onUserAgreement={() => bloc.add(new LoginUserAgreementSubmitted())}
           onPrivacyPolicy={() => bloc.add(new LoginPrivacyPolicySubmitted())}
