@@ -128,7 +128,10 @@ test.describe('WeChat responses at the root', () => {
 });
 
 test.describe('from the splash to the first page', () => {
-  /** Counts the frames whose top page shows nothing: no picture, no text, only a loading stand-in. */
+  /**
+   * Counts the frames whose top page shows nothing: no picture, no text, only a loading stand-in,
+   * and no boot logo over it.
+   */
   function watchBlankFrames() {
     const w = window as unknown as { __blankFrames: number; __frames: number };
     w.__blankFrames = 0;
@@ -137,9 +140,11 @@ test.describe('from the splash to the first page', () => {
       const top = document.querySelector('.app-page-current');
       if (top) {
         w.__frames++;
-        const shown = [...top.querySelectorAll('img, div')].some(
-          (e) => !e.classList.contains('app-page-loading') && (e.tagName === 'IMG' || e.textContent?.trim()),
-        );
+        const shown =
+          !!document.getElementById('boot-splash') ||
+          [...top.querySelectorAll('img, div')].some(
+            (e) => !e.classList.contains('app-page-loading') && (e.tagName === 'IMG' || e.textContent?.trim()),
+          );
         if (!shown) w.__blankFrames++;
       }
       requestAnimationFrame(tick);
