@@ -60,13 +60,19 @@ test.describe('first start', () => {
 
   test('the dialog is there, opaque, in the first frame that shows the login page', async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __firstLoginFrame?: { dialog: boolean; opacity: string } };
+      const w = window as unknown as {
+        __firstLoginFrame?: { dialog: boolean; opacity: string; emptyPictures: number };
+      };
       const check = () => {
         if (!document.querySelector('.login-form')) return void requestAnimationFrame(check);
         const veil = document.querySelector('[aria-label=privacyPolicyAlert]');
         w.__firstLoginFrame = {
           dialog: !!document.querySelector('[data-testid=privacy-policy-alert]'),
           opacity: veil ? getComputedStyle(veil).opacity : '',
+          // A picture that has not come yet draws nothing, not an empty frame.
+          emptyPictures: [...document.querySelectorAll('.login-form img:not([src])')].filter(
+            (e) => getComputedStyle(e).visibility !== 'hidden',
+          ).length,
         };
       };
       requestAnimationFrame(check);
@@ -78,6 +84,7 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as { __firstLoginFrame: unknown }).__firstLoginFrame)).toEqual({
       dialog: true,
       opacity: '1',
+      emptyPictures: 0,
     });
   });
 
