@@ -150,8 +150,12 @@ async function answerApi(route) {
 }
 
 /**
- * Notes the first frame at which `ready()` holds, and a task after that frame's callbacks (the
- * frame has painted then). JS requested after the frame was not fetched before the screen.
+ * Notes the first frame at which the first screen is there, and the time after that frame has
+ * painted (a task after its callbacks). For the consent dialog that is the first frame of a run in
+ * which the button is shown and has stopped moving: the user can tap it from that frame on, though
+ * the check knows only one frame later that it did not move. JS requested after that frame was not
+ * fetched before the screen. Says "bench:first-screen" on the console then, which the bench waits
+ * for: a poll from the test driver would put its own script into the start it measures.
  */
 function watchFirstScreen(kind) {
   const visible = (el) => {
@@ -163,20 +167,17 @@ function watchFirstScreen(kind) {
     }
     return true;
   };
-  /** On screen, the topmost element at its centre, and not moving since the last frame. */
-  let lastBox = '';
-  const tappable = (el) => {
-    if (!el || !visible(el)) return false;
+  /** On screen and the topmost element at its centre: its box, else null. */
+  const shownBox = (el) => {
+    if (!el || !visible(el)) return null;
     const b = el.getBoundingClientRect();
     const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-    const box = `${b.left},${b.top},${b.width},${b.height}`;
-    const still = box === lastBox;
-    lastBox = box;
-    return !!hit && el.contains(hit) && still;
+    return hit && el.contains(hit) ? `${b.left},${b.top},${b.width},${b.height}` : null;
   };
-  const ready = {
+  /** Each returns, for the current frame, a box that must stay put for a frame, true, or false. */
+  const shown = {
     consent: () =>
-      tappable(
+      shownBox(
         [...document.querySelectorAll('button, a, [role=button]')].find((b) => b.textContent?.trim() === '同意并继续'),
       ),
     topic: () => {
@@ -188,15 +189,43 @@ function watchFirstScreen(kind) {
       return !!el && visible(el);
     },
   }[kind];
+  const done = (frame, at) => {
+    window.__firstFrame = frame;
+    window.__firstScreen = at;
+    console.debug('bench:first-screen');
+  };
+  /** The frame the button was first seen in its place, and when that frame had painted. */
+  let candidate = null;
   const check = (frame) => {
-    if (ready()) {
-      window.__firstFrame = frame;
-      setTimeout(() => (window.__firstScreen = performance.now()), 0);
+    const now = shown();
+    if (now === true) {
+      setTimeout(() => done(frame, performance.now()), 0);
       return;
     }
+    if (now && candidate?.box === now) {
+      done(candidate.frame, candidate.at ?? performance.now());
+      return;
+    }
+    if (now) {
+      const c = { frame, box: now, at: undefined };
+      setTimeout(() => (c.at = performance.now()), 0);
+      candidate = c;
+    } else candidate = null;
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Waits for the page's "bench:first-screen" (see watchFirstScreen). */
+function firstScreenSaid(page, timeout = 30_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no first screen within ${timeout} ms`)), timeout);
+    page.on('console', (m) => {
+      if (m.text() !== 'bench:first-screen') return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 async function measure({ dir, kind, phone = false, prefs = {} }) {
@@ -217,13 +246,12 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
       page.on('requestfinished', (q) => /api\./.test(q.url()) && console.log('api:', q.method(), q.url()));
       page.on('requestfailed', (q) => console.log('failed:', q.url(), q.failure()?.errorText));
     }
-    await page.goto(server.url + '/');
-    await page
-      .waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000, polling: 100 })
-      .catch(async (e) => {
-        if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
-        throw e;
-      });
+    const said = firstScreenSaid(page);
+    await page.goto(server.url + '/', { waitUntil: 'commit' });
+    await said.catch(async (e) => {
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
+      throw e;
+    });
     return await page.evaluate(() => {
       const js = performance
         .getEntriesByType('resource')
@@ -286,8 +314,9 @@ async function filmFirstStart(dir) {
     });
     await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
     const started = Date.now();
-    await page.goto(server.url + '/');
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000, polling: 50 });
+    const said = firstScreenSaid(page);
+    await page.goto(server.url + '/', { waitUntil: 'commit' });
+    await said;
     const done = Date.now();
     await cdp.send('Page.stopScreencast');
     const hidden = await page.evaluate(() => window.__launchHidden ?? null);

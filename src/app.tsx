@@ -126,18 +126,20 @@ export function AppView(): ReactNode {
     if (appNavigator.stack.length === 0) void appNavigator.push(Global.routes_splash);
     return true;
   });
-  // The native launch screen gives way once the splash has painted. Each state navigates once
-  // the splash has painted and its page's code has arrived, so the splash stays until that page
-  // can show; states keep their order.
+  // The native launch screen gives way once the first frame has painted. Each state navigates
+  // once its page's code has arrived, so the splash stays until that page can show; states keep
+  // their order. A page whose code is there replaces the splash before it paints: the boot logo
+  // (the same picture in the same place) covers the start until the page's first frame.
   const [navigation] = useState(() => {
-    const painted = afterNextPaint();
-    void painted.then(() => systemUi.hideSplash()).catch((e: unknown) => log.error('launch screen', e));
+    void afterNextPaint()
+      .then(() => systemUi.hideSplash())
+      .catch((e: unknown) => log.error('launch screen', e));
     // The page of the first state is fetched at once (below); the other of login and home once
     // the first screen is up, so going from one to the other later shows no empty frame either.
     void afterFirstScreen().then(() =>
       Promise.all([preloadRoute(Global.routes_login), preloadRoute(Global.routes_home)]),
     );
-    return { last: painted };
+    return { last: Promise.resolve() };
   });
   const onState = useCallback(
     (state: AuthenticationState) => {

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { App, preloadFirstPage } from '@/app';
 import { DeviceInfoManager } from '@/common/device_info_manager';
 import { preferences } from '@/common/preferences';
@@ -13,21 +12,6 @@ import { appRepositories, configureClients } from '@/startup/client_setup';
 import './common/theme.css';
 import '@/startup/first_screen_widgets';
 import { log } from '@/utils/log';
-
-// antd-mobile's imperative Toast and Dialog need a React 19 root to render into.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
-  c._root ??= createRoot(c);
-  c._root.render(node);
-  return () =>
-    new Promise<void>((resolve) => {
-      setTimeout(() => {
-        c._root?.unmount();
-        c._root = undefined;
-        resolve();
-      }, 0);
-    });
-});
 
 async function main(): Promise<void> {
   const platform = deviceService.platform();

@@ -47,7 +47,9 @@ function useHistoryBack(nav: NavigatorController, onExit?: () => void): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
     const pushGuard = () => window.history.pushState({ [GUARD]: true }, '', location.href);
-    if (!(window.history.state as Record<string, unknown> | null)?.[GUARD]) pushGuard();
+    const off = afterFirstPaint(() => {
+      if (!(window.history.state as Record<string, unknown> | null)?.[GUARD]) pushGuard();
+    });
     const onPop = () => {
       if (nav.handleBack()) {
         pushGuard();
@@ -56,18 +58,45 @@ function useHistoryBack(nav: NavigatorController, onExit?: () => void): void {
       }
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      off();
+      window.removeEventListener('popstate', onPop);
+    };
   }, [nav, onExit]);
 
   useEffect(() => {
+    let ready = false;
     const sync = () => {
+      if (!ready) return;
       const name = nav.current?.settings.name ?? '/';
       const url = `${location.pathname}${location.search}#${name}`;
       if (location.hash !== `#${name}`) window.history.replaceState(window.history.state, '', url);
     };
-    sync();
-    return nav.subscribe(sync);
+    const off = afterFirstPaint(() => {
+      ready = true;
+      sync();
+    });
+    const unsubscribe = nav.subscribe(sync);
+    return () => {
+      off();
+      unsubscribe();
+    };
   }, [nav]);
+}
+
+/**
+ * Runs `run` once the page has painted. History writes wait for the browser's answer, so at the
+ * start they come after the first frame; the address only mirrors the page stack. Returns a
+ * function that cancels it.
+ */
+function afterFirstPaint(run: () => void): () => void {
+  let live = true;
+  const go = () => setTimeout(() => live && run(), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+  else go();
+  return () => {
+    live = false;
+  };
 }
 
 export function NavigatorView(props: { controller: NavigatorController; onExit?: () => void }): ReactNode {

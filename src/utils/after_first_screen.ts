@@ -12,6 +12,11 @@ export function firstScreenShown(): void {
   else markShown();
 }
 
+/** Settles once the first screen a user can act on has painted (at once after that). */
+export function firstScreenPainted(): Promise<void> {
+  return shown;
+}
+
 /** Marks the first screen once `ready` holds on a committed render. */
 export function useFirstScreenShown(ready = true): void {
   useEffect(() => {

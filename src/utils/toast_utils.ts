@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/utils/antd_toast';
 
 export const ToastUtils = {
   /** A centred 1.5 s toast; any toast already on screen goes first. */

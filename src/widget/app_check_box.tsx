@@ -13,6 +13,8 @@ export interface AppCheckBoxProps {
   uncheckedImage?: string;
   /** Accessible name of the box. */
   label?: string;
+  /** False while the pictures are held back (their boxes keep their size). */
+  imagesShown?: boolean;
 }
 
 // The asset names read the other way round, but this is what each state shows.
@@ -29,8 +31,9 @@ export function AppCheckBox(props: AppCheckBoxProps): ReactNode {
   // Every owner render takes the owner's value again.
   const value = shown.under === props ? shown.value : props.value;
   const images = defaults(enabled);
-  const checked = props.checkedImage ?? images.checked;
-  const unchecked = props.uncheckedImage ?? images.unchecked;
+  const shownImages = props.imagesShown ?? true;
+  const checked = shownImages ? (props.checkedImage ?? images.checked) : undefined;
+  const unchecked = shownImages ? (props.uncheckedImage ?? images.unchecked) : undefined;
   const size = props.size ?? { width: 20, height: 20 };
   const sizeClass = size.width === 20 && size.height === 20 ? '' : ' app-check-box-custom';
   const imgStyle = sizeClass ? { width: massScreenW(size.width), height: massScreenW(size.height) } : undefined;

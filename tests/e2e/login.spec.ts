@@ -60,13 +60,19 @@ test.describe('first start', () => {
 
   test('the dialog is there, opaque, in the first frame that shows the login page', async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __firstLoginFrame?: { dialog: boolean; opacity: string } };
+      const w = window as unknown as {
+        __firstLoginFrame?: { dialog: boolean; opacity: string; emptyPictures: number };
+      };
       const check = () => {
         if (!document.querySelector('.login-form')) return void requestAnimationFrame(check);
         const veil = document.querySelector('[aria-label=privacyPolicyAlert]');
         w.__firstLoginFrame = {
           dialog: !!document.querySelector('[data-testid=privacy-policy-alert]'),
           opacity: veil ? getComputedStyle(veil).opacity : '',
+          // A picture that has not come yet draws nothing, not an empty frame.
+          emptyPictures: [...document.querySelectorAll('.login-form img:not([src])')].filter(
+            (e) => getComputedStyle(e).visibility !== 'hidden',
+          ).length,
         };
       };
       requestAnimationFrame(check);
@@ -78,8 +84,39 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as { __firstLoginFrame: unknown }).__firstLoginFrame)).toEqual({
       dialog: true,
       opacity: '1',
+      emptyPictures: 0,
     });
   });
+
+  for (const c of [
+    { name: 'under the consent dialog', stored: prefs({ guideShown: true }) },
+    { name: 'with the consent stored', stored: prefs({ agree: true, guideShown: true }), push: true },
+  ]) {
+    test(`the page's pictures load ${c.name}`, async ({ page }) => {
+      await openApp(page, c.stored);
+      if (c.push) {
+        await expectStack(page, ['/home']);
+        await page.getByText('我的', { exact: true }).click();
+      }
+      // Three slides, the WeChat icon and both pictures of the tick.
+      const pictures = page.locator('.login-form img');
+      await expect(pictures).toHaveCount(6);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((els) =>
+            (els as HTMLImageElement[]).map((e) => (e.complete && e.naturalWidth > 0 ? e.src.split('/').pop() : '')),
+          ),
+        )
+        .toEqual([
+          'pic_login_1.png',
+          'pic_login_2.png',
+          'pic_login_3.png',
+          'ic_wechat.png',
+          'ic_unchecked_disable.png',
+          'ic_checked.png',
+        ]);
+    });
+  }
 
   test('a tap on the veil does not close the dialog', async ({ page }) => {
     await firstStart(page);

@@ -128,7 +128,10 @@ test.describe('WeChat responses at the root', () => {
 });
 
 test.describe('from the splash to the first page', () => {
-  /** Counts the frames whose top page shows nothing: no picture, no text, only a loading stand-in. */
+  /**
+   * Counts the frames whose top page shows nothing: no picture, no text, only a loading stand-in,
+   * and no boot logo over it.
+   */
   function watchBlankFrames() {
     const w = window as unknown as { __blankFrames: number; __frames: number };
     w.__blankFrames = 0;
@@ -137,9 +140,11 @@ test.describe('from the splash to the first page', () => {
       const top = document.querySelector('.app-page-current');
       if (top) {
         w.__frames++;
-        const shown = [...top.querySelectorAll('img, div')].some(
-          (e) => !e.classList.contains('app-page-loading') && (e.tagName === 'IMG' || e.textContent?.trim()),
-        );
+        const shown =
+          !!document.getElementById('boot-splash') ||
+          [...top.querySelectorAll('img, div')].some(
+            (e) => !e.classList.contains('app-page-loading') && (e.tagName === 'IMG' || e.textContent?.trim()),
+          );
         if (!shown) w.__blankFrames++;
       }
       requestAnimationFrame(tick);
@@ -147,37 +152,46 @@ test.describe('from the splash to the first page', () => {
     requestAnimationFrame(tick);
   }
 
-  test('on a slow phone every frame of the splash page shows a painted logo', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __noLogo: number; __splashFrames: number };
-      w.__noLogo = 0;
-      w.__splashFrames = 0;
-      const tick = () => {
-        const top = document.querySelector('.app-page-current');
-        if (top && !top.querySelector('.splash-view')) return;
-        const logo = document.querySelector<HTMLImageElement>('.splash-logo');
-        const painted = !!document.getElementById('boot-splash') || (!!logo?.complete && logo.naturalWidth > 0);
-        if (top) {
-          w.__splashFrames++;
-          if (!painted) w.__noLogo++;
-        }
+  for (const c of [
+    { name: 'first start', stored: {}, ready: '同意并继续' },
+    { name: 'signed in', stored: prefs({ ticket: 'T-1', guideShown: true }), ready: '首页' },
+  ]) {
+    test(`${c.name}: on a slow phone every frame until the first page shows a painted logo`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __noLogo: number; __logoFrames: number };
+        w.__noLogo = 0;
+        w.__logoFrames = 0;
+        // Frames before the page's body is parsed paint nothing at all; the launch screen covers them.
+        let parsed = false;
+        const tick = () => {
+          const top = document.querySelector('.app-page-current');
+          if (top && !top.querySelector('.splash-view')) return;
+          // The splash may be replaced before it paints: the boot logo covers it until then.
+          const boot = !!document.getElementById('boot-splash');
+          parsed ||= boot || !!top;
+          if (parsed) {
+            const logo = document.querySelector<HTMLImageElement>('.splash-logo');
+            w.__logoFrames++;
+            if (!boot && !(logo?.complete && logo.naturalWidth > 0)) w.__noLogo++;
+          }
+          requestAnimationFrame(tick);
+        };
         requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await openApp(page, c.stored);
+      await expect(page.getByText(c.ready, { exact: true }).first()).toBeVisible();
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { __noLogo: number; __logoFrames: number };
+        return { __noLogo: w.__noLogo, __logoFrames: w.__logoFrames };
+      });
+      expect(seen.__logoFrames).toBeGreaterThan(0);
+      expect(seen.__noLogo).toBe(0);
+      // Gone with the splash: it never covers the page that follows.
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await openApp(page, {});
-    await expect(page.getByText('同意并继续')).toBeVisible();
-    const seen = await page.evaluate(() => {
-      const w = window as unknown as { __noLogo: number; __splashFrames: number };
-      return { __noLogo: w.__noLogo, __splashFrames: w.__splashFrames };
-    });
-    expect(seen.__splashFrames).toBeGreaterThan(0);
-    expect(seen.__noLogo).toBe(0);
-    // Gone with the splash: it never covers the page that follows.
-    await expect(page.locator('#boot-splash')).toHaveCount(0);
-  });
+  }
 
   for (const c of [
     { name: 'first start', stored: {}, route: '/login', ready: '同意并继续' },

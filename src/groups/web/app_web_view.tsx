@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { base64 } from '@scure/base';
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/utils/antd_toast';
 import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import './app_web_view.css';

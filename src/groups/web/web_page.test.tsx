@@ -8,7 +8,7 @@ import { classifyWebAddress } from './web_address';
 import { WebViewIndicatorModel } from './web_view_indicator';
 import WebRoutePage from './web_page';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() }, unstableSetRender: vi.fn() }));
 const { Toast } = await import('antd-mobile');
 
 describe('classifyWebAddress', () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc } from '@/bloc';
 import { assetImage, AppImages } from '@/common/app_images';
 import { deviceService } from '@/platform/device';
@@ -17,6 +17,8 @@ import {
 } from '../bloc/login_bloc';
 import { useNotices } from '@/bloc/notice_listener';
 import { showToastLazily } from '@/utils/lazy_toast';
+import { Sp } from '@/common/sp';
+import { firstScreenPainted } from '@/utils/after_first_screen';
 import './login_form.css';
 
 interface _WelcomeModel {
@@ -36,16 +38,41 @@ function isShortScreen(): boolean {
   return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
 }
 
-function _WelcomeItem({ model }: { model: _WelcomeModel }): ReactNode {
+/**
+ * Whether the page's pictures may load. Under the consent dialog of a first start they wait until
+ * the dialog has painted: the dialog needs none, and loading and decoding them would hold back its
+ * first frame and the tasks after it. Their boxes keep their size, so nothing moves when they arrive.
+ */
+function usePictures(): boolean {
+  const [pictures, setPictures] = useState(() => Sp.readAgreePrivacyPolicy());
+  useEffect(() => {
+    if (pictures) return;
+    let live = true;
+    void firstScreenPainted().then(() => {
+      if (live) setPictures(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pictures]);
+  return pictures;
+}
+
+function _WelcomeItem({ model, picture }: { model: _WelcomeModel; picture: boolean }): ReactNode {
   return (
     <div className="login-form-welcome-item">
-      <img className="login-form-welcome-image" src={assetImage(model.image)} alt="" draggable={false} />
+      <img
+        className="login-form-welcome-image"
+        src={picture ? assetImage(model.image) : undefined}
+        alt=""
+        draggable={false}
+      />
       <div className="login-form-welcome-text">{model.text}</div>
     </div>
   );
 }
 
-function _WelcomeView(): ReactNode {
+function _WelcomeView({ pictures }: { pictures: boolean }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
   const [index, setIndex] = useState(0);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, though its name starts with "_"
@@ -62,7 +89,7 @@ function _WelcomeView(): ReactNode {
       <div className="login-form-slides" data-testid="login-welcome-slides" onScroll={onScroll}>
         {_welcomeData.map((m) => (
           <div className="login-form-slide" key={m.image}>
-            <_WelcomeItem model={m} />
+            <_WelcomeItem model={m} picture={pictures} />
           </div>
         ))}
       </div>
@@ -73,19 +100,19 @@ function _WelcomeView(): ReactNode {
   );
 }
 
-function _WechatLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _WechatLoginButton({ onPressed, pictures }: { onPressed: () => void; pictures: boolean }): ReactNode {
   return (
     <div className="login-form-button">
-      <WechatLoginButton onPressed={onPressed} />
+      <WechatLoginButton onPressed={onPressed} iconShown={pictures} />
     </div>
   );
 }
 
-function _AppleLoginButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function _AppleLoginButton({ onPressed, pictures }: { onPressed: () => void; pictures: boolean }): ReactNode {
   return (
     <div className="login-form-button">
       <button type="button" className="login-form-apple" onClick={onPressed}>
-        <img src={AppImages.ic_apple} alt="" />
+        <img src={pictures ? AppImages.ic_apple : undefined} alt="" />
         苹果账号登录
       </button>
     </div>
@@ -102,6 +129,7 @@ function _LookTextButton({ onPressed }: { onPressed: () => void }): ReactNode {
 
 function _PrivacyPolicyText(props: {
   checked: boolean;
+  pictures: boolean;
   onChanged: (value: boolean) => void;
   onUserAgreement: () => void;
   onPrivacyPolicy: () => void;
@@ -114,6 +142,7 @@ function _PrivacyPolicyText(props: {
         checkedImage={AppImages.ic_checked}
         uncheckedImage={AppImages.ic_unchecked_disable}
         label="同意用户协议和隐私协议"
+        imagesShown={props.pictures}
         onChanged={props.onChanged}
       />
       <span className="login-form-policy-text">
@@ -135,15 +164,19 @@ export function LoginForm(): ReactNode {
   useNotices(bloc, (s) => s.notice, showToastLazily);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
+  const pictures = usePictures();
   return (
     <div className="login-form">
-      <_WelcomeView />
+      <_WelcomeView pictures={pictures} />
       <div className="login-form-actions">
-        {showWechat && <_WechatLoginButton onPressed={() => bloc.add(new LoginWeChatSubmitted())} />}
-        {isIos && <_AppleLoginButton onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
+        {showWechat && (
+          <_WechatLoginButton pictures={pictures} onPressed={() => bloc.add(new LoginWeChatSubmitted())} />
+        )}
+        {isIos && <_AppleLoginButton pictures={pictures} onPressed={() => bloc.add(new LoginAppleSubmitted())} />}
         <_LookTextButton onPressed={() => bloc.add(new ToHomePageWithOutLogin())} />
         <_PrivacyPolicyText
           checked={state.checked}
+          pictures={pictures}
           onChanged={(v) => bloc.add(new LoginAgreePrivacyPolicy(v))}
           onUserAgreement={() => bloc.add(new LoginUserAgreementSubmitted())}
           onPrivacyPolicy={() => bloc.add(new LoginPrivacyPolicySubmitted())}
