@@ -1,6 +1,7 @@
 import { nativePlatform } from '@/platform/runtime';
 import { preferencesStore } from '@/platform/preferences';
 import { log } from '@/utils/log';
+import { createFilesystemBackend } from './filesystem_backend';
 
 /** Where the response cache keeps its replies: one text per entry id. */
 export interface CacheBackend {
@@ -14,12 +15,13 @@ export interface CacheBackend {
 const kLegacyPrefix = 'httpCache.';
 
 /**
- * The phone's cache folder on a phone, IndexedDB in a browser; loaded on first use, so neither
- * is part of the first screen.
+ * The phone's cache folder on a phone, IndexedDB in a browser. The phone's comes with the client
+ * (a chunk fetched ahead still runs late on a busy start, and the first request waits for the
+ * store); the browser's loads on first use.
  */
 export async function openDeviceCacheBackend(): Promise<CacheBackend> {
   void dropLegacyEntries();
-  if (nativePlatform() !== null) return (await import('./filesystem_backend')).createFilesystemBackend();
+  if (nativePlatform() !== null) return createFilesystemBackend();
   return (await import('./indexed_db_backend')).createIndexedDbBackend();
 }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { nativePlatform } from '../runtime';
+import { capacitorHttpStack } from './capacitor';
 
 /** Where both API clients and the WeChat token request send their requests. */
 export interface HttpStack {
@@ -17,26 +18,28 @@ export interface HttpStack {
 // nothing; in Node they carry the cookies.
 const webStack: HttpStack = { adapter: axios.getAdapter(axios.defaults.adapter), keepsCookies: false };
 
-let native: Promise<HttpStack> | undefined;
+let native: HttpStack | undefined;
 
-function nativeStack(): Promise<HttpStack> {
-  native ??= import('./capacitor').then((m) => m.capacitorHttpStack());
-  native.catch(() => (native = undefined)); // a failed chunk load may succeed on the next call
-  return native;
+// The phone's stack comes with this module rather than as a chunk of its own: a chunk fetched
+// ahead is still run only when the page gets round to it, which on a busy start was after the
+// first request had been waiting for it. It is made (and the native cookie store cleared) on
+// first use.
+function nativeStack(): HttpStack {
+  return (native ??= capacitorHttpStack());
 }
 
 /**
- * Loads the phone's stack ahead of the first request (its chunk, and the cookie store cleared),
- * so that request does not wait for them. Nothing to do in a browser.
+ * Makes the phone's stack ahead of the first request (the cookie store cleared), so that request
+ * does not wait for it. Nothing to do in a browser.
  */
 export function prepareHttpStack(): void {
-  if (nativePlatform() !== null) nativeStack().catch(() => undefined);
+  if (nativePlatform() !== null) nativeStack();
 }
 
 /** The stack of the platform the app runs on, chosen at call time. */
 export function httpStack(): HttpStack {
   if (nativePlatform() === null) return webStack;
-  return { adapter: async (config) => (await nativeStack()).adapter(config), keepsCookies: true };
+  return nativeStack();
 }
 
 /** An adapter that asks for the stack at each request, for clients made before start-up ends. */

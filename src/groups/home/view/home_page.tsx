@@ -20,9 +20,10 @@ class HomeListPage extends PagedListPage<HomeBloc, HomeView> {
   }
 
   provideBloc(): HomeBloc {
-    // The first page is asked for a moment after this; the client gets ready meanwhile.
+    // The first page is asked for a moment after this; the client gets ready meanwhile, once
+    // that moment has started counting.
     const repository = new HomeRepository();
-    repository.prepare();
+    queueMicrotask(() => repository.prepare());
     return new HomeBloc({
       navigator: this.navigator,
       authentication: this.authentication,
