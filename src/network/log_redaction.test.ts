@@ -46,6 +46,8 @@ describe('request log', () => {
     await transfer.requestTransferplacePendingOrder('1', '2001', '20010001', 'pwd-token-fff', '1250');
     await new MineDataProvider().requestModifyTransferPwd('sms-8765', 'pwd-digest-ggg');
     await Sp.removeTicket();
+    // The lines are written at the next quiet moment.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const text = log.mock.calls.flat().map(String).join('\n');
     log.mockRestore();
