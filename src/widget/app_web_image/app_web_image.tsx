@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { designWidth } from '@/utils/screen_util';
-import { AppImages } from '@/common/app_images';
 import { dp, dpOpt } from '../design_size';
 import { knownImage, resolveImage } from './image_cache';
 import './app_web_image.css';
@@ -20,12 +19,10 @@ export interface AppWebImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// The picture is the box's background (see the stylesheet) rather than an image element of its
+// own: one shared picture, no request and no load event for every row that scrolls in.
 function _buildPlaceholder(): ReactNode {
-  return (
-    <div className="app-web-image-placeholder" data-testid="app-web-image-placeholder">
-      <img src={AppImages.img_placeholder} alt="" />
-    </div>
-  );
+  return <div className="app-web-image-placeholder" data-testid="app-web-image-placeholder" />;
 }
 
 // A failed image looks like one still loading.
