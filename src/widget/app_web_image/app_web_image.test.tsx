@@ -57,6 +57,17 @@ describe('AppWebImage', () => {
     expect(resolveImage).toHaveBeenCalledTimes(instant ? 0 : 1);
   });
 
+  it('a picture read before has no placeholder under it, and shows one when it fails after all', async () => {
+    knownImage.mockImplementation(() => 'blob:1');
+    const { container } = render(<AppWebImage url="https://img.example/a.png" width={80} height={80} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('app-web-image-placeholder')).toBeNull();
+    const img = container.querySelector('.app-web-image-img') as HTMLImageElement;
+    act(() => void img.dispatchEvent(new Event('error')));
+    expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+    expect(container.querySelector('.app-web-image-img')).toBeNull();
+  });
+
   it('asks the browser to decode off the main thread at the shown size', async () => {
     const { container } = render(<AppWebImage url="https://img.example/a.png" width={75} height={40} />);
     await act(async () => undefined);

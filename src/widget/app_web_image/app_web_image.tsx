@@ -122,15 +122,17 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
       />
     ) : null;
 
+  const instant = src !== undefined && loaded?.instant === true;
   return (
     <div
       ref={box}
-      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}${src !== undefined && loaded?.instant ? ' app-web-image-instant' : ''}`}
+      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}${instant ? ' app-web-image-instant' : ''}`}
       style={style}
       data-phase={current}
     >
       {_buildNetworkImage()}
-      {current === 'failed' ? _buildErrorWidget() : _buildPlaceholder()}
+      {/* Under a picture shown at once the placeholder would never be seen: one element fewer per row. */}
+      {current === 'failed' ? _buildErrorWidget() : current === 'loaded' && instant ? null : _buildPlaceholder()}
     </div>
   );
 }
