@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { designWidth } from '@/utils/screen_util';
 import { dp, dpOpt } from '../design_size';
 import { knownImage, resolveImage } from './image_cache';
@@ -101,6 +101,15 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     };
   }, [url, near]);
 
+  // React gives a new image its src twice (before and again after it enters the page), and each
+  // time starts a new load; rows mounted while a list scrolls pay for both. It is set once here.
+  const showSrc = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && src !== undefined && img.getAttribute('src') !== src) img.setAttribute('src', src);
+    },
+    [src],
+  );
+
   const style: CSSProperties = {
     width: dpOpt(width),
     height: dpOpt(height),
@@ -109,8 +118,8 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
   const _buildNetworkImage = () =>
     src !== undefined && current !== 'failed' ? (
       <img
+        ref={showSrc}
         className="app-web-image-img"
-        src={src}
         alt=""
         width={pixels(width)}
         height={pixels(height)}
