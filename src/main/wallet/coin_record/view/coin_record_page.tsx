@@ -74,7 +74,8 @@ const CoinRecordListItem = memo(function CoinRecordListItem({
       </div>
       <div className="coin-record-item-end">
         <div className={isIn ? 'coin-record-amount-in' : 'coin-record-amount-out'}>
-          {`${isIn ? '+ ' : '- '}${text(record.amount)}`}
+          {isIn ? '+ ' : '- '}
+          {text(record.amount)}
         </div>
         <div className="coin-record-item-sub">{text(record.txTime)}</div>
       </div>
