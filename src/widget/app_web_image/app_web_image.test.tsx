@@ -59,12 +59,13 @@ describe('AppWebImage', () => {
     expect(resolveImage).toHaveBeenCalledTimes(instant ? 0 : 1);
   });
 
-  it('a picture read before has no placeholder under it, and shows one when it fails after all', async () => {
+  it('a picture read before loads at once with no placeholder under it, and shows one when it fails after all', async () => {
     knownImage.mockImplementation(() => 'blob:1');
     const { container } = render(<AppWebImage url="https://img.example/a.png" width={80} height={80} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('app-web-image-placeholder')).toBeNull();
     const img = container.querySelector('.app-web-image-img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBeNull(); // nothing to hold back: it is in memory
     act(() => void img.dispatchEvent(new Event('error')));
     expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
     expect(container.querySelector('.app-web-image-img')).toBeNull();

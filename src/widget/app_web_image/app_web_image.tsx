@@ -115,6 +115,7 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     height: dpOpt(height),
     borderRadius: radius === undefined ? undefined : dp(radius),
   };
+  const instant = src !== undefined && loaded?.instant === true;
   const _buildNetworkImage = () =>
     src !== undefined && current !== 'failed' ? (
       <img
@@ -124,14 +125,14 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
         width={pixels(width)}
         height={pixels(height)}
         decoding="async"
-        loading="lazy"
+        // One already in memory loads at once; lazy would only hold it back a frame.
+        loading={instant ? undefined : 'lazy'}
         style={{ objectFit: fit }}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
       />
     ) : null;
 
-  const instant = src !== undefined && loaded?.instant === true;
   return (
     <div
       ref={box}
