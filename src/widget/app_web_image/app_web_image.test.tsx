@@ -13,6 +13,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const setAttributeOrig = Element.prototype.setAttribute;
+
 describe('AppWebImage', () => {
   it('an empty address shows the placeholder at once and asks for nothing', () => {
     const { container } = render(<AppWebImage url="" width={80} height={80} />);
@@ -55,6 +57,53 @@ describe('AppWebImage', () => {
     expect(box.querySelector('.app-web-image-img')?.getAttribute('src')).toBe(known ?? 'https://img.example/a.png');
     expect(box.classList.contains('app-web-image-instant')).toBe(instant);
     expect(resolveImage).toHaveBeenCalledTimes(instant ? 0 : 1);
+  });
+
+  it('a picture read before loads at once with no placeholder under it, and shows one when it fails after all', async () => {
+    knownImage.mockImplementation(() => 'blob:1');
+    const { container } = render(<AppWebImage url="https://img.example/a.png" width={80} height={80} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('app-web-image-placeholder')).toBeNull();
+    const img = container.querySelector('.app-web-image-img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBeNull(); // nothing to hold back: it is in memory
+    act(() => void img.dispatchEvent(new Event('error')));
+    expect(screen.getByTestId('app-web-image-placeholder')).toBeTruthy();
+    expect(container.querySelector('.app-web-image-img')).toBeNull();
+  });
+
+  it('gives the image its address once, and the new one when the address changes', async () => {
+    const sets: string[] = [];
+    const proto = HTMLImageElement.prototype;
+    const srcProp = Object.getOwnPropertyDescriptor(proto, 'src')!;
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+      this: Element,
+      name: string,
+      value: string,
+    ) {
+      if (this instanceof HTMLImageElement && name === 'src') sets.push(value);
+      return setAttributeOrig.call(this, name, value);
+    });
+    Object.defineProperty(proto, 'src', {
+      ...srcProp,
+      set(this: HTMLImageElement, v: string) {
+        sets.push(v);
+        srcProp.set!.call(this, v);
+      },
+    });
+    try {
+      knownImage.mockImplementation((url) => `data:${url}`);
+      const { container, rerender } = render(<AppWebImage url="a.png" width={40} height={40} />);
+      await act(async () => undefined);
+      expect(sets).toEqual(['data:a.png']);
+      rerender(<AppWebImage url="a.png" width={40} height={40} />);
+      rerender(<AppWebImage url="b.png" width={40} height={40} />);
+      await act(async () => undefined);
+      expect(sets).toEqual(['data:a.png', 'data:b.png']);
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('data:b.png');
+    } finally {
+      setAttribute.mockRestore();
+      Object.defineProperty(proto, 'src', srcProp);
+    }
   });
 
   it('asks the browser to decode off the main thread at the shown size', async () => {

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { designWidth } from '@/utils/screen_util';
-import { AppImages } from '@/common/app_images';
 import { dp, dpOpt } from '../design_size';
 import { knownImage, resolveImage } from './image_cache';
 import './app_web_image.css';
@@ -20,12 +19,10 @@ export interface AppWebImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// The picture is the box's background (see the stylesheet) rather than an image element of its
+// own: one shared picture, no request and no load event for every row that scrolls in.
 function _buildPlaceholder(): ReactNode {
-  return (
-    <div className="app-web-image-placeholder" data-testid="app-web-image-placeholder">
-      <img src={AppImages.img_placeholder} alt="" />
-    </div>
-  );
+  return <div className="app-web-image-placeholder" data-testid="app-web-image-placeholder" />;
 }
 
 // A failed image looks like one still loading.
@@ -104,21 +101,32 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
     };
   }, [url, near]);
 
+  // React gives a new image its src twice (before and again after it enters the page), and each
+  // time starts a new load; rows mounted while a list scrolls pay for both. It is set once here.
+  const showSrc = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && src !== undefined && img.getAttribute('src') !== src) img.setAttribute('src', src);
+    },
+    [src],
+  );
+
   const style: CSSProperties = {
     width: dpOpt(width),
     height: dpOpt(height),
     borderRadius: radius === undefined ? undefined : dp(radius),
   };
+  const instant = src !== undefined && loaded?.instant === true;
   const _buildNetworkImage = () =>
     src !== undefined && current !== 'failed' ? (
       <img
+        ref={showSrc}
         className="app-web-image-img"
-        src={src}
         alt=""
         width={pixels(width)}
         height={pixels(height)}
         decoding="async"
-        loading="lazy"
+        // One already in memory loads at once; lazy would only hold it back a frame.
+        loading={instant ? undefined : 'lazy'}
         style={{ objectFit: fit }}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
@@ -128,12 +136,13 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
   return (
     <div
       ref={box}
-      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}${src !== undefined && loaded?.instant ? ' app-web-image-instant' : ''}`}
+      className={`app-web-image${current === 'loaded' ? ' app-web-image-loaded' : ''}${instant ? ' app-web-image-instant' : ''}`}
       style={style}
       data-phase={current}
     >
       {_buildNetworkImage()}
-      {current === 'failed' ? _buildErrorWidget() : _buildPlaceholder()}
+      {/* Under a picture shown at once the placeholder would never be seen: one element fewer per row. */}
+      {current === 'failed' ? _buildErrorWidget() : current === 'loaded' && instant ? null : _buildPlaceholder()}
     </div>
   );
 }

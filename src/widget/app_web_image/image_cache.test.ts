@@ -46,6 +46,9 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 const png = () => new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { status: 200 });
+/** A picture too large to hand out inline: it gets an object URL. */
+const bigPng = () =>
+  new Response(new Blob([new Uint8Array(imageCacheLimits.inlineBytes + 1)], { type: 'image/png' }), { status: 200 });
 
 describe('image cache', () => {
   it('runs at most 10 downloads at once and starts the next when one ends', async () => {
@@ -79,7 +82,7 @@ describe('image cache', () => {
   });
 
   it('makes one download and one object URL per address, however many rows ask at once', async () => {
-    const fetchMock = vi.fn(async () => png());
+    const fetchMock = vi.fn(async () => bigPng());
     vi.stubGlobal('fetch', fetchMock);
     const rows = Array.from({ length: 1000 }, (_, i) => resolveImage(`https://img.example/${i % 12}.png`));
     const shown = await Promise.all(rows);
@@ -107,7 +110,7 @@ describe('image cache', () => {
   it('revokes the object URL of an address it forgets, and keeps no more than 200 alive', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => png()),
+      vi.fn(async () => bigPng()),
     );
     const first = await resolveImage('https://img.example/0.png');
     for (let i = 1; i <= imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
@@ -158,10 +161,31 @@ describe('image cache', () => {
     // It counts as an entry: evicting it frees nothing and breaks nothing.
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => png()),
+      vi.fn(async () => bigPng()),
     );
     for (let i = 0; i < imageCacheLimits.maxEntries; i++) await resolveImage(`https://img.example/${i}.png`);
     expect(live.size).toBe(imageCacheLimits.maxEntries);
+  });
+
+  it.each([
+    { name: 'a small picture is handed out inline, with no object URL', size: 3, inline: true },
+    { name: 'one at the inline limit too', size: imageCacheLimits.inlineBytes, inline: true },
+    { name: 'a larger one gets an object URL', size: imageCacheLimits.inlineBytes + 1, inline: false },
+  ])('$name', async ({ size, inline }) => {
+    const bytes = new Uint8Array(size).map((_, i) => i % 251);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob([bytes], { type: 'image/png' }), { status: 200 })),
+    );
+    const url = 'https://img.example/icon.png';
+    const shown = await resolveImage(url);
+    expect(live.size).toBe(inline ? 0 : 1);
+    if (inline) expect(shown).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);
+    else expect(shown).toMatch(/^blob:/);
+    expect(knownImage(url)).toBe(shown);
+    // Read again from the disk in a new session: the same form.
+    await newSession();
+    expect((await resolveImage(url)).startsWith(inline ? 'data:image/png;base64,' : 'blob:')).toBe(true);
   });
 
   it('sends no headers of its own: the key is the address alone', async () => {

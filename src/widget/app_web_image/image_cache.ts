@@ -5,6 +5,8 @@ export const imageCacheLimits = {
   staleAfterMs: 30 * 24 * 60 * 60 * 1000,
   maxEntries: 200,
   maxConcurrentDownloads: 10,
+  /** Pictures up to this size are handed out as data URLs. */
+  inlineBytes: 16 * 1024,
 } as const;
 
 const CACHE_NAME = 'app-web-image';
@@ -29,12 +31,12 @@ async function withDownloadSlot<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /**
- * What each address already looked up this session shows, oldest first: an object URL, or the
- * address itself when its bytes could not be read here.
+ * What each address already looked up this session shows, oldest first: a data URL (small
+ * pictures) or an object URL, or the address itself when its bytes could not be read here.
  */
 const memory = new Map<string, string>();
 
-// The address itself is no object URL and has nothing to free.
+// Only an object URL holds anything to free.
 const release = (shown: string) => {
   if (shown.startsWith('blob:')) URL.revokeObjectURL(shown);
 };
@@ -68,6 +70,19 @@ async function openCache(): Promise<Cache | undefined> {
 async function trim(cache: Cache): Promise<void> {
   const keys = await cache.keys(); // insertion order
   for (let i = 0; i < keys.length - imageCacheLimits.maxEntries; i++) await cache.delete(keys[i]);
+}
+
+/**
+ * What an image element is given for these bytes. A small picture (a record type's icon, an
+ * avatar) becomes a data URL: every row showing it loads that from the memory cache, while each
+ * load of an object URL goes to the blob store, which costs a scrolling list a frame.
+ */
+async function shown(blob: Blob): Promise<string> {
+  if (blob.size > imageCacheLimits.inlineBytes) return URL.createObjectURL(blob);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x2000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
 }
 
 /** Thrown when the server answered but gave no image; the caller shows its placeholder. */
@@ -104,7 +119,7 @@ async function load(url: string, now: () => number): Promise<string> {
     const hit = await cache.match(url);
     const storedAt = Number(hit?.headers.get(STORED_AT));
     if (hit && Number.isFinite(storedAt) && now() - storedAt < imageCacheLimits.staleAfterMs) {
-      return remember(url, URL.createObjectURL(await hit.blob()));
+      return remember(url, await shown(await hit.blob()));
     }
   }
   return withDownloadSlot(async () => {
@@ -127,6 +142,6 @@ async function load(url: string, now: () => number): Promise<string> {
         // a full disk only costs the next download
       }
     }
-    return remember(url, URL.createObjectURL(blob));
+    return remember(url, await shown(blob));
   });
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
@@ -8,7 +8,14 @@ import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
 import { PagedListRetryEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
-import { CoinRecordBloc, OnItemClickEvent, type CoinRecordDeps, type CoinRecordState } from '../bloc/coin_record_bloc';
+import { VirtualRows } from '@/widget/paged_list/view/virtual_rows';
+import {
+  CoinRecordBloc,
+  OnItemClickEvent,
+  type CoinRecordDeps,
+  type CoinRecordRow,
+  type CoinRecordState,
+} from '../bloc/coin_record_bloc';
 import './coin_record_page.css';
 
 function text(v: unknown): string {
@@ -19,22 +26,16 @@ class CoinRecordView extends PagedListView<CoinRecordState['data'][number], Coin
   readonly blocType = CoinRecordBloc;
 
   buildListItem(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState, index: number): ReactNode {
-    const { record, isIn } = state.data[index];
+    return <CoinRecordListItem bloc={context.bloc} row={state.data[index]} />;
+  }
+
+  // The rows straight in the virtualiser, without the shared per-row wrappers (this list has no
+  // separators): a fling mounts two or three rows a frame, and every element counts.
+  override buildListView(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState): ReactNode {
     return (
-      <button type="button" className="coin-record-item" onClick={() => context.bloc.add(new OnItemClickEvent(record))}>
-        <AppWebImage url={text(record.typeImageUrl)} width={40} height={40} />
-        <div className="coin-record-item-type">
-          <div className="coin-record-item-title">{text(record.dealTypeText)}</div>
-          <div className="coin-record-item-sub">{text(record.dealType)}</div>
-        </div>
-        <div className="coin-record-item-end">
-          <div className={isIn ? 'coin-record-amount-in' : 'coin-record-amount-out'}>
-            {isIn ? '+ ' : '- '}
-            {text(record.amount)}
-          </div>
-          <div className="coin-record-item-sub">{text(record.txTime)}</div>
-        </div>
-      </button>
+      <VirtualRows data={state.data} className="paged-list-rows">
+        {(row) => <CoinRecordListItem bloc={context.bloc} row={row} />}
+      </VirtualRows>
     );
   }
 
@@ -55,6 +56,32 @@ class CoinRecordView extends PagedListView<CoinRecordState['data'][number], Coin
     );
   }
 }
+
+// A row renders again only when its record changes, not with every state of the list.
+const CoinRecordListItem = memo(function CoinRecordListItem({
+  bloc,
+  row: { record, isIn },
+}: {
+  bloc: CoinRecordBloc;
+  row: CoinRecordRow;
+}): ReactNode {
+  return (
+    <button type="button" className="coin-record-item" onClick={() => bloc.add(new OnItemClickEvent(record))}>
+      <AppWebImage url={text(record.typeImageUrl)} width={40} height={40} />
+      <div className="coin-record-item-type">
+        <div className="coin-record-item-title">{text(record.dealTypeText)}</div>
+        <div className="coin-record-item-sub">{text(record.dealType)}</div>
+      </div>
+      <div className="coin-record-item-end">
+        <div className={isIn ? 'coin-record-amount-in' : 'coin-record-amount-out'}>
+          {isIn ? '+ ' : '- '}
+          {text(record.amount)}
+        </div>
+        <div className="coin-record-item-sub">{text(record.txTime)}</div>
+      </div>
+    </button>
+  );
+});
 
 class CoinRecordListPage extends PagedListPage<CoinRecordBloc, CoinRecordView> {
   readonly blocType = CoinRecordBloc;
