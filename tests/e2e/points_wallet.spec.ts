@@ -113,6 +113,61 @@ test.describe('points wallet', () => {
     await shot(page, 'wallet_record_detail.png');
   });
 
+  test('records: each pull-up asks for the next page, past the end it says so, and a failed page is the failure view', async ({
+    page,
+  }) => {
+    await withWallet(page);
+    // With the sample record: pages of 20 and 5, then an empty third page.
+    await page.evaluate(() => window.__olderSandbox.fillRecords(24));
+    const asked = () => page.evaluate(() => window.__olderSandbox.requests('qlbRecords/selectByQlbAddressClient'));
+    await currentPage(page).getByRole('button', { name: '积分记录' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/CoinRecord']);
+    const list = currentPage(page).locator('.paged-list');
+    const rows = list.locator('.coin-record-item');
+    await expect(rows.first()).toBeVisible();
+    expect(await asked()).toBe(1);
+
+    // Scrolled to the end, the footer loads page 2 and then the empty page 3, and stops there.
+    const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await toEnd();
+    await expect.poll(asked).toBe(2);
+    await toEnd();
+    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await asked()).toBe(3);
+    await toEnd();
+    await expect(rows.last()).toContainText('88.5');
+    await settled(page);
+    await shot(page, 'wallet_records_end.png');
+
+    // A pull-up past the end still asks (page 4) and says there is no more.
+    const box = (await list.boundingBox())!;
+    const pullUp = () =>
+      touchDrag(page, { x: 180, y: box.y + box.height - 40 }, { x: 180, y: box.y + box.height - 240 });
+    await pullUp();
+    await expect(toast(page, '没有更多啦')).toBeVisible();
+    expect(await asked()).toBe(4);
+    await expect(rows.last()).toContainText('88.5');
+
+    // A failed page turns the list into the failure view; a pull-down shows page 1 again.
+    await page.evaluate(() =>
+      window.__olderSandbox.fault('api/wallet/qlbRecords/selectByQlbAddressClient', {
+        execute: false,
+        reply: 'networkError',
+      }),
+    );
+    await pullUp();
+    const failure = currentPage(page).getByText('网络好像有点问题,请重试~');
+    await expect(failure).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'wallet_records_failed.png');
+    await touchDrag(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 320 });
+    await expect(rows.first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(await asked()).toBe(6);
+  });
+
   test('moves points from the main to the exchange account and back, each balance following', async ({ page }) => {
     await withWallet(page);
     const account = currentPage(page);

@@ -24,13 +24,14 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
 > {
   /** Lane of every request for a first page; subclasses put their own new-query events here. */
   protected readonly listLane = restartable();
-  private readonly _loadMoreLane = droppable();
+  /** Lane of the pull-ups: one at a time. */
+  protected readonly loadMoreLane = droppable();
 
   constructor(initialState: S) {
     super(initialState);
     this.on(PagedListInitEvent, (e, emit) => this.onInit(e, emit), this.listLane);
     this.on(PagedListRefreshEvent, (e, emit) => this.onRefresh(e, emit), this.listLane);
-    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit), this._loadMoreLane);
+    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit), this.loadMoreLane);
     this.on(PagedListRetryEvent, (e, emit) => this.onRetry(e, emit), this.listLane);
     this.on(PagedListDataChangeEvent<T>, (e, emit) => this.onDataChange(e as PagedListDataChangeEvent<T>, emit));
   }
@@ -48,8 +49,8 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
 
   /** One paging step; never rejects: failures are logged and shown as the load state. */
   async requestListData(emit: Emitter<S>, { pageIndex = 0 }: { pageIndex?: number } = {}): Promise<void> {
-    if (pageIndex === 0 && this.isRunning(this._loadMoreLane)) {
-      this.cancelRuns(this._loadMoreLane);
+    if (pageIndex === 0 && this.isRunning(this.loadMoreLane)) {
+      this.cancelRuns(this.loadMoreLane);
       // The dropped page is never applied: end its footer now, or the pull-up waits on it for good.
       this.state.refreshController.loadComplete();
     }

@@ -1,11 +1,12 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { qlb_repository } from '@/qlb_repository';
 import { AppTitleBar } from '@/widget/app_title_bar/app_title_bar';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
 import { EmptyWidget } from '@/widget/load_layout/empty_widget';
 import { LoadLayoutStatus } from '@/widget/load_layout/load_layout_status';
-import { PagedListRetryEvent } from '@/widget/paged_list/bloc/paged_list_event';
+import { useNoticeToast } from '@/widget/loading/state_feedback';
+import { PagedListLoadMoreEvent, PagedListRetryEvent } from '@/widget/paged_list/bloc/paged_list_event';
 import { PagedListPage } from '@/widget/paged_list/view/paged_list_page';
 import { PagedListView, type PagedListContext } from '@/widget/paged_list/view/paged_list_view';
 import { VirtualRows } from '@/widget/paged_list/view/virtual_rows';
@@ -47,7 +48,17 @@ class CoinRecordView extends PagedListView<CoinRecordState['data'][number], Coin
     return <EmptyWidget text=" 呀!您现在还没有内容咧~" />;
   }
 
+  override buildView(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState): ReactNode {
+    return (
+      <CoinRecordFrame bloc={context.bloc} state={state}>
+        {super.buildView(context, state)}
+      </CoinRecordFrame>
+    );
+  }
+
   override buildLoadLayout(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState): ReactNode {
+    // Nothing shows until the first page answers.
+    if (state.status === LoadLayoutStatus.loading) return null;
     if (state.status !== LoadLayoutStatus.error) return super.buildLoadLayout(context, state);
     return (
       <div className="coin-record-failure" onClick={() => context.bloc.add(new PagedListRetryEvent())}>
@@ -55,6 +66,49 @@ class CoinRecordView extends PagedListView<CoinRecordState['data'][number], Coin
       </div>
     );
   }
+}
+
+/** How far a drag up past the end of the list counts as a pull-up. */
+const pullUpDistance = 48;
+
+/**
+ * Toasts the holder's notices, and hears a pull-up where the footer does not load by itself:
+ * past the last page, or over the empty and failure views.
+ */
+function CoinRecordFrame({
+  bloc,
+  state,
+  children,
+}: {
+  bloc: CoinRecordBloc;
+  state: CoinRecordState;
+  children: ReactNode;
+}): ReactNode {
+  useNoticeToast(bloc, (s) => s.notice);
+  const drag = useRef<{ y: number; atEnd: boolean } | null>(null);
+  const footerLoads = state.status === LoadLayoutStatus.success && state.hasMore;
+  const listening = !footerLoads && state.status !== LoadLayoutStatus.loading;
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const list = e.currentTarget.querySelector<HTMLElement>('.paged-list');
+    const touch = e.touches[0];
+    if (!list || !touch) return;
+    drag.current = { y: touch.clientY, atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    const touch = e.changedTouches[0];
+    drag.current = null;
+    if (start?.atEnd && touch && start.y - touch.clientY >= pullUpDistance) bloc.add(new PagedListLoadMoreEvent());
+  };
+  return (
+    <div
+      className="coin-record-frame"
+      onTouchStart={listening ? onTouchStart : undefined}
+      onTouchEnd={listening ? onTouchEnd : undefined}
+    >
+      {children}
+    </div>
+  );
 }
 
 // A row renders again only when its record changes, not with every state of the list.
