@@ -24,14 +24,13 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
 > {
   /** Lane of every request for a first page; subclasses put their own new-query events here. */
   protected readonly listLane = restartable();
-  /** Lane of the pull-ups: one at a time. */
-  protected readonly loadMoreLane = droppable();
+  private readonly _loadMoreLane = droppable();
 
   constructor(initialState: S) {
     super(initialState);
     this.on(PagedListInitEvent, (e, emit) => this.onInit(e, emit), this.listLane);
     this.on(PagedListRefreshEvent, (e, emit) => this.onRefresh(e, emit), this.listLane);
-    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit), this.loadMoreLane);
+    this.on(PagedListLoadMoreEvent, (e, emit) => this.onLoadMore(e, emit), this._loadMoreLane);
     this.on(PagedListRetryEvent, (e, emit) => this.onRetry(e, emit), this.listLane);
     this.on(PagedListDataChangeEvent<T>, (e, emit) => this.onDataChange(e as PagedListDataChangeEvent<T>, emit));
   }
@@ -49,11 +48,7 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
 
   /** One paging step; never rejects: failures are logged and shown as the load state. */
   async requestListData(emit: Emitter<S>, { pageIndex = 0 }: { pageIndex?: number } = {}): Promise<void> {
-    if (pageIndex === 0 && this.isRunning(this.loadMoreLane)) {
-      this.cancelRuns(this.loadMoreLane);
-      // The dropped page is never applied: end its footer now, or the pull-up waits on it for good.
-      this.state.refreshController.loadComplete();
-    }
+    if (pageIndex === 0) this.dropLoadMore();
     try {
       const page = await this.onRequest(pageIndex);
       if (emit.isDone) return;
@@ -90,13 +85,27 @@ export abstract class PagedListBloc<T, E extends PagedListEvent, S extends Paged
   }
 
   protected onLoadMore(_event: PagedListLoadMoreEvent, emit: Emitter<S>): Promise<void> | void {
-    const { pageIndex, pageTotal, refreshController } = this.state;
-    // The next page of a list that is being replaced would be appended to the new one.
-    if (this.isRunning(this.listLane)) {
-      refreshController.loadComplete();
-      return;
-    }
+    const { pageIndex, pageTotal } = this.state;
+    if (this.replacingList()) return;
     if (pageIndex < pageTotal - 1) return this.requestListData(emit, { pageIndex: pageIndex + 1 });
+  }
+
+  /** A first page supersedes a pull-up in flight. */
+  protected dropLoadMore(): void {
+    if (!this.isRunning(this._loadMoreLane)) return;
+    this.cancelRuns(this._loadMoreLane);
+    // The dropped page is never applied: end its footer now, or the pull-up waits on it for good.
+    this.state.refreshController.loadComplete();
+  }
+
+  /**
+   * Whether a first page is on its way, ending the pull-up's footer then: the next page of a list
+   * that is being replaced would be appended to the new one.
+   */
+  protected replacingList(): boolean {
+    if (!this.isRunning(this.listLane)) return false;
+    this.state.refreshController.loadComplete();
+    return true;
   }
 
   protected onRetry(_event: PagedListRetryEvent, emit: Emitter<S>): Promise<void> {

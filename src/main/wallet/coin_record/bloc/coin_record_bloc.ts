@@ -134,10 +134,7 @@ export class CoinRecordBloc extends PagedListBloc<CoinRecordRow, OnItemClickEven
   private async loadFirstPage(emit: Emitter<CoinRecordState>): Promise<void> {
     this.page = 1;
     const controller = this.state.refreshController;
-    if (this.isRunning(this.loadMoreLane)) {
-      this.cancelRuns(this.loadMoreLane);
-      controller.loadComplete();
-    }
+    this.dropLoadMore();
     try {
       const rows = await this.fetchPage('1');
       if (emit.isDone) return;
@@ -161,12 +158,7 @@ export class CoinRecordBloc extends PagedListBloc<CoinRecordRow, OnItemClickEven
   }
 
   protected override onLoadMore(_e: PagedListLoadMoreEvent, emit: Emitter<CoinRecordState>): Promise<void> | void {
-    const controller = this.state.refreshController;
-    // A pull-up while page 1 is on its way would add to the list that page replaces.
-    if (this.isRunning(this.listLane)) {
-      controller.loadComplete();
-      return;
-    }
+    if (this.replacingList()) return;
     this.page += 1;
     return this.loadFurtherPage(String(this.page), this.page - 1, emit);
   }
