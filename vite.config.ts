@@ -177,6 +177,11 @@ export default defineConfig(({ mode }) => {
       // Array.prototype.at, crypto.randomUUID, structuredClone.
       target: ['safari15.4', 'chrome98'],
       sourcemap: false,
+      // The phone serves the code from its own files, so a lazy page's imports cost no round
+      // trip worth hiding, while a preload link per imported chunk (30 on the way to the home
+      // feed) is main-thread work on the way to the first screen. Chunks still import their
+      // whole closure directly, so a lazy page fetches in two steps at most.
+      modulePreload: false,
     },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },

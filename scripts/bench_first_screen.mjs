@@ -6,6 +6,9 @@
 // lazy chunks included). The release build carries no browser stand-ins, so the app runs
 // against a stand-in for the phone's native side, and the API answers from a fixture here.
 // Fails when a goal is missed or when code that no first screen needs was fetched before it.
+// BENCH_RUNS=n runs (5); BENCH_OTHER=dir measures another build beside this one in the same
+// runs; BENCH_TRACE=dir writes a Chromium trace and a CPU profile of each start (with
+// BENCH_UNMINIFIED=1 the profile names the functions); BENCH_SHOTS=dir keeps the film's frames.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { join } from 'node:path';
@@ -30,7 +33,7 @@ const GOALS = {
 };
 
 process.env.CHUNK_MODULES = '1';
-const appDir = viteBuild('first-screen-app');
+const appDir = viteBuild('first-screen-app', process.env.BENCH_UNMINIFIED ? ['--minify', 'false'] : []);
 const chunkMap = JSON.parse(readFileSync(join(appDir, 'chunk-modules.json'), 'utf8'));
 const baseDir = tempDir('first-screen-base');
 const r = spawnSync(
@@ -228,6 +231,31 @@ function firstScreenSaid(page, timeout = 30_000) {
   });
 }
 
+/** BENCH_TRACE=dir: a Chromium trace of each run (open in the browser's performance panel). */
+async function startTrace(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8.execute,blink.user_timing,disabled-by-default-devtools.timeline,loading',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async (file) => {
+      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
+}
+
 async function measure({ dir, kind, phone = false, prefs = {} }) {
   const server = await serve(dir);
   const { page, close } = await phonePage();
@@ -247,11 +275,13 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
       page.on('requestfailed', (q) => console.log('failed:', q.url(), q.failure()?.errorText));
     }
     const said = firstScreenSaid(page);
+    const trace = process.env.BENCH_TRACE && (await startTrace(page));
     await page.goto(server.url + '/', { waitUntil: 'commit' });
     await said.catch(async (e) => {
       if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
       throw e;
     });
+    if (trace) await trace.stop(`${process.env.BENCH_TRACE}/${kind}.json`);
     return await page.evaluate(() => {
       const js = performance
         .getEntriesByType('resource')
@@ -359,11 +389,22 @@ async function filmFirstStart(dir) {
   }
 }
 
-const runs = { first: [], later: [], bare: [] };
+// BENCH_OTHER=dir: another build of the app (say, of an earlier commit, built with
+// CHUNK_MODULES=1), measured in the same runs, so that a change can be told from the noise.
+const other = process.env.BENCH_OTHER;
+const runs = { first: [], later: [], bare: [], otherFirst: [], otherLater: [] };
 for (let i = 0; i < RUNS; i++) {
   runs.first.push(await measure({ dir: appDir, kind: 'consent', phone: true }));
+  if (other) runs.otherFirst.push(await measure({ dir: other, kind: 'consent', phone: true }));
   runs.later.push(await measure({ dir: appDir, kind: 'topic', phone: true, prefs: signedIn }));
+  if (other) runs.otherLater.push(await measure({ dir: other, kind: 'topic', phone: true, prefs: signedIn }));
   runs.bare.push(await measure({ dir: baseDir, kind: 'bare' }));
+}
+if (other) {
+  const ms = (list) => median(list.map((x) => x.ms)).toFixed(0);
+  console.log(`\nthis build beside ${other} (median ms of ${RUNS}, same runs):`);
+  console.log(`  first start: ${ms(runs.first)} beside ${ms(runs.otherFirst)}`);
+  console.log(`  later start: ${ms(runs.later)} beside ${ms(runs.otherLater)}`);
 }
 
 const kb = (run) => run.files.reduce((s, f) => s + f.bytes, 0) / 1024;
