@@ -1,7 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+let painted = false;
 let markShown!: () => void;
-const shown = new Promise<void>((resolve) => (markShown = resolve));
+const shown = new Promise<void>(
+  (resolve) =>
+    (markShown = () => {
+      painted = true;
+      resolve();
+    }),
+);
 
 /**
  * The first screen a user can act on has painted: the consent dialog, the login page or the
@@ -15,6 +22,30 @@ export function firstScreenShown(): void {
 /** Settles once the first screen a user can act on has painted (at once after that). */
 export function firstScreenPainted(): Promise<void> {
   return shown;
+}
+
+/** Whether the first screen a user can act on has painted already. */
+export function firstScreenHasPainted(): boolean {
+  return painted;
+}
+
+/**
+ * False until the first screen has painted while `wait` holds on the first render; true at once
+ * otherwise (and on every render after the first screen).
+ */
+export function useAfterFirstScreen(wait: boolean): boolean {
+  const [ready, setReady] = useState(() => !wait || painted);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void shown.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 /** Marks the first screen once `ready` holds on a committed render. */
