@@ -19,16 +19,6 @@ export function firstScreenShown(): void {
   else markShown();
 }
 
-/** Settles once the first screen a user can act on has painted (at once after that). */
-export function firstScreenPainted(): Promise<void> {
-  return shown;
-}
-
-/** Whether the first screen a user can act on has painted already. */
-export function firstScreenHasPainted(): boolean {
-  return painted;
-}
-
 /**
  * False until the first screen has painted while `wait` holds on the first render; true at once
  * otherwise (and on every render after the first screen).
