@@ -21,20 +21,23 @@ export function firstScreenShown(): void {
 
 /**
  * False until the first screen has painted while `wait` holds on the first render; true at once
- * otherwise (and on every render after the first screen).
+ * otherwise (and on every render after the first screen). At the latest `fallbackMs` after the
+ * first render, so a first screen that never says so holds nothing back for good.
  */
-export function useAfterFirstScreen(wait: boolean): boolean {
+export function useAfterFirstScreen(wait: boolean, fallbackMs = 1500): boolean {
   const [ready, setReady] = useState(() => !wait || painted);
   useEffect(() => {
     if (ready) return;
     let live = true;
+    const fallback = setTimeout(() => live && setReady(true), fallbackMs);
     void shown.then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
+      clearTimeout(fallback);
     };
-  }, [ready]);
+  }, [ready, fallbackMs]);
   return ready;
 }
 

@@ -78,4 +78,30 @@ describe('the login page on a first start', () => {
     expect(form()).toBeTruthy();
     expect(consent()).toBeTruthy();
   });
+
+  it('shows the page anyway when the dialog never says it has painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      vi.doMock('./privacy_policy_alert', () => ({
+        PrivacyPolicyAlertBuilder: class {
+          setOnConfirmPress() {
+            return this;
+          }
+          show() {
+            return new Promise(() => {});
+          }
+        },
+      }));
+      app = await fresh();
+      open();
+      expect(form()).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(1400));
+      expect(form()).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(form()).toBeTruthy();
+    } finally {
+      vi.doUnmock('./privacy_policy_alert');
+      vi.useRealTimers();
+    }
+  });
 });
