@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { BlocListener, Provider, useProvided } from '@/bloc';
+import { BlocListener, MultiProvider, useProvided } from '@/bloc';
 import { Sp } from '@/common/sp';
 import { setting } from '@/config/settings';
 import { AuthenticationBloc, type AuthenticationState } from '@/groups/authentication/bloc/authentication_bloc';
@@ -34,27 +34,21 @@ export function App(props: {
   authenticationRepository: AuthenticationRepository;
   repositories?: readonly ProvidedRepository[];
 }): ReactNode {
-  let tree: ReactNode = (
-    <Provider
-      type={AuthenticationBloc}
-      create={() => new AuthenticationBloc({ authenticationRepository: props.authenticationRepository })}
-    >
-      <Provider type={NotificationBloc} create={() => new NotificationBloc()}>
-        <AppView />
-      </Provider>
-    </Provider>
-  );
-  for (const r of [...(props.repositories ?? [])].reverse()) {
-    tree = (
-      <Provider type={r.type} value={r.value}>
-        {tree}
-      </Provider>
-    );
-  }
+  // One provider for them all: its owned holders wait for one mount, not one each.
   return (
-    <Provider type={AuthenticationRepository} value={props.authenticationRepository}>
-      {tree}
-    </Provider>
+    <MultiProvider
+      providers={[
+        { type: AuthenticationRepository, value: props.authenticationRepository },
+        ...(props.repositories ?? []),
+        {
+          type: AuthenticationBloc,
+          create: () => new AuthenticationBloc({ authenticationRepository: props.authenticationRepository }),
+        },
+        { type: NotificationBloc, create: () => new NotificationBloc() },
+      ]}
+    >
+      <AppView />
+    </MultiProvider>
   );
 }
 

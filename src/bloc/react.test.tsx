@@ -3,7 +3,7 @@ import { act, lazy, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Bloc } from './bloc';
-import { Provider, useBloc } from './react';
+import { MultiProvider, Provider, useBloc, useProvided } from './react';
 
 class Bump {}
 let made = 0;
@@ -73,5 +73,79 @@ describe('Provider', () => {
     expect(screen.getByText('n=0')).toBeTruthy();
     view.unmount();
     expect(closed).toBe(0);
+  });
+});
+
+class OtherBloc extends CounterBloc {}
+
+describe('MultiProvider', () => {
+  it('makes each holder once, after mounting, even when a child suspends on first render', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const Slow = lazy(async () => {
+      await gate;
+      return { default: () => <span>loaded</span> };
+    });
+    const view = render(
+      <Suspense fallback={<span>wait</span>}>
+        <MultiProvider
+          providers={[
+            { type: CounterBloc, create: () => new CounterBloc() },
+            { type: OtherBloc, create: () => new OtherBloc() },
+          ]}
+        >
+          <Counter />
+          <Slow />
+        </MultiProvider>
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    // Only the holder that was read was made.
+    expect(made).toBe(1);
+    view.unmount();
+    expect(closed).toBe(1);
+  });
+
+  it('finds the later entry first, as a provider nested inside the earlier one', () => {
+    const outer = new CounterBloc();
+    const inner = new OtherBloc();
+    let seen: CounterBloc | undefined;
+    function Reader(): ReactNode {
+      seen = useProvided(CounterBloc);
+      return null;
+    }
+    render(
+      <MultiProvider
+        providers={[
+          { type: CounterBloc, value: outer },
+          { type: OtherBloc, value: inner },
+        ]}
+      >
+        <Reader />
+      </MultiProvider>,
+    );
+    // Nested, the inner provider's subclass answers a look-up of the base class.
+    expect(seen).toBe(inner);
+  });
+
+  it('makes a holder with lazy false at mount and closes every owned one on unmount', () => {
+    const view = render(
+      <MultiProvider
+        providers={[
+          { type: CounterBloc, create: () => new CounterBloc(), lazy: false },
+          { type: OtherBloc, create: () => new OtherBloc() },
+        ]}
+      >
+        <span>child</span>
+      </MultiProvider>,
+    );
+    expect(screen.getByText('child')).toBeTruthy();
+    expect(made).toBe(1);
+    view.unmount();
+    expect(closed).toBe(1);
   });
 });

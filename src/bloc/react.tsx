@@ -69,48 +69,83 @@ interface ValueProps<T> extends ProvideProps {
   create?: never;
 }
 
+/** One value of a `MultiProvider`: made on first read (`create`) or handed in (`value`). */
+export type ProvidedEntry =
+  { type: Key; create: () => unknown; lazy?: boolean; value?: never } | { type: Key; value: unknown; create?: never };
+
+/**
+ * The scope of a provider's values. Owned values are made only once the provider is mounted: a
+ * first render that React throws away (a child suspending on a lazy page) would otherwise leave
+ * a holder that nobody closes, and the retry would make another one. Until then the children
+ * are not rendered; `null` is returned in their place.
+ */
+function useProvidedScope(entries: readonly ProvidedEntry[]): Scope | null {
+  const parent = useContext(ScopeContext);
+  const [{ scope, owned, eager }] = useState(() => {
+    const owned: { value?: unknown; made: boolean }[] = [];
+    const eager: (() => unknown)[] = [];
+    // A scope per entry, each inside the one before: lookups go as through nested providers.
+    let scope = parent;
+    for (const entry of entries) {
+      let slot: Slot;
+      if (entry.create === undefined) {
+        const value = entry.value;
+        slot = { get: () => value };
+      } else {
+        const own: { value?: unknown; made: boolean } = { made: false };
+        owned.push(own);
+        const create = entry.create;
+        const get = () => {
+          if (!own.made) {
+            own.value = create();
+            own.made = true;
+          }
+          return own.value;
+        };
+        slot = { get };
+        if (entry.lazy === false) eager.push(get);
+      }
+      scope = new Scope(scope, new Map([[entry.type, slot]]));
+    }
+    return { scope, owned, eager };
+  });
+  const owns = owned.length > 0;
+  const [mounted, setMounted] = useState(!owns);
+  useLayoutEffect(() => {
+    if (!owns) return;
+    for (const make of eager) make();
+    setMounted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    return () => {
+      for (const own of owned) {
+        if (own.made) closeIfCloseable(own.value);
+        own.made = false;
+        own.value = undefined;
+      }
+    };
+  }, [owned]);
+  return mounted ? scope : null;
+}
+
 /**
  * Provides a state holder (or a repository) to a subtree. With `create`, the provider owns it:
  * it is made on first read and closed when the provider goes away.
  */
 export function Provider<T>(props: CreateProps<T> | ValueProps<T>): ReactNode {
-  const parent = useContext(ScopeContext);
-  const owned = useRef<{ value?: T; made: boolean }>({ made: false });
-  const [scope] = useState(() => {
-    const slot: Slot =
-      props.create !== undefined
-        ? {
-            get: () => {
-              if (!owned.current.made) {
-                owned.current.value = props.create!();
-                owned.current.made = true;
-              }
-              return owned.current.value;
-            },
-          }
-        : { get: () => props.value };
-    return new Scope(parent, new Map([[props.type, slot]]));
-  });
-  // An owned value is made only once this provider is mounted: a first render that React throws
-  // away (a child suspending on a lazy page) would otherwise leave a holder that nobody closes,
-  // and the retry would make another one.
-  const owns = props.create !== undefined;
-  const [mounted, setMounted] = useState(!owns);
-  useLayoutEffect(() => {
-    if (!owns) return;
-    if (props.lazy === false) scope.slots.get(props.type)!.get();
-    setMounted(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    const ref = owned.current;
-    return () => {
-      if (ref.made) closeIfCloseable(ref.value);
-      ref.made = false;
-      ref.value = undefined;
-    };
-  }, []);
-  if (!mounted) return null;
+  const scope = useProvidedScope([props as ProvidedEntry]);
+  if (!scope) return null;
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+/**
+ * Several providers in one, each entry inside the one before it. The owned ones wait for one
+ * mount together, where nested providers would each wait for their own.
+ */
+export function MultiProvider(props: { providers: readonly ProvidedEntry[]; children?: ReactNode }): ReactNode {
+  const scope = useProvidedScope(props.providers);
+  if (!scope) return null;
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 

@@ -1,7 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+let painted = false;
 let markShown!: () => void;
-const shown = new Promise<void>((resolve) => (markShown = resolve));
+const shown = new Promise<void>(
+  (resolve) =>
+    (markShown = () => {
+      painted = true;
+      resolve();
+    }),
+);
 
 /**
  * The first screen a user can act on has painted: the consent dialog, the login page or the
@@ -12,9 +19,26 @@ export function firstScreenShown(): void {
   else markShown();
 }
 
-/** Settles once the first screen a user can act on has painted (at once after that). */
-export function firstScreenPainted(): Promise<void> {
-  return shown;
+/**
+ * False until the first screen has painted while `wait` holds on the first render; true at once
+ * otherwise (and on every render after the first screen). At the latest `fallbackMs` after the
+ * first render, so a first screen that never says so holds nothing back for good.
+ */
+export function useAfterFirstScreen(wait: boolean, fallbackMs = 1500): boolean {
+  const [ready, setReady] = useState(() => !wait || painted);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const fallback = setTimeout(() => live && setReady(true), fallbackMs);
+    void shown.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+      clearTimeout(fallback);
+    };
+  }, [ready, fallbackMs]);
+  return ready;
 }
 
 /** Marks the first screen once `ready` holds on a committed render. */

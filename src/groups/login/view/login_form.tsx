@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc } from '@/bloc';
 import { assetImage, AppImages } from '@/common/app_images';
 import { deviceService } from '@/platform/device';
@@ -18,7 +18,7 @@ import {
 import { useNotices } from '@/bloc/notice_listener';
 import { showToastLazily } from '@/utils/lazy_toast';
 import { Sp } from '@/common/sp';
-import { firstScreenPainted } from '@/utils/after_first_screen';
+import { useAfterFirstScreen } from '@/utils/after_first_screen';
 import './login_form.css';
 
 interface _WelcomeModel {
@@ -36,26 +36,6 @@ const _welcomeData: readonly _WelcomeModel[] = [
 function isShortScreen(): boolean {
   if (typeof window === 'undefined' || window.innerWidth === 0) return false;
   return (window.innerHeight * designWidth) / window.innerWidth < designHeight;
-}
-
-/**
- * Whether the page's pictures may load. Under the consent dialog of a first start they wait until
- * the dialog has painted: the dialog needs none, and loading and decoding them would hold back its
- * first frame and the tasks after it. Their boxes keep their size, so nothing moves when they arrive.
- */
-function usePictures(): boolean {
-  const [pictures, setPictures] = useState(() => Sp.readAgreePrivacyPolicy());
-  useEffect(() => {
-    if (pictures) return;
-    let live = true;
-    void firstScreenPainted().then(() => {
-      if (live) setPictures(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pictures]);
-  return pictures;
 }
 
 function _WelcomeItem({ model, picture }: { model: _WelcomeModel; picture: boolean }): ReactNode {
@@ -164,7 +144,10 @@ export function LoginForm(): ReactNode {
   useNotices(bloc, (s) => s.notice, showToastLazily);
   const isIos = deviceService.platform() === 'ios';
   const showWechat = !isIos || state.isWeChatInstalled;
-  const pictures = usePictures();
+  // Under the consent dialog of a first start the pictures wait until the dialog has painted:
+  // the dialog needs none, and loading and decoding them would hold back its first frame and the
+  // tasks after it. Their boxes keep their size, so nothing moves when they arrive.
+  const pictures = useAfterFirstScreen(!Sp.readAgreePrivacyPolicy());
   return (
     <div className="login-form">
       <_WelcomeView pictures={pictures} />

@@ -9,7 +9,7 @@ import { LoginBloc, LoginInitEvent, type LoginServices, type ShowPrivacyPolicy }
 import { LoginForm } from './login_form';
 import { PrivacyPolicyAlertBuilder } from './privacy_policy_alert';
 import { Sp } from '@/common/sp';
-import { firstScreenShown } from '@/utils/after_first_screen';
+import { firstScreenShown, useAfterFirstScreen } from '@/utils/after_first_screen';
 
 const showPrivacyPolicy: ShowPrivacyPolicy = (context, onConfirm) =>
   new PrivacyPolicyAlertBuilder(context).setOnConfirmPress(onConfirm).show();
@@ -44,10 +44,13 @@ export default function LoginPage(): ReactNode {
   const publicRepository = useProvided(PublicRepository);
   const navigator = useNavigator();
   const [context] = useState(() => ({ navigator, publicRepository }));
+  // When the consent dialog opens with the page (a first start), the page under its veil comes
+  // a frame after it: the dialog's first frame waits neither for the page's render nor its layout.
+  const form = useAfterFirstScreen(!Sp.readAgreePrivacyPolicy());
   return (
     <Provider type={LoginBloc} create={() => new LoginBloc({ authenticationRepository, ...context, ...services })}>
       <LoginInit />
-      <LoginForm />
+      {form && <LoginForm />}
     </Provider>
   );
 }
