@@ -41,6 +41,31 @@ test.describe('long lists', () => {
     expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1500);
   });
 
+  test("the feed's first page mounts only the rows the screen shows, each about as high as the list took it to be", async ({
+    page,
+  }) => {
+    // The most topic cards in the page at any moment of the start, the first render included.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __mostCards: number };
+      w.__mostCards = 0;
+      new MutationObserver(() => {
+        w.__mostCards = Math.max(w.__mostCards, document.querySelectorAll('.home-card').length);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openLongFeed(page, 1000);
+    await expect.poll(() => topicCards(page).count()).toBeLessThanOrEqual(3);
+    // The title, banners and marquee take the top; a card and its gap are about 324 high on this
+    // screen (318 without a latest deal, whose figure is set larger).
+    expect(await page.evaluate(() => (window as unknown as { __mostCards: number }).__mostCards)).toBeLessThanOrEqual(
+      4,
+    );
+    const heights = await feed(page)
+      .locator('.home-topic-row')
+      .evaluateAll((rows) => rows.slice(1).map((r) => r.parentElement!.getBoundingClientRect().height));
+    expect(heights.length).toBeGreaterThan(0);
+    for (const h of heights) expect(Math.abs(h - 324)).toBeLessThanOrEqual(8);
+  });
+
   test('one download per picture address however many rows show it', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (r) => {

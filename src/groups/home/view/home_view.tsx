@@ -12,6 +12,7 @@ import { GoLoginEvent, HomeBloc, ListItemClickEvent, type HomeGuide, type HomeSt
 import { topicPriceLines } from './home_topic_text';
 import './home_view.css';
 import { useFirstScreenShown } from '@/utils/after_first_screen';
+import { massScreenW } from '@/utils/screen_util';
 
 /** The home feed: title, banners, marquee and the topic cards over a light background. */
 export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc> {
@@ -67,6 +68,7 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
           className: 'home-topics',
           rowClassName: 'home-topic-row',
           separator: <div className="home-topic-gap" />,
+          rowSize: topicRowHeight(),
         })}
       </div>
     );
@@ -75,6 +77,15 @@ export class HomeView extends PagedListView<NftTopicEntity, HomeState, HomeBloc>
   buildListItem(context: PagedListContext<HomeBloc>, state: HomeState, index: number): ReactNode {
     return <_HomeListItem bloc={context.bloc} item={state.data[index]} index={index} />;
   }
+}
+
+/** A topic card with the gap above it, on the 375-wide design screen. */
+const kTopicRowDesignHeight = 324;
+
+// The feed's first page mounts only the rows the screen shows when the list knows their height
+// before measuring them; the heights scale with the screen's width as the styles do.
+function topicRowHeight(): number {
+  return Math.round(massScreenW(kTopicRowDesignHeight));
 }
 
 const carousels = () => import('./home_carousels');

@@ -68,12 +68,12 @@ export abstract class PagedListView<T, S extends PagedListState<T, S>, B extends
   buildRows(
     context: PagedListContext<B>,
     state: S,
-    options: { className?: string; rowClassName?: string; separator?: ReactNode } = {},
+    options: { className?: string; rowClassName?: string; separator?: ReactNode; rowSize?: number } = {},
   ): ReactNode {
     const separator = 'separator' in options ? options.separator : this.buildListSeparator(state);
     const rowClassName = options.rowClassName ?? 'paged-list-row';
     return (
-      <VirtualRows data={state.data} className={options.className}>
+      <VirtualRows data={state.data} className={options.className} itemSize={options.rowSize}>
         {(_, index) => (
           <div>
             {index > 0 && separator}

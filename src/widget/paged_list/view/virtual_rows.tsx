@@ -23,6 +23,11 @@ export interface VirtualRowsProps<T> {
   bufferSize?: number;
   /** The scrolled element, for a list outside a list frame; inside one the frame's is used. */
   scrollRef?: RefObject<HTMLElement | null>;
+  /**
+   * The height of a row not measured yet, in px. Without it the first render takes rows for
+   * short ones and mounts many more than the screen shows.
+   */
+  itemSize?: number;
 }
 
 /**
@@ -37,6 +42,7 @@ export function VirtualRows<T>({
   className,
   bufferSize,
   scrollRef: own,
+  itemSize,
 }: VirtualRowsProps<T>): ReactNode {
   const frame = useContext(ListScrollContext);
   const scrollRef = own ?? frame;
@@ -47,7 +53,13 @@ export function VirtualRows<T>({
   }
   return (
     <div ref={anchor} className={className}>
-      <Virtualizer data={data} scrollRef={scrollRef} startMargin={startMargin} bufferSize={bufferSize}>
+      <Virtualizer
+        data={data}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        bufferSize={bufferSize}
+        itemSize={itemSize}
+      >
         {(item: T, index: number) => <Row key={index} item={item} index={index} render={children} />}
       </Virtualizer>
     </div>
