@@ -146,13 +146,14 @@ async function traced(cdp, file, run) {
 }
 
 /** One fling from the top at 4×, after the list has settled at the top at full speed. */
-async function flingOnce({ page, cdp, fresh }, traceFile) {
+async function flingOnce({ page, cdp, fresh }, { traceFile, profile } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (fresh) await fresh();
   await page.evaluate(() => (window.__scroller().scrollTop = 0));
   await page.waitForTimeout(1500); // rows at the top mounted, pictures shown, idle again
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const go = async () => flingFigures(await page.evaluate(fling, [FLING_PX_PER_FRAME, MAX_FRAMES]));
+  const flung = async () => flingFigures(await page.evaluate(fling, [FLING_PX_PER_FRAME, MAX_FRAMES]));
+  const go = profile ? () => profiled(cdp, flung) : flung;
   try {
     return traceFile ? await traced(cdp, traceFile, go) : await go();
   } finally {
@@ -196,15 +197,14 @@ try {
   // The builds take turns, so that a slower spell of the machine falls on each alike.
   for (let i = 0; i < RUNS; i++) {
     for (const s of open) {
-      const run = () => flingOnce(s.phone);
-      s.runs.push(await (process.env.BENCH_PROFILE && i === 0 && s === open[0] ? profiled(s.phone.cdp, run) : run()));
+      s.runs.push(await flingOnce(s.phone, { profile: process.env.BENCH_PROFILE && i === 0 && s === open[0] }));
     }
   }
   if (process.env.BENCH_TRACE) {
     mkdirSync(process.env.BENCH_TRACE, { recursive: true });
     for (const [i, s] of open.entries()) {
       const file = join(process.env.BENCH_TRACE, `fling-${i}.json`);
-      const f = await flingOnce(s.phone, file);
+      const f = await flingOnce(s.phone, { traceFile: file });
       console.log(`traced ${s.name}: ${f.long} frames over 50 ms of ${f.frames} → ${file}`);
     }
   }

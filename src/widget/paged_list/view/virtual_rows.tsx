@@ -11,7 +11,6 @@ import {
   type RefObject,
 } from 'react';
 import { Virtualizer } from 'virtua';
-import { rowSlots } from './row_slots';
 
 /** The element a list frame scrolls; rows inside it mount only near its viewport. */
 export const ListScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -25,11 +24,6 @@ export interface VirtualRowsProps<T> {
   bufferSize?: number;
   /** The scrolled element, for a list outside a list frame; inside one the frame's is used. */
   scrollRef?: RefObject<HTMLElement | null>;
-  /**
-   * A row scrolling in takes over the elements of one that scrolled out, updated in place. Only
-   * for rows that keep no state of their own beyond what their record gives them.
-   */
-  recycle?: boolean;
 }
 
 /**
@@ -44,14 +38,12 @@ export function VirtualRows<T>({
   className,
   bufferSize,
   scrollRef: own,
-  recycle = false,
 }: VirtualRowsProps<T>): ReactNode {
   const frame = useContext(ListScrollContext);
   const scrollRef = own ?? frame;
   const anchor = useRef<HTMLDivElement>(null);
   const startMargin = useStartMargin(scrollRef, anchor);
-  const [keyOf] = useState(() => (recycle ? rowSlots() : undefined));
-  const rowOf = useRowElements(children, keyOf);
+  const rowOf = useRowElements(children);
   if (!scrollRef || typeof ResizeObserver === 'undefined') {
     return <div className={className}>{data.map((item, i) => wrap(children(item, i), i))}</div>;
   }
@@ -72,24 +64,20 @@ const KEPT_ROW_ELEMENTS = 128;
  * at the same place: the virtualiser renders on every scrolled frame, and then again when a new
  * row has been measured, and each row it is given a new element for is rendered once more.
  */
-function useRowElements<T>(
-  render: (item: T, index: number) => ReactElement,
-  keyOf: ((index: number) => number) | undefined,
-): (item: T, index: number) => ReactElement {
+function useRowElements<T>(render: (item: T, index: number) => ReactElement): (item: T, index: number) => ReactElement {
   // A new render function (a new state of the list) starts afresh.
   return useMemo(() => {
-    const rows = new Map<number, { item: T; key: number; element: ReactElement }>();
+    const rows = new Map<number, { item: T; element: ReactElement }>();
     return (item: T, index: number) => {
-      const key = keyOf ? keyOf(index) : index;
       const had = rows.get(index);
-      if (had?.item === item && had.key === key) return had.element;
-      const element = <Row key={key} item={item} index={index} render={render} />;
+      if (had?.item === item) return had.element;
+      const element = <Row key={index} item={item} index={index} render={render} />;
       rows.delete(index);
-      rows.set(index, { item, key, element });
+      rows.set(index, { item, element });
       if (rows.size > KEPT_ROW_ELEMENTS) rows.delete(rows.keys().next().value as number);
       return element;
     };
-  }, [render, keyOf]);
+  }, [render]);
 }
 
 interface RowProps<T> {

@@ -31,11 +31,10 @@ class CoinRecordView extends PagedListView<CoinRecordState['data'][number], Coin
   }
 
   // The rows straight in the virtualiser, without the shared per-row wrappers (this list has no
-  // separators): a fling brings in two or three rows a frame, and every element counts. Rows
-  // keep no state of their own, so those scrolling in take over the elements of those gone.
+  // separators): a fling mounts two or three rows a frame, and every element counts.
   override buildListView(context: PagedListContext<CoinRecordBloc>, state: CoinRecordState): ReactNode {
     return (
-      <VirtualRows data={state.data} className="paged-list-rows" recycle>
+      <VirtualRows data={state.data} className="paged-list-rows">
         {(row) => <CoinRecordListItem bloc={context.bloc} row={row} />}
       </VirtualRows>
     );
