@@ -82,7 +82,7 @@ function chromiumPath() {
   throw new Error('No chromium on PATH (Debian package "chromium") and no CHROMIUM_PATH');
 }
 
-/** A fresh phone-sized page with the CPU slowed down; `close` ends the browser. */
+/** A fresh phone-sized page with the CPU slowed down (through `cdp`); `close` ends the browser. */
 export async function phonePage() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -104,7 +104,7 @@ export async function phonePage() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => browser.close() };
+  return { page, cdp, close: () => browser.close() };
 }
 
 export const median = (xs) => {

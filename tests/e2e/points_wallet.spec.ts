@@ -168,6 +168,72 @@ test.describe('points wallet', () => {
     expect(await asked()).toBe(6);
   });
 
+  test('records flung down and back show each record in its place, and a tap opens the record tapped', async ({
+    page,
+  }) => {
+    await withWallet(page);
+    await page.evaluate(() => window.__olderSandbox.fillRecords(60));
+    await currentPage(page).getByRole('button', { name: '积分记录' }).click();
+    await expectStack(page, ['/home', '/coinDetail', '/CoinRecord']);
+    const list = currentPage(page).locator('.paged-list');
+    const rows = list.locator('.coin-record-item');
+    await expect(rows.first()).toBeVisible();
+    // The sandbox's record i: its amount, and its sign (every third one paid out).
+    const amount = (i: number) => `${i % 3 === 0 ? '-' : '+'} ${(i % 97) + 1}.${String(i).padStart(4, '0')}`;
+    /** The rows on screen, in page order: whether that is their order on screen, and their amounts. */
+    const onScreen = () =>
+      rows.evaluateAll((els) => {
+        const shown = els
+          .map((e) => ({ top: e.getBoundingClientRect().top, bottom: e.getBoundingClientRect().bottom, e }))
+          .filter((r) => r.bottom > 0 && r.top < innerHeight);
+        const tops = shown.map((r) => r.top);
+        return {
+          inOrder: tops.every((t, i) => i === 0 || t > tops[i - 1]),
+          amounts: shown.map((r) => r.e.querySelector('.coin-record-item-end > div')?.textContent ?? ''),
+        };
+      });
+    const expectRowsFrom = async (first: number) => {
+      const { inOrder, amounts } = await onScreen();
+      expect(inOrder).toBe(true);
+      const from = amounts.indexOf(amount(first));
+      expect(from).toBeGreaterThanOrEqual(0);
+      expect(amounts.slice(from)).toEqual(amounts.slice(from).map((_, i) => amount(first + i)));
+    };
+    /** A fling: 150 px a frame to `to`, the list loading its next pages on the way down. */
+    const flingTo = (to: number) =>
+      list.evaluate(
+        (el, target) =>
+          new Promise<void>((done) => {
+            const step = () => {
+              const left = target - el.scrollTop;
+              if (Math.abs(left) < 1 || (left > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+                return done();
+              el.scrollTop += Math.sign(left) * Math.min(150, Math.abs(left));
+              requestAnimationFrame(step);
+            };
+            step();
+          }),
+        to,
+      );
+    for (let i = 0; i < 3; i++) {
+      await flingTo(100_000);
+      await page.waitForTimeout(300);
+    }
+    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    await expect(rows.last()).toContainText('88.5'); // the sandbox's own record, the oldest
+    await flingTo(30 * 69);
+    await expect.poll(async () => (await onScreen()).amounts.length).toBeGreaterThan(5);
+    const top = await list.evaluate((el) => el.scrollTop);
+    await expectRowsFrom(Math.floor(top / 69) + 1);
+    await flingTo(0);
+    await expectRowsFrom(0);
+    await flingTo(20 * 69);
+    const middle = rows.filter({ hasText: amount(24) });
+    await middle.click();
+    await expectStack(page, ['/home', '/coinDetail', '/CoinRecord', '/CoinRecordDetail']);
+    await expect(currentPage(page).locator('.coin-record-detail-amount')).toHaveText(amount(24).slice(2));
+  });
+
   test('moves points from the main to the exchange account and back, each balance following', async ({ page }) => {
     await withWallet(page);
     const account = currentPage(page);

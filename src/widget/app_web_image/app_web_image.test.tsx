@@ -136,4 +136,68 @@ describe('AppWebImage', () => {
     expect(resolveImage).toHaveBeenCalledTimes(1);
     expect(resolveImage).toHaveBeenCalledWith('https://img.example/far.png');
   });
+
+  describe('a list row picture shown before', () => {
+    /** A first row whose picture loads in an image element, then a row mounted after it. */
+    async function secondRow(known: string, props: { reuseShown?: boolean; fit?: 'cover' | 'scale-down' } = {}) {
+      knownImage.mockImplementation(() => undefined);
+      resolveImage.mockImplementationOnce(async () => known);
+      const first = render(<AppWebImage url="https://img.example/t.png" width={40} height={40} {...props} />);
+      await act(async () => undefined);
+      const img = first.container.querySelector('.app-web-image-img') as HTMLImageElement;
+      act(() => void img.dispatchEvent(new Event('load')));
+      knownImage.mockImplementation(() => known);
+      const second = render(<AppWebImage url="https://img.example/t.png" width={40} height={40} {...props} />);
+      await act(async () => undefined);
+      return second.container.firstElementChild as HTMLElement;
+    }
+    const rules = () =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-app-web-image-pictures]')].flatMap((el) =>
+        [...(el.sheet?.cssRules ?? [])].map((r) => r.cssText),
+      );
+
+    it.each([
+      {
+        name: 'a data URL in a row that asks for it',
+        known: 'data:image/png;base64,AAAA',
+        props: { reuseShown: true },
+        drawn: true,
+      },
+      { name: 'a row that does not ask for it', known: 'data:image/png;base64,BBBB', props: {}, drawn: false },
+      // The memory cache may revoke an object URL; a style rule would then draw nothing.
+      { name: 'an object URL', known: 'blob:1', props: { reuseShown: true }, drawn: false },
+      // No background size draws as scale-down does.
+      {
+        name: 'a scale-down fit',
+        known: 'data:image/png;base64,CCCC',
+        props: { reuseShown: true, fit: 'scale-down' as const },
+        drawn: false,
+      },
+    ])('$name: drawn by the box $drawn', async ({ known, props, drawn }) => {
+      const box = await secondRow(known, props);
+      expect(box.dataset.phase).toBe('loaded');
+      expect(box.querySelector('img') === null).toBe(drawn);
+      expect(box.classList.contains('app-web-image-picture')).toBe(drawn);
+      expect(box.querySelector('[data-testid="app-web-image-placeholder"]')).toBeNull();
+      if (drawn) {
+        expect(box.style.backgroundSize).toBe('cover');
+        expect(box.style.width).toMatch(/vw$/); // sized as the image box is
+        const name = [...box.classList].find((c) => /^app-web-image-picture-\d+$/.test(c));
+        expect(rules().filter((r) => r.startsWith(`.${name}`))).toHaveLength(1);
+      }
+    });
+
+    it('keeps the picture whole in its rule: quotes and line breaks cannot end the address', async () => {
+      const known = 'data:image/svg+xml,<svg a="1"/>\n}.x{color:red';
+      const box = await secondRow(known, { reuseShown: true });
+      const name = [...box.classList].find((c) => /^app-web-image-picture-\d+$/.test(c));
+      const rule = rules().filter((r) => r.startsWith(`.${name}`));
+      expect(rule).toHaveLength(1);
+      // The whole address inside one quoted url(), with no bare quote or line break in it.
+      const inside = /url\("(.*)"\)/s.exec(rule[0])?.[1] ?? '';
+      expect(inside).toContain('color:red');
+      expect(inside).not.toMatch(/["\n]/);
+      expect(rules().some((r) => r.startsWith('.x'))).toBe(false);
+    });
+  });
 });

@@ -15,6 +15,11 @@ export interface AppWebImageProps {
   height?: number;
   /** Corner radius of all four corners; absent keeps them square. */
   radius?: number;
+  /**
+   * For rows of long lists: a small picture that has already shown this session is drawn as the
+   * box's background, from one style rule per picture, rather than by an image element per row.
+   */
+  reuseShown?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -64,8 +69,49 @@ function useNearScreen(box: RefObject<HTMLElement | null>, enabled: boolean): bo
   return near;
 }
 
+/** A CSS url() of any address: quotes, backslashes and line breaks escaped. */
+const cssUrl = (address: string) =>
+  `url("${address.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+
+/** At most this many pictures get a style rule of their own; any more show in image elements. */
+const MAX_SHOWN_PICTURES = 200;
+
+/** The class that draws each data-URL picture shown this session, by its data URL. */
+const shownPictures = new Map<string, string>();
+let pictureSheet: CSSStyleSheet | null | undefined;
+
+/**
+ * Notes a picture an image element has shown. Only a data URL, which holds its own bytes: an
+ * object URL may be revoked once the memory cache drops it, and a style rule would then show nothing.
+ */
+function noteShown(src: string): void {
+  if (!src.startsWith('data:image/') || shownPictures.has(src) || shownPictures.size >= MAX_SHOWN_PICTURES) return;
+  if (pictureSheet === undefined) {
+    const el = document.createElement('style');
+    el.dataset.appWebImagePictures = '';
+    document.head.appendChild(el);
+    pictureSheet = el.sheet;
+  }
+  if (!pictureSheet) return;
+  const name = `app-web-image-picture-${shownPictures.size}`;
+  try {
+    pictureSheet.insertRule(`.${name}{background-image:${cssUrl(src)}}`, pictureSheet.cssRules.length);
+  } catch {
+    return; // not a picture CSS can take: image elements go on showing it
+  }
+  shownPictures.set(src, name);
+}
+
+/** The background size that draws a picture as `object-fit` does; none for scale-down. */
+const backgroundSize: Partial<Record<BoxFit, string>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+};
+
 /** A network image over its placeholder, fading in when it arrives. */
-export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWebImageProps): ReactNode {
+export function AppWebImage({ url, fit = 'cover', width, height, radius, reuseShown }: AppWebImageProps): ReactNode {
   // A picture already read this session shows at once, without fading in again: rows that
   // scroll back in would otherwise each run their fade while the list moves.
   const [loaded, setLoaded] = useState<{ url: string; src: string; instant: boolean } | null>(() => {
@@ -128,10 +174,29 @@ export function AppWebImage({ url, fit = 'cover', width, height, radius }: AppWe
         // One already in memory loads at once; lazy would only hold it back a frame.
         loading={instant ? undefined : 'lazy'}
         style={{ objectFit: fit }}
-        onLoad={() => settle('loaded')}
+        onLoad={() => {
+          if (reuseShown) noteShown(src);
+          settle('loaded');
+        }}
         onError={() => settle('failed')}
       />
     ) : null;
+
+  // Shown before: the box draws it, with nothing inside to mount, load or listen to.
+  const picture =
+    reuseShown && instant && current === 'loaded' && backgroundSize[fit] !== undefined
+      ? shownPictures.get(src)
+      : undefined;
+  if (picture !== undefined) {
+    return (
+      <div
+        ref={box}
+        className={`app-web-image app-web-image-loaded app-web-image-instant app-web-image-picture ${picture}`}
+        style={{ ...style, backgroundSize: backgroundSize[fit] }}
+        data-phase={current}
+      />
+    );
+  }
 
   return (
     <div

@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -48,6 +49,7 @@ export function VirtualRows<T>({
   const scrollRef = own ?? frame;
   const anchor = useRef<HTMLDivElement>(null);
   const startMargin = useStartMargin(scrollRef, anchor);
+  const rowOf = useRowElements(children);
   if (!scrollRef || typeof ResizeObserver === 'undefined') {
     return <div className={className}>{data.map((item, i) => wrap(children(item, i), i))}</div>;
   }
@@ -60,10 +62,34 @@ export function VirtualRows<T>({
         bufferSize={bufferSize}
         itemSize={itemSize}
       >
-        {(item: T, index: number) => <Row key={index} item={item} index={index} render={children} />}
+        {rowOf}
       </Virtualizer>
     </div>
   );
+}
+
+/** Row elements kept beyond the rows a fling mounts in a few frames. */
+const KEPT_ROW_ELEMENTS = 128;
+
+/**
+ * The virtualiser's row callback. It hands back the element it made before for the same record
+ * at the same place: the virtualiser renders on every scrolled frame, and then again when a new
+ * row has been measured, and each row it is given a new element for is rendered once more.
+ */
+function useRowElements<T>(render: (item: T, index: number) => ReactElement): (item: T, index: number) => ReactElement {
+  // A new render function (a new state of the list) starts afresh.
+  return useMemo(() => {
+    const rows = new Map<number, { item: T; element: ReactElement }>();
+    return (item: T, index: number) => {
+      const had = rows.get(index);
+      if (had?.item === item) return had.element;
+      const element = <Row key={index} item={item} index={index} render={render} />;
+      rows.delete(index);
+      rows.set(index, { item, element });
+      if (rows.size > KEPT_ROW_ELEMENTS) rows.delete(rows.keys().next().value as number);
+      return element;
+    };
+  }, [render]);
 }
 
 interface RowProps<T> {

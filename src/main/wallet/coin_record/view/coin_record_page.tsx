@@ -121,7 +121,7 @@ const CoinRecordListItem = memo(function CoinRecordListItem({
 }): ReactNode {
   return (
     <button type="button" className="coin-record-item" onClick={() => bloc.add(new OnItemClickEvent(record))}>
-      <AppWebImage url={text(record.typeImageUrl)} width={40} height={40} />
+      <AppWebImage url={text(record.typeImageUrl)} width={40} height={40} reuseShown />
       <div className="coin-record-item-type">
         <div className="coin-record-item-title">{text(record.dealTypeText)}</div>
         <div className="coin-record-item-sub">{text(record.dealType)}</div>
