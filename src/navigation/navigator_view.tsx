@@ -23,6 +23,11 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
+/** Whether this component's page is the top page; true outside any page (a gallery sample). */
+export function usePageShown(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
 /** While `active`, the system back (Android button, browser back) calls `onBack` instead of popping. */
 export function useBackInterceptor(active: boolean, onBack: () => void): void {
   const nav = useContext(NavigatorContext);

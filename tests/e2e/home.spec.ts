@@ -118,8 +118,17 @@ test.describe('home feed', () => {
     await expect(detail.locator('.home-banner-detail-picture .app-web-image')).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, 'home_banner_detail.png');
+    // Under the detail page the banners stand still (they turn every 3 s on the feed).
+    const currentBanner = () =>
+      feed(page)
+        .locator('.home-banner-item')
+        .evaluateAll((items) => items.findIndex((el) => el.classList.contains('home-banner-item-current')));
+    const covered = await currentBanner();
+    await page.waitForTimeout(3500);
+    expect(await currentBanner()).toBe(covered);
     await detail.locator('.app-nav-back-button').click();
     await expectStack(page, ['/home']);
+    await expect.poll(currentBanner, { timeout: 5000 }).not.toBe(covered);
   });
 
   test('first start with consent: the guide comes after the first page and walks its three steps once', async ({

@@ -3,6 +3,7 @@ import { NoticeBar, Swiper } from 'antd-mobile';
 import type { BannerEntity, MarqueeEntity } from '@/entity/src/banner_marquee_entity';
 import { AppBannerIndicator, AppBannerIndicatorMode } from '@/widget/app_banner_indicator/app_banner_indicator';
 import { AppWebImage } from '@/widget/app_web_image/app_web_image';
+import { usePageShown } from '@/navigation';
 import { MineTransferClickEvent, SwiperImageItemClickEvent, type HomeBloc } from '../bloc/home_bloc';
 import './home_carousels.css';
 
@@ -19,6 +20,8 @@ export function BannerCarousel({
 }): ReactNode {
   const [current, setCurrent] = useState(0);
   const many = bannerList.length > 1;
+  // A page over the feed stops both carousels: no timers or slide animations under it.
+  const shown = usePageShown();
   return (
     <>
       <Swiper
@@ -26,7 +29,7 @@ export function BannerCarousel({
         slideSize={90}
         trackOffset={5}
         loop={many}
-        autoplay={many}
+        autoplay={many && shown}
         autoplayInterval={3000}
         stuckAtBoundary={false}
         indicator={() => null}
@@ -59,6 +62,7 @@ export function NoticeMarquee({
   marqueeList: readonly MarqueeEntity[];
 }): ReactNode {
   const many = marqueeList.length > 1;
+  const shown = usePageShown();
   return (
     <NoticeBar
       className="home-notice"
@@ -69,7 +73,7 @@ export function NoticeMarquee({
           className="home-notice-swiper"
           direction="vertical"
           loop={many}
-          autoplay={many}
+          autoplay={many && shown}
           autoplayInterval={3000}
           allowTouchMove={false}
           indicator={() => null}
