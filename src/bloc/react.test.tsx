@@ -35,14 +35,26 @@ afterEach(() => {
   closed = 0;
 });
 
+/** A lazy child that suspends until `arrive` lets its code come. */
+function slowChild() {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const Slow = lazy(async () => {
+    await gate;
+    return { default: () => <span>loaded</span> };
+  });
+  return {
+    Slow,
+    arrive: async () => {
+      release();
+      await gate;
+    },
+  };
+}
+
 describe('Provider', () => {
   it('makes one holder even when a child suspends on first render, and closes it on unmount', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const Slow = lazy(async () => {
-      await gate;
-      return { default: () => <span>loaded</span> };
-    });
+    const { Slow, arrive } = slowChild();
     const view = render(
       <Suspense fallback={<span>wait</span>}>
         <Provider type={CounterBloc} create={() => new CounterBloc()}>
@@ -51,10 +63,7 @@ describe('Provider', () => {
         </Provider>
       </Suspense>,
     );
-    await act(async () => {
-      release();
-      await gate;
-    });
+    await act(arrive);
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(made).toBe(1);
     await act(async () => screen.getByText('n=0').click());
@@ -80,12 +89,7 @@ class OtherBloc extends CounterBloc {}
 
 describe('MultiProvider', () => {
   it('makes each holder once, after mounting, even when a child suspends on first render', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const Slow = lazy(async () => {
-      await gate;
-      return { default: () => <span>loaded</span> };
-    });
+    const { Slow, arrive } = slowChild();
     const view = render(
       <Suspense fallback={<span>wait</span>}>
         <MultiProvider
@@ -99,10 +103,7 @@ describe('MultiProvider', () => {
         </MultiProvider>
       </Suspense>,
     );
-    await act(async () => {
-      release();
-      await gate;
-    });
+    await act(arrive);
     expect(await screen.findByText('loaded')).toBeTruthy();
     // Only the holder that was read was made.
     expect(made).toBe(1);
