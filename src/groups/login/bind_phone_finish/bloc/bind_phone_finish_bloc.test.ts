@@ -12,6 +12,7 @@ import {
   BindPhoneFinishInputChangedEvent,
 } from './bind_phone_finish_event';
 import { BindPhoneFinishState } from './bind_phone_finish_state';
+import { expectNoCaptchaAfterClose } from '@tests/kits/captcha_kit';
 
 type Repo = BindPhoneFinishDeps['authenticationRepository'];
 const kind = (s: CountDownState) => `${s.constructor.name}:${s.duration}`;
@@ -154,15 +155,8 @@ describe('BindPhoneFinishBloc', () => {
   });
 
   it('a captcha asked for after the page was left is not shown', async () => {
-    let answer!: (v: boolean) => void;
-    sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await vi.advanceTimersByTimeAsync(60_000);
-    countDown.add(new CountDownClicked(countDown.state.duration));
-    await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
-    await bloc.close();
-    answer(false);
-    await settle();
-    expect(captchaDriver.shownCount()).toBe(0);
+    await expectNoCaptchaAfterClose({ sendCode, countDown, close: () => bloc.close(), settle });
   });
 
   it('stops following the count-down once closed', async () => {

@@ -14,6 +14,7 @@ import { Ticker } from '@/widget/count_down/bloc/ticker';
 import { CancelAccountBloc, type CancelAccountDeps } from './cancel_account_bloc';
 import { CancelAccountConfirmEvent, CancelAccountEnabledEvent, CancelAccountInitEvent } from './cancel_account_event';
 import { CancelAccountInitial } from './cancel_account_state';
+import { expectNoCaptchaAfterClose } from '@tests/kits/captcha_kit';
 
 type Repo = CancelAccountDeps['authenticationRepository'];
 
@@ -224,15 +225,8 @@ describe('CancelAccountBloc', () => {
       });
 
       it('a captcha asked for after the page was left is not shown', async () => {
-        let answer!: (v: boolean) => void;
-        sendCode.mockReset().mockReturnValueOnce(new Promise((r) => (answer = r)));
-        // Not `tapCodeButton`: it would wait for the request held here.
-        countDown.add(new CountDownClicked(countDown.state.duration));
-        await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
-        await bloc.close();
-        answer(false);
-        await settle();
-        expect(captchaDriver.shownCount()).toBe(0);
+        sendCode.mockReset();
+        await expectNoCaptchaAfterClose({ sendCode, countDown, close: () => bloc.close(), settle });
       });
 
       it('a captcha solved after the page was left starts nothing', async () => {

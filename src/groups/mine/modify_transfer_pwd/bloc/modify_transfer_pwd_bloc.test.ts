@@ -15,6 +15,7 @@ import {
   ModifyTransferPwdInputChangedEvent,
   type ModifyTransferPwdDeps,
 } from './modify_transfer_pwd_bloc';
+import { expectNoCaptchaAfterClose } from '@tests/kits/captcha_kit';
 
 type Repo = NonNullable<ModifyTransferPwdDeps['mineRepository']>;
 const kind = (s: CountDownState) => s.constructor.name;
@@ -191,15 +192,8 @@ describe('ModifyTransferPwdBloc', () => {
     });
 
     it('a captcha asked for after the page was left is not shown', async () => {
-      let answer!: (v: boolean) => void;
-      sendCode.mockReturnValueOnce(new Promise((r) => (answer = r)));
       await settle();
-      countDown.add(new CountDownClicked(countDown.state.duration));
-      await vi.waitFor(() => expect(sendCode).toHaveBeenCalledTimes(1));
-      await bloc.close();
-      answer(false);
-      await settle();
-      expect(captchaDriver.shownCount()).toBe(0);
+      await expectNoCaptchaAfterClose({ sendCode, countDown, close: () => bloc.close(), settle });
     });
 
     it('a captcha passed after the page was left sends nothing', async () => {
