@@ -17,11 +17,13 @@ import {
   androidBridge,
   buildEnv,
   CPU_SLOWDOWN,
+  cpuProfiled,
   median,
   phonePage,
   ratio,
   serve,
   tempDir,
+  traced,
   viteBuild,
 } from './bench/lib.mjs';
 import { deferredIn } from './bench/first_load.mjs';
@@ -231,29 +233,25 @@ function firstScreenSaid(page, timeout = 30_000) {
   });
 }
 
-/** BENCH_TRACE=dir: a Chromium trace of each run (open in the browser's performance panel). */
-async function startTrace(page) {
+const START_TRACE = [
+  'devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+];
+
+/**
+ * BENCH_TRACE=dir: `start` under a Chromium trace and a CPU profile, written as `<kind>.json`
+ * and `<kind>.cpuprofile` there (the trace opens in the browser's performance panel).
+ */
+async function maybeTraced(page, kind, start) {
+  const dir = process.env.BENCH_TRACE;
+  if (!dir) return start();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,v8.execute,blink.user_timing,disabled-by-default-devtools.timeline,loading',
-    transferMode: 'ReportEvents',
-  });
-  return {
-    stop: async (file) => {
-      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
-      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-      await cdp.send('Tracing.end');
-      await done;
-      writeFileSync(file, JSON.stringify({ traceEvents: events }));
-    },
-  };
+  const { result, profile } = await cpuProfiled(cdp, () => traced(cdp, join(dir, `${kind}.json`), START_TRACE, start));
+  writeFileSync(join(dir, `${kind}.cpuprofile`), JSON.stringify(profile));
+  return result;
 }
 
 async function measure({ dir, kind, phone = false, prefs = {} }) {
@@ -275,13 +273,13 @@ async function measure({ dir, kind, phone = false, prefs = {} }) {
       page.on('requestfailed', (q) => console.log('failed:', q.url(), q.failure()?.errorText));
     }
     const said = firstScreenSaid(page);
-    const trace = process.env.BENCH_TRACE && (await startTrace(page));
-    await page.goto(server.url + '/', { waitUntil: 'commit' });
-    await said.catch(async (e) => {
-      if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
-      throw e;
+    await maybeTraced(page, kind, async () => {
+      await page.goto(server.url + '/', { waitUntil: 'commit' });
+      await said.catch(async (e) => {
+        if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${kind}-timeout.png` });
+        throw e;
+      });
     });
-    if (trace) await trace.stop(`${process.env.BENCH_TRACE}/${kind}.json`);
     return await page.evaluate(() => {
       const js = performance
         .getEntriesByType('resource')

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import {
   baselineBuild,
   CPU_SLOWDOWN,
+  cpuProfiled,
   fling,
   flingFigures,
   FLING_PX_PER_FRAME,
@@ -22,6 +23,7 @@ import {
   phonePage,
   reportFling,
   serve,
+  traced,
   viteBuild,
 } from './bench/lib.mjs';
 
@@ -119,31 +121,15 @@ async function openPlain(dir) {
   };
 }
 
-/** A Chromium trace of what runs while `run` does (open it in the browser's performance panel). */
-async function traced(cdp, file, run) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'blink.user_timing',
-      'v8',
-      'v8.execute',
-      'disabled-by-default-v8.gc',
-    ].join(','),
-    transferMode: 'ReportEvents',
-  });
-  const result = await run();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-  return result;
-}
+const FLING_TRACE = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.gc',
+];
 
 /** One fling from the top at 4×, after the list has settled at the top at full speed. */
 async function flingOnce({ page, cdp, fresh }, { traceFile, profile } = {}) {
@@ -155,7 +141,7 @@ async function flingOnce({ page, cdp, fresh }, { traceFile, profile } = {}) {
   const flung = async () => flingFigures(await page.evaluate(fling, [FLING_PX_PER_FRAME, MAX_FRAMES]));
   const go = profile ? () => profiled(cdp, flung) : flung;
   try {
-    return traceFile ? await traced(cdp, traceFile, go) : await go();
+    return traceFile ? await traced(cdp, traceFile, FLING_TRACE, go) : await go();
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -163,11 +149,7 @@ async function flingOnce({ page, cdp, fresh }, { traceFile, profile } = {}) {
 
 /** BENCH_PROFILE: the functions the fling spent the most time in, by self time. */
 async function profiled(cdp, run) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
+  const { result, profile } = await cpuProfiled(cdp, run);
   if (process.env.BENCH_TRACE) {
     mkdirSync(process.env.BENCH_TRACE, { recursive: true });
     writeFileSync(join(process.env.BENCH_TRACE, 'fling-0.cpuprofile'), JSON.stringify(profile));

@@ -6,22 +6,14 @@
 // collection, style, layout, paint, image decoding, and so on. Prints the mean per frame of
 // each kind over the long frames and over the others, and the worst frames one by one.
 import { readFileSync } from 'node:fs';
+import { mainThreadEvents } from './lib.mjs';
 
 const [file, longArg, worstArg] = process.argv.slice(2);
 const LONG = Number(longArg ?? 50);
 const WORST = Number(worstArg ?? 12);
 const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
 
-const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name]));
-const count = new Map();
-for (const e of events) {
-  const k = `${e.pid}:${e.tid}`;
-  if (names.get(k) === 'CrRendererMain' && e.ph === 'X') count.set(k, (count.get(k) ?? 0) + 1);
-}
-const main = [...count].sort((a, b) => b[1] - a[1])[0][0];
-const onMain = events
-  .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined)
-  .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+const onMain = mainThreadEvents(events);
 
 /** The kind an event's own time counts as; script by the task (`entry`) that ran it. */
 function kind(e, entry) {

@@ -2,9 +2,9 @@
 // and Debian's Chromium at 375 × 812 with the CPU slowed down.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -210,4 +210,46 @@ export function reportFling(title, app, base, maxNodes = 1500) {
   );
   console.log(`  DOM nodes         : app ${app.nodes}; plain list ${base.nodes} (goal < ${maxNodes})`);
   return app.long <= allowed && app.nodes < maxNodes;
+}
+
+/** Records a Chromium trace of the given categories while `run` runs; writes it to `file`. */
+export async function traced(cdp, file, categories, run) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
+  try {
+    return await run();
+  } finally {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  }
+}
+
+/** A sampled CPU profile of what runs while `run` runs: `{ result, profile }`. */
+export async function cpuProfiled(cdp, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  return { result, profile };
+}
+
+/** The page's main thread in a trace's events: its complete events, in order of start. */
+export function mainThreadEvents(events) {
+  const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name]));
+  const count = new Map();
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (names.get(k) === 'CrRendererMain' && e.ph === 'X') count.set(k, (count.get(k) ?? 0) + 1);
+  }
+  const main = [...count].sort((a, b) => b[1] - a[1])[0][0];
+  return events
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 }

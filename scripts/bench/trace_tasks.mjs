@@ -1,19 +1,11 @@
 // The main thread's tasks of a trace written by BENCH_TRACE, in order, with what ran inside:
 //   node scripts/bench/trace_tasks.mjs <trace.json> [min task ms = 2]
 import { readFileSync } from 'node:fs';
+import { mainThreadEvents } from './lib.mjs';
 
 const { traceEvents: events } = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 const minMs = Number(process.argv[3] ?? 2);
-const threads = new Set(
-  events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-);
-const counts = new Map();
-for (const e of events) {
-  const k = `${e.pid}:${e.tid}`;
-  if (threads.has(k)) counts.set(k, (counts.get(k) ?? 0) + 1);
-}
-const main = [...counts].sort((a, b) => b[1] - a[1])[0][0];
-const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X');
+const onMain = mainThreadEvents(events);
 const t0 = Math.min(...onMain.filter((e) => e.ts > 0).map((e) => e.ts));
 const shown = new Set([
   'EvaluateScript',
