@@ -181,7 +181,8 @@ test.describe('from the splash to the first page', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await openApp(page, c.stored);
-      await expect(page.getByText(c.ready, { exact: true }).first()).toBeVisible();
+      // At 4× the sandbox's start takes about 5 s beside the other tests; the frames are what count.
+      await expect(page.getByText(c.ready, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
       const seen = await page.evaluate(() => {
         const w = window as unknown as { __noLogo: number; __logoFrames: number };
         return { __noLogo: w.__noLogo, __logoFrames: w.__logoFrames };
